@@ -1,0 +1,444 @@
+/**
+ * JSON with the decoding rules every reply record follows. The parser keeps whether a number was
+ * written as an integer or with a fraction/exponent (1 versus 1.0), which JSON.parse forgets and the
+ * feature switches depend on.
+ */
+
+/** A number written with a fraction or exponent whose value is whole (1.0, 2e3). */
+export class JsonDouble {
+  constructor(readonly value: number) {}
+  toString(): string {
+    return doubleText(this.value);
+  }
+}
+
+export type JsonValue = null | boolean | number | string | JsonDouble | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export class JsonSyntaxError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "JsonSyntaxError";
+  }
+}
+
+/** A reply that breaks a decoding rule; names the record and the key. */
+export class DecodeError extends Error {
+  constructor(
+    readonly record: string,
+    readonly key: string | null,
+    detail: string,
+  ) {
+    super(key === null ? `${record}: ${detail}` : `${record}.${key}: ${detail}`);
+    this.name = "DecodeError";
+  }
+}
+
+export function parseJson(text: string): JsonValue {
+  let i = 0;
+  const n = text.length;
+  const fail = (what: string): never => {
+    throw new JsonSyntaxError(`${what} at position ${i}`);
+  };
+  const ws = () => {
+    while (i < n) {
+      const c = text.charCodeAt(i);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) i++;
+      else break;
+    }
+  };
+  const str = (): string => {
+    i++; // opening quote
+    let out = "";
+    let start = i;
+    while (i < n) {
+      const c = text.charCodeAt(i);
+      if (c === 0x22) {
+        out += text.slice(start, i);
+        i++;
+        return out;
+      }
+      if (c === 0x5c) {
+        out += text.slice(start, i);
+        const e = text[i + 1];
+        i += 2;
+        switch (e) {
+          case '"':
+            out += '"';
+            break;
+          case "\\":
+            out += "\\";
+            break;
+          case "/":
+            out += "/";
+            break;
+          case "b":
+            out += "\b";
+            break;
+          case "f":
+            out += "\f";
+            break;
+          case "n":
+            out += "\n";
+            break;
+          case "r":
+            out += "\r";
+            break;
+          case "t":
+            out += "\t";
+            break;
+          case "u": {
+            const hex = text.slice(i, i + 4);
+            if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail("bad unicode escape");
+            out += String.fromCharCode(Number.parseInt(hex, 16));
+            i += 4;
+            break;
+          }
+          default:
+            fail("bad escape");
+        }
+        start = i;
+        continue;
+      }
+      if (c < 0x20) fail("control character in string");
+      i++;
+    }
+    return fail("unterminated string");
+  };
+  const num = (): number | JsonDouble => {
+    const m = /^-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(i, i + 400));
+    if (!m) return fail("bad number");
+    i += m[0].length;
+    const v = Number(m[0]);
+    if (m[1] === undefined && m[2] === undefined) return v;
+    return Number.isInteger(v) ? new JsonDouble(v) : v;
+  };
+  const value = (depth: number): JsonValue => {
+    if (depth > 512) fail("nesting too deep");
+    ws();
+    const c = text[i];
+    if (c === "{") {
+      i++;
+      const obj: JsonObject = Object.create(null);
+      ws();
+      if (text[i] === "}") {
+        i++;
+        return obj;
+      }
+      for (;;) {
+        ws();
+        if (text[i] !== '"') fail("expected key");
+        const k = str();
+        ws();
+        if (text[i] !== ":") fail("expected ':'");
+        i++;
+        obj[k] = value(depth + 1);
+        ws();
+        if (text[i] === ",") {
+          i++;
+          continue;
+        }
+        if (text[i] === "}") {
+          i++;
+          return obj;
+        }
+        fail("expected ',' or '}'");
+      }
+    }
+    if (c === "[") {
+      i++;
+      const arr: JsonValue[] = [];
+      ws();
+      if (text[i] === "]") {
+        i++;
+        return arr;
+      }
+      for (;;) {
+        arr.push(value(depth + 1));
+        ws();
+        if (text[i] === ",") {
+          i++;
+          continue;
+        }
+        if (text[i] === "]") {
+          i++;
+          return arr;
+        }
+        fail("expected ',' or ']'");
+      }
+    }
+    if (c === '"') return str();
+    if (c === "-" || (c !== undefined && c >= "0" && c <= "9")) return num();
+    if (text.startsWith("true", i)) {
+      i += 4;
+      return true;
+    }
+    if (text.startsWith("false", i)) {
+      i += 5;
+      return false;
+    }
+    if (text.startsWith("null", i)) {
+      i += 4;
+      return null;
+    }
+    return fail(i >= n ? "unexpected end" : "unexpected character");
+  };
+  const v = value(0);
+  ws();
+  if (i < n) fail("trailing characters");
+  return v;
+}
+
+function doubleText(v: number): string {
+  if (!Number.isFinite(v)) return String(v);
+  const s = String(v);
+  return Number.isInteger(v) && !/[eE]/.test(s) ? `${s}.0` : s;
+}
+
+/** JSON text of a value; a JsonDouble keeps its decimal point (1.0). */
+export function stringifyJson(v: JsonValue | undefined): string {
+  if (v === undefined || v === null) return "null";
+  if (v instanceof JsonDouble) return doubleText(v.value);
+  if (typeof v === "number") {
+    if (!Number.isFinite(v)) return "null";
+    return String(v);
+  }
+  if (typeof v === "string" || typeof v === "boolean") return JSON.stringify(v);
+  if (Array.isArray(v)) return `[${v.map((e) => stringifyJson(e)).join(",")}]`;
+  const parts: string[] = [];
+  for (const k of Object.keys(v)) {
+    const e = v[k];
+    if (e === undefined) continue;
+    parts.push(`${JSON.stringify(k)}:${stringifyJson(e)}`);
+  }
+  return `{${parts.join(",")}}`;
+}
+
+/**
+ * The text form of a JSON value: a text is itself, an integer its digits ("1"), a number written
+ * with a fraction keeps it ("1.0"), booleans "true"/"false", null "null".
+ */
+export function textForm(v: JsonValue | undefined): string {
+  if (v === undefined || v === null) return "null";
+  if (typeof v === "string") return v;
+  if (v instanceof JsonDouble) return doubleText(v.value);
+  if (typeof v === "number") return Number.isInteger(v) ? String(v) : doubleText(v);
+  if (typeof v === "boolean") return v ? "true" : "false";
+  return stringifyJson(v);
+}
+
+/** A number as a decimal text form: 4 gives "4.0", 4.25 "4.25". */
+export function doubleToText(v: number): string {
+  return doubleText(v);
+}
+
+export function isJsonObject(v: JsonValue | undefined): v is JsonObject {
+  return typeof v === "object" && v !== null && !Array.isArray(v) && !(v instanceof JsonDouble);
+}
+
+function kindOf(v: JsonValue | undefined): string {
+  if (v === undefined) return "absent";
+  if (v === null) return "null";
+  if (v instanceof JsonDouble) return "a decimal number";
+  if (Array.isArray(v)) return "a list";
+  if (typeof v === "object") return "an object";
+  if (typeof v === "number") return Number.isInteger(v) ? "an integer" : "a decimal number";
+  return `a ${typeof v}`;
+}
+
+const DATE_RE =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
+
+/** Parses an ISO 8601 date or date-time (also "2024-01-02 10:20:30"); null when it does not parse. */
+export function parseIsoDate(text: string): Date | null {
+  const m = DATE_RE.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = "0", mi = "0", s = "0", frac = "", zone] = m;
+  const ms = Math.round(Number(`0.${frac || "0"}`) * 1000);
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  if (Number(mo) < 1 || Number(mo) > 12 || Number(d) < 1 || Number(d) > 31) return null;
+  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null;
+  let date: Date;
+  if (zone) {
+    let t = Date.UTC(...parts);
+    if (zone.toUpperCase() !== "Z") {
+      const sign = zone[0] === "-" ? -1 : 1;
+      const digits = zone.slice(1).replace(":", "");
+      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || "0");
+      t -= sign * offset * 60_000;
+    }
+    date = new Date(t);
+  } else {
+    date = new Date(...parts);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** Decodes a body text that must be a JSON object. */
+export function decodeObjectText(text: string, record: string): JsonObject {
+  const v = parseBody(text, record);
+  if (!isJsonObject(v)) throw new DecodeError(record, null, `expected an object, got ${kindOf(v)}`);
+  return v;
+}
+
+/** Decodes a body text that must be a JSON list. */
+export function decodeListText(text: string, record: string): JsonValue[] {
+  const v = parseBody(text, record);
+  if (!Array.isArray(v)) throw new DecodeError(record, null, `expected a list, got ${kindOf(v)}`);
+  return v;
+}
+
+function parseBody(text: string, record: string): JsonValue {
+  try {
+    return parseJson(text);
+  } catch (e) {
+    throw new DecodeError(record, null, `reply is not JSON (${(e as Error).message})`);
+  }
+}
+
+/** Decodes each element of a list, which must be an object. */
+export function decodeEach<T>(list: JsonValue[], record: string, fromJson: (o: JsonObject) => T): T[] {
+  return list.map((e, idx) => {
+    if (!isJsonObject(e)) throw new DecodeError(record, `[${idx}]`, `expected an object, got ${kindOf(e)}`);
+    return fromJson(e);
+  });
+}
+
+/** Reads the keys of one JSON object by the decoding rules, naming the record in every failure. */
+export class JsonReader {
+  constructor(
+    readonly json: JsonObject,
+    readonly record: string,
+  ) {}
+
+  static of(json: JsonValue | undefined, record: string): JsonReader {
+    if (!isJsonObject(json)) throw new DecodeError(record, null, `expected an object, got ${kindOf(json)}`);
+    return new JsonReader(json, record);
+  }
+
+  has(key: string): boolean {
+    return Object.hasOwn(this.json, key);
+  }
+
+  private bad(key: string, expected: string): never {
+    throw new DecodeError(this.record, key, `expected ${expected}, got ${kindOf(this.json[key])}`);
+  }
+
+  /** A text or nothing. */
+  text(key: string): string | null {
+    const v = this.json[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v !== "string") this.bad(key, "a text or null");
+    return v;
+  }
+
+  /** A text that must be there. */
+  requiredText(key: string): string {
+    const v = this.json[key];
+    if (typeof v !== "string") this.bad(key, "a text");
+    return v;
+  }
+
+  /** An integer or nothing. */
+  int(key: string): number | null {
+    const v = this.json[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v !== "number" || !Number.isInteger(v)) this.bad(key, "an integer or null");
+    return v;
+  }
+
+  requiredInt(key: string): number {
+    const v = this.json[key];
+    if (typeof v !== "number" || !Number.isInteger(v)) this.bad(key, "an integer");
+    return v;
+  }
+
+  /** Any number (integer or decimal) or nothing. */
+  num(key: string): number | null {
+    const v = this.json[key];
+    if (v === undefined || v === null) return null;
+    if (v instanceof JsonDouble) return v.value;
+    if (typeof v !== "number") this.bad(key, "a number or null");
+    return v;
+  }
+
+  /** A boolean or nothing. */
+  bool(key: string): boolean | null {
+    const v = this.json[key];
+    if (v === undefined || v === null) return null;
+    if (typeof v !== "boolean") this.bad(key, "a boolean or null");
+    return v;
+  }
+
+  /** Any value, taken as it arrives (undefined when absent). */
+  any(key: string): JsonValue | undefined {
+    return this.json[key];
+  }
+
+  /** An ISO 8601 text or nothing, parsed. */
+  date(key: string): Date | null {
+    const t = this.text(key);
+    if (t === null) return null;
+    const d = parseIsoDate(t);
+    if (!d) throw new DecodeError(this.record, key, `"${t}" is not an ISO 8601 date`);
+    return d;
+  }
+
+  requiredDate(key: string): Date {
+    const d = this.date(key);
+    if (d === null) this.bad(key, "an ISO 8601 date text");
+    return d;
+  }
+
+  /** A nested record that must be there. */
+  obj<T>(key: string, fromJson: (o: JsonObject) => T): T {
+    const v = this.json[key];
+    if (!isJsonObject(v)) this.bad(key, "an object");
+    return fromJson(v);
+  }
+
+  /** A nested record or nothing. */
+  optObj<T>(key: string, fromJson: (o: JsonObject) => T): T | null {
+    const v = this.json[key];
+    if (v === undefined || v === null) return null;
+    if (!isJsonObject(v)) this.bad(key, "an object or null");
+    return fromJson(v);
+  }
+
+  /** A list of records that must be there. */
+  list<T>(key: string, fromJson: (o: JsonObject) => T): T[] {
+    const v = this.json[key];
+    if (!Array.isArray(v)) this.bad(key, "a list");
+    return decodeEach(v, `${this.record}.${key}`, fromJson);
+  }
+
+  /** A list of records where absent or null means empty. */
+  optList<T>(key: string, fromJson: (o: JsonObject) => T): T[] {
+    const v = this.json[key];
+    if (v === undefined || v === null) return [];
+    if (!Array.isArray(v)) this.bad(key, "a list or null");
+    return decodeEach(v, `${this.record}.${key}`, fromJson);
+  }
+
+  /** A list of texts that must be there. */
+  textList(key: string): string[] {
+    const v = this.json[key];
+    if (!Array.isArray(v) || v.some((e) => typeof e !== "string")) this.bad(key, "a list of texts");
+    return v as string[];
+  }
+}
+
+/** Writes a date back as an ISO 8601 text. */
+export function dateToJson(d: Date | null): string | null {
+  return d === null ? null : d.toISOString();
+}
+
+/** Message of a write reply: a text, or a list of texts joined. */
+export function messageText(message: JsonValue | undefined, separator = "\n"): string {
+  if (message === undefined || message === null) return "";
+  if (typeof message === "string") return message;
+  if (Array.isArray(message)) return message.map((m) => (typeof m === "string" ? m : textForm(m))).join(separator);
+  return textForm(message);
+}

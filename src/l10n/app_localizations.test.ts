@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { app_mobile_language } from "../helpers/shared_value_helper";
+import { appAr } from "./app_ar";
+import { appEn } from "./app_en";
+import { getLocal, isSupportedLanguage, lookupAppLocalizations } from "./app_localizations";
+
+describe("text tables", () => {
+  afterEach(() => app_mobile_language.reset());
+
+  it("Arabic has every English entry, each a non-empty text", () => {
+    expect(Object.keys(appAr).sort()).toEqual(Object.keys(appEn).sort());
+    for (const [k, v] of Object.entries(appAr)) expect(v.trim(), k).not.toBe("");
+  });
+
+  it.each([
+    ["en", true],
+    ["ar", true],
+    ["AR", true],
+    ["ar_SA", true],
+    ["fr", false],
+    ["", false],
+  ])("code %j supported: %s", (code, ok) => {
+    expect(isSupportedLanguage(code)).toBe(ok);
+  });
+
+  it("refuses a code without a table, naming it", () => {
+    expect(() => lookupAppLocalizations("fr")).toThrow(/"fr"/);
+  });
+
+  it("follows the interface language and falls back to English for an unknown one", () => {
+    app_mobile_language.value = "ar";
+    expect(getLocal().try_again).toBe(appAr.try_again);
+    app_mobile_language.value = "bn";
+    expect(getLocal().try_again).toBe(appEn.try_again);
+  });
+});

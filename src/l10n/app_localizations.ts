@@ -1,0 +1,48 @@
+import { app_mobile_language } from "../helpers/shared_value_helper";
+import { appAr } from "./app_ar";
+import { appEn } from "./app_en";
+
+export type AppLocalizations = { readonly [K in keyof typeof appEn]: string };
+
+export const AppLocalizationsEn: AppLocalizations = appEn;
+export const AppLocalizationsAr: AppLocalizations = appAr;
+
+/** Language codes that have a text table. */
+export function isSupportedLanguage(code: string): boolean {
+  const c = normaliseCode(code);
+  return c === "en" || c === "ar";
+}
+
+function normaliseCode(code: string): string {
+  // Deprecated codes the platforms still report.
+  const lower = code.toLowerCase().split(/[-_]/)[0] ?? "";
+  return ({ iw: "he", in: "id", ji: "yi" } as Record<string, string>)[lower] ?? lower;
+}
+
+/** The table of a supported code; any other code is refused. */
+export function lookupAppLocalizations(code: string): AppLocalizations {
+  switch (normaliseCode(code)) {
+    case "ar":
+      return AppLocalizationsAr;
+    case "en":
+      return AppLocalizationsEn;
+  }
+  throw new Error(`No text table for the locale "${code}"`);
+}
+
+/**
+ * The texts of the current interface language. A language the back end offers without a table of
+ * ours falls back to English instead of leaving the app without texts.
+ */
+export function getLocal(_context?: unknown): AppLocalizations {
+  const code = app_mobile_language.value;
+  return isSupportedLanguage(code) ? lookupAppLocalizations(code) : AppLocalizationsEn;
+}
+
+/** Holds a screen context and gives its table. */
+export class LangText {
+  constructor(readonly context?: unknown) {}
+  getLocal(): AppLocalizations {
+    return getLocal(this.context);
+  }
+}

@@ -1,0 +1,67 @@
+import { platformSlot } from "./runtime";
+
+export type HttpHeaders = [name: string, value: string][];
+
+export interface HttpRequest {
+  method: "GET" | "POST";
+  url: string;
+  /** In the order they are meant to be sent. */
+  headers: HttpHeaders;
+  /** A text body, or multipart form data. */
+  body?: string | FormData;
+}
+
+export interface HttpResponse {
+  statusCode: number;
+  body: string;
+}
+
+/** Sends a request; never fails on a status code, fails on a transport error. */
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export class TransportError extends Error {
+  constructor(message: string, cause?: unknown) {
+    super(message, { cause });
+    this.name = "TransportError";
+  }
+}
+
+export class FetchHttpClient implements HttpClient {
+  constructor(private readonly fetchFn: typeof fetch = (...a) => fetch(...a)) {}
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    let res: Response;
+    try {
+      res = await this.fetchFn(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.method === "POST" ? request.body : undefined,
+      });
+    } catch (e) {
+      throw new TransportError(`Could not reach ${new URL(request.url).host}`, e);
+    }
+    let body: string;
+    try {
+      body = await res.text();
+    } catch (e) {
+      throw new TransportError("The connection broke while reading the reply", e);
+    }
+    return { statusCode: res.status, body };
+  }
+}
+
+/** Keeps every request as it was handed over (headers in their order), then passes it on. */
+export class RecordingHttpClient implements HttpClient {
+  readonly requests: HttpRequest[] = [];
+  constructor(private readonly inner: HttpClient) {}
+  send(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push({ ...request, headers: [...request.headers] });
+    return this.inner.send(request);
+  }
+}
+
+const slot = platformSlot<HttpClient>(() => new FetchHttpClient());
+export const httpClient = slot.get;
+export const setHttpClient = slot.set;
