@@ -63,7 +63,11 @@ const NOT_MAINTAINED = [/^\/seller\/file\/upload/, /^\/seller\/shop-verify-info-
 export function createBackend(options: { systemKey?: string } = {}): Backend {
   const store = new Store();
   const log: LoggedRequest[] = [];
-  const controls: Controls = { maintenance: { on: false, message: "We are under maintenance" }, overrides: [], latencyMs: 0 };
+  const controls: Controls = {
+    maintenance: { on: false, message: "We are under maintenance" },
+    overrides: [],
+    latencyMs: 0,
+  };
   const api = new Hono<Env>();
   api.use("*", async (c, next) => {
     c.set("store", store);

@@ -13,7 +13,10 @@ export async function handleControl(backend: Backend, action: string, request: R
       backend.log.length = 0;
       return Response.json({ ok: true });
     case "maintenance":
-      backend.controls.maintenance = { on: Boolean(body.on), message: body.message ?? "We are under maintenance" };
+      backend.controls.maintenance = {
+        on: Boolean(body.on),
+        message: body.message ?? "We are under maintenance",
+      };
       return Response.json({ ok: true });
     case "override":
       backend.controls.overrides.unshift(body as Override);

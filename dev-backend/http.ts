@@ -59,7 +59,11 @@ export function paged<T>(c: Ctx, rows: T[], path: string, perPage = 10) {
       last_page: lastPage,
       links: [
         { url: page > 1 ? pageUrl(page - 1) : null, label: "&laquo; Previous", active: false },
-        ...Array.from({ length: lastPage }, (_, i) => ({ url: pageUrl(i + 1), label: String(i + 1), active: i + 1 === page })),
+        ...Array.from({ length: lastPage }, (_, i) => ({
+          url: pageUrl(i + 1),
+          label: String(i + 1),
+          active: i + 1 === page,
+        })),
         { url: page < lastPage ? pageUrl(page + 1) : null, label: "Next &raquo;", active: false },
       ],
       path: base,

@@ -30,7 +30,9 @@ const TYPES: Record<string, string> = {
   ".webmanifest": "application/manifest+json",
 };
 
-export function startServer(options: ServerOptions = {}): Promise<{ server: Server; url: string; backends: Map<string, Backend> }> {
+export function startServer(
+  options: ServerOptions = {},
+): Promise<{ server: Server; url: string; backends: Map<string, Backend> }> {
   const backends = new Map<string, Backend>();
   const backendFor = (id: string) => {
     let b = backends.get(id);

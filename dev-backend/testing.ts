@@ -1,7 +1,12 @@
 import { configureApiBase } from "../src/app_config";
 import { installRecordingServices, type RecordingServices } from "../src/helpers/recording_services";
 import { resetAllPersistedValues } from "../src/helpers/shared_value_helper";
-import { type HttpClient, type HttpRequest, RecordingHttpClient, setHttpClient } from "../src/platform/http_client";
+import {
+  type HttpClient,
+  type HttpRequest,
+  RecordingHttpClient,
+  setHttpClient,
+} from "../src/platform/http_client";
 import { MemoryKeyValueStore, setKeyValueStore } from "../src/platform/key_value_store";
 import { setProtectedStorage } from "../src/platform/protected_storage";
 import { type Backend, createBackend } from "./app";

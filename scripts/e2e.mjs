@@ -1,12 +1,20 @@
-// npm run e2e: the seller journeys in Chromium against the built app and the fake back end.
+// npm run e2e: the seller journeys in Chromium against a build of the app and the fake back end.
+// The build takes its API base relative to the page ("api/v2"), so each test's page under
+// /t/<id>/ talks to a back-end store of its own.
 import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { ensureChromium } from "./ensure_chromium.mjs";
 
 const chromium = ensureChromium();
 const env = { ...process.env, CHROME_PATH: chromium };
-if (!existsSync("dist/index.html") || process.env.E2E_REBUILD !== "0") {
-  const b = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit", env });
+if (process.env.E2E_SKIP_BUILD !== "1") {
+  const b = spawnSync(
+    "npx",
+    ["vite", "build", "--outDir", "dist-e2e", "--emptyOutDir", "--logLevel", "warn"],
+    {
+      stdio: "inherit",
+      env: { ...env, VITE_API_BASE: "api/v2" },
+    },
+  );
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
 const r = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], { stdio: "inherit", env });

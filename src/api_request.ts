@@ -1,4 +1,4 @@
-import { apiOrigin, AppConfig } from "./app_config";
+import { AppConfig, apiOrigin } from "./app_config";
 import { app_language } from "./helpers/shared_value_helper";
 import { VELApiResponse } from "./middlewares/maintenance_middleware";
 import { type HttpHeaders, type HttpResponse, httpClient } from "./platform/http_client";

@@ -22,7 +22,12 @@ export interface FakeAddon {
   updated_at: string;
 }
 
-const addon = (id: number, name: string, unique_identifier: string, activated: string | number): FakeAddon => ({
+const addon = (
+  id: number,
+  name: string,
+  unique_identifier: string,
+  activated: string | number,
+): FakeAddon => ({
   id,
   name,
   unique_identifier,
@@ -60,7 +65,10 @@ export function registerSettings(api: Hono<Env>) {
     const keys = typeof body?.keys === "string" ? body.keys.split(",") : [];
     const rows = settingsSection(c.get("store")).settings.filter((s) => keys.includes(s.type));
     const text = `[${rows
-      .map((s) => `{"id":${s.id},"type":${JSON.stringify(s.type)},"value":${s.valueJson},"lang":${JSON.stringify(s.lang)}}`)
+      .map(
+        (s) =>
+          `{"id":${s.id},"type":${JSON.stringify(s.type)},"value":${s.valueJson},"lang":${JSON.stringify(s.lang)}}`,
+      )
       .join(",")}]`;
     return c.body(text, 200, { "Content-Type": "application/json" });
   });

@@ -8,11 +8,7 @@ export interface ScreenRef<P extends object = any> {
   name: string;
 }
 
-export function screen<P extends object>(
-  name: string,
-  component: ComponentType<P>,
-  props: P,
-): ScreenRef<P> {
+export function screen<P extends object>(name: string, component: ComponentType<P>, props: P): ScreenRef<P> {
   return { name, component, props };
 }
 

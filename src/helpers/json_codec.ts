@@ -439,6 +439,7 @@ export function dateToJson(d: Date | null): string | null {
 export function messageText(message: JsonValue | undefined, separator = "\n"): string {
   if (message === undefined || message === null) return "";
   if (typeof message === "string") return message;
-  if (Array.isArray(message)) return message.map((m) => (typeof m === "string" ? m : textForm(m))).join(separator);
+  if (Array.isArray(message))
+    return message.map((m) => (typeof m === "string" ? m : textForm(m))).join(separator);
   return textForm(message);
 }

@@ -1,7 +1,7 @@
-import { parseJson, stringifyJson } from "./json_codec";
 import { keyValueStore } from "../platform/key_value_store";
 import { protectedStorage } from "../platform/protected_storage";
 import { debugLog } from "../platform/runtime";
+import { parseJson, stringifyJson } from "./json_codec";
 
 export type PersistedKind = "text" | "int" | "bool";
 

@@ -1,5 +1,5 @@
-import { isJsonObject, parseJson } from "../helpers/json_codec";
 import { services } from "../helpers/global_services";
+import { isJsonObject, parseJson } from "../helpers/json_codec";
 import type { HttpResponse } from "../platform/http_client";
 import { MaintenanceOverlay } from "./maintenance_overlay";
 import { Middleware } from "./middleware";

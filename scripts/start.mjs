@@ -1,0 +1,23 @@
+// npm start: the fake marketplace back end and the app's dev server, together.
+import { spawn } from "node:child_process";
+
+const backendPort = process.env.BACKEND_PORT ?? "8787";
+const apiBase = process.env.VITE_API_BASE ?? `http://127.0.0.1:${backendPort}/api/v2`;
+const children = [];
+
+function run(cmd, args, env = {}) {
+  const child = spawn(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  child.on("exit", (code) => {
+    for (const c of children) if (c !== child) c.kill();
+    process.exit(code ?? 0);
+  });
+  children.push(child);
+}
+
+run("npx", ["tsx", "dev-backend/server.ts", "--port", backendPort]);
+run("npx", ["vite", "--host", "127.0.0.1"], { VITE_API_BASE: apiBase });
+console.log(`App: http://127.0.0.1:5173/  (API base ${apiBase})`);
+for (const sig of ["SIGINT", "SIGTERM"])
+  process.on(sig, () => {
+    for (const c of children) c.kill(sig);
+  });

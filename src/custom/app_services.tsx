@@ -1,0 +1,277 @@
+import type { AnimationBuilder } from "@ionic/core";
+import { IonApp, IonNav, setupIonicReact } from "@ionic/react";
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { runBackHandlers } from "../helpers/back_button";
+import {
+  type DialogHandle,
+  type DialogOptions,
+  type GlobalServices,
+  installServices,
+  type PushOptions,
+  type ScreenRef,
+  type ToastRequest,
+} from "../helpers/global_services";
+import { useLocaleVersion } from "../providers/locale_provider";
+import { ToastHostView } from "./toast_host";
+
+interface NavEntry {
+  id: number;
+  screen: ScreenRef;
+  resolve: (result: unknown) => void;
+}
+
+interface OpenDialog {
+  id: number;
+  options: DialogOptions;
+  handle: DialogHandle<unknown>;
+  render: (h: DialogHandle<unknown>) => ReactNode;
+}
+
+/** Page transitions by name; the kit registers its slide-in here. */
+export const transitions: Partial<Record<NonNullable<PushOptions["transition"]>, AnimationBuilder>> = {};
+
+/** The browser and phone implementation: Ionic's navigation stack plus our own dialog, toast and overlay hosts. */
+export class IonicServices implements GlobalServices {
+  private nav: HTMLIonNavElement | null = null;
+  private navWaiters: ((nav: HTMLIonNavElement) => void)[] = [];
+  private nextId = 1;
+  readonly entries: NavEntry[] = [];
+  dialogs: OpenDialog[] = [];
+  toast: { request: ToastRequest; id: number } | null = null;
+  private toastTimer: ReturnType<typeof setTimeout> | null = null;
+  overlays: { id: string; render: () => ReactNode }[] = [];
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(home: ScreenRef) {
+    this.entries.push({ id: this.nextId++, screen: home, resolve: () => {} });
+  }
+
+  get homeEntry(): NavEntry {
+    return this.entries[0]!;
+  }
+
+  attachNav(nav: HTMLIonNavElement | null) {
+    this.nav = nav;
+    if (nav) for (const w of this.navWaiters.splice(0)) w(nav);
+  }
+
+  private navReady(): Promise<HTMLIonNavElement> {
+    if (this.nav) return Promise.resolve(this.nav);
+    return new Promise((ok) => this.navWaiters.push(ok));
+  }
+
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  getVersion = () => this.version;
+  private changed() {
+    this.version++;
+    for (const l of this.listeners) l();
+  }
+
+  get stackNames(): string[] {
+    return this.entries.map((e) => e.screen.name);
+  }
+
+  async push<R>(target: ScreenRef, options: PushOptions = {}): Promise<R | undefined> {
+    const entry: NavEntry = { id: this.nextId++, screen: target, resolve: () => {} };
+    const result = new Promise<R | undefined>((ok) => {
+      entry.resolve = ok as (r: unknown) => void;
+    });
+    this.entries.push(entry);
+    const nav = await this.navReady();
+    const transition = options.transition ?? "default";
+    await nav.push(
+      ScreenHost,
+      { entry },
+      {
+        animated: transition !== "none",
+        animationBuilder: transitions[transition],
+      },
+    );
+    return result;
+  }
+
+  async replaceAll(target: ScreenRef): Promise<void> {
+    const entry: NavEntry = { id: this.nextId++, screen: target, resolve: () => {} };
+    const old = this.entries.splice(0, this.entries.length, entry);
+    const nav = await this.navReady();
+    await nav.setRoot(ScreenHost, { entry }, { animated: false });
+    for (const e of old) e.resolve(undefined);
+  }
+
+  async pop(result?: unknown): Promise<void> {
+    if (this.entries.length <= 1) return;
+    const entry = this.entries.pop()!;
+    const nav = await this.navReady();
+    await nav.pop();
+    entry.resolve(result);
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  showDialog<R>(
+    render: (handle: DialogHandle<R>) => ReactNode,
+    options: DialogOptions = {},
+  ): DialogHandle<R> {
+    const id = this.nextId++;
+    let open = true;
+    let settle: (r: R | undefined) => void = () => {};
+    const closed = new Promise<R | undefined>((ok) => {
+      settle = ok;
+    });
+    const handle: DialogHandle<R> = {
+      close: (result?: R) => {
+        if (!open) return;
+        open = false;
+        this.dialogs = this.dialogs.filter((d) => d.id !== id);
+        this.changed();
+        settle(result);
+      },
+      get isOpen() {
+        return open;
+      },
+      closed,
+    };
+    this.dialogs = [
+      ...this.dialogs,
+      {
+        id,
+        options,
+        handle: handle as DialogHandle<unknown>,
+        render: render as (h: DialogHandle<unknown>) => ReactNode,
+      },
+    ];
+    this.changed();
+    return handle;
+  }
+
+  showToast(request: ToastRequest): void {
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    const id = this.nextId++;
+    this.toast = { request, id };
+    this.toastTimer = setTimeout(() => {
+      if (this.toast?.id === id) {
+        this.toast = null;
+        this.changed();
+      }
+    }, request.seconds * 1000);
+    this.changed();
+  }
+
+  addOverlay(id: string, render: () => ReactNode): void {
+    if (this.hasOverlay(id)) return;
+    this.overlays = [...this.overlays, { id, render }];
+    this.changed();
+  }
+
+  hasOverlay(id: string): boolean {
+    return this.overlays.some((o) => o.id === id);
+  }
+
+  /** The back action: close the top dismissible dialog, else the screens' own rules, else pop. */
+  back(): void {
+    const top = this.dialogs[this.dialogs.length - 1];
+    if (top) {
+      if (top.options.barrierDismissible ?? true) top.handle.close();
+      return;
+    }
+    if (this.overlays.length) return;
+    if (runBackHandlers()) return;
+    if (this.canPop()) void this.pop();
+  }
+}
+
+/** Draws one stacked screen; redraws it when the language changes. */
+function ScreenHost({ entry }: { entry: NavEntry }) {
+  useLocaleVersion();
+  const C = entry.screen.component;
+  return <C {...entry.screen.props} />;
+}
+
+function DialogLayer({ services }: { services: IonicServices }) {
+  useSyncExternalStore(services.subscribe, services.getVersion);
+  useLocaleVersion();
+  return (
+    <>
+      {services.dialogs.map((d) => (
+        <div
+          key={d.id}
+          className="app-dialog-backdrop"
+          data-testid="dialog"
+          data-dialog-name={d.options.name}
+          onClick={(e) => {
+            if (e.target === e.currentTarget && (d.options.barrierDismissible ?? true)) d.handle.close();
+          }}
+        >
+          <div className="app-dialog" role="dialog" aria-modal="true" dir={d.options.dir}>
+            {d.render(d.handle)}
+          </div>
+        </div>
+      ))}
+      {services.overlays.map((o) => (
+        <div key={o.id} data-overlay-id={o.id}>
+          {o.render()}
+        </div>
+      ))}
+      <ToastHostView toast={services.toast?.request ?? null} toastKey={services.toast?.id ?? 0} />
+    </>
+  );
+}
+
+/** The application frame: Ionic's app and navigation stack with the hosts of dialogs, toasts and overlays. */
+export function AppFrame({ services }: { services: IonicServices }) {
+  const navRef = useRef<HTMLIonNavElement | null>(null);
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      (ev as CustomEvent).detail?.register?.(100, () => services.back());
+    };
+    document.addEventListener("ionBackButton", onBack);
+    return () => document.removeEventListener("ionBackButton", onBack);
+  }, [services]);
+  return (
+    <IonApp>
+      <IonNav
+        ref={(el: HTMLIonNavElement | null) => {
+          navRef.current = el;
+          services.attachNav(el);
+        }}
+        root={ScreenHost}
+        rootParams={{ entry: services.homeEntry }}
+        swipeGesture={false}
+      />
+      <DialogLayer services={services} />
+    </IonApp>
+  );
+}
+
+let ionicReady = false;
+export function setupIonic(): void {
+  if (ionicReady) return;
+  ionicReady = true;
+  setupIonicReact({ mode: "md", hardwareBackButton: true });
+}
+
+/** Installs the interface services with `home` as the first screen. */
+export function installAppServices(home: ScreenRef): IonicServices {
+  setupIonic();
+  const s = new IonicServices(home);
+  installServices(s);
+  return s;
+}
+
+/** Mounts a whole app frame into a container (the entry point, and screen tests). */
+export function mountApp(
+  container: HTMLElement,
+  home: ScreenRef,
+): { services: IonicServices; root: Root; unmount(): void } {
+  const services = installAppServices(home);
+  const root = createRoot(container);
+  root.render(<AppFrame services={services} />);
+  return { services, root, unmount: () => root.unmount() };
+}

@@ -1,0 +1,34 @@
+import {
+  decodeObjectText,
+  type JsonObject,
+  JsonReader,
+  type JsonValue,
+  messageText,
+} from "../helpers/json_codec";
+
+/** The reply of most write requests: {result, message}. */
+export class CommonResponse {
+  constructor(
+    public result: boolean | null = null,
+    /** A text or a list of texts. */
+    public message: JsonValue | undefined = undefined,
+  ) {}
+
+  static fromJson(json: JsonObject, record = "CommonResponse"): CommonResponse {
+    const r = new JsonReader(json, record);
+    return new CommonResponse(r.bool("result"), r.any("message"));
+  }
+
+  toJson(): JsonObject {
+    return { result: this.result, message: this.message ?? null };
+  }
+
+  /** The message as one text, a list joined by the separator. */
+  messageText(separator = "\n"): string {
+    return messageText(this.message, separator);
+  }
+}
+
+export function commonResponseFromJson(text: string): CommonResponse {
+  return CommonResponse.fromJson(decodeObjectText(text, "CommonResponse"));
+}

@@ -1,0 +1,24 @@
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "./theme/app.css";
+import { createRoot } from "react-dom/client";
+import { MyApp } from "./my_app";
+import { downloadManager } from "./platform/download_manager";
+import { debugLog } from "./platform/runtime";
+import { quietly, systemUi } from "./platform/system_ui";
+import { Splash } from "./screens/splash";
+
+async function main() {
+  try {
+    await downloadManager().initialise({ debug: import.meta.env.DEV, verifyTls: true });
+  } catch (e) {
+    debugLog("download manager", e);
+  }
+  quietly(systemUi().lockPortrait());
+  quietly(systemUi().makeBarsTransparent());
+  createRoot(document.getElementById("root")!).render(<MyApp home={Splash} />);
+}
+
+void main();

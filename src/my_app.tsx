@@ -1,0 +1,67 @@
+import { type ComponentType, useEffect, useState } from "react";
+import { AppFrame, type IonicServices, installAppServices } from "./custom/app_services";
+import { AddonsHelper } from "./helpers/addons_helper";
+import { BusinessSettingHelper } from "./helpers/business_setting_helper";
+import { screen } from "./helpers/global_services";
+import { PushNotificationService } from "./helpers/push_notification_service";
+import {
+  access_token,
+  app_language,
+  app_language_rtl,
+  app_mobile_language,
+  is_logged_in,
+  seller_id,
+} from "./helpers/shared_value_helper";
+import { debugLog } from "./platform/runtime";
+import { applyDocumentLanguage, localeProvider } from "./providers/locale_provider";
+
+/** What the root does when it is created; no step is awaited by the root. */
+export class _MyAppState {
+  /** Settles when the stored values have been read back (tests and the splash use it). */
+  sharedValuesLoaded: Promise<void> = Promise.resolve();
+  pushStarted: Promise<void> = Promise.resolve();
+
+  initState(): void {
+    this.setShareValue();
+    this.pushStarted = new Promise<void>((done) => {
+      setTimeout(() => {
+        PushNotificationService.setupMessaging()
+          .then(
+            () =>
+              new Promise<void>((ok) =>
+                setTimeout(() => {
+                  void PushNotificationService.initialise().catch((e) => debugLog("push", e));
+                  ok();
+                }, 10),
+              ),
+          )
+          .catch((e) => debugLog("push set-up failed", e))
+          .finally(done);
+      }, 0);
+    });
+  }
+
+  setShareValue(): void {
+    void AddonsHelper.setAddonsData();
+    void BusinessSettingHelper.setBusinessSettingData();
+    const loads = [seller_id, access_token, is_logged_in].map((v) => v.load());
+    const language = Promise.all([
+      app_language.load(),
+      app_mobile_language.load(),
+      app_language_rtl.load(),
+    ]).then(() => localeProvider.setLocale());
+    this.sharedValuesLoaded = Promise.all([...loads, language]).then(() => undefined);
+  }
+}
+
+export const appState = new _MyAppState();
+
+/** The application root: the frame with the splash screen as home. */
+export function MyApp({ home }: { home: ComponentType<object> }) {
+  const [services] = useState<IonicServices>(() => installAppServices(screen("Splash", home, {})));
+  useEffect(() => {
+    applyDocumentLanguage();
+    appState.initState();
+  }, []);
+  return <AppFrame services={services} />;
+}
