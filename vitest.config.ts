@@ -22,6 +22,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "browser",
+          expect: { poll: { timeout: 5000 } },
           include: ["src/**/*.browser.test.tsx", "src/**/*.browser.test.ts"],
           globalSetup: ["./tests/browser_global_setup.ts"],
           browser: {

@@ -55,8 +55,17 @@ export function startServer(
         rest = m[2] ?? "/";
       }
       if (rest.startsWith("/__control/")) {
+        // Browser tests drive the controls from the test page's own origin.
+        const cors = {
+          "Access-Control-Allow-Origin": "*",
+          "Access-Control-Allow-Headers": "Content-Type",
+          "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
+        };
+        if (req.method === "OPTIONS") return res.writeHead(204, cors).end();
         const request = await toRequest(req, url);
-        return send(res, await handleControl(backendFor(id), rest.slice("/__control/".length), request));
+        const reply = await handleControl(backendFor(id), rest.slice("/__control/".length), request);
+        for (const [k, v] of Object.entries(cors)) reply.headers.set(k, v);
+        return send(res, reply);
       }
       if (rest.startsWith("/api/")) {
         const target = new URL(rest + url.search, url);

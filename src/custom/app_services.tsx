@@ -1,6 +1,6 @@
 import type { AnimationBuilder } from "@ionic/core";
 import { IonApp, IonNav, setupIonicReact } from "@ionic/react";
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useEffect, useSyncExternalStore } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { runBackHandlers } from "../helpers/back_button";
 import {
@@ -52,9 +52,22 @@ export class IonicServices implements GlobalServices {
     return this.entries[0]!;
   }
 
+  private attached: HTMLIonNavElement | null = null;
+
+  /** Called with the stack element once it is in the page. */
   attachNav(nav: HTMLIonNavElement | null) {
-    this.nav = nav;
-    if (nav) for (const w of this.navWaiters.splice(0)) w(nav);
+    if (!nav || nav === this.attached) return;
+    this.attached = nav;
+    this.nav = null;
+    // The first screen goes in before anything else may push on top of it.
+    void customElements
+      .whenDefined("ion-nav")
+      .then(() => nav.setRoot(screenView, { entry: this.entries[0]! }, { animated: false }))
+      .then(() => {
+        if (this.attached !== nav) return;
+        this.nav = nav;
+        for (const w of this.navWaiters.splice(0)) w(nav);
+      });
   }
 
   private navReady(): Promise<HTMLIonNavElement> {
@@ -85,7 +98,7 @@ export class IonicServices implements GlobalServices {
     const nav = await this.navReady();
     const transition = options.transition ?? "default";
     await nav.push(
-      ScreenHost,
+      screenView,
       { entry },
       {
         animated: transition !== "none",
@@ -99,7 +112,7 @@ export class IonicServices implements GlobalServices {
     const entry: NavEntry = { id: this.nextId++, screen: target, resolve: () => {} };
     const old = this.entries.splice(0, this.entries.length, entry);
     const nav = await this.navReady();
-    await nav.setRoot(ScreenHost, { entry }, { animated: false });
+    await nav.setRoot(screenView, { entry }, { animated: false });
     for (const e of old) e.resolve(undefined);
   }
 
@@ -187,6 +200,9 @@ export class IonicServices implements GlobalServices {
   }
 }
 
+/** Ionic's React delegate calls the view function directly, so it must return an element. */
+const screenView = (props: { entry: NavEntry }) => <ScreenHost entry={props.entry} />;
+
 /** Draws one stacked screen; redraws it when the language changes. */
 function ScreenHost({ entry }: { entry: NavEntry }) {
   useLocaleVersion();
@@ -226,7 +242,7 @@ function DialogLayer({ services }: { services: IonicServices }) {
 
 /** The application frame: Ionic's app and navigation stack with the hosts of dialogs, toasts and overlays. */
 export function AppFrame({ services }: { services: IonicServices }) {
-  const navRef = useRef<HTMLIonNavElement | null>(null);
+  const attach = useCallback((el: HTMLIonNavElement | null) => services.attachNav(el), [services]);
   useEffect(() => {
     const onBack = (ev: Event) => {
       (ev as CustomEvent).detail?.register?.(100, () => services.back());
@@ -236,15 +252,7 @@ export function AppFrame({ services }: { services: IonicServices }) {
   }, [services]);
   return (
     <IonApp>
-      <IonNav
-        ref={(el: HTMLIonNavElement | null) => {
-          navRef.current = el;
-          services.attachNav(el);
-        }}
-        root={ScreenHost}
-        rootParams={{ entry: services.homeEntry }}
-        swipeGesture={false}
-      />
+      <IonNav ref={attach} swipeGesture={false} />
       <DialogLayer services={services} />
     </IonApp>
   );

@@ -1,0 +1,63 @@
+import { describe, expect, it } from "vitest";
+import { DecodeError, decodeObjectText } from "../helpers/json_codec";
+import { commonResponseFromJson } from "./common_response";
+import { loginResponseFromJson } from "./login_response";
+import { Link, Meta } from "./pagination";
+
+describe("shared reply records", () => {
+  it("a reply with only result true has no message; one with a list message has no result", () => {
+    const a = commonResponseFromJson('{"result":true}');
+    expect([a.result, a.message]).toEqual([true, undefined]);
+    const b = commonResponseFromJson('{"message":["Name is required","Email is taken"]}');
+    expect(b.result).toBeNull();
+    expect(b.messageText(", ")).toBe("Name is required, Email is taken");
+  });
+
+  it.each([
+    ['{"result":"yes"}', /CommonResponse\.result/],
+    ["[]", /expected an object/],
+    ["null", /expected an object/],
+  ])("refuses %s", (body, err) => {
+    expect(() => commonResponseFromJson(body)).toThrow(err);
+  });
+
+  it("decodes a login reply without expiry or user, and one with both", () => {
+    const bare = loginResponseFromJson('{"result":false,"message":"Wrong"}');
+    expect([bare.expiresAt, bare.user, bare.accessToken]).toEqual([null, null, null]);
+    const full = loginResponseFromJson(
+      '{"result":true,"message":"ok","access_token":"t","token_type":"Bearer","expires_at":"2026-05-04 10:11:12","user":{"id":7,"type":"seller","name":"A","email":"a@b.c","avatar":null,"avatar_original":null,"phone":null,"email_verified":true}}',
+    );
+    const e = full.expiresAt!;
+    expect([e.getFullYear(), e.getMonth(), e.getDate(), e.getHours(), e.getMinutes()]).toEqual([
+      2026, 4, 4, 10, 11,
+    ]);
+    expect(full.user?.emailVerified).toBe(true);
+    expect(Object.keys(full.toJson())).toEqual([
+      "result",
+      "message",
+      "access_token",
+      "token_type",
+      "expires_at",
+      "user",
+    ]);
+  });
+
+  it.each([
+    ['{"expires_at":"tomorrow"}', /expires_at/],
+    ['{"user":{"id":"7"}}', /User\.id/],
+  ])("a login reply %s fails naming the key", (body, err) => {
+    expect(() => loginResponseFromJson(body)).toThrow(err);
+  });
+
+  const meta = (links: string) =>
+    `{"current_page":1,"from":1,"last_page":2,${links}"path":"p","per_page":10,"to":10,"total":12}`;
+  it("page links are required unless the list allows them to be left out", () => {
+    expect(() => Meta.fromJson(decodeObjectText(meta(""), "Meta"))).toThrow(DecodeError);
+    expect(Meta.fromJsonLinksOptional(decodeObjectText(meta(""), "Meta")).links).toEqual([]);
+    const m = Meta.fromJson(
+      decodeObjectText(meta('"links":[{"url":null,"label":"1","active":true}],'), "Meta"),
+    );
+    expect(m.links).toEqual([new Link(null, "1", true)]);
+    expect(m.toJson().links).toEqual([{ url: null, label: "1", active: true }]);
+  });
+});
