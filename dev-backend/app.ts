@@ -72,7 +72,9 @@ export function createBackend(options: { systemKey?: string } = {}): Backend {
   api.use("*", async (c, next) => {
     c.set("store", store);
     c.set("backend", backend);
-    if (backend.systemKey && c.req.header("system-key") !== backend.systemKey) {
+    // Pictures are loaded by <img> tags, which cannot send the key.
+    const picture = c.req.method === "GET" && c.req.path.startsWith("/files/");
+    if (!picture && backend.systemKey && c.req.header("system-key") !== backend.systemKey) {
       return c.json({ result: false, message: "Invalid system key" }, 403);
     }
     await next();

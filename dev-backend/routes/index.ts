@@ -1,10 +1,12 @@
 import type { Hono } from "hono";
 import type { Env } from "../app";
 import { registerAuth } from "./auth";
+import { registerProfile } from "./profile";
 import { registerSettings } from "./settings";
 
 /** Every route module of the fake back end; add new ones here. */
 export function registerRoutes(api: Hono<Env>) {
   registerSettings(api);
   registerAuth(api);
+  registerProfile(api);
 }

@@ -1,0 +1,22 @@
+import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+
+/** The reply of the name and password update. */
+export class ProfileUpdateResponse {
+  constructor(
+    public result: boolean | null = null,
+    public message: string | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): ProfileUpdateResponse {
+    const r = new JsonReader(json, "ProfileUpdateResponse");
+    return new ProfileUpdateResponse(r.bool("result"), r.text("message"));
+  }
+
+  toJson(): JsonObject {
+    return { result: this.result, message: this.message };
+  }
+}
+
+export function profileUpdateResponseFromJson(text: string): ProfileUpdateResponse {
+  return ProfileUpdateResponse.fromJson(decodeObjectText(text, "ProfileUpdateResponse"));
+}
