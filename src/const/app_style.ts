@@ -1,0 +1,4 @@
+export class AppStyles {
+  /** The bold font weight. */
+  static readonly bold = 700;
+}

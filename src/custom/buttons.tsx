@@ -1,0 +1,132 @@
+import "./kit.css";
+import type { CSSProperties, ReactNode } from "react";
+import { KitColors } from "../my_theme";
+import { elevationShadow } from "./elevation";
+import { type Alignment, alignmentStyle, type EdgeInsets, paddingStyle } from "./layout";
+
+/** A rounded-rectangle outline. */
+export interface ButtonShape {
+  radius: number | { topStart?: number; topEnd?: number; bottomStart?: number; bottomEnd?: number };
+  borderColor?: string;
+  borderWidth?: number;
+}
+
+export function shapeStyle(shape: ButtonShape | undefined): CSSProperties {
+  if (!shape) return {};
+  const r = shape.radius;
+  const radii: CSSProperties =
+    typeof r === "number"
+      ? { borderRadius: r }
+      : {
+          borderStartStartRadius: r.topStart ?? 0,
+          borderStartEndRadius: r.topEnd ?? 0,
+          borderEndStartRadius: r.bottomStart ?? 0,
+          borderEndEndRadius: r.bottomEnd ?? 0,
+        };
+  const border: CSSProperties =
+    shape.borderColor !== undefined
+      ? { border: `${shape.borderWidth ?? 1}px solid ${shape.borderColor}` }
+      : {};
+  return { ...radii, ...border };
+}
+
+export interface ButtonsProps {
+  children: ReactNode;
+  /** No callback leaves the button disabled. */
+  onPressed?: (() => void) | null;
+  color?: string;
+  alignment?: Alignment;
+  padding?: EdgeInsets;
+  /** With `width`, the button is at least `width` × `height`. */
+  width?: number | string;
+  height?: number;
+  shape?: ButtonShape;
+  ariaLabel?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** The flat button: no elevation, black text and icons. */
+export function Buttons({
+  children,
+  onPressed,
+  color = KitColors.transparent,
+  alignment,
+  padding = 0,
+  width,
+  height = 5,
+  shape,
+  ariaLabel,
+  style,
+  testId,
+}: ButtonsProps) {
+  const size: CSSProperties =
+    width !== undefined ? { minWidth: width, minHeight: height } : { minWidth: 64, minHeight: 36 };
+  return (
+    <button
+      type="button"
+      className="kit-button"
+      disabled={!onPressed}
+      onClick={onPressed ? () => onPressed() : undefined}
+      aria-label={ariaLabel}
+      data-testid={testId}
+      style={{
+        background: color,
+        color: KitColors.black,
+        boxShadow: "none",
+        ...size,
+        ...paddingStyle(padding),
+        ...(alignment ? alignmentStyle(alignment) : { display: "inline-flex", alignItems: "center", justifyContent: "center" }),
+        ...shapeStyle(shape),
+        ...style,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export interface SubmitBtnOptions {
+  alignment?: Alignment;
+  borderColor?: string;
+  elevation?: number;
+  padding?: EdgeInsets;
+  ariaLabel?: string;
+  testId?: string;
+}
+
+/** The filled button of forms, dialogs and tiles. */
+export class SubmitBtn {
+  static show(
+    background: string,
+    child: ReactNode,
+    height: number | string,
+    onPressed: (() => void) | null | undefined,
+    radius: number,
+    width: number | string,
+    { alignment = "centerStart", borderColor = KitColors.transparent, elevation = 0, padding = 0, ariaLabel, testId }: SubmitBtnOptions = {},
+  ): ReactNode {
+    return (
+      <button
+        type="button"
+        className="kit-button"
+        disabled={!onPressed}
+        onClick={onPressed ? () => onPressed() : undefined}
+        aria-label={ariaLabel}
+        data-testid={testId}
+        style={{
+          background: background,
+          boxShadow: elevationShadow(elevation),
+          border: `1px solid ${borderColor}`,
+          borderRadius: radius,
+          maxWidth: "100%",
+          ...paddingStyle(padding),
+        }}
+      >
+        <div style={{ height, width, maxWidth: "100%", boxSizing: "border-box", ...alignmentStyle(alignment) }}>
+          {child}
+        </div>
+      </button>
+    );
+  }
+}

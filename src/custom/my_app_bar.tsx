@@ -1,0 +1,71 @@
+import { IonHeader } from "@ionic/react";
+import type { ReactNode } from "react";
+import { services } from "../helpers/global_services";
+import { getLocal } from "../l10n/app_localizations";
+import { KitColors, MyTheme } from "../my_theme";
+import { AssetImage } from "./asset_image";
+import { MyTextStyle } from "./common_style";
+import { elevationShadow } from "./elevation";
+
+/** The back control of the app bars: closes the screen on top. */
+export function BackArrowButton({ onPressed }: { onPressed?: () => void }) {
+  return (
+    <button
+      type="button"
+      className="kit-button"
+      aria-label={getLocal().kit_back}
+      onClick={onPressed ?? (() => void services().pop())}
+      style={{
+        width: 24,
+        height: 24,
+        padding: 0,
+        background: "transparent",
+        borderRadius: 15,
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flex: "none",
+      }}
+    >
+      <AssetImage name="assets/icon/back_arrow.png" width={20} height={20} tint={KitColors.brand} />
+    </button>
+  );
+}
+
+/** The screens' app bar: back control, gap and title, and an optional part below. */
+export class MyAppBar {
+  constructor(
+    readonly title: string,
+    readonly context?: unknown,
+    readonly options: { bottom?: ReactNode; centerTitle?: boolean } = {},
+  ) {}
+
+  show(): ReactNode {
+    const { bottom, centerTitle } = this.options;
+    return (
+      <IonHeader
+        className="ion-no-border"
+        style={{ background: MyTheme.white, boxShadow: elevationShadow(5), zIndex: 10 }}
+      >
+        <div style={{ paddingTop: "var(--ion-safe-area-top, 0px)" }}>
+          <div
+            style={{
+              minHeight: 56,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: centerTitle ? "center" : "flex-start",
+              paddingInline: 16,
+              gap: 10,
+            }}
+          >
+            <BackArrowButton />
+            <div role="heading" aria-level={1} style={{ ...new MyTextStyle().appbarText(), minWidth: 0 }}>
+              {this.title}
+            </div>
+          </div>
+          {bottom}
+        </div>
+      </IonHeader>
+    );
+  }
+}

@@ -1,0 +1,64 @@
+import "./kit.css";
+import type { CSSProperties, InputHTMLAttributes, Ref } from "react";
+import type { TextStyle } from "./common_style";
+import type { InputDecoration } from "./input_decorations";
+
+export type DecoratedTextFieldProps = Omit<InputHTMLAttributes<HTMLInputElement>, "style" | "placeholder"> & {
+  decoration: InputDecoration;
+  textStyle?: TextStyle;
+  /** Shown below the field in the error colour; the outline turns to the error colour too. */
+  error?: string | null;
+  inputRef?: Ref<HTMLInputElement>;
+  style?: CSSProperties;
+};
+
+/** A one-line outlined text field drawn from an `InputDecoration`. */
+export function DecoratedTextField({
+  decoration: d,
+  textStyle,
+  error,
+  inputRef,
+  style,
+  ...rest
+}: DecoratedTextFieldProps) {
+  const vars = {
+    "--kit-border-width": `${d.enabledBorder.width}px`,
+    "--kit-border-color": d.enabledBorder.color,
+    "--kit-r-ts": `${d.enabledBorder.corners.topStart}px`,
+    "--kit-r-te": `${d.enabledBorder.corners.topEnd}px`,
+    "--kit-r-bs": `${d.enabledBorder.corners.bottomStart}px`,
+    "--kit-r-be": `${d.enabledBorder.corners.bottomEnd}px`,
+    "--kit-focus-width": `${d.focusedBorder.width}px`,
+    "--kit-focus-color": d.focusedBorder.color,
+    "--kit-fr-ts": `${d.focusedBorder.corners.topStart}px`,
+    "--kit-fr-te": `${d.focusedBorder.corners.topEnd}px`,
+    "--kit-fr-bs": `${d.focusedBorder.corners.bottomStart}px`,
+    "--kit-fr-be": `${d.focusedBorder.corners.bottomEnd}px`,
+    "--kit-hint-color": d.hintColor,
+    "--kit-hint-size": `${d.hintSize}px`,
+  } as CSSProperties;
+  return (
+    <div style={{ width: "100%", ...style }}>
+      <input
+        {...rest}
+        ref={inputRef}
+        className="kit-input"
+        placeholder={d.hintText}
+        aria-invalid={error ? true : undefined}
+        style={{
+          ...vars,
+          paddingTop: d.contentPadding.top,
+          paddingBottom: d.contentPadding.bottom,
+          paddingInlineStart: d.contentPadding.start,
+          paddingInlineEnd: d.contentPadding.end,
+          ...(textStyle ?? {}),
+        }}
+      />
+      {error ? (
+        <div className="kit-field-error" role="alert">
+          {error}
+        </div>
+      ) : null}
+    </div>
+  );
+}
