@@ -30,7 +30,7 @@ export class _MyAppState {
             () =>
               new Promise<void>((ok) =>
                 setTimeout(() => {
-                  void PushNotificationService.initialise().catch((e) => debugLog("push", e));
+                  void PushNotificationService.initialise(this.sharedValuesLoaded).catch((e) => debugLog("push", e));
                   ok();
                 }, 10),
               ),
