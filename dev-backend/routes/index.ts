@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import type { Env } from "../app";
+import { registerAddress } from "./address";
 import { registerAuth } from "./auth";
 import { registerProfile } from "./profile";
 import { registerSettings } from "./settings";
@@ -8,5 +9,6 @@ import { registerSettings } from "./settings";
 export function registerRoutes(api: Hono<Env>) {
   registerSettings(api);
   registerAuth(api);
+  registerAddress(api);
   registerProfile(api);
 }

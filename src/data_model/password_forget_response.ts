@@ -1,0 +1,22 @@
+import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+
+/** The reply of the password-reset request. */
+export class PasswordForgetResponse {
+  constructor(
+    public result: boolean | null = null,
+    public message: string | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): PasswordForgetResponse {
+    const r = new JsonReader(json, "PasswordForgetResponse");
+    return new PasswordForgetResponse(r.bool("result"), r.text("message"));
+  }
+
+  toJson(): JsonObject {
+    return { result: this.result, message: this.message };
+  }
+}
+
+export function passwordForgetResponseFromJson(text: string): PasswordForgetResponse {
+  return PasswordForgetResponse.fromJson(decodeObjectText(text, "PasswordForgetResponse"));
+}
