@@ -4,11 +4,13 @@ import { registerAddress } from "./address";
 import { registerAuth } from "./auth";
 import { registerProfile } from "./profile";
 import { registerSettings } from "./settings";
+import { registerShop } from "./shop";
 
 /** Every route module of the fake back end; add new ones here. */
 export function registerRoutes(api: Hono<Env>) {
   registerSettings(api);
   registerAuth(api);
+  registerShop(api);
   registerAddress(api);
   registerProfile(api);
 }

@@ -1,0 +1,63 @@
+import { decodeObjectText, type JsonObject, JsonReader, type JsonValue } from "../helpers/json_codec";
+
+/** One of the seller's top products. */
+export class ProductOfTop {
+  constructor(
+    public id: number | null = null,
+    public name: string | null = null,
+    /** Address of the product's picture. */
+    public thumbnailImg: string | null = null,
+    /** Shown as sent. */
+    public price: string | null = null,
+    public currentStock: JsonValue | undefined = undefined,
+    public status: boolean | null = null,
+    /** The category's name. */
+    public category: string | null = null,
+    public featured: boolean | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): ProductOfTop {
+    const r = new JsonReader(json, "ProductOfTop");
+    return new ProductOfTop(
+      r.int("id"),
+      r.text("name"),
+      r.text("thumbnail_img"),
+      r.text("price"),
+      r.any("current_stock"),
+      r.bool("status"),
+      r.text("category"),
+      r.bool("featured"),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      thumbnail_img: this.thumbnailImg,
+      price: this.price,
+      current_stock: this.currentStock ?? null,
+      status: this.status,
+      category: this.category,
+      featured: this.featured,
+    };
+  }
+}
+
+/** The reply of the top-products request. */
+export class Top12ProductResponse {
+  constructor(public data: ProductOfTop[] = []) {}
+
+  static fromJson(json: JsonObject): Top12ProductResponse {
+    const r = new JsonReader(json, "Top12ProductResponse");
+    return new Top12ProductResponse(r.list("data", ProductOfTop.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return { data: this.data.map((p) => p.toJson()) };
+  }
+}
+
+export function top12ProductResponseFromJson(text: string): Top12ProductResponse {
+  return Top12ProductResponse.fromJson(decodeObjectText(text, "Top12ProductResponse"));
+}
