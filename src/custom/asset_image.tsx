@@ -20,7 +20,7 @@ export function AssetImage({ name, width, height, tint, fit = "contain", alt = "
     const url = `url("${src}")`;
     return (
       <span
-        role={alt ? "img" : undefined}
+        role="img"
         aria-label={alt || undefined}
         aria-hidden={alt ? undefined : true}
         className={className}

@@ -76,7 +76,9 @@ export function Buttons({
         boxShadow: "none",
         ...size,
         ...paddingStyle(padding),
-        ...(alignment ? alignmentStyle(alignment) : { display: "inline-flex", alignItems: "center", justifyContent: "center" }),
+        ...(alignment
+          ? alignmentStyle(alignment)
+          : { display: "inline-flex", alignItems: "center", justifyContent: "center" }),
         ...shapeStyle(shape),
         ...style,
       }}
@@ -104,7 +106,14 @@ export class SubmitBtn {
     onPressed: (() => void) | null | undefined,
     radius: number,
     width: number | string,
-    { alignment = "centerStart", borderColor = KitColors.transparent, elevation = 0, padding = 0, ariaLabel, testId }: SubmitBtnOptions = {},
+    {
+      alignment = "centerStart",
+      borderColor = KitColors.transparent,
+      elevation = 0,
+      padding = 0,
+      ariaLabel,
+      testId,
+    }: SubmitBtnOptions = {},
   ): ReactNode {
     return (
       <button
@@ -123,7 +132,9 @@ export class SubmitBtn {
           ...paddingStyle(padding),
         }}
       >
-        <div style={{ height, width, maxWidth: "100%", boxSizing: "border-box", ...alignmentStyle(alignment) }}>
+        <div
+          style={{ height, width, maxWidth: "100%", boxSizing: "border-box", ...alignmentStyle(alignment) }}
+        >
           {child}
         </div>
       </button>

@@ -24,7 +24,11 @@ export class MyTextStyle {
   }
 
   dashboardBoxText(context?: unknown): TextStyle {
-    return { color: MyTheme.white, fontSize: (new DeviceInfo(context).getWidth() * 3.5) / 100, fontWeight: 400 };
+    return {
+      color: MyTheme.white,
+      fontSize: (new DeviceInfo(context).getWidth() * 3.5) / 100,
+      fontWeight: 400,
+    };
   }
 
   normalStyle(): TextStyle {

@@ -40,7 +40,10 @@ export function allCorners(radius: number): Corners {
 export class InputDecorations {
   static buildInputDecoration_1(
     hintText: string,
-    { borderColor = KitColors.lightBorder, hintTextColor = KitColors.hint }: { borderColor?: string; hintTextColor?: string } = {},
+    {
+      borderColor = KitColors.lightBorder,
+      hintTextColor = KitColors.hint,
+    }: { borderColor?: string; hintTextColor?: string } = {},
   ): InputDecoration {
     return {
       hintText,

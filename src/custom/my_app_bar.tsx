@@ -59,9 +59,7 @@ export class MyAppBar {
             }}
           >
             <BackArrowButton />
-            <div role="heading" aria-level={1} style={{ ...new MyTextStyle().appbarText(), minWidth: 0 }}>
-              {this.title}
-            </div>
+            <h1 style={{ ...new MyTextStyle().appbarText(), margin: 0, minWidth: 0 }}>{this.title}</h1>
           </div>
           {bottom}
         </div>

@@ -1,0 +1,44 @@
+import { type DialogHandle, services } from "../helpers/global_services";
+import { app_language_rtl } from "../helpers/shared_value_helper";
+import { getLocal } from "../l10n/app_localizations";
+import { KitColors } from "../my_theme";
+import { appExit } from "../platform/app_exit";
+import { debugLog } from "../platform/runtime";
+import { Buttons } from "./buttons";
+
+export class CommonFunctions {
+  constructor(readonly context?: unknown) {}
+
+  /** Asks before the app closes; "Yes" closes it, "No" or a tap outside closes the dialog. */
+  appExitDialog(): DialogHandle {
+    const rtl = app_language_rtl.value;
+    return services().showDialog(
+      (handle) => {
+        const t = getLocal();
+        return (
+          <div data-testid="exit-dialog" style={{ padding: "24px 24px 8px", color: KitColors.darkText }}>
+            <div style={{ fontSize: 16, marginBottom: 16 }}>{t.kit_exit_question}</div>
+            <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
+              <Buttons
+                padding={{ start: 12, end: 12 }}
+                onPressed={() => {
+                  // Where the platform keeps the app open (a browser tab), the dialog still goes away.
+                  appExit()
+                    .exitApp()
+                    .catch((e) => debugLog("exit", e))
+                    .finally(() => handle.close());
+                }}
+              >
+                {t.kit_exit_yes}
+              </Buttons>
+              <Buttons padding={{ start: 12, end: 12 }} onPressed={() => handle.close()}>
+                {t.kit_exit_no}
+              </Buttons>
+            </div>
+          </div>
+        );
+      },
+      { barrierDismissible: true, dir: rtl ? "rtl" : "ltr", name: "app_exit" },
+    );
+  }
+}

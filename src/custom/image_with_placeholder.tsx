@@ -1,0 +1,93 @@
+import "./kit.css";
+import { type CSSProperties, useState } from "react";
+import { asset } from "./assets";
+
+const PLACEHOLDER = asset("assets/logo/placeholder.png");
+
+export interface NetworkImageProps {
+  url: string | null | undefined;
+  width: number | string;
+  height: number | string;
+  radius?: number;
+  backgroundColor?: string;
+  /** CSS border of the box. */
+  border?: string;
+  fit?: "cover" | "contain" | "fill";
+  alt?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A picture from the network over the placeholder picture. An empty address shows the placeholder
+ * at its own size and makes no request; a picture that fails shows the placeholder covering the box.
+ */
+export function NetworkImage({
+  url,
+  width,
+  height,
+  radius,
+  backgroundColor = "#FFFFFF",
+  border = "0 solid transparent",
+  fit = "cover",
+  alt = "",
+  style,
+}: NetworkImageProps) {
+  const box: CSSProperties = {
+    position: "relative",
+    boxSizing: "border-box",
+    width,
+    height,
+    maxWidth: "100%",
+    background: backgroundColor,
+    border,
+    borderRadius: radius,
+    overflow: "hidden",
+    flex: "none",
+    ...style,
+  };
+  const address = url ?? "";
+  if (address === "") {
+    return (
+      <div style={{ ...box, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <img
+          src={PLACEHOLDER}
+          alt={alt}
+          data-placeholder="own-size"
+          style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }}
+        />
+      </div>
+    );
+  }
+  // Keyed by address so that a new address starts loading afresh.
+  return <LoadingImage key={address} url={address} box={box} fit={fit} alt={alt} />;
+}
+
+function LoadingImage({ url, box, fit, alt }: { url: string; box: CSSProperties; fit: string; alt: string }) {
+  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
+  const cover: CSSProperties = {
+    position: "absolute",
+    inset: 0,
+    width: "100%",
+    height: "100%",
+    objectFit: "cover",
+  };
+  return (
+    <div style={box} data-image-state={state}>
+      {state !== "loaded" ? <img src={PLACEHOLDER} alt="" data-placeholder="cover" style={cover} /> : null}
+      {state !== "failed" ? (
+        <img
+          src={url}
+          alt={alt}
+          className={state === "loaded" ? "kit-fade-in" : undefined}
+          onLoad={() => setState("loaded")}
+          onError={() => setState("failed")}
+          style={{
+            ...cover,
+            objectFit: fit as CSSProperties["objectFit"],
+            opacity: state === "loaded" ? 1 : 0,
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}

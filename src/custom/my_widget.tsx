@@ -1,0 +1,306 @@
+import { type CSSProperties, lazy, type ReactNode, Suspense } from "react";
+import { KitColors, MyTheme } from "../my_theme";
+import { AssetImage } from "./asset_image";
+import { type AssetName, asset } from "./assets";
+import { MyTextStyle } from "./common_style";
+import { DeviceInfo } from "./device_info";
+import { elevationShadow } from "./elevation";
+import { NetworkImage } from "./image_with_placeholder";
+import { type EdgeInsets, marginStyle, paddingStyle } from "./layout";
+
+// Swiper stays out of the first screen's bundle.
+const ImageSlider = lazy(() => import("./image_slider"));
+
+/** Builders of pictures, boxes and cards. */
+export class MyWidget {
+  static imageWithPlaceholder(
+    height: number | string,
+    url: string | null | undefined,
+    width: number | string,
+    {
+      backgroundColor = MyTheme.white,
+      border,
+      radius,
+    }: { backgroundColor?: string; border?: string; radius?: number } = {},
+  ): ReactNode {
+    return (
+      <NetworkImage
+        url={url}
+        height={height}
+        width={width}
+        backgroundColor={backgroundColor}
+        border={border}
+        radius={radius}
+      />
+    );
+  }
+
+  roundImageWithPlaceholder(
+    radius: number,
+    height: number | string,
+    url: string | null | undefined,
+    width: number | string,
+    {
+      backgroundColor = MyTheme.white,
+      borderWidth = 0,
+      elevation = 0,
+      fit = "cover",
+    }: {
+      backgroundColor?: string;
+      borderWidth?: number;
+      elevation?: number;
+      fit?: "cover" | "contain" | "fill";
+    } = {},
+  ): ReactNode {
+    // An empty address shows the placeholder covering the box here, not at its own size.
+    const picture = url ? (
+      <NetworkImage
+        url={url}
+        height="100%"
+        width="100%"
+        radius={radius}
+        backgroundColor={backgroundColor}
+        fit={fit}
+      />
+    ) : (
+      <img
+        src={asset("assets/logo/placeholder.png")}
+        alt=""
+        data-placeholder="cover"
+        style={{ width: "100%", height: "100%", objectFit: "cover", borderRadius: radius }}
+      />
+    );
+    return (
+      <div
+        style={{
+          display: "inline-block",
+          background: backgroundColor,
+          borderRadius: radius,
+          boxShadow: elevationShadow(elevation),
+        }}
+      >
+        {this.myContainer(radius, height, width, {
+          borderWith: borderWidth,
+          bgColor: backgroundColor,
+          child: (
+            <div style={{ width: "100%", height: "100%", overflow: "hidden", borderRadius: radius }}>
+              {picture}
+            </div>
+          ),
+        })}
+      </div>
+    );
+  }
+
+  /** A bordered box that centres its child. Note: `marginX` is the margin above and below, `marginY` left and right. */
+  myContainer(
+    radius: number,
+    height: number | string,
+    width: number | string,
+    {
+      bgColor = KitColors.transparent,
+      borderColor = KitColors.transparent,
+      borderWith = 1,
+      child,
+      marginX = 0,
+      marginY = 0,
+    }: {
+      bgColor?: string;
+      borderColor?: string;
+      borderWith?: number;
+      child?: ReactNode;
+      marginX?: number;
+      marginY?: number;
+    } = {},
+  ): ReactNode {
+    return (
+      <div
+        style={{
+          boxSizing: "border-box",
+          height,
+          width,
+          padding: 0,
+          marginBlock: marginX,
+          marginInline: marginY,
+          background: bgColor,
+          border: `${borderWith}px solid ${borderColor}`,
+          borderRadius: radius,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {child}
+      </div>
+    );
+  }
+
+  /**
+   * A card with a soft shadow, exactly `height` × `width`. An omitted height is 0; an omitted width
+   * takes what the parent gives (the full width in a vertical list).
+   */
+  static customCardView({
+    child,
+    backgroundColor = KitColors.transparent,
+    borderColor = KitColors.transparent,
+    borderRadius = 0,
+    borderWidth = 0,
+    height = 0,
+    width,
+    margin,
+    padding,
+    shadowColor = "rgba(0, 0, 0, 0.157)",
+    style,
+  }: {
+    child: ReactNode;
+    backgroundColor?: string;
+    borderColor?: string;
+    borderRadius?: number;
+    borderWidth?: number;
+    height?: number | string;
+    width?: number | string;
+    margin?: EdgeInsets;
+    padding?: EdgeInsets;
+    shadowColor?: string;
+    style?: CSSProperties;
+  }): ReactNode {
+    return (
+      <div
+        style={{
+          boxSizing: "border-box",
+          height,
+          width,
+          flex: "none",
+          background: backgroundColor,
+          // A width of 0 still draws the thinnest line.
+          border: `${borderWidth === 0 ? 1 : borderWidth}px solid ${borderColor}`,
+          borderRadius,
+          boxShadow: `0 6px 20px ${shadowColor}`,
+          ...marginStyle(margin),
+          ...paddingStyle(padding),
+          ...style,
+        }}
+      >
+        {child}
+      </div>
+    );
+  }
+
+  /** A box that grows with its content; `height` is its minimum height. */
+  static customContainer({
+    child,
+    backgroundColor = KitColors.transparent,
+    borderColor = KitColors.transparent,
+    borderRadius = 0,
+    height = 0,
+    margin,
+    padding,
+    style,
+  }: {
+    child: ReactNode;
+    backgroundColor?: string;
+    borderColor?: string;
+    borderRadius?: number;
+    height?: number;
+    margin?: EdgeInsets;
+    padding?: EdgeInsets;
+    style?: CSSProperties;
+  }): ReactNode {
+    return (
+      <div
+        style={{
+          boxSizing: "border-box",
+          minHeight: height,
+          background: backgroundColor,
+          border: `1px solid ${borderColor}`,
+          borderRadius,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "flex-start",
+          justifyContent: "flex-start",
+          ...marginStyle(margin),
+          ...paddingStyle(padding),
+          ...style,
+        }}
+      >
+        {child}
+      </div>
+    );
+  }
+
+  productContainer(
+    borderColor: string,
+    child: ReactNode,
+    height: number | string,
+    margin: EdgeInsets,
+    padding: EdgeInsets,
+    width: number | string,
+  ): ReactNode {
+    return (
+      <div
+        style={{
+          boxSizing: "border-box",
+          height,
+          width,
+          background: "transparent",
+          border: `1px solid ${borderColor}`,
+          borderRadius: 10,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          ...marginStyle(margin),
+          ...paddingStyle(padding),
+        }}
+      >
+        {child}
+      </div>
+    );
+  }
+
+  /** The dashboard's counter card. */
+  static homePageTopBox(context: unknown, value: string, iconPath: AssetName, title: string): ReactNode {
+    const styles = new MyTextStyle();
+    return MyWidget.customCardView({
+      height: 75,
+      width: new DeviceInfo(context).getWidth() / 2 - 20,
+      backgroundColor: KitColors.brand,
+      borderRadius: 10,
+      padding: 10,
+      margin: { start: 14, top: 14 },
+      child: (
+        <div
+          data-testid="home-top-box"
+          style={{ display: "flex", justifyContent: "space-between", alignItems: "center", height: "100%" }}
+        >
+          <div
+            style={{
+              display: "flex",
+              flexDirection: "column",
+              justifyContent: "space-between",
+              alignItems: "flex-start",
+              height: "100%",
+              minWidth: 0,
+            }}
+          >
+            <span style={styles.dashboardBoxText(context)}>{title}</span>
+            <span style={styles.dashboardBoxNumber(context)}>{value}</span>
+          </div>
+          {MyWidget.boxImage(iconPath)}
+        </div>
+      ),
+    });
+  }
+
+  static boxImage(path: AssetName): ReactNode {
+    return <AssetImage name={path} width={32} height={32} tint="rgba(255, 255, 255, 0.5)" />;
+  }
+
+  /** The dashboard's banner carousel (loaded on first use). */
+  static imageSlider(context: unknown, urls: readonly string[]): ReactNode {
+    return (
+      <Suspense fallback={<div style={{ height: 400, width: "100%" }} />}>
+        <ImageSlider urls={urls} width={new DeviceInfo(context).getWidth()} />
+      </Suspense>
+    );
+  }
+}

@@ -1,0 +1,59 @@
+import { services, type ToastPosition, type ToastRequest } from "../helpers/global_services";
+import { KitColors } from "../my_theme";
+import type { TextStyle } from "./common_style";
+
+/** 0 near the bottom edge, 1 in the middle of the screen, 2 near the top edge. */
+export type ToastGravity = 0 | 1 | 2;
+
+const POSITIONS: Record<ToastGravity, ToastPosition> = { 0: "bottom", 1: "center", 2: "top" };
+
+export const TOAST_DEFAULT_BACKGROUND = "rgba(239, 239, 239, 0.898)";
+
+export interface ToastOptions {
+  bgColor?: string;
+  /** Whole seconds; 0 means 3. */
+  duration?: number;
+  gravity?: ToastGravity;
+  textStyle?: TextStyle;
+}
+
+export class ToastComponent {
+  /** Shows a short message over the current screen, replacing a toast still showing. */
+  static showDialog(
+    message: string,
+    { bgColor, duration = 0, gravity = 0, textStyle }: ToastOptions = {},
+  ): void {
+    services().showToast({
+      message,
+      background: bgColor ?? TOAST_DEFAULT_BACKGROUND,
+      textColor: textStyle?.color ?? KitColors.darkText,
+      seconds: duration === 0 ? 3 : duration,
+      position: POSITIONS[gravity] ?? "bottom",
+    });
+  }
+}
+
+/** The toast box; the host positions it and lets touches pass through. */
+export function ToastView({ toast }: { toast: ToastRequest }) {
+  return (
+    <div
+      data-testid="toast-box"
+      style={{
+        background: toast.background,
+        color: toast.textColor,
+        border: "1px solid #CBD1D1",
+        borderRadius: 6,
+        padding: "8px 16px",
+        maxWidth: "100%",
+        boxSizing: "border-box",
+        whiteSpace: "pre-wrap",
+        overflowWrap: "anywhere",
+        textAlign: "center",
+        fontSize: 14,
+        lineHeight: 1.4,
+      }}
+    >
+      {toast.message}
+    </div>
+  );
+}
