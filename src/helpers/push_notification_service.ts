@@ -1,8 +1,11 @@
 import { createElement } from "react";
+import { ToastComponent } from "../custom/toast_component";
+import { getLocal } from "../l10n/app_localizations";
 import { localNotifications, type NotificationChannel } from "../platform/local_notifications";
 import { type PushMessage, pushMessaging } from "../platform/push_messaging";
 import { debugLog } from "../platform/runtime";
 import { PushNotificationRepository } from "../repositories/push_notification_repository";
+import { openLaterScreen } from "../screens/later_screens";
 import { services } from "./global_services";
 import { PushMessageDialog } from "./push_message_dialog";
 import { is_logged_in } from "./shared_value_helper";
@@ -16,10 +19,6 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   vibration: true,
   lights: false,
 };
-
-/** What "GO" opens: the order details, through the registry of screens of later subsystems. */
-export type OrderOpener = (id: number) => void;
-let openOrder: OrderOpener = (id) => debugLog("push: no order screen registered for", id);
 
 /** The order id of a message about an order: decimal digits only, anything else is no order. */
 export function orderIdOf(message: PushMessage): number | null {
@@ -43,11 +42,6 @@ function hashOf(message: PushMessage): number {
  */
 export class PushNotificationService {
   private static started = false;
-
-  /** Lets the order screen be plugged in where it is defined (avoids an import cycle with the screens). */
-  static setOrderOpener(opener: OrderOpener): void {
-    openOrder = opener;
-  }
 
   /** Sets up the platform's push service; rejects when push is unavailable (then `initialise` is not started). */
   static async setupMessaging(): Promise<void> {
@@ -114,18 +108,12 @@ export class PushNotificationService {
 
   static onGo(message: PushMessage, close: () => void): void {
     if (is_logged_in.value !== true) {
-      services().showToast({
-        message: "You are not logged in",
-        background: "#ffffff",
-        textColor: "#000000",
-        seconds: 3,
-        position: "top",
-      });
+      ToastComponent.showDialog(getLocal().push_not_logged_in, { gravity: 2, duration: 3 });
       return;
     }
     close();
     const id = orderIdOf(message);
-    if (id !== null) openOrder(id);
+    if (id !== null) void openLaterScreen("OrderDetails", { id });
     else if (message.data.item_type === "order") debugLog("push: order message without a valid id");
   }
 
