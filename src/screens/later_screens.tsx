@@ -1,0 +1,199 @@
+import { IonContent, IonPage } from "@ionic/react";
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { MyAppBar } from "../custom/my_app_bar";
+import { type PushOptions, type ScreenRef, screen, services } from "../helpers/global_services";
+import { type JsonValue, textForm } from "../helpers/json_codec";
+import { type AppLocalizations, getLocal } from "../l10n/app_localizations";
+
+/**
+ * The screens of the later parts of the app that the shell, the dashboard, its tiles, the account
+ * menu and the push dialog open, reached by name. Until a screen is built it opens a plain page
+ * with its title and its inputs. To plug a screen in, give its entry a loader below, e.g.
+ *   Orders: { title: "later_orders", load: () => import("./orders").then((m) => m.Orders) },
+ * and every caller opens the real screen, loaded on first use.
+ */
+export interface LaterScreenProps {
+  /** The product list; `isShellPage` true inside the shell (no app bar of its own). */
+  Products: { isShellPage: boolean };
+  /** The order list; `isShellPage` true inside the shell. */
+  Orders: { isShellPage: boolean };
+  /** One order, loaded by its id. */
+  OrderDetails: { id: number };
+  PosManager: NoInputs;
+  PosConfig: NoInputs;
+  RefundRequest: NoInputs;
+  WholeSaleProducts: { isShellPage?: boolean };
+  DigitalProducts: { isShellPage?: boolean };
+  AuctionProduct: { isShellPage?: boolean };
+  AuctionOrder: { isShellPage?: boolean };
+  Packages: NoInputs;
+  PaymentSetting: NoInputs;
+  Coupons: NoInputs;
+  MoneyWithdraw: NoInputs;
+  PaymentHistory: NoInputs;
+  CommissionHistory: NoInputs;
+  ShopSettings: NoInputs;
+  ChatList: NoInputs;
+  /** Closes itself after a successful submission, having stored `verify_form_submitted`. */
+  VerifyPage: NoInputs;
+  ProductQueries: NoInputs;
+  /** The media library; closes with the list of chosen files. */
+  UploadFile: {
+    fileType: string;
+    canSelect: boolean;
+    canMultiSelect: boolean;
+    preSelectedFiles: readonly unknown[] | null;
+  };
+}
+
+type NoInputs = Record<never, never>;
+export type LaterScreenName = keyof LaterScreenProps;
+
+type TitleKey = keyof AppLocalizations & `later_${string}`;
+type Loader<P> = () => Promise<ComponentType<P>>;
+interface Entry<P> {
+  title: TitleKey;
+  load?: Loader<P>;
+}
+
+const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
+  Products: { title: "later_products" },
+  Orders: { title: "later_orders" },
+  OrderDetails: { title: "later_order_details" },
+  PosManager: { title: "later_pos_manager" },
+  PosConfig: { title: "later_pos_config" },
+  RefundRequest: { title: "later_refund_request" },
+  WholeSaleProducts: { title: "later_wholesale_products" },
+  DigitalProducts: { title: "later_digital_products" },
+  AuctionProduct: { title: "later_auction_product" },
+  AuctionOrder: { title: "later_auction_orders" },
+  Packages: { title: "later_packages" },
+  PaymentSetting: { title: "later_payment_setting" },
+  Coupons: { title: "later_coupons" },
+  MoneyWithdraw: { title: "later_money_withdraw" },
+  PaymentHistory: { title: "later_payment_history" },
+  CommissionHistory: { title: "later_commission_history" },
+  ShopSettings: { title: "later_shop_settings" },
+  ChatList: { title: "later_chat_list" },
+  VerifyPage: { title: "later_verify_page" },
+  ProductQueries: { title: "later_product_queries" },
+  UploadFile: { title: "later_upload_file" },
+};
+
+export const LATER_SCREEN_NAMES = Object.keys(registry) as readonly LaterScreenName[];
+
+export function laterScreenTitle(name: LaterScreenName): string {
+  return getLocal()[registry[name].title];
+}
+
+/** Whether a screen is still the plain page. */
+export function isPlaceholder(name: LaterScreenName): boolean {
+  return registry[name].load === undefined;
+}
+
+const placeholders = new Map<LaterScreenName, ComponentType<any>>();
+function placeholder<N extends LaterScreenName>(name: N): ComponentType<LaterScreenProps[N]> {
+  let c = placeholders.get(name);
+  if (!c) {
+    c = (props: LaterScreenProps[N]) => <LaterScreenPage name={name} inputs={props} />;
+    placeholders.set(name, c);
+  }
+  return c;
+}
+
+const loaded = new Map<LaterScreenName, ComponentType<any>>();
+
+/** The screen's component, its module loaded first when it has one. */
+export async function laterScreenComponent<N extends LaterScreenName>(
+  name: N,
+): Promise<ComponentType<LaterScreenProps[N]>> {
+  const entry = registry[name] as Entry<LaterScreenProps[N]>;
+  if (!entry.load) return placeholder(name);
+  let c = loaded.get(name);
+  if (!c) {
+    c = await entry.load();
+    loaded.set(name, c);
+  }
+  return c;
+}
+
+/** The screen as a stack entry named after it (its module loaded first); `{}` for a screen without inputs. */
+export async function laterScreen<N extends LaterScreenName>(
+  name: N,
+  props: LaterScreenProps[N],
+): Promise<ScreenRef> {
+  return screen(name, (await laterScreenComponent(name)) as ComponentType<any>, props);
+}
+
+/** Pushes the screen; settles with what it hands back when it closes. */
+export async function openLaterScreen<N extends LaterScreenName>(
+  name: N,
+  props: LaterScreenProps[N],
+  options: PushOptions = { transition: "default" },
+): Promise<unknown> {
+  return services().push(await laterScreen(name, props), options);
+}
+
+const lazyViews = new Map<LaterScreenName, ComponentType<any>>();
+
+/** Draws a screen in place (the shell's product and order pages), loading its module on first use. */
+export function LaterScreenView<N extends LaterScreenName>({
+  name,
+  props,
+}: {
+  name: N;
+  props: LaterScreenProps[N];
+}) {
+  const entry = registry[name] as Entry<LaterScreenProps[N]>;
+  if (!entry.load) {
+    const C = placeholder(name);
+    return <C {...props} />;
+  }
+  let C = lazyViews.get(name);
+  if (!C) {
+    const load = entry.load;
+    C = lazy(async () => ({ default: await load() }));
+    lazyViews.set(name, C);
+  }
+  return (
+    <Suspense fallback={null}>
+      <C {...props} />
+    </Suspense>
+  );
+}
+
+/** The plain page of a screen not built yet: its title and the inputs it was opened with. */
+function LaterScreenPage({ name, inputs }: { name: LaterScreenName; inputs: object }) {
+  const title = laterScreenTitle(name);
+  const entries = Object.entries(inputs);
+  const body: ReactNode = (
+    <div data-testid="later-screen" data-screen-name={name} style={{ padding: 16 }}>
+      <h2 style={{ margin: "0 0 12px" }}>{title}</h2>
+      {entries.length > 0 ? (
+        <dl data-testid="later-screen-inputs" style={{ margin: 0 }}>
+          {entries.map(([k, v]) => (
+            <div key={k} style={{ display: "flex", gap: 8 }}>
+              <dt>{k}</dt>
+              <dd style={{ margin: 0 }}>{textForm(v as JsonValue)}</dd>
+            </div>
+          ))}
+        </dl>
+      ) : null}
+    </div>
+  );
+  if ((inputs as { isShellPage?: boolean }).isShellPage === true) {
+    // A page of the shell: the shell's app bar stands above it and its bottom bar over its end.
+    return (
+      <IonContent fullscreen>
+        {body}
+        <div style={{ height: 80 }} />
+      </IonContent>
+    );
+  }
+  return (
+    <IonPage>
+      {new MyAppBar(title).show()}
+      <IonContent>{body}</IonContent>
+    </IonPage>
+  );
+}
