@@ -12,7 +12,8 @@ if (process.env.E2E_SKIP_BUILD !== "1") {
     ["vite", "build", "--outDir", "dist-e2e", "--emptyOutDir", "--logLevel", "warn"],
     {
       stdio: "inherit",
-      env: { ...env, VITE_API_BASE: "api/v2" },
+      // VITE_E2E_HOOKS lets a journey deliver push messages to this build (opened with "?push=fake").
+      env: { ...env, VITE_API_BASE: "api/v2", VITE_E2E_HOOKS: "1" },
     },
   );
   if (b.status !== 0) process.exit(b.status ?? 1);
