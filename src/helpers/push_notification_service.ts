@@ -8,7 +8,7 @@ import { PushNotificationRepository } from "../repositories/push_notification_re
 import { openLaterScreen } from "../screens/later_screens";
 import { services } from "./global_services";
 import { PushMessageDialog } from "./push_message_dialog";
-import { is_logged_in } from "./shared_value_helper";
+import { app_language_rtl, is_logged_in } from "./shared_value_helper";
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: "0",
@@ -102,7 +102,7 @@ export class PushNotificationService {
           onClose: () => handle.close(),
           onGo: () => PushNotificationService.onGo(message, () => handle.close()),
         }),
-      { name: "push-message" },
+      { name: "push-message", dir: app_language_rtl.value ? "rtl" : "ltr" },
     );
   }
 
