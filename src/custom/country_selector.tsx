@@ -1,0 +1,269 @@
+import { IonContent, useIonModal } from "@ionic/react";
+import { type CSSProperties, useMemo, useRef, useState } from "react";
+import { type DialogHandle, services } from "../helpers/global_services";
+import { app_mobile_language } from "../helpers/shared_value_helper";
+import { getLocal } from "../l10n/app_localizations";
+import { KitColors, MyTheme } from "../my_theme";
+import { Buttons } from "./buttons";
+import type { TextStyle } from "./common_style";
+import { type Country, countryName } from "./country_table";
+import type { SelectorConfig } from "./phone_number_state";
+
+function matches(c: Country, query: string): boolean {
+  const q = query.trim().toLowerCase();
+  if (q === "") return true;
+  const digits = q.replace(/^\+/, "");
+  return (
+    Object.values(c.nameTranslations).some((n) => n.toLowerCase().includes(q)) ||
+    c.alpha2Code.toLowerCase() === q ||
+    c.alpha3Code.toLowerCase() === q ||
+    (digits !== "" && /^\d+$/.test(digits) && c.dialCode.slice(1).startsWith(digits))
+  );
+}
+
+/** The searchable list of the countries on offer; `onSelect` gets the chosen one. */
+export function CountrySearchList({
+  countries,
+  onSelect,
+  showFlags = true,
+  style,
+}: {
+  countries: readonly Country[];
+  onSelect: (country: Country) => void;
+  showFlags?: boolean;
+  style?: CSSProperties;
+}) {
+  const [query, setQuery] = useState("");
+  const t = getLocal();
+  const lang = app_mobile_language.value;
+  const shown = useMemo(() => countries.filter((c) => matches(c, query)), [countries, query]);
+  return (
+    <div
+      data-testid="country-list"
+      style={{ display: "flex", flexDirection: "column", minHeight: 0, ...style }}
+    >
+      <div style={{ padding: "16px 16px 8px" }}>
+        <input
+          type="search"
+          value={query}
+          onChange={(e) => setQuery(e.target.value)}
+          placeholder={t.kit_country_search_hint}
+          aria-label={t.kit_country_search_hint}
+          style={{
+            boxSizing: "border-box",
+            width: "100%",
+            height: 44,
+            paddingInline: 12,
+            border: `1px solid ${KitColors.lightBorder}`,
+            borderRadius: 10,
+            font: "inherit",
+            fontSize: 14,
+            outline: "none",
+          }}
+        />
+      </div>
+      <div role="listbox" style={{ overflowY: "auto", flex: 1, minHeight: 0, paddingBottom: 8 }}>
+        {shown.length === 0 ? (
+          <div style={{ padding: 16, color: KitColors.hint, textAlign: "center" }}>{t.kit_country_none}</div>
+        ) : (
+          shown.map((c) => (
+            <button
+              key={c.alpha2Code}
+              type="button"
+              role="option"
+              aria-selected={false}
+              data-country={c.alpha2Code}
+              onClick={() => onSelect(c)}
+              className="kit-button"
+              style={{
+                display: "flex",
+                alignItems: "center",
+                gap: 12,
+                width: "100%",
+                padding: "10px 16px",
+                background: "transparent",
+                textAlign: "start",
+                color: KitColors.darkText,
+                fontSize: 15,
+              }}
+            >
+              {showFlags ? (
+                <span aria-hidden="true" style={{ fontSize: 22, lineHeight: 1 }}>
+                  {c.flag}
+                </span>
+              ) : null}
+              <span style={{ flex: 1, minWidth: 0 }}>{countryName(c, lang)}</span>
+              <span dir="ltr" style={{ color: KitColors.hint }}>
+                {c.dialCode}
+              </span>
+            </button>
+          ))
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A modal dialog with the searchable list; closed by a tap outside. Settles with the choice or nothing. */
+export function showCountrySelectorDialog(
+  countries: readonly Country[],
+  showFlags = true,
+): DialogHandle<Country> {
+  return services().showDialog<Country>(
+    (handle) => (
+      <CountrySearchList
+        countries={countries}
+        showFlags={showFlags}
+        onSelect={(c) => handle.close(c)}
+        style={{ maxHeight: "80vh" }}
+      />
+    ),
+    { barrierDismissible: true, name: "country_selector" },
+  );
+}
+
+function CountrySheet({
+  countries,
+  onSelect,
+  showFlags,
+}: {
+  countries: readonly Country[];
+  onSelect: (c: Country) => void;
+  showFlags: boolean;
+}) {
+  return (
+    <IonContent>
+      <CountrySearchList countries={countries} onSelect={onSelect} showFlags={showFlags} />
+    </IonContent>
+  );
+}
+
+function SelectedCountry({
+  country,
+  showFlags,
+  color,
+}: {
+  country: Country | null;
+  showFlags: boolean;
+  color: string;
+}) {
+  if (!country) return null;
+  return (
+    <span
+      dir="ltr"
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 6,
+        paddingInlineEnd: 8,
+        paddingInlineStart: 8,
+      }}
+    >
+      {showFlags ? (
+        <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>
+          {country.flag}
+        </span>
+      ) : null}
+      <span style={{ color }}>{country.dialCode}</span>
+    </span>
+  );
+}
+
+/** The country selector of the phone field: flag and dial code; opens the list when more than one country is on offer. */
+export function CustomSelectorButton({
+  countries,
+  country,
+  selectorConfig,
+  selectorTextStyle,
+  onCountryChanged,
+}: {
+  countries: readonly Country[];
+  country: Country | null;
+  selectorConfig: SelectorConfig;
+  selectorTextStyle?: TextStyle;
+  onCountryChanged: (country: Country) => void;
+}) {
+  const showFlags = selectorConfig.showFlags ?? true;
+  const dismissSheet = useRef<(data?: unknown, role?: string) => void>(() => {});
+  const [presentSheet, dismiss] = useIonModal(CountrySheet, {
+    countries,
+    showFlags,
+    onSelect: (c: Country) => dismissSheet.current(c, "select"),
+  });
+  dismissSheet.current = dismiss;
+
+  if (selectorConfig.selectorType === "dropdown") {
+    if (countries.length > 1) {
+      return (
+        <select
+          aria-label="country"
+          data-testid="country-dropdown"
+          value={country?.alpha2Code ?? ""}
+          onChange={(e) => {
+            const c = countries.find((x) => x.alpha2Code === e.target.value);
+            if (c) onCountryChanged(c);
+          }}
+          style={{ border: "none", background: "transparent", font: "inherit", ...selectorTextStyle }}
+        >
+          {countries.map((c) => (
+            <option key={c.alpha2Code} value={c.alpha2Code}>
+              {showFlags ? `${c.flag} ` : ""}
+              {c.dialCode}
+            </option>
+          ))}
+        </select>
+      );
+    }
+    return (
+      <SelectedCountry
+        country={country}
+        showFlags={showFlags}
+        color={selectorTextStyle?.color ?? KitColors.darkText}
+      />
+    );
+  }
+
+  const open = () => {
+    if (selectorConfig.selectorType === "bottomSheet") {
+      presentSheet({
+        breakpoints: [0, 1],
+        initialBreakpoint: 1,
+        handle: true,
+        cssClass: "kit-country-sheet",
+        onDidDismiss: (e) => {
+          if (e.detail.role === "select" && e.detail.data) onCountryChanged(e.detail.data as Country);
+        },
+      });
+      return;
+    }
+    void showCountrySelectorDialog(countries, showFlags).closed.then((c) => {
+      if (c) onCountryChanged(c);
+    });
+  };
+
+  return (
+    <div
+      style={{
+        height: 36,
+        boxSizing: "border-box",
+        background: MyTheme.white,
+        border: `0.5px solid ${MyTheme.textfield_grey}`,
+        borderTopLeftRadius: 5,
+        borderBottomLeftRadius: 5,
+        overflow: "hidden",
+        display: "flex",
+      }}
+    >
+      <Buttons
+        testId="country-selector"
+        ariaLabel={country ? `${country.name} ${country.dialCode}` : "country"}
+        color="#999999"
+        padding={0}
+        onPressed={countries.length > 1 ? open : null}
+        style={{ height: "100%", minHeight: 0 }}
+      >
+        <SelectedCountry country={country} showFlags={showFlags} color={MyTheme.textfield_grey} />
+      </Buttons>
+    </div>
+  );
+}

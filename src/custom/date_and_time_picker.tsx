@@ -1,0 +1,116 @@
+import type { ReactNode } from "react";
+import { KitColors } from "../my_theme";
+import {
+  _DateAndTimePickerState,
+  type DateAndTimePickerProps,
+  LAST_YEAR,
+} from "./date_and_time_picker_state";
+import { useScreenState } from "./screen_state";
+import { WheelPicker } from "./wheel_picker";
+
+export type { DateAndTimePickerProps } from "./date_and_time_picker_state";
+
+const two = (v: number) => String(v).padStart(2, "0");
+
+function Column({ caption, width, children }: { caption: string; width: number; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        width,
+        height: 100,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        flex: "none",
+      }}
+    >
+      <div
+        style={{
+          color: KitColors.darkText,
+          fontSize: 12,
+          fontWeight: 400,
+          height: 40,
+          display: "flex",
+          alignItems: "flex-end",
+          paddingBottom: 4,
+          boxSizing: "border-box",
+        }}
+      >
+        {caption}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** Five wheels (year, month, day, hour, minute); every stop reports the picked local date-time. */
+export function DateAndTimePicker(props: DateAndTimePickerProps) {
+  const s = useScreenState(() => new _DateAndTimePickerState(props), props);
+  s.rebuildDays();
+  const yearFallback = s.selectedYear > LAST_YEAR ? s.years.length - 1 : 0;
+  return (
+    // The wheels read the same in both languages.
+    <div
+      dir="ltr"
+      data-testid="date-and-time-picker"
+      style={{ display: "flex", justifyContent: "center", alignItems: "flex-start" }}
+    >
+      <Column caption="YEAR" width={40}>
+        <WheelPicker
+          ariaLabel="YEAR"
+          testId="wheel-year"
+          rows={s.years.map(String)}
+          selectedIndex={s.yearIndex}
+          fallbackIndex={yearFallback}
+          onStop={(i) => s.onYearStop(i)}
+          width={40}
+          fontSize={14}
+        />
+      </Column>
+      <Column caption="MONTH" width={70}>
+        <WheelPicker
+          ariaLabel="MONTH"
+          testId="wheel-month"
+          rows={s.monthNames}
+          selectedIndex={s.monthIndex}
+          onStop={(i) => s.onMonthStop(i)}
+          width={70}
+        />
+      </Column>
+      <Column caption="DAY" width={40}>
+        <WheelPicker
+          ariaLabel="DAY"
+          testId="wheel-day"
+          rows={s.days.map(two)}
+          selectedIndex={s.dayIndex}
+          onStop={(i) => s.onDayStop(i)}
+          width={40}
+        />
+      </Column>
+      <div style={{ width: 2, height: 80, background: KitColors.brand, flex: "none", alignSelf: "center" }} />
+      <Column caption="HOUR" width={50}>
+        <WheelPicker
+          ariaLabel="HOUR"
+          testId="wheel-hour"
+          rows={s.hours.map(two)}
+          selectedIndex={s.selectedHour}
+          onStop={(i) => s.onHourStop(i)}
+          loop
+          width={50}
+        />
+      </Column>
+      <Column caption="MIN" width={50}>
+        <WheelPicker
+          ariaLabel="MIN"
+          testId="wheel-minute"
+          rows={s.minutes.map(two)}
+          selectedIndex={s.selectedMinute}
+          onStop={(i) => s.onMinuteStop(i)}
+          loop
+          width={50}
+          rowStyle={{ paddingInline: 8 }}
+        />
+      </Column>
+    </div>
+  );
+}
