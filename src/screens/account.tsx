@@ -1,0 +1,474 @@
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { chevronDown, chevronForward, close, cloudUploadOutline, helpCircleOutline } from "ionicons/icons";
+import type { CSSProperties, ReactNode } from "react";
+import { AssetImage } from "../custom/asset_image";
+import type { AssetName } from "../custom/assets";
+import { Buttons } from "../custom/buttons";
+import { MyWidget } from "../custom/my_widget";
+import { ScreenState, useScreenState } from "../custom/screen_state";
+import { AuthHelper } from "../helpers/auth_helper";
+import { screen, services } from "../helpers/global_services";
+import { pictureAddress } from "../helpers/picture_address";
+import { MyTransaction } from "../helpers/route_helpers";
+import {
+  auction_addon_installed,
+  pos_manager_activation,
+  product_query_activation,
+  seller_email,
+  seller_package_addon,
+  shop_logo,
+  shop_name,
+  shop_rating,
+  shop_verify,
+  wholesale_addon_installed,
+} from "../helpers/shared_value_helper";
+import { ShopInfoHelper } from "../helpers/shop_info_helper";
+import { type AppLocalizations, getLocal } from "../l10n/app_localizations";
+import { MyTheme } from "../my_theme";
+import { debugLog } from "../platform/runtime";
+import { AuthRepository } from "../repositories/auth_repository";
+import { ShopRepository } from "../repositories/shop_repository";
+import { ChangeLanguage } from "./change_language";
+import { type LaterScreenName, type LaterScreenProps, openLaterScreen } from "./later_screens";
+import { Login } from "./login";
+import { Main } from "./main";
+import { ProfileEdit } from "./profile_edit";
+
+type TextKey = keyof AppLocalizations;
+
+/** One row of the menu: a plain entry, or a group whose sub-entries open the screens. */
+export interface MenuEntry {
+  id: string;
+  /** A text table entry, or a text that reads the same in every language. */
+  label: { key: TextKey } | { fixed: string };
+  icon: AssetName | "upload" | "question";
+  shown: () => boolean;
+  open?: (state: _AccountState) => void;
+  group?: {
+    expanded: "posExpanded" | "auctionExpanded";
+    items: { id: string; label: string; open: () => void }[];
+  };
+}
+
+const push = (s: _AccountState, target: Parameters<MyTransaction["push"]>[0]) =>
+  void new MyTransaction(s).push(target);
+const openByName = openLaterScreen as (name: LaterScreenName, props: object) => Promise<unknown>;
+const later = <N extends LaterScreenName>(name: N, props: LaterScreenProps[N]) =>
+  void openByName(name, props);
+const always = () => true;
+
+/** The entries, in the menu's order, with the switch that shows each one. */
+export const ACCOUNT_MENU: readonly MenuEntry[] = [
+  {
+    id: "profile",
+    label: { key: "account_profile" },
+    icon: "assets/icon/profile.png",
+    shown: always,
+    open: (s) => push(s, screen("ProfileEdit", ProfileEdit, {})),
+  },
+  {
+    id: "change_language",
+    label: { key: "account_change_language" },
+    icon: "assets/icon/language.png",
+    shown: always,
+    open: (s) => push(s, screen("ChangeLanguage", ChangeLanguage, {})),
+  },
+  {
+    id: "dashboard",
+    label: { key: "account_dashboard" },
+    icon: "assets/icon/dashboard.png",
+    shown: always,
+    open: () => void services().replaceAll(screen("Main", Main, {})),
+  },
+  {
+    id: "orders",
+    label: { key: "account_orders" },
+    icon: "assets/icon/orders.png",
+    shown: always,
+    open: () => later("Orders", { isShellPage: false }),
+  },
+  {
+    id: "products",
+    label: { key: "account_products" },
+    icon: "assets/icon/products.png",
+    shown: always,
+    open: () => later("Products", { isShellPage: false }),
+  },
+  {
+    id: "digital_products",
+    label: { key: "account_digital_products" },
+    icon: "assets/icon/download.png",
+    shown: always,
+    open: () => later("DigitalProducts", { isShellPage: false }),
+  },
+  {
+    id: "pos_system",
+    label: { fixed: "POS System" },
+    icon: "assets/icon/pos_system.png",
+    shown: () => pos_manager_activation.value,
+    group: {
+      expanded: "posExpanded",
+      items: [
+        { id: "pos_manager", label: "  Pos Manager", open: () => later("PosManager", {}) },
+        { id: "pos_config", label: "  Pos Configuration", open: () => later("PosConfig", {}) },
+      ],
+    },
+  },
+  {
+    id: "wholesale_products",
+    label: { key: "account_wholesale_products" },
+    icon: "assets/icon/wholesale.png",
+    shown: () => wholesale_addon_installed.value,
+    open: () => later("WholeSaleProducts", { isShellPage: false }),
+  },
+  {
+    id: "auction",
+    label: { key: "account_auction" },
+    icon: "assets/icon/auction.png",
+    shown: () => auction_addon_installed.value,
+    group: {
+      expanded: "auctionExpanded",
+      items: [
+        {
+          id: "auction_products",
+          label: "  Auction Products",
+          open: () => later("AuctionProduct", { isShellPage: false }),
+        },
+        {
+          id: "auction_orders",
+          label: "  Auction Orders",
+          open: () => later("AuctionOrder", { isShellPage: false }),
+        },
+      ],
+    },
+  },
+  {
+    id: "commission_history",
+    label: { key: "account_commission_history" },
+    icon: "assets/icon/commission_history.png",
+    shown: always,
+    open: () => later("CommissionHistory", {}),
+  },
+  {
+    id: "upload_file",
+    label: { key: "account_upload_file" },
+    icon: "upload",
+    shown: always,
+    open: () =>
+      later("UploadFile", { fileType: "", canSelect: false, canMultiSelect: false, preSelectedFiles: null }),
+  },
+  {
+    id: "product_queries",
+    label: { fixed: "Product Queries" },
+    icon: "question",
+    shown: () => product_query_activation.value,
+    open: () => later("ProductQueries", {}),
+  },
+];
+
+export function entryLabel(e: { label: MenuEntry["label"] }): string {
+  return "key" in e.label ? getLocal()[e.label.key] : e.label.fixed;
+}
+
+export class _AccountState extends ScreenState<object> {
+  verified = false;
+  loaded = false;
+  auctionExpanded = false;
+  posExpanded = false;
+  shopLogo = "";
+  shopName = "...";
+  sellerEmail = "...";
+  shopRating = "...";
+  verifyText = "..";
+  packageName = "";
+  packageImg = "";
+  /** Set while the logout request is out, so a second tap sends no second request. */
+  loggingOut = false;
+  /** Settles when the head's values are in (tests). */
+  headLoaded: Promise<void> = Promise.resolve();
+  packageLoaded: Promise<void> = Promise.resolve();
+
+  override initState(): void {
+    if (seller_package_addon.value) this.packageLoaded = this.getSellerPackage();
+    this.headLoaded = this.loadData();
+  }
+
+  /** The entries the switches show now. */
+  get entries(): MenuEntry[] {
+    return ACCOUNT_MENU.filter((e) => e.shown());
+  }
+
+  async getSellerPackage(): Promise<void> {
+    try {
+      const shop = (await new ShopRepository().getShopInfo()).data;
+      this.packageName = shop.sellerPackage ?? "";
+      this.packageImg = pictureAddress(shop.sellerPackageImg);
+      debugLog(this.packageImg);
+      this.setState();
+    } catch (e) {
+      // The package row stays hidden.
+      debugLog("account: shop package", e);
+    }
+  }
+
+  async loadData(): Promise<void> {
+    if (shop_name.value === "") await this._getAccountInfo();
+    else this.setData();
+  }
+
+  async _getAccountInfo(): Promise<void> {
+    try {
+      await new ShopInfoHelper().setShopInfo();
+    } catch (e) {
+      // The head keeps its placeholders; the menu itself works without the shop.
+      debugLog("account: shop values", e);
+      return;
+    }
+    this.setData();
+  }
+
+  setData(): void {
+    this.shopLogo = pictureAddress(shop_logo.value);
+    this.shopName = shop_name.value;
+    this.sellerEmail = seller_email.value;
+    this.verified = shop_verify.value;
+    this.verifyText = shop_verify.value ? "Verified" : "Unverified";
+    this.shopRating = shop_rating.value;
+    this.loaded = true;
+    this.setState();
+  }
+
+  get showPackage(): boolean {
+    return seller_package_addon.value && this.packageName !== "";
+  }
+
+  toggle(flag: "posExpanded" | "auctionExpanded"): void {
+    this.setState(() => {
+      this[flag] = !this[flag];
+    });
+  }
+
+  close(): void {
+    void services().pop();
+  }
+
+  /**
+   * Signs out. The device forgets the seller whatever the back end answers: an expired token gets
+   * a refusal, and a seller who cannot reach the back end must still be able to leave. Nothing of
+   * the seller (sign-in, shop values) stays behind for the next one.
+   */
+  async logoutReq(): Promise<void> {
+    if (this.loggingOut) return;
+    this.loggingOut = true;
+    try {
+      const reply = await new AuthRepository().getLogoutResponse();
+      if (reply.result !== true) debugLog("logout refused by the back end", reply.message);
+    } catch (e) {
+      debugLog("logout request failed", e);
+    }
+    AuthHelper.clearUserData();
+    await Promise.all([AuthHelper.saved(), ShopInfoHelper.clearShopInfo()]);
+    await services().replaceAll(screen("Login", Login, {}));
+  }
+}
+
+const WHITE = MyTheme.white;
+
+function Divider() {
+  return <div style={{ height: 1, background: "rgba(255, 255, 255, 0.2)", margin: "8px 0" }} />;
+}
+
+function EntryIcon({ icon }: { icon: MenuEntry["icon"] }) {
+  if (icon === "upload" || icon === "question") {
+    return (
+      <IonIcon
+        icon={icon === "upload" ? cloudUploadOutline : helpCircleOutline}
+        style={{ fontSize: 18, color: WHITE, flex: "none" }}
+        aria-hidden="true"
+      />
+    );
+  }
+  return <AssetImage name={icon} width={18} height={18} tint={WHITE} />;
+}
+
+function Row({
+  icon,
+  label,
+  bold,
+  end,
+}: {
+  icon: MenuEntry["icon"];
+  label: string;
+  bold?: boolean;
+  end: ReactNode;
+}) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", width: "100%" }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 14, minWidth: 0 }}>
+        <EntryIcon icon={icon} />
+        <span style={{ color: WHITE, fontSize: 14, fontWeight: bold ? 700 : 400, whiteSpace: "pre" }}>
+          {label}
+        </span>
+      </div>
+      {end}
+    </div>
+  );
+}
+
+const chevron = (
+  <IonIcon icon={chevronForward} flipRtl style={{ color: WHITE, fontSize: 16 }} aria-hidden="true" />
+);
+
+function Entry({ s, e }: { s: _AccountState; e: MenuEntry }) {
+  const label = entryLabel(e);
+  if (!e.group) {
+    return (
+      <Buttons
+        onPressed={() => e.open?.(s)}
+        padding={{ start: 16, end: 16 }}
+        height={44}
+        width="100%"
+        alignment="centerStart"
+        testId={`account-entry-${e.id}`}
+      >
+        <Row icon={e.icon} label={label} end={chevron} />
+      </Buttons>
+    );
+  }
+  const flag = e.group.expanded;
+  const expanded = s[flag];
+  return (
+    <div
+      data-testid={`account-entry-${e.id}`}
+      data-expanded={expanded}
+      onClick={() => s.toggle(flag)}
+      style={{ padding: "12px 16px", cursor: "pointer" }}
+    >
+      <Row
+        icon={e.icon}
+        label={label}
+        bold
+        end={
+          <IonIcon
+            icon={expanded ? chevronDown : chevronForward}
+            flipRtl={!expanded}
+            style={{ color: WHITE, fontSize: 16 }}
+          />
+        }
+      />
+      {expanded ? (
+        <div style={{ paddingInlineStart: 32, paddingTop: 6 }}>
+          {e.group.items.map((item) => (
+            <div
+              key={item.id}
+              data-testid={`account-entry-${item.id}`}
+              onClick={(ev) => {
+                ev.stopPropagation();
+                item.open();
+              }}
+              style={{
+                display: "flex",
+                gap: 6,
+                color: WHITE,
+                fontSize: 14,
+                padding: "8px 0",
+                cursor: "pointer",
+              }}
+            >
+              <span>-</span>
+              <span style={{ whiteSpace: "pre" }}>{item.label}</span>
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The account menu, over the shell. */
+export function Account(props: object) {
+  const s = useScreenState(() => new _AccountState(props), props);
+  const text = getLocal();
+  return (
+    <IonPage data-testid="account-menu">
+      <IonContent style={{ "--background": MyTheme.splash_screen_color } as CSSProperties}>
+        <div
+          style={{
+            paddingTop: "var(--ion-safe-area-top, 0px)",
+            paddingBottom: "var(--ion-safe-area-bottom, 0px)",
+            color: WHITE,
+          }}
+        >
+          <div style={{ display: "flex", justifyContent: "flex-end", padding: "8px 8px 0" }}>
+            <Buttons
+              onPressed={() => s.close()}
+              width={40}
+              height={40}
+              ariaLabel="close"
+              testId="account-close"
+            >
+              <IonIcon icon={close} style={{ color: WHITE, fontSize: 24 }} />
+            </Buttons>
+          </div>
+          <Divider />
+          <div
+            data-testid="account-head"
+            style={{ display: "flex", alignItems: "center", gap: 14, padding: "8px 16px" }}
+          >
+            {new MyWidget().roundImageWithPlaceholder(35, 70, s.shopLogo, 70)}
+            <div style={{ display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
+              <span
+                data-testid="account-shop-name"
+                style={{ fontSize: 16, fontWeight: 700, overflowWrap: "anywhere" }}
+              >
+                {s.shopName}
+              </span>
+              <span data-testid="account-email" style={{ fontSize: 13, overflowWrap: "anywhere" }}>
+                {s.sellerEmail}
+              </span>
+              <div style={{ display: "flex", alignItems: "center", gap: 6, flexWrap: "wrap", fontSize: 13 }}>
+                <AssetImage name="assets/icon/star.png" width={14} height={14} />
+                <span data-testid="account-rating">{s.shopRating}</span>
+                {s.loaded ? (
+                  <AssetImage
+                    name={s.verified ? "assets/icon/verify.png" : "assets/icon/unverify.png"}
+                    width={14}
+                    height={14}
+                  />
+                ) : null}
+                <span data-testid="account-verify">{s.verifyText}</span>
+                {s.showPackage ? (
+                  <>
+                    {MyWidget.imageWithPlaceholder(16, s.packageImg, 16, { radius: 3 })}
+                    <span data-testid="account-package">{s.packageName}</span>
+                  </>
+                ) : null}
+              </div>
+            </div>
+          </div>
+          <Divider />
+          <div data-testid="account-entries">
+            {s.entries.map((e) => (
+              <Entry key={e.id} s={s} e={e} />
+            ))}
+          </div>
+          <Divider />
+          <Buttons
+            onPressed={() => void s.logoutReq()}
+            padding={{ start: 16, end: 16 }}
+            height={44}
+            width="100%"
+            alignment="centerStart"
+            testId="account-logout"
+          >
+            <div style={{ display: "flex", alignItems: "center", gap: 14 }}>
+              <AssetImage name="assets/icon/logout.png" width={18} height={18} tint={WHITE} />
+              <span style={{ color: WHITE, fontSize: 14 }}>{text.account_logout}</span>
+            </div>
+          </Buttons>
+          <Divider />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
