@@ -1,0 +1,168 @@
+import type { Page } from "@playwright/test";
+import { expect, type LoggedRequest, test } from "./fixtures";
+
+// A 2x2 PNG for the picture upload.
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+async function openAccount(page: Page) {
+  await expect(page.getByTestId("main-shell")).toBeVisible();
+  await page.locator("[data-testid=bottom-bar-item][data-index='3']").click();
+  await expect(page.getByTestId("account-menu")).toBeVisible();
+}
+
+/** Requests logged after the first `skip` ones. */
+async function requestsAfter(shop: { log(): Promise<LoggedRequest[]> }, skip: number) {
+  return (await shop.log()).slice(skip);
+}
+
+test.describe("account", () => {
+  test("switch to Arabic and back: the interface follows, right to left, and requests carry the code", async ({
+    page,
+    shop,
+  }) => {
+    await shop.storeSignIn();
+    await shop.open();
+    await openAccount(page);
+    await page.getByTestId("account-entry-change_language").click();
+    await expect(page.getByTestId("change-language").getByRole("heading")).toHaveText(
+      "Change Language (en) - (en)",
+    );
+    await expect(page.getByTestId("language-card-en")).toHaveAttribute("data-chosen", "true");
+
+    const before = (await shop.log()).length;
+    await page.getByTestId("language-card-ar").click();
+    await expect(page.getByTestId("main-shell")).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await expect(page.locator("html")).toHaveAttribute("lang", "ar");
+    await expect
+      .poll(async () => (await requestsAfter(shop, before)).map((r) => r.headers["app-language"]))
+      .toContain("ar");
+    expect(new Set((await requestsAfter(shop, before)).map((r) => r.headers["app-language"]))).toEqual(
+      new Set(["ar"]),
+    );
+
+    await openAccount(page);
+    await expect(page.getByTestId("account-entry-change_language")).toContainText("تغيير اللغة");
+    await expect(page.getByTestId("account-logout")).toContainText("تسجيل الخروج");
+    await page.getByTestId("account-entry-change_language").click();
+    await expect(page.getByTestId("change-language").getByRole("heading")).toHaveText(
+      "تغيير اللغة (ar) - (ar)",
+    );
+    await expect(page.getByTestId("change-language")).toHaveAttribute("dir", "rtl");
+
+    const middle = (await shop.log()).length;
+    await page.getByTestId("language-card-en").click();
+    await expect(page.getByTestId("main-shell")).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+    await expect
+      .poll(async () => (await requestsAfter(shop, middle)).map((r) => r.headers["app-language"]))
+      .toContain("en");
+    await openAccount(page);
+    await expect(page.getByTestId("account-entry-change_language")).toContainText("Change Language");
+  });
+
+  test("the language choice lasts across a reload", async ({ page, shop }) => {
+    await shop.storeSignIn();
+    await shop.open();
+    await openAccount(page);
+    await page.getByTestId("account-entry-change_language").click();
+    await page.getByTestId("language-card-ar").click();
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await page.reload();
+    await expect(page.getByTestId("main-shell")).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  });
+
+  test("edit the profile name and picture", async ({ page, shop }) => {
+    await shop.storeSignIn();
+    await shop.open();
+    await openAccount(page);
+    await page.getByTestId("account-entry-profile").click();
+    const name = page.getByTestId("profile-name");
+    await expect(name).toHaveValue("Demo Seller");
+    await expect(
+      page.locator("[data-testid=profile-picture] img[src*='/files/profile/avatar-demo.svg']"),
+    ).toBeVisible();
+
+    await name.fill("Mina's Corner");
+    await page.getByTestId("profile-update").click();
+    await expect(page.getByTestId("toast")).toHaveText("Profile information updated");
+    const update = (await shop.log()).find((r) => r.path === "/profile/update")!;
+    expect(JSON.parse(update.body)).toEqual({ name: "Mina's Corner", password: "" });
+    expect(update.headers.authorization).toBe("Bearer demo-seller-token");
+
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId("profile-picture-edit").click();
+    await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: PNG });
+    await expect(page.getByTestId("toast")).toHaveText("Image updated");
+    const upload = (await shop.log()).find((r) => r.path === "/profile/update-image")!;
+    expect(JSON.parse(upload.body)).toEqual({ image: PNG.toString("base64"), filename: "me.png" });
+    const picture = page.locator("[data-testid=profile-picture] img[src*='/files/profile/'][src$='.png']");
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2);
+
+    // A fresh visit reads both back from the back end.
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByTestId("account-entry-profile").click();
+    await expect(page.getByTestId("profile-name")).toHaveValue("Mina's Corner");
+    await expect(page.locator("[data-testid=profile-picture] img[src$='.png']")).toBeVisible();
+  });
+
+  test("a foreground push message about an order opens the dialog and GO opens the order", async ({
+    page,
+    shop,
+  }) => {
+    await shop.storeSignIn();
+    await page.goto(`${shop.base}?push=fake`);
+    await expect(page.getByTestId("main-shell")).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.__pushFake?.listening ?? false)).toBe(true);
+    expect(await shop.control("device-tokens")).toEqual({ "7": "e2e-device-token" });
+
+    await page.evaluate(() =>
+      window.__pushFake!.emitForeground({
+        notification: { title: "New order", body: "Order 1001 has arrived", android: null },
+        data: { item_type: "order", item_type_id: "1001" },
+      }),
+    );
+    const dialog = page.getByTestId("push-message-dialog");
+    await expect(dialog.getByTestId("push-title")).toHaveText("New order");
+    await expect(dialog.getByTestId("push-body")).toHaveText("Order 1001 has arrived");
+    await dialog.getByRole("button", { name: "GO" }).click();
+    await expect(dialog).toHaveCount(0);
+    const order = page.locator("[data-testid=later-screen][data-screen-name=OrderDetails]");
+    await expect(order).toBeVisible();
+    await expect(order.getByTestId("later-screen-inputs")).toContainText("1001");
+  });
+
+  test("log out: the login screen, and nothing of the previous seller on screen or stored", async ({
+    page,
+    shop,
+  }) => {
+    await shop.storeSignIn();
+    await shop.open();
+    await openAccount(page);
+    await expect(page.getByTestId("account-shop-name")).toHaveText("Demo Corner Shop");
+    await page.getByTestId("account-logout").click();
+    await expect(page.getByTestId("login-screen")).toBeVisible();
+    await expect(page.getByTestId("main-shell")).toHaveCount(0);
+    await expect(page.getByTestId("account-menu")).toHaveCount(0);
+    const text = await page.locator("body").innerText();
+    expect(text).not.toContain("Demo Corner Shop");
+    expect(text).not.toContain("seller@example.com");
+    const stored = await page.evaluate(() => ({
+      token: localStorage.getItem("protected.access_token"),
+      loggedIn: localStorage.getItem("kv.is_logged_in"),
+      shop: localStorage.getItem("kv.shop_name"),
+      email: localStorage.getItem("kv.seller_email"),
+    }));
+    expect(stored).toEqual({ token: '""', loggedIn: "false", shop: '""', email: '""' });
+    expect((await shop.log()).some((r) => r.path === "/auth/logout")).toBe(true);
+
+    // Starting again stays signed out.
+    await page.reload();
+    await expect(page.getByTestId("login-screen")).toBeVisible();
+  });
+});
