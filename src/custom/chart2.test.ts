@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { dashboardOf } from "../../dev-backend/routes/shop";
+import { type AppTest, setupAppTest } from "../../dev-backend/testing";
+import { access_token } from "../helpers/shared_value_helper";
+import { _MChartState, roundHalfAwayFromZero } from "./chart2";
+import { startState, stopState } from "./screen_state";
+
+let t: AppTest;
+let s: _MChartState | null = null;
+beforeEach(() => {
+  t = setupAppTest();
+  access_token.value = "demo-seller-token";
+});
+afterEach(() => {
+  if (s) stopState(s);
+  s = null;
+});
+
+const points = (state: _MChartState) => {
+  const [series] = state._createSampleData();
+  return series!.dataSource.map((p) => [series!.xValue(p), series!.yValue(p)]);
+};
+
+describe("sales chart", () => {
+  it.each([
+    [1250.6, 1251],
+    [0.4, 0],
+    [12.5, 13],
+    [12.49, 12],
+    [-12.5, -13],
+    [7, 7],
+  ])("a total of %d draws a column of %d", (total, column) => {
+    expect(roundHalfAwayFromZero(total)).toBe(column);
+  });
+
+  it("draws one column per member, in the order the back end sent them, whatever the keys", async () => {
+    dashboardOf(t.backend.store, 7).salesStat = [
+      { key: "12", date: "Dec", totalJson: "1250.6" },
+      { key: "1", date: "Jan", totalJson: "0.4" },
+      { key: "b", date: null, totalJson: "12.5" },
+    ];
+    s = startState(new _MChartState({}));
+    await expect.poll(() => s!.data.length).toBe(3);
+    expect(points(s)).toEqual([
+      ["Dec", 1251],
+      ["Jan", 0],
+      [null, 13],
+    ]);
+    expect(t.http.requests.map((r) => new URL(r.url).pathname)).toEqual([
+      "/api/v2/seller/dashboard/sales-stat",
+    ]);
+  });
+
+  it.each([
+    ["an empty reply", "{}"],
+    ["a list", "[]"],
+    ["a page that is not JSON", "<html>"],
+  ])("%s leaves the chart without columns", async (_what, body) => {
+    t.backend.controls.overrides.push({ path: "/seller/dashboard/sales-stat", body });
+    s = startState(new _MChartState({}));
+    await expect.poll(() => t.backend.log.length).toBe(1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(points(s)).toEqual([]);
+  });
+});

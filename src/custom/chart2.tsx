@@ -1,0 +1,69 @@
+import { lazy, Suspense } from "react";
+import type { ChartResponse } from "../data_model/chart_response";
+import { debugLog } from "../platform/runtime";
+import { ShopRepository } from "../repositories/shop_repository";
+import { ScreenState, useScreenState } from "./screen_state";
+
+/** One column of the chart. */
+export class OrdinalSales {
+  constructor(
+    readonly label: string | null,
+    readonly sales: number,
+  ) {}
+}
+
+/** A series of columns stacked on the category axis; it has no name, colour or labels of its own. */
+export interface StackedColumnSeries {
+  dataSource: OrdinalSales[];
+  xValue: (p: OrdinalSales) => string | null;
+  yValue: (p: OrdinalSales) => number;
+}
+
+/** Rounds to the nearest integer, halves away from zero (12.5 gives 13, -12.5 gives -13). */
+export function roundHalfAwayFromZero(v: number): number {
+  return Math.sign(v) * Math.round(Math.abs(v));
+}
+
+export class _MChartState extends ScreenState<object> {
+  data: ChartResponse[] = [];
+
+  initState(): void {
+    void this.getChart();
+  }
+
+  /** Loads the sales statistics; a failure leaves the chart without columns. */
+  async getChart(): Promise<void> {
+    try {
+      const map = await new ShopRepository().chartRequest();
+      this.setState(() => {
+        this.data.push(...map.values());
+      });
+    } catch (e) {
+      debugLog("sales chart", e);
+    }
+  }
+
+  _createSampleData(): StackedColumnSeries[] {
+    const points = this.data.map((c) => new OrdinalSales(c.date, roundHalfAwayFromZero(c.total)));
+    return [{ dataSource: points, xValue: (p) => p.label, yValue: (p) => p.sales }];
+  }
+}
+
+// The chart library is loaded only when a chart is first drawn.
+const ChartCanvas = lazy(() => import("./chart2_canvas"));
+
+/** The dashboard's sales chart; it loads its data by itself. */
+export function MChart() {
+  const s = useScreenState(() => new _MChartState({}));
+  const series = s._createSampleData();
+  return (
+    <div
+      data-testid="sales-chart"
+      style={{ height: "100%", width: "100%", display: "flex", justifyContent: "center" }}
+    >
+      <Suspense fallback={null}>
+        <ChartCanvas series={series} />
+      </Suspense>
+    </div>
+  );
+}
