@@ -85,10 +85,12 @@ class CapacitorPushMessaging implements PushMessaging {
         PushNotifications.addListener("registrationError", (e) =>
           finish(() => reject(new Error(`push registration failed: ${e.error}`))),
         ),
-      ]).then(async (hs) => {
-        done.push(...hs);
-        await PushNotifications.register();
-      }, reject);
+      ])
+        .then(async (hs) => {
+          done.push(...hs);
+          await PushNotifications.register();
+        })
+        .catch((e) => finish(() => reject(e)));
     });
     return this.token;
   }
