@@ -11,7 +11,25 @@ import {
   passwordForgetResponseFromJson,
 } from "../data_model/password_forget_response";
 import { type ResendCodeResponse, resendCodeResponseFromJson } from "../data_model/resend_code_response";
+import { isJsonObject, parseJson } from "../helpers/json_codec";
 import { access_token, app_language } from "../helpers/shared_value_helper";
+
+/** Token-check replies that were the back end's maintenance notice rather than a verdict. */
+const maintenanceReplies = new WeakSet<LoginResponse>();
+
+function isMaintenanceBody(body: string): boolean {
+  try {
+    const v = parseJson(body);
+    return isJsonObject(v) && v.result === false && v.status === "maintenance";
+  } catch {
+    return false;
+  }
+}
+
+/** Whether a token-check reply was a maintenance notice (it says nothing about the token). */
+export function isMaintenanceReply(reply: LoginResponse): boolean {
+  return maintenanceReplies.has(reply);
+}
 
 /**
  * The requests of the sign-in cycle. Only logout and the e-mail code requests carry the bearer
@@ -55,7 +73,9 @@ export class AuthRepository {
       },
       body: JSON.stringify({ access_token: token }),
     });
-    return loginResponseFromJson(response.body);
+    const reply = loginResponseFromJson(response.body);
+    if (isMaintenanceBody(response.body)) maintenanceReplies.add(reply);
+    return reply;
   }
 
   async getResendCodeResponse(): Promise<ResendCodeResponse> {

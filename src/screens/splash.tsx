@@ -1,13 +1,170 @@
 import { IonContent, IonPage } from "@ionic/react";
+import type { CSSProperties } from "react";
 import { AppConfig } from "../app_config";
+import { AppStyles } from "../const/app_style";
+import { AssetImage } from "../custom/asset_image";
+import type { AssetName } from "../custom/assets";
+import { Buttons } from "../custom/buttons";
+import type { TextStyle } from "../custom/common_style";
+import { ScreenState, useScreenState } from "../custom/screen_state";
+import { AuthHelper } from "../helpers/auth_helper";
+import { failureText } from "../helpers/failure_text";
+import { screen } from "../helpers/global_services";
+import { VELRoute } from "../helpers/route_helpers";
+import { access_token } from "../helpers/shared_value_helper";
+import { getLocal } from "../l10n/app_localizations";
+import { MailVerificationRouteMiddleware } from "../middlewares/mail_verification_route_middleware";
+import { MyTheme } from "../my_theme";
+import { appInfo, type PackageInfo } from "../platform/app_info";
+import { debugLog } from "../platform/runtime";
+import { quietly, systemUi } from "../platform/system_ui";
+import { Login } from "./login";
+import { Main } from "./main";
 
-/** First screen. */
-export function Splash() {
+/** Owns the version line; the picture and the sign-in check are `CustomSplashScreen`'s. */
+export class _SplashState extends ScreenState<object> {
+  _packageInfo: PackageInfo = { version: "Unknown" };
+
+  override initState(): void {
+    quietly(systemUi().showSystemBars("bottom"));
+    void this._initPackageInfo();
+  }
+
+  async _initPackageInfo(): Promise<void> {
+    let info: PackageInfo;
+    try {
+      info = await appInfo().getInfo();
+    } catch (e) {
+      debugLog("application version not available", e);
+      return;
+    }
+    // An answer after the splash has gone is dropped.
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._packageInfo = info;
+    });
+  }
+
+  get versionText(): string {
+    return `version ${this._packageInfo.version}`;
+  }
+
+  override dispose(): void {
+    quietly(systemUi().showSystemBars("both"));
+  }
+}
+
+export interface CustomSplashScreenProps {
+  backgroundColor: string;
+  logo: AssetName;
+  title: string;
+  titleStyle: TextStyle;
+  version: string;
+  versionStyle: TextStyle;
+}
+
+/**
+ * Decides where the seller goes. A check that ends without a reply (no connection, a reply that
+ * cannot be read) replaces nothing: the splash says what happened and offers to try again, with
+ * the stored sign-in untouched.
+ */
+export class _CustomSplashScreenState extends ScreenState<CustomSplashScreenProps> {
+  /** What went wrong with the last check, or null while checking or after a route was taken. */
+  failure: string | null = null;
+  private checking = false;
+
+  override initState(): void {
+    void this.check();
+  }
+
+  async check(): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    this.setState(() => {
+      this.failure = null;
+    });
+    try {
+      await access_token.load();
+      const reply = await AuthHelper.fetch_and_set();
+      if (reply.result === true) {
+        await VELRoute.pushAndRemoveAll(screen("Main", Main, {}), new MailVerificationRouteMiddleware());
+      } else {
+        await VELRoute.pushAndRemoveAll(screen("Login", Login, {}));
+      }
+    } catch (e) {
+      debugLog("sign-in check failed", e);
+      this.setState(() => {
+        this.failure = failureText(e);
+      });
+    } finally {
+      this.checking = false;
+    }
+  }
+}
+
+export function CustomSplashScreen(props: CustomSplashScreenProps) {
+  const s = useScreenState(() => new _CustomSplashScreenState(props), props);
   return (
-    <IonPage>
-      <IonContent>
-        <div style={{ padding: 24, textAlign: "center" }}>{AppConfig.appTitle}</div>
+    <IonPage data-testid="splash-screen">
+      <IonContent style={{ "--background": props.backgroundColor } as CSSProperties}>
+        <div
+          style={{
+            minHeight: "100%",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: 12,
+            padding: 24,
+            boxSizing: "border-box",
+            textAlign: "center",
+          }}
+        >
+          <AssetImage name={props.logo} width={120} height={120} />
+          <div style={props.titleStyle}>{props.title}</div>
+          <div data-testid="splash-version" style={props.versionStyle}>
+            {props.version}
+          </div>
+          {s.failure !== null ? (
+            <div
+              role="alert"
+              style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12 }}
+            >
+              <div data-testid="splash-failure" style={{ color: MyTheme.white, fontSize: 14, maxWidth: 320 }}>
+                {s.failure}
+              </div>
+              <Buttons
+                onPressed={() => void s.check()}
+                color={MyTheme.white}
+                padding={{ start: 20, end: 20 }}
+                height={40}
+                width={120}
+                shape={{ radius: 8 }}
+                testId="splash-retry"
+              >
+                <span style={{ color: props.backgroundColor, fontWeight: AppStyles.bold }}>
+                  {getLocal().try_again}
+                </span>
+              </Buttons>
+            </div>
+          ) : null}
+        </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The first screen of every run. */
+export function Splash() {
+  const s = useScreenState(() => new _SplashState({}));
+  return (
+    <CustomSplashScreen
+      backgroundColor={MyTheme.splash_screen_color}
+      logo="assets/logo/white_logo.png"
+      title={AppConfig.appTitle}
+      titleStyle={{ color: MyTheme.white, fontSize: 20, fontWeight: AppStyles.bold }}
+      version={s.versionText}
+      versionStyle={{ color: MyTheme.light_grey, fontSize: 14 }}
+    />
   );
 }

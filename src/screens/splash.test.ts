@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { UNVERIFIED_SELLER } from "../../dev-backend/routes/auth";
+import { type AppTest, settle, setupAppTest } from "../../dev-backend/testing";
+import { stopState } from "../custom/screen_state";
+import { User } from "../data_model/login_response";
+import { AuthHelper } from "../helpers/auth_helper";
+import { screen } from "../helpers/global_services";
+import { is_logged_in } from "../helpers/shared_value_helper";
+import { SystemConfig } from "../helpers/system_config";
+import { appEn } from "../l10n/app_en";
+import { MailVerificationRouteMiddleware } from "../middlewares/mail_verification_route_middleware";
+import { ControlledAppInfo, setAppInfo } from "../platform/app_info";
+import { type HttpClient, setHttpClient, TransportError } from "../platform/http_client";
+import { RecordingSystemUi, setSystemUi } from "../platform/system_ui";
+import { _CustomSplashScreenState, _SplashState, type CustomSplashScreenProps } from "./splash";
+
+let t: AppTest;
+let bars: RecordingSystemUi;
+const started: { stop(): void }[] = [];
+beforeEach(async () => {
+  t = setupAppTest();
+  bars = new RecordingSystemUi();
+  setSystemUi(bars);
+  SystemConfig.systemUser = null;
+  await t.ui.replaceAll(screen("Splash", () => null, {}));
+});
+afterEach(() => {
+  for (const s of started.splice(0)) s.stop();
+});
+
+const PROPS: CustomSplashScreenProps = {
+  backgroundColor: "#2E294E",
+  logo: "assets/logo/white_logo.png",
+  title: "Tamarind Seller App",
+  titleStyle: {},
+  version: "version Unknown",
+  versionStyle: {},
+};
+
+function startCheck(): _CustomSplashScreenState {
+  const s = new _CustomSplashScreenState(PROPS);
+  s.initState();
+  started.push({ stop: () => stopState(s) });
+  return s;
+}
+
+const storeToken = (token: string) => {
+  t.signIn();
+  t.secure.data.set("access_token", JSON.stringify(token));
+};
+const stored = () => [
+  t.kv.data.get("is_logged_in"),
+  t.secure.data.get("access_token"),
+  t.kv.data.get("seller_id"),
+];
+const failing: HttpClient = {
+  send: async () => {
+    throw new TransportError("Could not reach backend.test");
+  },
+};
+
+describe("where the splash sends the seller", () => {
+  it.each([
+    {
+      name: "a new device (no token): login, without any request",
+      token: null as string | null,
+      body: null as string | null,
+      route: ["Login"],
+      requests: 0,
+      after: ["false", '""', "0"],
+    },
+    {
+      name: "a valid token: the shell",
+      token: "demo-seller-token",
+      body: null,
+      route: ["Main"],
+      requests: 1,
+      after: ["true", '"demo-seller-token"', "7"],
+    },
+    {
+      name: "a token the back end no longer accepts: login, signed out",
+      token: "expired-token",
+      body: null,
+      route: ["Login"],
+      requests: 1,
+      after: ["false", '""', "0"],
+    },
+    {
+      name: "a seller whose e-mail is not verified: the code screen",
+      token: UNVERIFIED_SELLER.token,
+      body: null,
+      route: ["Otp"],
+      requests: 1,
+      after: ["true", `"${UNVERIFIED_SELLER.token}"`, "8"],
+    },
+    {
+      name: "a user without the verification flag: the shell",
+      token: "demo-seller-token",
+      body: '{"result":true,"message":"ok","access_token":"demo-seller-token","user":{"id":7,"name":"A"}}',
+      route: ["Main"],
+      requests: 1,
+      after: ["true", '"demo-seller-token"', "7"],
+    },
+    {
+      name: "a maintenance reply: login under the notice, the sign-in kept",
+      token: "demo-seller-token",
+      body: '{"result":false,"status":"maintenance","message":"Back at noon"}',
+      route: ["Login"],
+      requests: 1,
+      after: ["true", '"demo-seller-token"', "7"],
+    },
+  ])("$name", async ({ token, body, route, requests, after }) => {
+    if (token !== null) storeToken(token);
+    if (body !== null) t.backend.controls.overrides.push({ path: "/auth/info", body });
+    const s = startCheck();
+    await settle(10);
+    await AuthHelper.saved();
+    expect(t.ui.stackNames).toEqual(route);
+    expect(t.http.requests).toHaveLength(requests);
+    expect(stored()).toEqual(after);
+    expect(s.failure).toBeNull();
+    if (route[0] === "Otp") expect(t.ui.top?.props).toEqual({ verify_by: "email" });
+    if (body?.includes("maintenance")) expect(t.ui.hasOverlay("maintenance")).toBe(true);
+  });
+
+  it.each([
+    { name: "no connection", client: failing, body: null, text: appEn.no_connection },
+    {
+      name: "a reply that cannot be read",
+      client: null,
+      body: "<html>Bad gateway</html>",
+      text: appEn.bad_reply,
+    },
+  ])("$name: the splash stays, says so, and a retry goes on", async ({ client, body, text }) => {
+    storeToken("demo-seller-token");
+    if (client) setHttpClient(client);
+    if (body) t.backend.controls.overrides.push({ path: "/auth/info", body, times: 1 });
+    const s = startCheck();
+    await settle(10);
+    expect(t.ui.stackNames).toEqual(["Splash"]);
+    expect(s.failure).toBe(text);
+    expect(stored()).toEqual(["true", '"demo-seller-token"', "7"]);
+
+    setHttpClient(t.http);
+    await s.check();
+    expect(s.failure).toBeNull();
+    expect(t.ui.stackNames).toEqual(["Main"]);
+  });
+});
+
+describe("the version line", () => {
+  it("reads Unknown until the platform answers, then its version; a late answer is dropped", async () => {
+    const info = new ControlledAppInfo();
+    setAppInfo(info);
+    const s = new _SplashState({});
+    s.initState();
+    expect(s.versionText).toBe("version Unknown");
+    info.answer("2.4.1");
+    await settle();
+    expect(s.versionText).toBe("version 2.4.1");
+
+    const late = new _SplashState({});
+    late.initState();
+    stopState(late);
+    info.answer("9.9.9");
+    await settle();
+    expect(late.versionText).toBe("version Unknown");
+    expect(bars.calls).toEqual(["showSystemBars:bottom", "showSystemBars:bottom", "showSystemBars:both"]);
+    stopState(s);
+  });
+
+  it("a platform that cannot tell keeps Unknown", async () => {
+    const info = new ControlledAppInfo();
+    setAppInfo(info);
+    const s = new _SplashState({});
+    s.initState();
+    info.fail(new Error("not implemented"));
+    await settle();
+    expect(s.versionText).toBe("version Unknown");
+    stopState(s);
+  });
+});
+
+const MainStandIn = () => null;
+describe("the e-mail verification middleware", () => {
+  const main = screen("Main", MainStandIn, {});
+  it.each([
+    {
+      name: "signed out",
+      loggedIn: false,
+      user: new User(7, "seller", "A", "a", null, null, null, false),
+      out: "Main",
+    },
+    { name: "no user held", loggedIn: true, user: null, out: "Main" },
+    {
+      name: "verified",
+      loggedIn: true,
+      user: new User(7, "seller", "A", "a", null, null, null, true),
+      out: "Main",
+    },
+    {
+      name: "flag absent",
+      loggedIn: true,
+      user: new User(7, "seller", "A", "a", null, null, null, null),
+      out: "Main",
+    },
+    {
+      name: "not verified",
+      loggedIn: true,
+      user: new User(7, "seller", "A", "a", null, null, null, false),
+      out: "Otp",
+    },
+  ])("$name gives $out", ({ loggedIn, user, out }) => {
+    is_logged_in.value = loggedIn;
+    SystemConfig.systemUser = user;
+    const next = new MailVerificationRouteMiddleware().next(main);
+    expect(next.name).toBe(out);
+    if (out === "Main") expect(next).toBe(main);
+    else expect(next.props).toEqual({ verify_by: "email" });
+  });
+});
