@@ -61,7 +61,7 @@ export function WheelPicker({
     const el = ref.current;
     if (!el || n === 0 || pointerDown.current || timer.current) return;
     const want = topFor(Math.max(0, shownIndex));
-    if (Math.abs(el.scrollTop - want) > 0.5 && Math.round(el.scrollTop / rowHeight) % n !== shownIndex) {
+    if (Math.abs(el.scrollTop - want) > 0.5) {
       placedAt.current = want;
       el.scrollTop = want;
     }

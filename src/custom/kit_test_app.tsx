@@ -1,0 +1,68 @@
+import "@ionic/react/css/core.css";
+import "../theme/app.css";
+import { IonContent, IonPage } from "@ionic/react";
+import type { ReactNode } from "react";
+import { flushSync } from "react-dom";
+import { createRoot, type Root } from "react-dom/client";
+import { screen } from "../helpers/global_services";
+import { type IonicServices, mountApp } from "./app_services";
+
+/** A titled page for the kit's screen tests. */
+export function TestPage({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <IonPage>
+      <IonContent>
+        <h1 data-testid="page-title">{title}</h1>
+        {children}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export const testPage = (title: string, children?: ReactNode) => screen(title, TestPage, { title, children });
+
+export const visibleTitles = () =>
+  [...document.querySelectorAll("ion-nav > .ion-page:not(.ion-page-hidden) [data-testid=page-title]")].map(
+    (e) => e.textContent,
+  );
+
+let app: { services: IonicServices; unmount(): void } | null = null;
+
+/** Mounts a whole app frame with `home` as the first screen. */
+export function startApp(home = testPage("Home")): IonicServices {
+  const div = document.createElement("div");
+  document.body.appendChild(div);
+  app = mountApp(div, home);
+  return app.services;
+}
+
+export function stopApp(): void {
+  app?.unmount();
+  app = null;
+  document.body.innerHTML = "";
+}
+
+/** Lets React and the browser draw. */
+export const frames = (n = 2) =>
+  new Promise<void>((ok) => {
+    const step = (left: number) => (left === 0 ? ok() : requestAnimationFrame(() => step(left - 1)));
+    step(n);
+  });
+
+let roots: Root[] = [];
+
+/** Draws a piece of the kit on its own, outside an app frame. */
+export function renderAlone(node: ReactNode): HTMLElement {
+  const container = document.createElement("div");
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  flushSync(() => root.render(node));
+  roots.push(root);
+  return container;
+}
+
+export function stopAll(): void {
+  for (const r of roots) r.unmount();
+  roots = [];
+  stopApp();
+}
