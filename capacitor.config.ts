@@ -10,7 +10,8 @@ const config: CapacitorConfig = {
     // Native HTTP: the back end need not answer CORS for the phone app.
     CapacitorHttp: { enabled: true },
     StatusBar: { overlaysWebView: true, style: "DARK" },
-    PushNotifications: { presentationOptions: ["badge", "sound", "alert"] },
+    // No "alert": a foreground message is shown by our own dialog and local notification.
+    PushNotifications: { presentationOptions: ["badge", "sound"] },
     LocalNotifications: { iconColor: "#2E294E" },
   },
 };
