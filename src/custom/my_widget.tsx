@@ -8,6 +8,10 @@ import { elevationShadow } from "./elevation";
 import { NetworkImage } from "./image_with_placeholder";
 import { type EdgeInsets, marginStyle, paddingStyle } from "./layout";
 
+function hairline(): number {
+  return typeof window === "undefined" ? 1 : 1 / (window.devicePixelRatio || 1);
+}
+
 // Swiper stays out of the first screen's bundle.
 const ImageSlider = lazy(() => import("./image_slider"));
 
@@ -172,10 +176,10 @@ export class MyWidget {
           width,
           flex: "none",
           background: backgroundColor,
-          // A width of 0 still draws the thinnest line.
-          border: `${borderWidth === 0 ? 1 : borderWidth}px solid ${borderColor}`,
+          border: borderWidth > 0 ? `${borderWidth}px solid ${borderColor}` : "none",
           borderRadius,
-          boxShadow: `0 6px 20px ${shadowColor}`,
+          // A border width of 0 is the thinnest line the screen can show, taking no room.
+          boxShadow: `${borderWidth > 0 ? "" : `inset 0 0 0 ${hairline()}px ${borderColor}, `}0 6px 20px ${shadowColor}`,
           ...marginStyle(margin),
           ...paddingStyle(padding),
           ...style,
