@@ -127,11 +127,11 @@ describe("boxes and cards", () => {
   });
 });
 
-describe("app bar", () => {
-  function Titled({ title }: { title: string }) {
-    return <TestPage title={title}>{new MyAppBar(title).show()}</TestPage>;
-  }
+function Titled({ title }: { title: string }) {
+  return <TestPage title={title}>{new MyAppBar(title).show()}</TestPage>;
+}
 
+describe("app bar", () => {
   it("the back control closes only the screen on top", async () => {
     const s = startApp();
     void s.push(screen("Orders", Titled, { title: "Orders" }));
