@@ -17,6 +17,7 @@ import { AuthHelper } from "../helpers/auth_helper";
 import { registerBackHandler } from "../helpers/back_button";
 import { failureText } from "../helpers/failure_text";
 import { screen, services } from "../helpers/global_services";
+import { onPersistedValueSet } from "../helpers/persisted_value";
 import { MyTransaction } from "../helpers/route_helpers";
 import { access_token, otp_addon_installed } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
@@ -27,6 +28,13 @@ import { AddressRepository } from "../repositories/address_repository";
 import { AuthRepository } from "../repositories/auth_repository";
 import { Main } from "./main";
 import { PasswordForget } from "./password_forget";
+
+/** Calls back when the OTP add-on switch is set. */
+export function onOtpSwitch(fn: () => void): () => void {
+  return onPersistedValueSet((v) => {
+    if (v === otp_addon_installed) fn();
+  });
+}
 
 export function toast(message: string): void {
   if (message !== "") ToastComponent.showDialog(message, { gravity: 1, duration: 3 });
@@ -69,16 +77,20 @@ export class _LoginState extends ScreenState<object> {
   /** True while the password reset is open above this screen; the back refusal is this screen's only. */
   private covered = false;
   private releaseBack: (() => void) | null = null;
+  private releaseSwitch: (() => void) | null = null;
 
   override initState(): void {
     quietly(systemUi().showSystemBars("bottom"));
     // The back action does nothing here.
     this.releaseBack = registerBackHandler(() => !this.covered);
     if (otp_addon_installed.value) void this.fetch_country();
+    // The add-on list often arrives after this screen opened: show or hide the phone link then.
+    this.releaseSwitch = onOtpSwitch(() => this.setState());
   }
 
   override dispose(): void {
     this.releaseBack?.();
+    this.releaseSwitch?.();
   }
 
   async fetch_country(): Promise<void> {
@@ -214,7 +226,7 @@ export interface PhoneFieldProps {
 
 export function PhoneField(p: PhoneFieldProps) {
   return (
-    <div data-testid="phone-field" dir="ltr">
+    <div data-testid="login-phone" dir="ltr">
       <CustomPhoneNumberInput
         countries={p.countries}
         initialValue={p.initialValue}

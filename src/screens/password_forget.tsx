@@ -19,7 +19,7 @@ import { debugLog } from "../platform/runtime";
 import { quietly, systemUi } from "../platform/system_ui";
 import { AddressRepository } from "../repositories/address_repository";
 import { AuthRepository } from "../repositories/auth_repository";
-import { ModeLink, PhoneEntry, PhoneField, toast } from "./login";
+import { ModeLink, onOtpSwitch, PhoneEntry, PhoneField, toast } from "./login";
 import { PasswordOtp } from "./password_otp";
 
 /**
@@ -38,10 +38,16 @@ export class _PasswordForgetState extends ScreenState<object> {
   readonly phoneEntry = new PhoneEntry();
   readonly _emailController = new TextEditingController();
   readonly _phoneNumberController = new TextEditingController();
+  private releaseSwitch: (() => void) | null = null;
 
   override initState(): void {
     quietly(systemUi().showSystemBars("bottom"));
     void this.fetch_country();
+    this.releaseSwitch = onOtpSwitch(() => this.setState());
+  }
+
+  override dispose(): void {
+    this.releaseSwitch?.();
   }
 
   async fetch_country(): Promise<void> {
