@@ -162,6 +162,20 @@ describe("CustomPhoneNumberInput state", () => {
     expect(a.s.validator()).toBe(INVALID_PHONE_NUMBER);
   });
 
+  it.each([
+    ["BD", "+8801812345678", "1812 345678", "+8801812345678"],
+    ["BD", "01812345678", "01812-345678", "+8801812345678"],
+    // A national number that begins with the calling code's digits keeps them.
+    ["IN", "9123456789", "91234 56789", "+919123456789"],
+    ["IN", "+919123456789", "91234 56789", "+919123456789"],
+  ])("a valid initial %s number %s shows as %j and is reported once", (iso, number, shown, normalised) => {
+    const { s, changes, last } = field({ initialValue: new PhoneNumberValue(number, "", iso) });
+    expect(s.controller.text).toBe(shown);
+    expect(changes).toHaveLength(1);
+    expect(last()?.slice(0, 1)).toEqual([normalised]);
+    expect(last()?.[3]).toBe(true);
+  });
+
   it("shows a valid initial number without its dial code and reports it once", () => {
     const { s, changes, last } = field({
       initialValue: new PhoneNumberValue("+8801812345678", "+880", "BD"),

@@ -71,13 +71,16 @@ export function formatAsTyped(text: string, isoCode: string): string {
   }
 }
 
-/** The number as typed for its country, without "+", calling code and the blank after it. */
+/**
+ * The number as typed for its country, without "+", calling code and the blank after it. The
+ * calling code is taken off only behind a "+": a national number may begin with the same digits.
+ */
 export function initialText(number: string, isoCode: string): string {
   const typed = new AsYouType(isoCode as CountryCode);
   const formatted = typed.input(number);
+  if (!formatted.startsWith("+")) return formatted;
   const callingCode = typed.getNumber()?.countryCallingCode ?? "";
-  let out = formatted;
-  if (out.startsWith("+")) out = out.slice(1);
+  let out = formatted.slice(1);
   if (callingCode && out.startsWith(callingCode)) out = out.slice(callingCode.length);
   if (out.startsWith(" ")) out = out.slice(1);
   return out;
