@@ -199,6 +199,7 @@ export class _LoginState extends ScreenState<object> {
 
 const WHITE = MyTheme.white;
 const FIELD_TEXT: TextStyle = { color: WHITE };
+const FIELD_BOX: CSSProperties = { background: "rgba(255, 255, 255, 0.08)", borderRadius: 10 };
 const label = (t: string): ReactNode => (
   <div style={{ color: MyTheme.light_grey, fontSize: 14, fontWeight: 600, margin: "16px 0 6px" }}>{t}</div>
 );
@@ -260,9 +261,11 @@ export function PasswordInput({
       spellCheck={false}
       autoComplete="current-password"
       decoration={InputDecorations.buildInputDecoration_1("• • • • • • • •", {
+        borderColor: "rgba(255, 255, 255, 0)",
         hintTextColor: MyTheme.textfield_grey,
       })}
       textStyle={FIELD_TEXT}
+      style={FIELD_BOX}
       value={controller.text}
       onChange={(e) => {
         controller.text = e.target.value;
@@ -311,7 +314,7 @@ function buildBody(s: _LoginState): ReactNode {
             hintTextColor: MyTheme.textfield_grey,
           })}
           textStyle={FIELD_TEXT}
-          style={{ background: "rgba(255, 255, 255, 0.08)", borderRadius: 10 }}
+          style={FIELD_BOX}
           value={s._emailController.text}
           onChange={(e) => {
             s._emailController.text = e.target.value;

@@ -119,6 +119,32 @@ test.describe("signing in", () => {
     await expect(page.getByTestId("password-otp-screen")).toHaveCount(0);
   });
 
+  test("a broken reply never leaves the splash or the wait dialog stuck", async ({ page, shop }) => {
+    await shop.storeSignIn();
+    await shop.control("override", {
+      path: "/auth/info",
+      status: 502,
+      body: "<html>Bad gateway</html>",
+      times: 1,
+    });
+    await shop.open();
+    await expect(page.getByTestId("splash-failure")).toHaveText(
+      "The marketplace sent a reply the app could not read. Please try again.",
+    );
+    await page.getByTestId("splash-retry").click();
+    await expect(page.getByTestId("main-shell")).toBeVisible();
+    await expect(page.getByTestId("splash-screen")).toHaveCount(0);
+
+    await page.evaluate(() => localStorage.clear());
+    await shop.control("override", { path: "/auth/login", status: 500, body: "Server Error", times: 1 });
+    await page.reload();
+    await signInByEmail(page, DEMO.email, DEMO.password);
+    await expect(page.getByTestId("toast")).toHaveText(/could not read/);
+    await expect(page.getByTestId("dialog")).toHaveCount(0);
+    await top(page, "login-submit").click();
+    await expect(page.getByTestId("main-shell")).toBeVisible();
+  });
+
   test("with the OTP add-on on, a seller signs in by phone", async ({ page, shop }) => {
     await shop.control("override", {
       method: "GET",
