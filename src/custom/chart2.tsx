@@ -1,4 +1,4 @@
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import type { ChartResponse } from "../data_model/chart_response";
 import { debugLog } from "../platform/runtime";
 import { ShopRepository } from "../repositories/shop_repository";
@@ -55,15 +55,21 @@ const ChartCanvas = lazy(() => import("./chart2_canvas"));
 /** The dashboard's sales chart; it loads its data by itself. */
 export function MChart() {
   const s = useScreenState(() => new _MChartState({}));
+  // The canvas waits for the first draw: a part still loading would hold back this draw's effects,
+  // and with them the start of the chart's load.
+  const [firstDrawn, setFirstDrawn] = useState(false);
+  useEffect(() => setFirstDrawn(true), []);
   const series = s._createSampleData();
   return (
     <div
       data-testid="sales-chart"
       style={{ height: "100%", width: "100%", display: "flex", justifyContent: "center" }}
     >
-      <Suspense fallback={null}>
-        <ChartCanvas series={series} />
-      </Suspense>
+      {firstDrawn ? (
+        <Suspense fallback={null}>
+          <ChartCanvas series={series} />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { AppStyles } from "../const/app_style";
 import { AssetImage } from "../custom/asset_image";
 import type { AssetName } from "../custom/assets";
@@ -269,10 +269,12 @@ function top4Boxes(s: _HomeState, t: Texts): ReactNode {
   return (
     <div style={{ position: "relative" }}>
       <div data-testid="home-banners" style={{ position: "relative", overflow: "hidden" }}>
-        {MyWidget.imageSlider(
-          s,
-          s.bannerPictures.map((u) => pictureAddress(u)),
-        )}
+        <AfterFirstDraw fallback={<div style={{ height: 400 }} />}>
+          {MyWidget.imageSlider(
+            s,
+            s.bannerPictures.map((u) => pictureAddress(u)),
+          )}
+        </AfterFirstDraw>
         <div
           style={{
             position: "absolute",
@@ -282,7 +284,7 @@ function top4Boxes(s: _HomeState, t: Texts): ReactNode {
           }}
         />
       </div>
-      <div style={{ marginTop: -190, position: "relative", paddingInlineEnd: 14 }}>
+      <div style={{ marginTop: -170, position: "relative", zIndex: 2, paddingInlineEnd: 14 }}>
         <div style={{ display: "flex" }}>
           {box("counter-products", s.productCount, "assets/icon/products.png", t.home_products)}
           {box("counter-rating", s.rating, "assets/icon/rating.png", t.home_rating)}
@@ -524,6 +526,7 @@ function buildTopProductItem(p: ProductOfTop, index: number): ReactNode {
       {MyWidget.customCardView({
         backgroundColor: MyTheme.white,
         borderRadius: 10,
+        height: 96,
         padding: 8,
         child: (
           <div style={{ display: "flex", gap: 12, alignItems: "center" }}>
@@ -550,6 +553,16 @@ function buildTopProductItem(p: ProductOfTop, index: number): ReactNode {
       })}
     </div>
   );
+}
+
+/**
+ * Draws its children from the second draw on. The carousel's code loads on first use, and a part
+ * still loading holds back the effects of the draw it is in: the dashboard's loads would wait for it.
+ */
+function AfterFirstDraw({ children, fallback }: { children: ReactNode; fallback: ReactNode }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => setDrawn(true), []);
+  return <>{drawn ? children : fallback}</>;
 }
 
 function NoData({ text }: { text: string }) {

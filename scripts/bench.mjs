@@ -1,0 +1,181 @@
+// npm run bench: for the production build, the gzipped JS and CSS a phone loads to reach the login
+// screen and the dashboard, and the time from opening the app with a stored token to the
+// dashboard's figures being drawn, against the fake back end answering each request 100 ms late.
+import { spawn, spawnSync } from "node:child_process";
+import { randomUUID } from "node:crypto";
+import { readFileSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium } from "playwright-core";
+import { chromiumLaunchArgs, findChromium } from "./chromium.mjs";
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const LATENCY_MS = 100;
+const OUT_DIR = "dist-bench";
+const TOKEN = "demo-seller-token";
+
+function freePort() {
+  return new Promise((ok, fail) => {
+    const s = createServer();
+    s.on("error", fail);
+    s.listen(0, "127.0.0.1", () => {
+      const { port } = s.address();
+      s.close(() => ok(port));
+    });
+  });
+}
+
+async function waitForServer(url, tries = 100) {
+  for (let i = 0; i < tries; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`the fake back end did not start at ${url}`);
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** Gzipped bytes of the build's JS and CSS files among the loaded addresses. */
+function gzippedSize(urls) {
+  const sizes = { js: 0, css: 0, files: 0 };
+  for (const u of new Set(urls)) {
+    const path = new URL(u).pathname.replace(/^\/t\/[^/]+\//, "/");
+    const kind = path.endsWith(".js") ? "js" : path.endsWith(".css") ? "css" : null;
+    if (!kind) continue;
+    sizes[kind] += gzipSync(readFileSync(join(OUT_DIR, path))).length;
+    sizes.files++;
+  }
+  return sizes;
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error("No Chromium found: install chromium or set CHROME_PATH.");
+    process.exit(1);
+  }
+  const build = spawnSync(
+    "npx",
+    ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "error"],
+    {
+      stdio: "inherit",
+      env: { ...process.env, VITE_API_BASE: "api/v2" },
+    },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const server = spawn("npx", ["tsx", "dev-backend/server.ts", "--port", String(port), "--static", OUT_DIR], {
+    stdio: "ignore",
+    detached: true,
+  });
+  const stopServer = () => {
+    try {
+      process.kill(-server.pid, "SIGTERM");
+    } catch {
+      // already gone
+    }
+  };
+  const browser = await chromium.launch({ executablePath, args: chromiumLaunchArgs() });
+  try {
+    await waitForServer(`${base}/`);
+
+    /** A page bound to a store of its own, optionally signed in as a previous run would have left it. */
+    async function openApp({ signedIn, latency }) {
+      const store = randomUUID().replaceAll("-", "");
+      const prefix = `${base}/t/${store}`;
+      if (latency) {
+        await fetch(`${prefix}/__control/latency`, {
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body: JSON.stringify({ ms: latency }),
+        });
+      }
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2.625,
+      });
+      if (signedIn) {
+        await context.addInitScript((token) => {
+          localStorage.setItem("protected.access_token", JSON.stringify(token));
+          localStorage.setItem("kv.seller_id", "7");
+          localStorage.setItem("kv.is_logged_in", "true");
+        }, TOKEN);
+      }
+      const page = await context.newPage();
+      const loaded = [];
+      page.on("response", (r) => {
+        if (r.request().resourceType() === "script" || r.request().resourceType() === "stylesheet")
+          loaded.push(r.url());
+      });
+      await page.goto(`${prefix}/`);
+      return { page, context, loaded };
+    }
+
+    const figuresDrawn = (page) =>
+      page.waitForFunction(
+        () => {
+          const v = document.querySelector("[data-testid=counter-products]")?.getAttribute("data-value");
+          return v !== undefined && v !== null && v !== "..." ? performance.now() : false;
+        },
+        null,
+        { polling: "raf", timeout: 30_000 },
+      );
+
+    // What is loaded to reach each screen (the lazily loaded parts included once the screen has settled).
+    const login = await openApp({ signedIn: false });
+    await login.page.getByTestId("login-screen").waitFor();
+    await login.page.waitForLoadState("networkidle");
+    const loginSize = gzippedSize(login.loaded);
+    await login.context.close();
+
+    const dash = await openApp({ signedIn: true });
+    await figuresDrawn(dash.page);
+    await dash.page.locator("[data-testid=sales-chart] canvas").waitFor({ state: "attached" });
+    await dash.page.waitForLoadState("networkidle");
+    const dashSize = gzippedSize(dash.loaded);
+    await dash.context.close();
+
+    const times = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await openApp({ signedIn: true, latency: LATENCY_MS });
+      times.push(await (await figuresDrawn(run.page)).jsonValue());
+      await run.context.close();
+    }
+
+    const rows = [
+      ["", "JS (gzip)", "CSS (gzip)", "files"],
+      ["to the login screen", kb(loginSize.js), kb(loginSize.css), String(loginSize.files)],
+      ["to the dashboard", kb(dashSize.js), kb(dashSize.css), String(dashSize.files)],
+    ];
+    const width = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+    const line = (r) => `| ${r.map((cell, c) => cell.padEnd(width[c])).join(" | ")} |`;
+    console.log("");
+    console.log(line(rows[0]));
+    console.log(`|${width.map((w) => "-".repeat(w + 2)).join("|")}|`);
+    for (const r of rows.slice(1)) console.log(line(r));
+    console.log("");
+    console.log(
+      `Stored token to the dashboard's figures drawn, ${LATENCY_MS} ms per request: median ${Math.round(median(times))} ms ` +
+        `over ${RUNS} runs (min ${Math.round(Math.min(...times))}, max ${Math.round(Math.max(...times))}).`,
+    );
+  } finally {
+    await browser.close();
+    stopServer();
+    rmSync(OUT_DIR, { recursive: true, force: true });
+  }
+}
+
+await main();
