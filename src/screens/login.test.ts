@@ -10,6 +10,7 @@ import { otp_addon_installed } from "../helpers/shared_value_helper";
 import { SystemConfig } from "../helpers/system_config";
 import { appEn } from "../l10n/app_en";
 import { setHttpClient, TransportError } from "../platform/http_client";
+import { RecordingSystemUi, setSystemUi } from "../platform/system_ui";
 import { _LoginState } from "./login";
 
 let t: AppTest;
@@ -254,9 +255,12 @@ describe("pressing Login", () => {
 });
 
 describe("the login screen", () => {
-  it("with the OTP add-on off: no country request and no switch to phone", async () => {
+  it("with the OTP add-on off: no country request and no switch to phone; only the bottom bar", async () => {
     otp_addon_installed.value = false;
+    const bars = new RecordingSystemUi();
+    setSystemUi(bars);
     const s = login();
+    expect(bars.calls).toEqual(["showSystemBars:bottom"]);
     await settle();
     expect(t.backend.log.filter((r) => r.path === "/countries")).toHaveLength(0);
     expect([s._login_by, s.countries_code]).toEqual(["email", []]);

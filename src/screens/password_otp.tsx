@@ -15,6 +15,7 @@ import { app_language_rtl } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
 import { MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
+import { quietly, systemUi } from "../platform/system_ui";
 import { AuthRepository } from "../repositories/auth_repository";
 import { Login } from "./login";
 
@@ -33,6 +34,10 @@ export class _PasswordOtpState extends ScreenState<PasswordOtpProps> {
   _codeController = "";
   _passwordController = "";
   _passwordConfirmController = "";
+
+  override initState(): void {
+    quietly(systemUi().showSystemBars("bottom"));
+  }
 
   set(field: "_codeController" | "_passwordController" | "_passwordConfirmController", text: string): void {
     this.setState(() => {

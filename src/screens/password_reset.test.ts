@@ -8,6 +8,7 @@ import { screen } from "../helpers/global_services";
 import { otp_addon_installed } from "../helpers/shared_value_helper";
 import { appEn } from "../l10n/app_en";
 import { setHttpClient, TransportError } from "../platform/http_client";
+import { RecordingSystemUi, setSystemUi } from "../platform/system_ui";
 import { _LoginState } from "./login";
 import { _PasswordForgetState, EMAIL_PATTERN } from "./password_forget";
 import { _PasswordOtpState } from "./password_otp";
@@ -167,6 +168,17 @@ describe("asking for a reset code", () => {
     expect(t.ui.lastToast?.message).toBe(appEn.no_connection);
     expect(t.ui.stackNames).toEqual(["Login", "PasswordForget"]);
   });
+});
+
+it("both reset screens show only the bottom bar and leave the bars as they are when they close", () => {
+  const bars = new RecordingSystemUi();
+  setSystemUi(bars);
+  const f = forget();
+  const o = new _PasswordOtpState({ verify_by: "email", email_or_phone: DEMO_SELLER.email });
+  o.initState();
+  stopState(o);
+  stopState(f);
+  expect(bars.calls).toEqual(["showSystemBars:bottom", "showSystemBars:bottom"]);
 });
 
 describe("setting the new password", () => {
