@@ -13,6 +13,7 @@ import {
   type ToastRequest,
 } from "../helpers/global_services";
 import { useLocaleVersion } from "../providers/locale_provider";
+import { pageTransitions } from "./page_transitions";
 import { ToastHostView } from "./toast_host";
 
 interface NavEntry {
@@ -28,8 +29,10 @@ interface OpenDialog {
   render: (h: DialogHandle<unknown>) => ReactNode;
 }
 
-/** Page transitions by name; the kit registers its slide-in here. */
-export const transitions: Partial<Record<NonNullable<PushOptions["transition"]>, AnimationBuilder>> = {};
+/** Page transitions by name. */
+export const transitions: Partial<Record<NonNullable<PushOptions["transition"]>, AnimationBuilder>> = {
+  ...pageTransitions,
+};
 
 /** The browser and phone implementation: Ionic's navigation stack plus our own dialog, toast and overlay hosts. */
 export class IonicServices implements GlobalServices {
@@ -108,11 +111,16 @@ export class IonicServices implements GlobalServices {
     return result;
   }
 
-  async replaceAll(target: ScreenRef): Promise<void> {
+  async replaceAll(target: ScreenRef, options: PushOptions = {}): Promise<void> {
     const entry: NavEntry = { id: this.nextId++, screen: target, resolve: () => {} };
     const old = this.entries.splice(0, this.entries.length, entry);
     const nav = await this.navReady();
-    await nav.setRoot(screenView, { entry }, { animated: false });
+    const transition = options.transition ?? "none";
+    await nav.setRoot(
+      screenView,
+      { entry },
+      { animated: transition !== "none", animationBuilder: transitions[transition] },
+    );
     for (const e of old) e.resolve(undefined);
   }
 

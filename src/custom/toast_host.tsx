@@ -1,4 +1,5 @@
 import type { ToastRequest } from "../helpers/global_services";
+import { ToastView } from "./toast_component";
 
 const PLACE: Record<ToastRequest["position"], React.CSSProperties> = {
   bottom: { bottom: "calc(48px + env(safe-area-inset-bottom))" },
@@ -26,22 +27,7 @@ export function ToastHostView({ toast, toastKey }: { toast: ToastRequest | null;
         ...PLACE[toast.position],
       }}
     >
-      <div
-        style={{
-          background: toast.background,
-          color: toast.textColor,
-          border: "1px solid #CBD1D1",
-          borderRadius: 6,
-          padding: "8px 16px",
-          maxWidth: "100%",
-          whiteSpace: "pre-wrap",
-          overflowWrap: "anywhere",
-          textAlign: "center",
-          fontSize: 14,
-        }}
-      >
-        {toast.message}
-      </div>
+      <ToastView toast={toast} />
     </div>
   );
 }

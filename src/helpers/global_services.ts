@@ -14,7 +14,7 @@ export function screen<P extends object>(name: string, component: ComponentType<
 
 export interface PushOptions {
   /** "slide" is the slide-in from the right; "none" shows the page at once. */
-  transition?: "default" | "slide" | "none";
+  transition?: "default" | "slide" | "fade" | "none";
   /** A non-opaque route: the page under it stays drawn (the account menu). */
   opaque?: boolean;
 }
@@ -54,8 +54,8 @@ export interface ToastRequest {
  */
 export interface GlobalServices {
   push<R = unknown>(target: ScreenRef, options?: PushOptions): Promise<R | undefined>;
-  /** Leave only `target` on the stack. */
-  replaceAll(target: ScreenRef): Promise<void>;
+  /** Leave only `target` on the stack (shown at once unless a transition is given). */
+  replaceAll(target: ScreenRef, options?: PushOptions): Promise<void>;
   /** Pop the top screen (never the last one). */
   pop(result?: unknown): Promise<void>;
   canPop(): boolean;

@@ -55,9 +55,9 @@ export class RecordingServices implements GlobalServices {
     });
   }
 
-  async replaceAll(target: ScreenRef): Promise<void> {
+  async replaceAll(target: ScreenRef, options: PushOptions = {}): Promise<void> {
     for (const e of this.stack.splice(0)) e.resolve(undefined);
-    this.stack.push({ screen: target, options: {}, resolve: () => {} });
+    this.stack.push({ screen: target, options, resolve: () => {} });
   }
 
   async pop(result?: unknown): Promise<void> {

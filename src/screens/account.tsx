@@ -78,7 +78,7 @@ export const ACCOUNT_MENU: readonly MenuEntry[] = [
     label: { key: "account_dashboard" },
     icon: "assets/icon/dashboard.png",
     shown: always,
-    open: () => void services().replaceAll(screen("Main", Main, {})),
+    open: () => void services().replaceAll(screen("Main", Main, {}), { transition: "fade" }),
   },
   {
     id: "orders",
@@ -268,7 +268,7 @@ export class _AccountState extends ScreenState<object> {
     }
     AuthHelper.clearUserData();
     await Promise.all([AuthHelper.saved(), ShopInfoHelper.clearShopInfo()]);
-    await services().replaceAll(screen("Login", Login, {}));
+    await services().replaceAll(screen("Login", Login, {}), { transition: "fade" });
   }
 }
 
