@@ -1,0 +1,46 @@
+import { IonContent, IonPage } from "@ionic/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { type IonicServices, mountApp } from "../custom/app_services";
+import { screen } from "../helpers/global_services";
+import { LaterScreenView, openLaterScreen } from "./later_screens";
+
+function Start() {
+  return (
+    <IonPage>
+      <IonContent>
+        <LaterScreenView name="Orders" props={{ isShellPage: true }} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+let app: { services: IonicServices; unmount(): void } | null = null;
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  document.body.innerHTML = "";
+});
+
+const page = (name: string) =>
+  document.querySelector<HTMLElement>(`[data-testid=later-screen][data-screen-name=${name}]`);
+
+describe("plain pages of screens not built yet", () => {
+  it("a pushed screen shows its title and inputs under an app bar whose back closes it", async () => {
+    const div = document.createElement("div");
+    document.body.appendChild(div);
+    app = mountApp(div, screen("Start", Start, {}));
+    // Inside the shell a page draws no app bar of its own.
+    await expect.poll(() => page("Orders")?.querySelector("h2")?.textContent).toBe("Orders");
+    expect(document.querySelectorAll("ion-header")).toHaveLength(0);
+
+    void openLaterScreen("OrderDetails", { id: 42 });
+    await expect.poll(() => page("OrderDetails")?.querySelector("h2")?.textContent).toBe("Order Details");
+    expect(page("OrderDetails")!.querySelector("[data-testid=later-screen-inputs]")!.textContent).toBe(
+      "id42",
+    );
+    expect(document.querySelector("ion-header h1")?.textContent).toBe("Order Details");
+
+    document.querySelector<HTMLButtonElement>("ion-header button[aria-label=Back]")!.click();
+    await expect.poll(() => app!.services.stackNames).toEqual(["Start"]);
+  });
+});

@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { type AppTest, setupAppTest } from "../../dev-backend/testing";
+import { screen } from "../helpers/global_services";
+import { app_mobile_language } from "../helpers/shared_value_helper";
+import { Home } from "./home";
+import { LATER_SCREEN_NAMES, laterScreenTitle, openLaterScreen } from "./later_screens";
+
+let t: AppTest;
+beforeEach(async () => {
+  t = setupAppTest();
+  await t.ui.replaceAll(screen("Home", Home, {}));
+});
+
+describe("screens of later parts", () => {
+  it.each([
+    ["en", "OrderDetails", "Order Details"],
+    ["en", "DigitalProducts", "All Digital Products"],
+    ["en", "AuctionProduct", "Auction Product"],
+    ["en", "WholeSaleProducts", "Wholesale Products"],
+    ["ar", "OrderDetails", "تفاصيل الطلب"],
+  ] as const)("in %s the plain page of %s is titled %s", (code, name, title) => {
+    app_mobile_language.value = code;
+    expect(laterScreenTitle(name)).toBe(title);
+  });
+
+  it("every screen has a title in both languages", () => {
+    for (const code of ["en", "ar"]) {
+      app_mobile_language.value = code;
+      for (const name of LATER_SCREEN_NAMES) {
+        expect(laterScreenTitle(name).trim(), name).not.toBe("");
+      }
+    }
+  });
+
+  it("opens a screen by name with its inputs above the current one and hands back what it closes with", async () => {
+    const closed = openLaterScreen("OrderDetails", { id: 42 });
+    await expect.poll(() => t.ui.stackNames).toEqual(["Home", "OrderDetails"]);
+    expect(t.ui.top?.props).toEqual({ id: 42 });
+    await t.ui.pop(["done"]);
+    await expect(closed).resolves.toEqual(["done"]);
+    void openLaterScreen(
+      "UploadFile",
+      { fileType: "", canSelect: false, canMultiSelect: false, preSelectedFiles: null },
+      { transition: "slide" },
+    );
+    await expect.poll(() => t.ui.stackNames).toEqual(["Home", "UploadFile"]);
+    expect(t.ui.stack[1]!.options).toEqual({ transition: "slide" });
+  });
+});
