@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { createBackend } from "../app";
+import { DEMO_SELLER } from "./auth";
+import { shopOf } from "./shop";
+
+const backend = () => createBackend({ systemKey: "k" });
+const get = (b: ReturnType<typeof backend>, path: string, headers: Record<string, string> = {}) =>
+  b.fetch(new Request(`http://h.test/api/v2${path}`, { headers }));
+const seller = { "System-Key": "k", Authorization: `Bearer ${DEMO_SELLER.token}` };
+
+describe("fake shop routes", () => {
+  it.each([
+    ["/files/shop/banner-1.svg", 200],
+    ["/files/shop/product-101.svg", 200],
+    ["/files/shop/logo.svg", 200],
+    ["/files/shop/banner-x.svg", 404],
+    ["/files/shop/..%2Fauth", 404],
+  ])("serves the pictures it names without the system key: %s answers %d", async (path, status) => {
+    const res = await get(backend(), path);
+    expect(res.status).toBe(status);
+    if (status === 200) {
+      expect(res.headers.get("content-type")).toBe("image/svg+xml");
+      expect(await res.text()).toMatch(/^<svg /);
+    }
+  });
+
+  it("writes the rating and the sales series as stored: the number's form and the members' order", async () => {
+    const b = backend();
+    shopOf(b.store, DEMO_SELLER.id).ratingJson = "4";
+    const info = await (await get(b, "/seller/shop/info", seller)).text();
+    expect(info).toContain('"rating":4,');
+    expect(info).toMatch(/"sliders":\["http:\/\/[^"]+\/api\/v2\/files\/shop\/banner-1\.svg",/);
+    const stat = await (await get(b, "/seller/dashboard/sales-stat", seller)).text();
+    expect(stat.startsWith('{"9":{"date":"Sep","total":1250.6},"10":')).toBe(true);
+  });
+
+  it.each(["/seller/shop/info", "/seller/dashboard/top-12-product", "/seller/dashboard/sales-stat"])(
+    "%s refuses a request without a valid token",
+    async (path) => {
+      const res = await get(backend(), path, { "System-Key": "k", Authorization: "Bearer nope" });
+      expect([res.status, await res.json()]).toEqual([401, { result: false, message: "Unauthenticated." }]);
+    },
+  );
+});
