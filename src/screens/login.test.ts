@@ -278,16 +278,18 @@ describe("the login screen", () => {
     expect(s.initialValue).toMatchObject({ isoCode: "BD", dialCode: "", phoneNumber: "" });
   });
 
-  it("an add-on list that arrives after the screen opened redraws it but loads no countries", async () => {
+  it("an add-on list that arrives after the screen opened redraws it and loads the countries once", async () => {
     otp_addon_installed.value = false;
     const s = login();
     let redraws = 0;
     s.subscribe(() => redraws++);
     otp_addon_installed.value = true;
     await settle();
-    expect(redraws).toBe(1);
-    expect(t.backend.log.filter((r) => r.path === "/countries")).toHaveLength(0);
-    expect(s.countries_code).toEqual([]);
+    otp_addon_installed.value = true;
+    await settle();
+    expect(redraws).toBeGreaterThanOrEqual(2);
+    expect(t.backend.log.filter((r) => r.path === "/countries")).toHaveLength(1);
+    expect(s.countries_code).toEqual(["BD", "EG", "IN", "SA", "AE", "GB", "US"]);
   });
 
   it("an empty country list leaves the initial number as it was", async () => {

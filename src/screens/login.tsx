@@ -84,8 +84,12 @@ export class _LoginState extends ScreenState<object> {
     // The back action does nothing here.
     this.releaseBack = registerBackHandler(() => !this.covered);
     if (otp_addon_installed.value) void this.fetch_country();
-    // The add-on list often arrives after this screen opened: show or hide the phone link then.
-    this.releaseSwitch = onOtpSwitch(() => this.setState());
+    // The add-on list often arrives after this screen opened: show or hide the phone link then,
+    // and load the countries the phone field offers if that has not happened yet.
+    this.releaseSwitch = onOtpSwitch(() => {
+      if (otp_addon_installed.value && !this.countryLoadStarted) void this.fetch_country();
+      this.setState();
+    });
   }
 
   override dispose(): void {
@@ -93,7 +97,10 @@ export class _LoginState extends ScreenState<object> {
     this.releaseSwitch?.();
   }
 
+  private countryLoadStarted = false;
+
   async fetch_country(): Promise<void> {
+    this.countryLoadStarted = true;
     let countries: string[];
     try {
       const reply = await new AddressRepository().getCountryList();
