@@ -30,7 +30,9 @@ export class _MyAppState {
             () =>
               new Promise<void>((ok) =>
                 setTimeout(() => {
-                  void PushNotificationService.initialise(this.sharedValuesLoaded).catch((e) => debugLog("push", e));
+                  void PushNotificationService.initialise(this.sharedValuesLoaded).catch((e) =>
+                    debugLog("push", e),
+                  );
                   ok();
                 }, 10),
               ),
