@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeLanguage, profileSection } from "../../dev-backend/routes/profile";
 import { type AppTest, settle, setupAppTest } from "../../dev-backend/testing";
 import type { ScreenRef } from "../helpers/global_services";
@@ -56,7 +56,7 @@ describe("language list", () => {
     expect(s.selectedIndex).toBe(-1);
     s.onLanguageItemTap(0);
     expect(app_language.value).toBe("en");
-    expect(t.ui.stackNames).toEqual(["Main"]);
+    await vi.waitFor(() => expect(t.ui.stackNames).toEqual(["Main"]));
   });
 
   it.each([
@@ -122,7 +122,7 @@ describe("choosing a language", () => {
     ]).toEqual(['"ar"', '"ar"', "true"]);
     expect(redraws).toBe(1);
     expect(getLocal().language_change_language).toBe("تغيير اللغة");
-    expect(t.ui.stackNames).toEqual(["Main"]);
+    await vi.waitFor(() => expect(t.ui.stackNames).toEqual(["Main"]));
 
     await new ProfileRepository().getSellerInfo();
     const next = t.http.requests.at(-1)!;

@@ -7,7 +7,7 @@ import { BackArrowButton } from "../custom/my_app_bar";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import type { Language } from "../data_model/language_list_response";
 import { failureText } from "../helpers/failure_text";
-import { screen, services } from "../helpers/global_services";
+import { services } from "../helpers/global_services";
 import { pictureAddress } from "../helpers/picture_address";
 import { app_language, app_language_rtl, app_mobile_language } from "../helpers/shared_value_helper";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
@@ -16,7 +16,7 @@ import { KitColors, MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { localeProvider } from "../providers/locale_provider";
 import { LanguageRepository } from "../repositories/language_repository";
-import { Main } from "./main";
+import { mainScreen } from "./main_route";
 
 /**
  * A language code travels in the "App-Language" header of every request and names the
@@ -101,7 +101,7 @@ export class _ChangeLanguageState extends ScreenState<object> {
     app_language_rtl.value = l.rtl === true;
     void app_language_rtl.save();
     localeProvider.setLocale({ languageCode: l.mobileAppCode!, countryCode: "" });
-    void services().replaceAll(screen("Main", Main, {}));
+    void mainScreen().then((main) => services().replaceAll(main));
   }
 }
 

@@ -26,7 +26,7 @@ import { debugLog } from "../platform/runtime";
 import { quietly, systemUi } from "../platform/system_ui";
 import { AddressRepository } from "../repositories/address_repository";
 import { AuthRepository } from "../repositories/auth_repository";
-import { Main } from "./main";
+import { mainScreen } from "./main_route";
 import { PasswordForget } from "./password_forget";
 
 /** Calls back when the OTP add-on switch is set. */
@@ -200,7 +200,7 @@ export class _LoginState extends ScreenState<object> {
     toast(reply.messageText("\n"));
     await AuthHelper.saved();
     await access_token.load();
-    if (access_token.value !== "") await services().replaceAll(screen("Main", Main, {}));
+    if (access_token.value !== "") await services().replaceAll(await mainScreen());
   }
 }
 

@@ -8,14 +8,13 @@ import { ScreenState, useScreenState } from "../custom/screen_state";
 import { DecoratedTextField } from "../custom/text_field";
 import { ToastComponent } from "../custom/toast_component";
 import { failureText } from "../helpers/failure_text";
-import { screen } from "../helpers/global_services";
 import { VELRoute } from "../helpers/route_helpers";
 import { app_language_rtl } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
 import { MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { AuthRepository } from "../repositories/auth_repository";
-import { Main } from "./main";
+import { mainScreen } from "./main_route";
 
 export interface OtpProps {
   /** The channel of the code; its only opener passes "email". */
@@ -61,7 +60,7 @@ export class _OtpState extends ScreenState<OtpProps> {
       return;
     }
     toast(reply.messageText("\n"));
-    if (reply.result === true) await VELRoute.pushAndRemoveAll(screen("Main", Main, {}));
+    if (reply.result === true) await VELRoute.pushAndRemoveAll(await mainScreen());
   }
 }
 

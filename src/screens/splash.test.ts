@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UNVERIFIED_SELLER } from "../../dev-backend/routes/auth";
 import { type AppTest, settle, setupAppTest } from "../../dev-backend/testing";
 import { stopState } from "../custom/screen_state";
@@ -114,8 +114,9 @@ describe("where the splash sends the seller", () => {
     if (body !== null) t.backend.controls.overrides.push({ path: "/auth/info", body });
     const s = startCheck();
     await settle(10);
+    // The shell's code is loaded on the way in.
+    await vi.waitFor(() => expect(t.ui.stackNames).toEqual(route));
     await AuthHelper.saved();
-    expect(t.ui.stackNames).toEqual(route);
     expect(t.http.requests).toHaveLength(requests);
     expect(stored()).toEqual(after);
     expect(s.failure).toBeNull();

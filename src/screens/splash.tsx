@@ -19,7 +19,7 @@ import { appInfo, type PackageInfo } from "../platform/app_info";
 import { debugLog } from "../platform/runtime";
 import { quietly, systemUi } from "../platform/system_ui";
 import { Login } from "./login";
-import { Main } from "./main";
+import { mainScreen } from "./main_route";
 
 /** Owns the version line; the picture and the sign-in check are `CustomSplashScreen`'s. */
 export class _SplashState extends ScreenState<object> {
@@ -87,7 +87,7 @@ export class _CustomSplashScreenState extends ScreenState<CustomSplashScreenProp
       await access_token.load();
       const reply = await AuthHelper.fetch_and_set();
       if (reply.result === true) {
-        await VELRoute.pushAndRemoveAll(screen("Main", Main, {}), new MailVerificationRouteMiddleware());
+        await VELRoute.pushAndRemoveAll(await mainScreen(), new MailVerificationRouteMiddleware());
       } else {
         await VELRoute.pushAndRemoveAll(screen("Login", Login, {}));
       }
