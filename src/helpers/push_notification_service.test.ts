@@ -83,6 +83,17 @@ describe("push set-up", () => {
     expect(tokens().get(7)).toBe("device-1");
   });
 
+  it("a seller who signs in during the run gets the token sent then, once per sign-in", async () => {
+    await PushNotificationService.initialise();
+    expect(tokens().has(7)).toBe(false);
+    signedIn();
+    await PushNotificationService.uploadDeviceToken();
+    await PushNotificationService.uploadDeviceToken();
+    expect(tokens().get(7)).toBe("device-1");
+    const uploads = t.http.requests.filter((r) => r.url.endsWith("/profile/update-device-token"));
+    expect(uploads).toHaveLength(1);
+  });
+
   it.each([
     ["a reply that is not a JSON object", '"ok"', 200],
     ["a reply whose message is not a text", '{"result":true,"message":["a"]}', 200],

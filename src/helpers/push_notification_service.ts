@@ -8,7 +8,7 @@ import { PushNotificationRepository } from "../repositories/push_notification_re
 import { openLaterScreen } from "../screens/later_screens";
 import { services } from "./global_services";
 import { PushMessageDialog } from "./push_message_dialog";
-import { app_language_rtl, is_logged_in } from "./shared_value_helper";
+import { access_token, app_language_rtl, is_logged_in } from "./shared_value_helper";
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: "0",
@@ -42,6 +42,28 @@ function hashOf(message: PushMessage): number {
  */
 export class PushNotificationService {
   private static started = false;
+  /** The device's push token once the set-up has given it. */
+  private static deviceToken: string | null = null;
+  /** The sign-in the token was last sent for, so it goes once per sign-in. */
+  private static uploadedFor: string | null = null;
+
+  /**
+   * Sends the device token for the signed-in seller, once per sign-in: at start-up, and again
+   * after a sign-in during the run, so that seller gets push messages without a restart.
+   * Best effort: a bad reply or a failed upload must not switch off push handling for the run.
+   */
+  static async uploadDeviceToken(): Promise<void> {
+    const token = PushNotificationService.deviceToken;
+    if (!token || is_logged_in.value !== true) return;
+    const signIn = access_token.value;
+    if (PushNotificationService.uploadedFor === signIn) return;
+    PushNotificationService.uploadedFor = signIn;
+    try {
+      await new PushNotificationRepository().getDeviceTokenUpdateResponse(token);
+    } catch (e) {
+      debugLog("push: device token upload failed", e);
+    }
+  }
 
   /** Sets up the platform's push service; rejects when push is unavailable (then `initialise` is not started). */
   static async setupMessaging(): Promise<void> {
@@ -58,17 +80,11 @@ export class PushNotificationService {
     const push = pushMessaging();
     await push.requestPermission();
     const token = await push.getToken();
+    PushNotificationService.deviceToken = token || null;
     const local = localNotifications();
     if (local.hasChannels) await local.createChannel(HIGH_IMPORTANCE_CHANNEL);
     await signInLoaded.catch(() => undefined);
-    if (token && is_logged_in.value === true) {
-      // Best effort: a bad reply or a failed upload must not switch off push handling for the run.
-      try {
-        await new PushNotificationRepository().getDeviceTokenUpdateResponse(token);
-      } catch (e) {
-        debugLog("push: device token upload failed", e);
-      }
-    }
+    await PushNotificationService.uploadDeviceToken();
     await push.onForeground((m) => PushNotificationService.onForegroundMessage(m));
     await push.onOpened((m) => debugLog(`onResume: ${JSON.stringify(m)}`));
   }
@@ -120,5 +136,7 @@ export class PushNotificationService {
   /** Tests: a fresh run. */
   static _reset(): void {
     PushNotificationService.started = false;
+    PushNotificationService.deviceToken = null;
+    PushNotificationService.uploadedFor = null;
   }
 }

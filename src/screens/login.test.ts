@@ -1,15 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_SELLER } from "../../dev-backend/routes/auth";
+import { profileSection } from "../../dev-backend/routes/profile";
 import { type AppTest, settle, setupAppTest } from "../../dev-backend/testing";
 import { PhoneNumberValue } from "../custom/phone_number_value";
 import { stopState } from "../custom/screen_state";
 import { AuthHelper } from "../helpers/auth_helper";
 import { runBackHandlers } from "../helpers/back_button";
 import { screen } from "../helpers/global_services";
+import { PushNotificationService } from "../helpers/push_notification_service";
 import { otp_addon_installed } from "../helpers/shared_value_helper";
 import { SystemConfig } from "../helpers/system_config";
 import { appEn } from "../l10n/app_en";
 import { setHttpClient, TransportError } from "../platform/http_client";
+import { FakePushMessaging, setPushMessaging } from "../platform/push_messaging";
 import { RecordingSystemUi, setSystemUi } from "../platform/system_ui";
 import { _LoginState } from "./login";
 
@@ -243,6 +246,19 @@ describe("pressing Login", () => {
     setHttpClient(t.http);
     await s.onPressedLogin();
     expect(t.ui.stackNames).toEqual(["Main"]);
+  });
+
+  it("a sign-in during the run sends this device's push token for the seller", async () => {
+    setPushMessaging(new FakePushMessaging({ token: "device-9" }));
+    PushNotificationService._reset();
+    await PushNotificationService.initialise();
+    const s = login();
+    s._emailController.text = DEMO_SELLER.email;
+    s._passwordController.text = DEMO_SELLER.password;
+    await s.onPressedLogin();
+    await vi.waitFor(() =>
+      expect(profileSection(t.backend.store).deviceTokens.get(DEMO_SELLER.id)).toBe("device-9"),
+    );
   });
 
   it("an unverified seller's login opens the shell; the code screen waits for the next start", async () => {

@@ -18,6 +18,7 @@ import { registerBackHandler } from "../helpers/back_button";
 import { failureText } from "../helpers/failure_text";
 import { screen, services } from "../helpers/global_services";
 import { onPersistedValueSet } from "../helpers/persisted_value";
+import { PushNotificationService } from "../helpers/push_notification_service";
 import { MyTransaction } from "../helpers/route_helpers";
 import { access_token, otp_addon_installed } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
@@ -200,6 +201,7 @@ export class _LoginState extends ScreenState<object> {
     toast(reply.messageText("\n"));
     await AuthHelper.saved();
     await access_token.load();
+    void PushNotificationService.uploadDeviceToken();
     if (access_token.value !== "") await services().replaceAll(await mainScreen());
   }
 }
