@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve } from "node:path";
 import { Readable } from "node:stream";
 import { type Backend, createBackend } from "./app";
 import { handleControl } from "./controls";
-import { DEMO_SELLER } from "./routes/auth";
+import { DEMO_SELLER, UNVERIFIED_SELLER } from "./routes/auth";
 
 /**
  * The fake back end over HTTP. "/api/v2/..." is the default store (npm start). "/t/<id>/api/v2/..."
@@ -124,7 +124,11 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     return i >= 0 ? args[i + 1] : undefined;
   };
   const port = Number(arg("--port") ?? process.env.BACKEND_PORT ?? 8787);
+  if (!arg("--static")) process.env.FAKE_BACKEND_SHOW_CODES = "1";
   const { url } = await startServer({ port, staticDir: arg("--static") });
   console.log(`Fake marketplace back end: ${url}/api/v2`);
   console.log(`Demo seller: ${DEMO_SELLER.email} / ${DEMO_SELLER.password} (phone ${DEMO_SELLER.phone})`);
+  console.log(
+    `A seller whose e-mail is not verified yet: ${UNVERIFIED_SELLER.email} / ${UNVERIFIED_SELLER.password}`,
+  );
 }

@@ -146,10 +146,17 @@ function signedIn(token: string, user: FakeUser, message: string) {
   };
 }
 
+/** A code "sent" to a seller: `npm start` shows it on its console, since no mail goes out. */
+export function reportCode(what: string, user: FakeUser, code: string): void {
+  if (process.env.FAKE_BACKEND_SHOW_CODES === "1")
+    console.log(`[fake back end] ${what} for ${user.email}: ${code}`);
+}
+
 function sendResetCode(store: Store, user: FakeUser): string {
   const codes = authSection(store).resetCodes;
   const code = newCode([...codes.entries()].filter(([id]) => id !== user.id).map(([, c]) => c));
   codes.set(user.id, code);
+  reportCode("password reset code", user, code);
   return code;
 }
 
@@ -193,7 +200,9 @@ export function registerAuth(api: Hono<Env>) {
   api.get(
     "/auth/resend_code",
     withUser((c, user) => {
-      authSection(c.get("store")).emailCodes.set(user.id, newCode());
+      const code = newCode();
+      authSection(c.get("store")).emailCodes.set(user.id, code);
+      reportCode("e-mail verification code", user, code);
       return c.json({ result: true, message: "Verification code is sent again" });
     }),
   );
