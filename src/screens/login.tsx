@@ -54,12 +54,44 @@ export class PhoneEntry {
     return this.number === "" || this.number === this.dialCode;
   }
 
+  /** Keeps what the phone field reported. */
+  record(value: PhoneNumberValue): void {
+    this.number = value.phoneNumber;
+    this.dialCode = value.dialCode;
+  }
+
   /** The toast that refuses this entry, or null when it may be sent. */
   refusal(enterPhoneNumber: string): string | null {
     if (this.isEmpty) return enterPhoneNumber;
     if (!this.valid) return getLocal().login_invalid_phone_number;
     return null;
   }
+}
+
+/** What a screen with a phone field keeps of the back end's countries. */
+interface PhoneCountries {
+  countries_code: string[];
+  initialValue: PhoneNumberValue;
+  setState(fn: () => void): void;
+}
+
+/**
+ * Loads the countries the phone field offers, in the back end's order, and starts the field on the
+ * first. Without them the field offers every country it knows.
+ */
+export async function fetchPhoneCountries(target: PhoneCountries): Promise<void> {
+  let countries: string[];
+  try {
+    const reply = await new AddressRepository().getCountryList();
+    countries = reply.countries.map((c) => c.code ?? "").filter((c) => c !== "");
+  } catch (e) {
+    debugLog("country list not loaded", e);
+    return;
+  }
+  target.setState(() => {
+    target.countries_code.push(...countries);
+    if (countries.length > 0) target.initialValue = new PhoneNumberValue("", "", countries[0]);
+  });
 }
 
 export class _LoginState extends ScreenState<object> {
@@ -102,19 +134,7 @@ export class _LoginState extends ScreenState<object> {
 
   async fetch_country(): Promise<void> {
     this.countryLoadStarted = true;
-    let countries: string[];
-    try {
-      const reply = await new AddressRepository().getCountryList();
-      countries = reply.countries.map((c) => c.code ?? "").filter((c) => c !== "");
-    } catch (e) {
-      // The phone field then offers every country it knows.
-      debugLog("country list not loaded", e);
-      return;
-    }
-    this.setState(() => {
-      this.countries_code.push(...countries);
-      if (countries.length > 0) this.initialValue = new PhoneNumberValue("", "", countries[0]);
-    });
+    await fetchPhoneCountries(this);
   }
 
   switchMode(): void {
@@ -126,8 +146,7 @@ export class _LoginState extends ScreenState<object> {
   onPhoneChanged(value: PhoneNumberValue): void {
     this.setState(() => {
       this._phone = value.phoneNumber;
-      this.phoneEntry.number = value.phoneNumber;
-      this.phoneEntry.dialCode = value.dialCode;
+      this.phoneEntry.record(value);
     });
   }
 

@@ -17,9 +17,8 @@ import { getLocal } from "../l10n/app_localizations";
 import { MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { quietly, systemUi } from "../platform/system_ui";
-import { AddressRepository } from "../repositories/address_repository";
 import { AuthRepository } from "../repositories/auth_repository";
-import { ModeLink, onOtpSwitch, PhoneEntry, PhoneField, toast } from "./login";
+import { fetchPhoneCountries, ModeLink, onOtpSwitch, PhoneEntry, PhoneField, toast } from "./login";
 import { PasswordOtp } from "./password_otp";
 
 /**
@@ -51,18 +50,7 @@ export class _PasswordForgetState extends ScreenState<object> {
   }
 
   async fetch_country(): Promise<void> {
-    let countries: string[];
-    try {
-      const reply = await new AddressRepository().getCountryList();
-      countries = reply.countries.map((c) => c.code ?? "").filter((c) => c !== "");
-    } catch (e) {
-      debugLog("country list not loaded", e);
-      return;
-    }
-    this.setState(() => {
-      this.countries_code.push(...countries);
-      if (countries.length > 0) this.initialValue = new PhoneNumberValue("", "", countries[0]);
-    });
+    await fetchPhoneCountries(this);
   }
 
   switchChannel(): void {
@@ -74,8 +62,7 @@ export class _PasswordForgetState extends ScreenState<object> {
   onPhoneChanged(value: PhoneNumberValue): void {
     this.setState(() => {
       this._phone = value.phoneNumber;
-      this.phoneEntry.number = value.phoneNumber;
-      this.phoneEntry.dialCode = value.dialCode;
+      this.phoneEntry.record(value);
     });
   }
 
