@@ -8,6 +8,7 @@ import {
   type DialogOptions,
   type GlobalServices,
   installServices,
+  makeDialogHandle,
   type PushOptions,
   type ScreenRef,
   type ToastRequest,
@@ -141,24 +142,10 @@ export class IonicServices implements GlobalServices {
     options: DialogOptions = {},
   ): DialogHandle<R> {
     const id = this.nextId++;
-    let open = true;
-    let settle: (r: R | undefined) => void = () => {};
-    const closed = new Promise<R | undefined>((ok) => {
-      settle = ok;
+    const handle = makeDialogHandle<R>(() => {
+      this.dialogs = this.dialogs.filter((d) => d.id !== id);
+      this.changed();
     });
-    const handle: DialogHandle<R> = {
-      close: (result?: R) => {
-        if (!open) return;
-        open = false;
-        this.dialogs = this.dialogs.filter((d) => d.id !== id);
-        this.changed();
-        settle(result);
-      },
-      get isOpen() {
-        return open;
-      },
-      closed,
-    };
     this.dialogs = [
       ...this.dialogs,
       {

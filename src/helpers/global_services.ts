@@ -27,6 +27,27 @@ export interface DialogHandle<R = unknown> {
   readonly closed: Promise<R | undefined>;
 }
 
+/** A dialog handle that runs `onClose` once, on the first close. */
+export function makeDialogHandle<R>(onClose: () => void): DialogHandle<R> {
+  let open = true;
+  let settle: (r: R | undefined) => void = () => {};
+  const closed = new Promise<R | undefined>((ok) => {
+    settle = ok;
+  });
+  return {
+    close(result?: R) {
+      if (!open) return;
+      open = false;
+      onClose();
+      settle(result);
+    },
+    get isOpen() {
+      return open;
+    },
+    closed,
+  };
+}
+
 export interface DialogOptions {
   /** Tapping outside or the back action closes the dialog (default true). */
   barrierDismissible?: boolean;

@@ -4,6 +4,7 @@ import {
   type DialogOptions,
   type GlobalServices,
   installServices,
+  makeDialogHandle,
   type PushOptions,
   type ScreenRef,
   type ToastRequest,
@@ -73,22 +74,7 @@ export class RecordingServices implements GlobalServices {
     render: (handle: DialogHandle<R>) => ReactNode,
     options: DialogOptions = {},
   ): DialogHandle<R> {
-    let open = true;
-    let settle: (r: R | undefined) => void = () => {};
-    const closed = new Promise<R | undefined>((r) => {
-      settle = r;
-    });
-    const handle: DialogHandle<R> = {
-      close(result?: R) {
-        if (!open) return;
-        open = false;
-        settle(result);
-      },
-      get isOpen() {
-        return open;
-      },
-      closed,
-    };
+    const handle = makeDialogHandle<R>(() => {});
     const dismissible = options.barrierDismissible ?? true;
     this.dialogs.push({
       name: options.name,
