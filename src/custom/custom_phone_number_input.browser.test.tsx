@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { app_language_rtl, app_mobile_language } from "../helpers/shared_value_helper";
@@ -42,6 +43,47 @@ async function mountField(countries: string[], iso: string, form?: FormState) {
     return v ? [v.phoneNumber, v.dialCode, v.isoCode, validity.at(-1)] : null;
   };
   return { input, selector, controller, reports, last };
+}
+
+/** An owner that redraws the field on every report, as the sign-in screens do. */
+function RedrawingOwner({
+  controller,
+  form,
+  onReport,
+}: {
+  controller: TextEditingController;
+  form: FormState;
+  onReport: (v: PhoneNumberValue) => void;
+}) {
+  const [, setReports] = useState(0);
+  const [initialValue] = useState(() => new PhoneNumberValue("", "", "BD"));
+  return (
+    <CustomPhoneNumberInput
+      countries={["BD", "US"]}
+      initialValue={initialValue}
+      controller={controller}
+      onInputChanged={(v) => {
+        onReport(v);
+        setReports((n) => n + 1);
+      }}
+      form={form}
+    />
+  );
+}
+
+async function mountRedrawn() {
+  const controller = new TextEditingController();
+  const form = new FormState();
+  const reports: PhoneNumberValue[] = [];
+  startApp(
+    testPage(
+      "Login",
+      <RedrawingOwner controller={controller} form={form} onReport={(v) => reports.push(v)} />,
+    ),
+  );
+  await expect.poll(() => document.querySelector("[data-testid=phone-field] input")).not.toBeNull();
+  const find = () => document.querySelector<HTMLInputElement>("[data-testid=phone-field] input")!;
+  return { input: find(), find, form, reports };
 }
 
 const dialogs = () => [...document.querySelectorAll<HTMLElement>("[data-testid=dialog]")];
@@ -133,5 +175,41 @@ describe("CustomPhoneNumberInput", () => {
     expect(selector.getBoundingClientRect().left).toBeLessThan(input.getBoundingClientRect().left);
     await userEvent.type(input, "07400123456");
     expect(input.value).toBe("07400 123456");
+  });
+
+  it("typing after the field lost focus and got it back goes on at the end", async () => {
+    const { input, find, form, reports } = await mountRedrawn();
+    input.focus();
+    await userEvent.keyboard("17123");
+    input.blur();
+    // The form's check shows the error line and the owner redraws while the field is left.
+    form.validate();
+    await expect
+      .poll(() => document.querySelector("[data-testid=phone-field] [role=alert]")?.textContent)
+      .toBe("Invalid phone number");
+    expect(find()).toBe(input);
+    input.focus();
+    await userEvent.keyboard("45678");
+    expect(input.value.replace(/\D/g, "")).toBe("1712345678");
+    expect(reports.at(-1)?.phoneNumber).toBe("+8801712345678");
+  });
+
+  it.each([
+    ["a letter", "a"],
+    ["a blank", " "],
+    ["a plus sign inside the number", "+"],
+  ])("%s the field refuses keeps the caret in place, also through later redraws", async (_what, key) => {
+    const { input, form } = await mountRedrawn();
+    input.focus();
+    await userEvent.keyboard("0181234567");
+    const before = input.value;
+    input.setSelectionRange(3, 3);
+    await userEvent.keyboard(key);
+    expect([input.value, input.selectionStart]).toEqual([before, 3]);
+    // The caret the user puts elsewhere afterwards stays there when the field is drawn again.
+    input.setSelectionRange(1, 1);
+    form.validate();
+    await expect.poll(() => document.querySelector("[data-testid=phone-field] [role=alert]")).not.toBeNull();
+    expect(input.selectionStart).toBe(1);
   });
 });

@@ -1,19 +1,24 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from "react";
 import { CustomSelectorButton } from "./country_selector";
 import { InputDecorations } from "./input_decorations";
 import { _CustomPhoneNumberInputState, type CustomPhoneNumberInputProps } from "./phone_number_state";
 import { useScreenState } from "./screen_state";
 import { DecoratedTextField } from "./text_field";
 
-const significant = /[\d+]/;
+/** Whether the character at `i` survives formatting: a digit, or the "+" that leads the number. */
+function kept(text: string, i: number): boolean {
+  const c = text[i]!;
+  if (c >= "0" && c <= "9") return true;
+  return c === "+" && text.slice(0, i).trim() === "";
+}
 
 /** Where the caret goes in `formatted` to stand after the same digits as at `caret` in `raw`. */
 function caretAfterSameDigits(raw: string, caret: number, formatted: string): number {
   let count = 0;
-  for (let i = 0; i < caret && i < raw.length; i++) if (significant.test(raw[i]!)) count++;
+  for (let i = 0; i < caret && i < raw.length; i++) if (kept(raw, i)) count++;
   if (count === 0) return 0;
   for (let i = 0; i < formatted.length; i++) {
-    if (significant.test(formatted[i]!) && --count === 0) return i + 1;
+    if (kept(formatted, i) && --count === 0) return i + 1;
   }
   return formatted.length;
 }
@@ -31,6 +36,11 @@ export function CustomPhoneNumberInputView(props: CustomPhoneNumberInputProps) {
   });
   const input = useRef<HTMLInputElement | null>(null);
   const caret = useRef<number | null>(null);
+  // An edit the filters undo (a letter, a 16th digit) leaves the text as it was, which alone would
+  // not redraw: the caret would stay where React put it (the end) and a later, unrelated redraw
+  // would move it to the position of that old edit. Every edit redraws, so each caret is placed
+  // in its own frame and then forgotten.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
     if (caret.current !== null && input.current && document.activeElement === input.current) {
       input.current.setSelectionRange(caret.current, caret.current);
@@ -66,6 +76,7 @@ export function CustomPhoneNumberInputView(props: CustomPhoneNumberInputProps) {
           const formatted = s.formatInput(raw);
           caret.current = caretAfterSameDigits(raw, e.target.selectionStart ?? raw.length, formatted);
           controller.text = formatted;
+          redraw();
         }}
       />
     </div>

@@ -187,7 +187,9 @@ test.describe("signing in", () => {
     await expect(page.getByTestId("toast")).toHaveText("Invalid phone number");
     await expect(page.getByTestId("dialog")).toHaveCount(0);
 
-    await phone.locator("input").press("End");
+    // Back into the field: the caret is where the seller left it, at the end. (Typing into a field
+    // that has no focus would make the test tool put the caret at the start first.)
+    await phone.locator("input").focus();
     await phone.locator("input").pressSequentially("45678");
     await login.getByTestId("login-submit").click();
     await expect(page.getByTestId("main-shell")).toBeVisible();
