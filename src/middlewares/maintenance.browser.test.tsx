@@ -3,7 +3,9 @@ import { afterEach, expect, inject, it } from "vitest";
 import { ApiRequest, apiUrl } from "../api_request";
 import { configureApiBase } from "../app_config";
 import { mountApp } from "../custom/app_services";
+import { asset } from "../custom/assets";
 import { screen } from "../helpers/global_services";
+import { appEn } from "../l10n/app_en";
 
 let unmount: (() => void) | null = null;
 afterEach(() => {
@@ -21,31 +23,55 @@ function Home() {
   );
 }
 
-it("a maintenance reply covers the whole app with its message while the caller still gets the reply", async () => {
+/** An app on a back end of its own, told by `control` how to answer. */
+async function appWithBackend(action: string, body: unknown) {
   const prefix = `${inject("backendUrl")}/t/${crypto.randomUUID().replaceAll("-", "")}`;
   configureApiBase(`${prefix}/api/v2`);
-  await fetch(`${prefix}/__control/maintenance`, {
-    method: "POST",
-    body: JSON.stringify({ on: true, message: "Back at noon" }),
-  });
+  await fetch(`${prefix}/__control/${action}`, { method: "POST", body: JSON.stringify(body) });
   const div = document.createElement("div");
   document.body.appendChild(div);
   unmount = mountApp(div, screen("Home", Home, {})).unmount;
   await expect.poll(() => document.querySelector("button")).not.toBeNull();
+}
+
+const overlays = () => [...document.querySelectorAll<HTMLElement>("[data-testid=maintenance-overlay]")];
+
+it("a maintenance reply covers the whole app with its message while the caller still gets the reply", async () => {
+  await appWithBackend("maintenance", { on: true, message: "Back at noon" });
 
   const reply = await ApiRequest.get({ url: apiUrl("/addon-list") });
   expect(JSON.parse(reply.body).message).toBe("Back at noon");
   await ApiRequest.get({ url: apiUrl("/addon-list") });
 
-  await expect.poll(() => document.querySelector("[data-testid=maintenance-overlay]")).not.toBeNull();
-  const overlay = document.querySelector<HTMLElement>("[data-testid=maintenance-overlay]")!;
+  await expect.poll(overlays).toHaveLength(1);
+  const overlay = overlays()[0]!;
   expect(overlay.textContent).toContain("Back at noon");
   expect(document.querySelectorAll("[data-testid=maintenance-overlay]")).toHaveLength(1);
   const box = overlay.getBoundingClientRect();
   expect([box.width, box.height]).toEqual([window.innerWidth, window.innerHeight]);
+  // The maintenance picture, drawn, with the message under it.
+  const picture = overlay.querySelector("img")!;
+  expect(picture.getAttribute("src")).toBe(asset("assets/img/maintenance.png"));
+  await expect.poll(() => picture.complete && picture.naturalWidth > 0).toBe(true);
+  const text = [...overlay.querySelectorAll("div")].find((d) => d.textContent === "Back at noon")!;
+  expect(text.getBoundingClientRect().top).toBeGreaterThanOrEqual(picture.getBoundingClientRect().bottom);
   // Nothing underneath can be reached.
   const button = document.querySelector("button")!.getBoundingClientRect();
   expect(
     document.elementFromPoint(button.x + 2, button.y + 2)?.closest("[data-testid=maintenance-overlay]"),
   ).not.toBeNull();
+});
+
+it.each([
+  ["absent", ""],
+  ["null", ',"message":null'],
+  ["a list", ',"message":["Back","soon"]'],
+  ["a number", ',"message":5'],
+])("a maintenance reply whose message is %s shows the notice with our own text", async (_what, message) => {
+  await appWithBackend("override", {
+    path: "/addon-list",
+    body: `{"result":false,"status":"maintenance"${message}}`,
+  });
+  await ApiRequest.get({ url: apiUrl("/addon-list") });
+  await expect.poll(() => overlays().map((o) => o.textContent)).toEqual([appEn.maintenance_fallback]);
 });

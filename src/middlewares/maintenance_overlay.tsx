@@ -1,3 +1,4 @@
+import { asset } from "../custom/assets";
 import { getLocal } from "../l10n/app_localizations";
 
 /** The white page that covers the app while the back end is in maintenance. */
@@ -20,7 +21,7 @@ export function MaintenanceOverlay({ message }: { message: string | null }) {
         textAlign: "center",
       }}
     >
-      <img src="assets/img/maintenance.svg" alt="" style={{ width: "70%", maxWidth: 320 }} />
+      <img src={asset("assets/img/maintenance.png")} alt="" style={{ width: "70%", maxWidth: 320 }} />
       <div style={{ marginTop: 24, fontSize: 22, fontWeight: 700, color: "#2E294E" }}>
         {message ?? getLocal().maintenance_fallback}
       </div>
