@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { app_mobile_language } from "../helpers/shared_value_helper";
 import { appAr } from "./app_ar";
 import { appEn } from "./app_en";
-import { getLocal, isSupportedLanguage, lookupAppLocalizations } from "./app_localizations";
+import {
+  _AppLocalizationsDelegate,
+  AppLocalizations,
+  getLocal,
+  isSupportedLanguage,
+  lookupAppLocalizations,
+} from "./app_localizations";
 
 describe("text tables", () => {
   afterEach(() => app_mobile_language.reset());
@@ -32,5 +38,25 @@ describe("text tables", () => {
     expect(getLocal().try_again).toBe(appAr.try_again);
     app_mobile_language.value = "bn";
     expect(getLocal().try_again).toBe(appEn.try_again);
+  });
+
+  it.each([
+    [{ languageCode: "en", countryCode: "" }, "the English", appEn],
+    [{ languageCode: "ar", countryCode: "SA" }, "the Arabic", appAr],
+    [{ languageCode: "he", countryCode: "" }, "no", null],
+    [{ languageCode: "fr", countryCode: "FR" }, "no", null],
+  ])("the delegate serves %j with %s table", (locale, _name, table) => {
+    expect(_AppLocalizationsDelegate.isSupported(locale)).toBe(table !== null);
+    if (table) expect(_AppLocalizationsDelegate.load(locale)).toBe(table);
+    else expect(() => _AppLocalizationsDelegate.load(locale)).toThrow(`"${locale.languageCode}"`);
+    expect(_AppLocalizationsDelegate.shouldReload()).toBe(false);
+  });
+
+  it("the toolkit's look-up finds no table for a language without one, where getLocal falls back", () => {
+    app_mobile_language.value = "ar";
+    expect(AppLocalizations.of()).toBe(appAr);
+    app_mobile_language.value = "bn";
+    expect(AppLocalizations.of()).toBeNull();
+    expect(getLocal()).toBe(appEn);
   });
 });

@@ -1,4 +1,5 @@
 import { app_mobile_language } from "../helpers/shared_value_helper";
+import type { Locale } from "../lang_config";
 import { appAr } from "./app_ar";
 import { appEn } from "./app_en";
 
@@ -29,6 +30,28 @@ export function lookupAppLocalizations(code: string): AppLocalizations {
   }
   throw new Error(`No text table for the locale "${code}"`);
 }
+
+/** Gives the text table of a locale; only the language code counts. */
+export const _AppLocalizationsDelegate = {
+  isSupported(locale: Locale): boolean {
+    return isSupportedLanguage(locale.languageCode);
+  },
+  /** At once; a locale without a table is refused with an error that names it. */
+  load(locale: Locale): AppLocalizations {
+    return lookupAppLocalizations(locale.languageCode);
+  },
+  shouldReload(): boolean {
+    return false;
+  },
+};
+
+export const AppLocalizations = {
+  /** The table of the current interface locale, or null when no table serves it. */
+  of(_context?: unknown): AppLocalizations | null {
+    const locale: Locale = { languageCode: app_mobile_language.value, countryCode: "" };
+    return _AppLocalizationsDelegate.isSupported(locale) ? _AppLocalizationsDelegate.load(locale) : null;
+  },
+};
 
 /**
  * The texts of the current interface language. A language the back end offers without a table of
