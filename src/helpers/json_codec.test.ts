@@ -104,7 +104,18 @@ describe("parseIsoDate", () => {
       2025, 11, 31, 23, 58,
     ]);
   });
-  it.each(["2025-13-01", "2025-02-01 25:00:00", "31/12/2025", ""])("refuses %j", (t) => {
-    expect(parseIsoDate(t)).toBeNull();
+  it.each(["2025-13-01", "2025-02-01 25:00:00", "31/12/2025", "", "2025-02-29", "2100-02-29", "2025-04-31"])(
+    "refuses %j",
+    (t) => {
+      expect(parseIsoDate(t)).toBeNull();
+    },
+  );
+  it.each([
+    ["2024-02-29", 2024, 1, 29],
+    ["2000-02-29 12:00:00", 2000, 1, 29],
+    ["2025-04-30", 2025, 3, 30],
+  ])("accepts the last day of a month: %s", (t, year, month, day) => {
+    const d = parseIsoDate(t)!;
+    expect([d.getFullYear(), d.getMonth(), d.getDate()]).toEqual([year, month, day]);
   });
 });

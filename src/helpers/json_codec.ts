@@ -251,6 +251,12 @@ function kindOf(v: JsonValue | undefined): string {
 const DATE_RE =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
 
+/** Days of a month, so that a day past its end (2025-02-30) is refused instead of rolled into the next. */
+function monthLength(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
 /** Parses an ISO 8601 date or date-time (also "2024-01-02 10:20:30"); null when it does not parse. */
 export function parseIsoDate(text: string): Date | null {
   const m = DATE_RE.exec(text.trim());
@@ -258,7 +264,8 @@ export function parseIsoDate(text: string): Date | null {
   const [, y, mo, d, h = "0", mi = "0", s = "0", frac = "", zone] = m;
   const ms = Math.round(Number(`0.${frac || "0"}`) * 1000);
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (Number(mo) < 1 || Number(mo) > 12 || Number(d) < 1 || Number(d) > 31) return null;
+  if (Number(mo) < 1 || Number(mo) > 12 || Number(d) < 1 || Number(d) > monthLength(Number(y), Number(mo)))
+    return null;
   if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null;
   let date: Date;
   if (zone) {
