@@ -100,6 +100,29 @@ describe("add-ons into switches", () => {
     expect(refund_addon.value).toBe(false);
   });
 
+  it("an empty reply sets no switch, and a list without the OTP add-on leaves it off and saves nothing", async () => {
+    t.backend.controls.overrides.push(
+      { path: "/business-settings", body: "[]" },
+      {
+        path: "/addon-list",
+        body: '[{"id":1,"name":"Refund","unique_identifier":"refund_request","version":"1.0","activated":"1","image":null,"created_at":"2024-03-01T10:00:00.000000Z","updated_at":"2024-06-15T08:30:00.000000Z"}]',
+      },
+    );
+    await Promise.all([AddonsHelper.setAddonsData(), BusinessSettingHelper.setBusinessSettingData()]);
+    await settle();
+    expect([conversation_activation.value, coupon_activation.value, pos_manager_activation.value]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect([refund_addon.value, seller_package_addon.value, otp_addon_installed.value]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(t.kv.data.has("otp_addon_installed")).toBe(false);
+  });
+
   it("the start-up request sends the defaults: English and an empty bearer token", async () => {
     await AddonsHelper.setAddonsData();
     const sent = t.http.requests.find((r) => r.url.endsWith("/addon-list"))!;
