@@ -42,6 +42,34 @@ describe("toasts", () => {
     expect(toasts()[0]!.dataset.position).toBe("top");
   });
 
+  it("a toast of 2 seconds goes away after 2 seconds, and a tap on it reaches what lies beneath", async () => {
+    startApp(
+      testPage(
+        "Home",
+        <button type="button" style={{ width: "100%", height: 60 }}>
+          Beneath
+        </button>,
+      ),
+    );
+    await expect.poll(visibleTitles).toEqual(["Home"]);
+    const button = document.querySelector<HTMLButtonElement>("ion-nav button")!;
+    const at = button.getBoundingClientRect();
+    ToastComponent.showDialog("Saved", { gravity: 1, duration: 2 });
+    await expect.poll(toasts).toHaveLength(1);
+    const shownAt = performance.now();
+    // Put the toast right over the button, as a toast in the middle would cover a list row.
+    toasts()[0]!.style.top = `${at.top}px`;
+    toasts()[0]!.style.transform = "none";
+    const box = toasts()[0]!.querySelector("[data-testid=toast-box]")!.getBoundingClientRect();
+    const [x, y] = [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
+    expect(y).toBeLessThan(at.bottom);
+    expect(document.elementFromPoint(x, y)).toBe(button);
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(toasts()).toHaveLength(1);
+    await expect.poll(toasts, { timeout: 3000 }).toEqual([]);
+    expect(performance.now() - shownAt).toBeLessThan(2600);
+  });
+
   it("the box has the given colours, the thin grey border and rounded corners, and wraps long text", async () => {
     const long =
       "The product could not be saved because the selected category no longer exists on the marketplace.";
