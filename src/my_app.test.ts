@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type AppTest, settle, setupAppTest } from "../dev-backend/testing";
+import { ApiRequest, apiUrl } from "./api_request";
 import {
   access_token,
   app_language,
@@ -8,6 +9,7 @@ import {
   conversation_activation,
   refund_addon,
 } from "./helpers/shared_value_helper";
+import { AppLocalizationsAr, getLocal } from "./l10n/app_localizations";
 import { _MyAppState } from "./my_app";
 import { localeProvider } from "./providers/locale_provider";
 
@@ -43,6 +45,10 @@ describe("start-up", () => {
     expect(access_token.value).toBe("demo-seller-token");
     expect(redraws).toBe(1);
     expect([refund_addon.value, conversation_activation.value]).toEqual([true, true]);
+    // From now on the interface is Arabic and requests carry the stored language.
+    expect(getLocal()).toBe(AppLocalizationsAr);
+    await ApiRequest.get({ url: apiUrl("/addon-list") });
+    expect(Object.fromEntries(t.http.requests.at(-1)!.headers)["App-Language"]).toBe("ar");
   });
 
   it("a first start on a new device stays in English with every switch off when the back end is down", async () => {
