@@ -253,6 +253,12 @@ export interface PhoneFieldProps {
   onValidated: (valid: boolean) => void;
 }
 
+/** The phone decoration's hint is in the brand colour, which cannot be read on these brand-coloured screens. */
+const PHONE_DECORATION = {
+  ...InputDecorations.buildInputDecoration_phone(),
+  hintColor: MyTheme.textfield_grey,
+};
+
 export function PhoneField(p: PhoneFieldProps) {
   return (
     <div data-testid="login-phone" dir="ltr">
@@ -262,7 +268,7 @@ export function PhoneField(p: PhoneFieldProps) {
         controller={p.controller}
         onInputChanged={p.onChanged}
         onInputValidated={p.onValidated}
-        inputDecoration={InputDecorations.buildInputDecoration_phone()}
+        inputDecoration={PHONE_DECORATION}
         inputMode="tel"
         selectorConfig={{ selectorType: "dialog", showFlags: true }}
         selectorTextStyle={{ color: KitColors.darkText }}

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
-import type { CSSProperties } from "react";
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { AppStyles } from "../const/app_style";
 import { AssetImage } from "../custom/asset_image";
 import { Buttons } from "../custom/buttons";
@@ -112,6 +112,44 @@ export class _PasswordForgetState extends ScreenState<object> {
   }
 }
 
+/**
+ * A text kept on one line. On a screen too narrow for it the text is drawn smaller instead of
+ * running off the edge: its width at the given size is measured and the size is scaled to the room
+ * the line has.
+ */
+export function OneLineText({
+  text,
+  fontSize,
+  style,
+}: {
+  text: string;
+  fontSize: number;
+  style: CSSProperties;
+}) {
+  const probe = useRef<HTMLSpanElement | null>(null);
+  const [natural, setNatural] = useState(0);
+  // Measured after every draw (the text changes with the channel and the language), kept only when
+  // it changed; a page hidden under another measures 0, which says nothing.
+  useLayoutEffect(() => {
+    const width = probe.current?.getBoundingClientRect().width ?? 0;
+    if (width > 0 && width !== natural) setNatural(width);
+  });
+  const size =
+    natural > 0 ? `min(${fontSize}px, calc(100cqi * ${fontSize / Math.ceil(natural + 1)}))` : fontSize;
+  return (
+    <div style={{ ...style, containerType: "inline-size", position: "relative", overflow: "hidden" }}>
+      <span
+        ref={probe}
+        aria-hidden="true"
+        style={{ position: "absolute", top: 0, visibility: "hidden", whiteSpace: "nowrap", fontSize }}
+      >
+        {text}
+      </span>
+      <div style={{ whiteSpace: "nowrap", fontSize: size }}>{text}</div>
+    </div>
+  );
+}
+
 /** Asks the back end for a password-reset code by e-mail or phone. */
 export function PasswordForget(props: object) {
   const s = useScreenState(() => new _PasswordForgetState(props), props);
@@ -171,11 +209,11 @@ export function PasswordForget(props: object) {
           {otp_addon_installed.value ? (
             <ModeLink mode={s._send_code_by} onTap={() => s.switchChannel()} />
           ) : null}
-          <div
-            style={{ whiteSpace: "nowrap", fontSize: 12, color: MyTheme.light_grey, margin: "12px 0 24px" }}
-          >
-            {byEmail ? text.password_forget_note_email : text.password_forget_note_phone}
-          </div>
+          <OneLineText
+            text={byEmail ? text.password_forget_note_email : text.password_forget_note_phone}
+            fontSize={12}
+            style={{ color: MyTheme.light_grey, margin: "12px 0 24px" }}
+          />
           <Buttons
             onPressed={() => void s.onPressSendCode()}
             color={MyTheme.white}

@@ -96,9 +96,12 @@ export class _PasswordOtpState extends ScreenState<PasswordOtpProps> {
 }
 
 const WHITE = MyTheme.white;
-const label = (t: string): ReactNode => (
+const label = (t: ReactNode): ReactNode => (
   <div style={{ alignSelf: "stretch", color: MyTheme.light_grey, fontSize: 13, marginBottom: -8 }}>{t}</div>
 );
+/** A label that reads the same English text in every language: kept left to right, so that the
+ * leading apostrophe of "'Confirm Password" stays in front in Arabic too. */
+const englishLabel = (t: string): ReactNode => label(<span dir="ltr">{t}</span>);
 const heading = (t: string): ReactNode => (
   <div style={{ alignSelf: "stretch", color: WHITE, fontSize: 16, fontWeight: AppStyles.bold, marginTop: 8 }}>
     {t}
@@ -141,12 +144,14 @@ export function PasswordOtp(props: PasswordOtpProps) {
           <p style={{ margin: 0, textAlign: "center", color: MyTheme.light_grey, fontSize: 14 }}>
             {text.password_otp_enter_code_sent}
           </p>
-          {label("Verification Code")}
+          {englishLabel("Verification Code")}
           <DecoratedTextField
             decoration={InputDecorations.buildInputDecoration_1("A X B 4 J H", {
+              borderColor: "rgba(255, 255, 255, 0)",
               hintTextColor: MyTheme.textfield_grey,
             })}
             textStyle={fieldText}
+            style={{ background: "rgba(255, 255, 255, 0.08)", borderRadius: 10 }}
             value={s._codeController}
             onChange={(e) => s.set("_codeController", e.target.value)}
             autoComplete="one-time-code"
@@ -168,7 +173,7 @@ export function PasswordOtp(props: PasswordOtpProps) {
             {text.password_otp_password_note}
           </div>
           {heading(text.password_otp_retype_password)}
-          {label("'Confirm Password")}
+          {englishLabel("'Confirm Password")}
           <DecoratedTextField
             {...hidden}
             decoration={InputDecorations.buildInputDecoration_1("• • • • • • • •", {

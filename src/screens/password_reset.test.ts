@@ -229,8 +229,42 @@ describe("setting the new password", () => {
     );
   });
 
-  it("a phone reset: the re-send names the same number under email_or_code", async () => {
-    const s = otp("phone", DEMO_SELLER.phone);
+  it.each([
+    { name: "a refusal keeps the screen", reply: '{"result":false,"message":"Expired"}', login: false },
+    { name: "a confirmation opens a new login", reply: '{"result":true,"message":"Reset"}', login: true },
+    { name: "a reply without result counts as accepted", reply: '{"message":"Reset"}', login: true },
+  ])("$name", async ({ reply, login }) => {
+    t.backend.controls.overrides.push({ path: "/auth/password/confirm_reset", body: reply });
+    const s = otp();
+    s.set("_codeController", "123456");
+    s.set("_passwordController", "abcdef");
+    s.set("_passwordConfirmController", "abcdef");
+    await s.onPressConfirm();
+    await settle();
+    expect(t.ui.lastToast).toMatchObject({
+      message: JSON.parse(reply).message,
+      position: "center",
+      seconds: 3,
+    });
+    expect(t.ui.stackNames).toEqual(
+      login ? ["Login", "PasswordForget", "Login"] : ["Login", "PasswordForget"],
+    );
+    // No wait dialog on this screen.
+    expect(t.ui.dialogs).toHaveLength(0);
+  });
+
+  it("a phone reset: the request and the re-send name the same number, each under its own keys", async () => {
+    otp_addon_installed.value = true;
+    const f = forget();
+    f.switchChannel();
+    f.onPhoneChanged(new PhoneNumberValue(DEMO_SELLER.phone, "+880", "BD"));
+    f.onPhoneValidated(true);
+    await f.onPressSendCode();
+    expect(JSON.parse(t.backend.lastRequest("/auth/password/forget_request")!.body)).toEqual({
+      email_or_phone: DEMO_SELLER.phone,
+      send_code_by: "phone",
+    });
+    const s = new _PasswordOtpState(t.ui.top!.props as { verify_by: string; email_or_phone: string });
     await s.onTapResend();
     expect(t.ui.lastToast?.message).toBe("A code is sent again");
     expect(JSON.parse(t.backend.lastRequest("/auth/password/resend_code")!.body)).toEqual({
