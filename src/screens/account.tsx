@@ -1,5 +1,12 @@
 import { IonContent, IonIcon, IonPage } from "@ionic/react";
-import { chevronDown, chevronForward, close, cloudUploadOutline, helpCircleOutline } from "ionicons/icons";
+import {
+  chevronBack,
+  chevronDown,
+  chevronForward,
+  close,
+  cloudUploadOutline,
+  helpCircleOutline,
+} from "ionicons/icons";
 import type { CSSProperties, ReactNode } from "react";
 import { AssetImage } from "../custom/asset_image";
 import type { AssetName } from "../custom/assets";
@@ -26,6 +33,7 @@ import { ShopInfoHelper } from "../helpers/shop_info_helper";
 import { type AppLocalizations, getLocal } from "../l10n/app_localizations";
 import { MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
+import { isRtl } from "../providers/locale_provider";
 import { AuthRepository } from "../repositories/auth_repository";
 import { ShopRepository } from "../repositories/shop_repository";
 import { ChangeLanguage } from "./change_language";
@@ -315,9 +323,14 @@ function Row({
   );
 }
 
-const chevron = (
-  <IonIcon icon={chevronForward} flipRtl style={{ color: WHITE, fontSize: 16 }} aria-hidden="true" />
-);
+/**
+ * The chevron pointing towards the end of the line. Chosen by direction rather than mirrored: the
+ * app's stylesheet and the icon set each mirror a flippable icon, and the two cancel out.
+ */
+function Chevron({ down = false }: { down?: boolean }) {
+  const icon = down ? chevronDown : isRtl() ? chevronBack : chevronForward;
+  return <IonIcon icon={icon} flipRtl={false} style={{ color: WHITE, fontSize: 16 }} aria-hidden="true" />;
+}
 
 function Entry({ s, e }: { s: _AccountState; e: MenuEntry }) {
   const label = entryLabel(e);
@@ -331,7 +344,7 @@ function Entry({ s, e }: { s: _AccountState; e: MenuEntry }) {
         alignment="centerStart"
         testId={`account-entry-${e.id}`}
       >
-        <Row icon={e.icon} label={label} end={chevron} />
+        <Row icon={e.icon} label={label} end={<Chevron />} />
       </Buttons>
     );
   }
@@ -344,18 +357,7 @@ function Entry({ s, e }: { s: _AccountState; e: MenuEntry }) {
       onClick={() => s.toggle(flag)}
       style={{ padding: "12px 16px", cursor: "pointer" }}
     >
-      <Row
-        icon={e.icon}
-        label={label}
-        bold
-        end={
-          <IonIcon
-            icon={expanded ? chevronDown : chevronForward}
-            flipRtl={!expanded}
-            style={{ color: WHITE, fontSize: 16 }}
-          />
-        }
-      />
+      <Row icon={e.icon} label={label} bold end={<Chevron down={expanded} />} />
       {expanded ? (
         <div style={{ paddingInlineStart: 32, paddingTop: 6 }}>
           {e.group.items.map((item) => (

@@ -308,16 +308,17 @@ function packageContainer(s: _HomeState, t: Texts): ReactNode {
       <div
         style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 4, minWidth: 0 }}
       >
-        <div>
-          {t.home_current_package} <span style={bold}>{s.packageName}</span>
+        {/* The back end's values are isolated: next to Arabic, a date like 2027-06-30 would read backwards. */}
+        <div data-testid="home-package-name">
+          {t.home_current_package} <bdi style={bold}>{s.packageName}</bdi>
         </div>
         <div>
           {t.home_product_upload_limit}
-          {s.uploadLimit} {t.home_times}
+          <bdi>{s.uploadLimit}</bdi> {t.home_times}
         </div>
-        <div>
+        <div data-testid="home-package-expiry">
           {t.home_package_expires_at}
-          {s.packageExpiry}
+          <bdi>{s.packageExpiry}</bdi>
         </div>
         <FilledButton
           label={t.home_upgrade_package}
@@ -566,5 +567,9 @@ function AfterFirstDraw({ children, fallback }: { children: ReactNode; fallback:
 }
 
 function NoData({ text }: { text: string }) {
-  return <div style={{ ...bold, textAlign: "center", padding: "16px 0" }}>{text}</div>;
+  return (
+    <div data-testid="no-data" style={{ ...bold, textAlign: "center", padding: "16px 0" }}>
+      {text}
+    </div>
+  );
 }
