@@ -107,11 +107,20 @@ describe("push set-up", () => {
     expect(t.ui.openDialogs).toHaveLength(1);
   });
 
-  it("a failing permission request ends the set-up before the listeners", async () => {
-    push.options.fail = "permission";
-    await expect(PushNotificationService.initialise()).rejects.toThrow(/permission/);
-    expect(push.listening).toBe(false);
-  });
+  it.each([
+    ["permission", /permission/, ["requestPermission"]],
+    ["token", /token/, ["requestPermission", "getToken"]],
+  ] as const)(
+    "a failing %s request ends the set-up before the upload and the listeners",
+    async (step, err, calls) => {
+      signedIn();
+      push.options.fail = step;
+      await expect(PushNotificationService.initialise()).rejects.toThrow(err);
+      expect(push.calls).toEqual(calls);
+      expect(push.listening).toBe(false);
+      expect(t.http.requests).toHaveLength(0);
+    },
+  );
 
   it("runs once per run", async () => {
     await PushNotificationService.initialise();

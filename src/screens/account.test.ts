@@ -107,7 +107,11 @@ describe("account menu entries", () => {
     ["profile", "push", "ProfileEdit", {}],
     ["change_language", "push", "ChangeLanguage", {}],
     ["orders", "push", "Orders", { isShellPage: false }],
+    ["products", "push", "Products", { isShellPage: false }],
     ["digital_products", "push", "DigitalProducts", { isShellPage: false }],
+    ["wholesale_products", "push", "WholeSaleProducts", { isShellPage: false }],
+    ["commission_history", "push", "CommissionHistory", {}],
+    ["product_queries", "push", "ProductQueries", {}],
     [
       "upload_file",
       "push",
@@ -118,6 +122,8 @@ describe("account menu entries", () => {
   ])("%s opens %s %s", async (id, how, name, props) => {
     t.ui.stack.push({ screen: { name: "Main" } as ScreenRef, options: {}, resolve: () => {} });
     t.ui.stack.push({ screen: { name: "Account" } as ScreenRef, options: {}, resolve: () => {} });
+    wholesale_addon_installed.value = true;
+    product_query_activation.value = true;
     const s = open();
     s.entries.find((e) => e.id === id)!.open!(s);
     await settle();
@@ -132,6 +138,26 @@ describe("account menu entries", () => {
     auction.group!.items[1]!.open();
     await settle();
     expect(t.ui.stackNames).toEqual(["AuctionOrder"]);
+  });
+
+  it.each<[string, string, string, object]>([
+    ["pos_system", "pos_manager", "PosManager", {}],
+    ["pos_system", "pos_config", "PosConfig", {}],
+    ["auction", "auction_products", "AuctionProduct", { isShellPage: false }],
+    ["auction", "auction_orders", "AuctionOrder", { isShellPage: false }],
+  ])("the %s group's %s opens %s above the menu", async (group, item, name, props) => {
+    pos_manager_activation.value = true;
+    auction_addon_installed.value = true;
+    t.ui.stack.push({ screen: { name: "Main" } as ScreenRef, options: {}, resolve: () => {} });
+    t.ui.stack.push({ screen: { name: "Account" } as ScreenRef, options: {}, resolve: () => {} });
+    const s = open();
+    s.entries
+      .find((e) => e.id === group)!
+      .group!.items.find((i) => i.id === item)!
+      .open();
+    await settle();
+    expect(t.ui.stackNames).toEqual(["Main", "Account", name]);
+    expect(t.ui.top?.props).toEqual(props);
   });
 });
 

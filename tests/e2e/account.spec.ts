@@ -13,6 +13,48 @@ async function openAccount(page: Page) {
   await expect(page.getByTestId("account-menu")).toBeVisible();
 }
 
+/** Whether a menu entry's chevron, as drawn, points left: its path's own way, mirrored by every transform above it. */
+async function chevronPointsLeft(page: Page, entry: string): Promise<boolean> {
+  return page
+    .getByTestId(`account-entry-${entry}`)
+    .locator("ion-icon")
+    .last()
+    .evaluate((icon) => {
+      const root = icon.shadowRoot!;
+      // The back chevron's path starts at its open end on the right.
+      let left = (root.querySelector("path")?.getAttribute("d") ?? "").startsWith("M328");
+      let e: Element | null = root.querySelector(".icon-inner");
+      while (e) {
+        const t = getComputedStyle(e).transform;
+        if (t !== "none" && new DOMMatrix(t).a < 0) left = !left;
+        e = e.parentElement ?? ((e.getRootNode() as ShadowRoot).host || null);
+      }
+      return left;
+    });
+}
+
+/** Whether `first` is drawn to the left of `last` inside the element's text. */
+async function drawnBefore(page: Page, testId: string, first: string, last: string): Promise<boolean> {
+  return page.getByTestId(testId).evaluate(
+    (el, [a, b]) => {
+      const x = (needle: string) => {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const i = n.textContent!.indexOf(needle);
+          if (i < 0) continue;
+          const r = document.createRange();
+          r.setStart(n, i);
+          r.setEnd(n, i + needle.length);
+          return r.getBoundingClientRect().left;
+        }
+        return Number.NaN;
+      };
+      return x(a!) < x(b!);
+    },
+    [first, last],
+  );
+}
+
 /** Requests logged after the first `skip` ones. */
 async function requestsAfter(shop: { log(): Promise<LoggedRequest[]> }, skip: number) {
   return (await shop.log()).slice(skip);
@@ -37,6 +79,9 @@ test.describe("account", () => {
     await expect(page.getByTestId("main-shell")).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     await expect(page.locator("html")).toHaveAttribute("lang", "ar");
+    // A date from the back end still reads as written beside the Arabic label.
+    await expect(page.getByTestId("home-package-expiry")).toContainText("2027-06-30");
+    expect(await drawnBefore(page, "home-package-expiry", "2027", "30")).toBe(true);
     await expect
       .poll(async () => (await requestsAfter(shop, before)).map((r) => r.headers["app-language"]))
       .toContain("ar");
@@ -46,6 +91,8 @@ test.describe("account", () => {
 
     await openAccount(page);
     await expect(page.getByTestId("account-entry-change_language")).toContainText("تغيير اللغة");
+    // The entries' chevrons point to the end of the line: left in Arabic.
+    expect(await chevronPointsLeft(page, "profile")).toBe(true);
     await expect(page.getByTestId("account-logout")).toContainText("تسجيل الخروج");
     await page.getByTestId("account-entry-change_language").click();
     await expect(page.getByTestId("change-language").getByRole("heading")).toHaveText(
@@ -62,6 +109,7 @@ test.describe("account", () => {
       .toContain("en");
     await openAccount(page);
     await expect(page.getByTestId("account-entry-change_language")).toContainText("Change Language");
+    expect(await chevronPointsLeft(page, "profile")).toBe(false);
   });
 
   test("the language choice lasts across a reload", async ({ page, shop }) => {

@@ -8,6 +8,16 @@ async function pressBack(page: Page) {
 
 const counter = (page: Page, name: string) => page.getByTestId(`counter-${name}`);
 
+/** How often each of the dashboard's own loads (the chart's included) has gone out. */
+async function dashboardLoads(shop: { log(): Promise<{ path: string }[]> }): Promise<number[]> {
+  const paths = (await shop.log()).map((r) => r.path);
+  return [
+    "/seller/dashboard/top-12-product",
+    "/seller/dashboard/category-wise-products",
+    "/seller/dashboard/sales-stat",
+  ].map((p) => paths.filter((x) => x === p).length);
+}
+
 test.describe("dashboard", () => {
   test("draws the shop's figures, banners, package, tiles, chart, categories and top products from the back end", async ({
     page,
@@ -135,6 +145,12 @@ test.describe("dashboard", () => {
     await shop.storeSignIn();
     await shop.open();
     await expect(page.getByTestId("main-title")).toHaveText("Dashboard");
+    await expect.poll(() => dashboardLoads(shop)).toEqual([1, 1, 1]);
+
+    // Tapping the current item again redraws the page without reloading it.
+    await page.locator("[data-testid=bottom-bar-item][data-index='0']").click();
+    await page.waitForTimeout(500);
+    expect(await dashboardLoads(shop)).toEqual([1, 1, 1]);
 
     await page.locator("[data-testid=bottom-bar-item][data-index='1']").click();
     await expect(page.getByTestId("main-title")).toHaveText("Products");
@@ -145,6 +161,8 @@ test.describe("dashboard", () => {
     await pressBack(page);
     await expect(page.getByTestId("main-title")).toHaveText("Dashboard");
     await expect(counter(page, "products")).not.toHaveAttribute("data-value", "...");
+    // Shown afresh, the dashboard loads everything again, the chart included.
+    await expect.poll(() => dashboardLoads(shop)).toEqual([2, 2, 2]);
 
     await page.locator("[data-testid=bottom-bar-item][data-index='2']").click();
     await expect(page.getByTestId("main-title")).toHaveText("Orders");
