@@ -5,7 +5,7 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "../theme/app.css";
 import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
-import { page } from "vitest/browser";
+import { page, userEvent } from "vitest/browser";
 import { configureApiBase } from "../app_config";
 import { type IonicServices, mountApp } from "../custom/app_services";
 import { type ScreenRef, screen } from "../helpers/global_services";
@@ -17,6 +17,7 @@ import {
 } from "../helpers/shared_value_helper";
 import { appAr } from "../l10n/app_ar";
 import { appEn } from "../l10n/app_en";
+import { Login } from "./login";
 import { Otp } from "./otp";
 import { PasswordForget } from "./password_forget";
 import { PasswordOtp } from "./password_otp";
@@ -132,5 +133,37 @@ describe("the reset request's note stays on one line", () => {
     const size = Number.parseFloat(getComputedStyle(line).fontSize);
     if (width === 390) expect(size).toBe(12);
     else expect(size).toBeGreaterThanOrEqual(9);
+  });
+});
+
+describe("the login screen's phone link", () => {
+  const label = () =>
+    [...shown("login-screen")!.querySelectorAll<HTMLElement>("div")].find(
+      (e) =>
+        e.childElementCount === 0 &&
+        (e.textContent === appEn.login_email || e.textContent === appEn.login_phone),
+    )?.textContent;
+
+  it("is missing without the OTP add-on, appears when the switch arrives late, and toggles label and field", async () => {
+    open(screen("Login", Login, {}));
+    await expect.poll(() => shown("login-email")).not.toBeNull();
+    expect(shown("login-mode-switch")).toBeNull();
+    expect(label()).toBe(appEn.login_email);
+
+    otp_addon_installed.value = true;
+    await expect.poll(() => shown("login-mode-switch")?.textContent).toBe("or, Login with a phone");
+    await userEvent.type(shown("login-email")!, "a@example.com");
+
+    shown("login-mode-switch")!.click();
+    await expect.poll(() => shown("login-phone")?.querySelector("input") ?? null).not.toBeNull();
+    expect([label(), shown("login-email"), shown("login-mode-switch")!.textContent]).toEqual([
+      appEn.login_phone,
+      null,
+      "or, Login with an email",
+    ]);
+
+    shown("login-mode-switch")!.click();
+    await expect.poll(() => (shown("login-email") as HTMLInputElement | null)?.value).toBe("a@example.com");
+    expect([label(), shown("login-phone")]).toEqual([appEn.login_email, null]);
   });
 });
