@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { profileSection } from "../../dev-backend/routes/profile";
 import { type AppTest, settle, setupAppTest } from "../../dev-backend/testing";
+import { deviceTokenUpdateResponseFromJson } from "../data_model/device_token_update_response";
 import { FakeLocalNotifications, setLocalNotifications } from "../platform/local_notifications";
 import {
   FakePushMessaging,
@@ -133,6 +134,24 @@ describe("push set-up", () => {
     setLocalNotifications(local);
     await PushNotificationService.initialise();
     expect(local.channels).toEqual([]);
+  });
+});
+
+describe("token upload reply", () => {
+  it("keeps result and message, in that order", () => {
+    const r = deviceTokenUpdateResponseFromJson('{"message":"Device token updated","result":true}');
+    expect([r.result, r.message]).toEqual([true, "Device token updated"]);
+    expect(Object.keys(r.toJson())).toEqual(["result", "message"]);
+    expect(deviceTokenUpdateResponseFromJson("{}").toJson()).toEqual({ result: null, message: null });
+  });
+
+  it.each([
+    ['"ok"', /expected an object/],
+    ["[]", /expected an object/],
+    ['{"result":true,"message":["a"]}', /DeviceTokenUpdateResponse\.message/],
+    ['{"result":"true"}', /DeviceTokenUpdateResponse\.result/],
+  ])("%s does not decode", (body, err) => {
+    expect(() => deviceTokenUpdateResponseFromJson(body)).toThrow(err);
   });
 });
 

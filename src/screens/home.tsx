@@ -239,11 +239,20 @@ export function Home(props: object) {
       <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", paddingBottom: 90 }}>
         {top4Boxes(s, t)}
         {s.failure !== null ? (
-          <div role="alert" data-testid="home-failure" style={{ margin: "12px 14px 0", color: "#b3261e" }}>
-            <span>{s.failure}</span>{" "}
-            <Buttons onPressed={() => void s.reFresh()} testId="home-retry">
-              {t.try_again}
-            </Buttons>
+          <div
+            role="alert"
+            data-testid="home-failure"
+            style={{
+              margin: "12px 14px 0",
+              color: "#b3261e",
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "flex-start",
+              gap: 8,
+            }}
+          >
+            <span>{s.failure}</span>
+            <FilledButton label={t.try_again} onPressed={() => void s.reFresh()} testId="home-retry" />
           </div>
         ) : null}
         {s.showsPackage ? packageContainer(s, t) : null}
