@@ -14,7 +14,7 @@ export interface AssetImageProps {
 
 /** One of the app's own pictures; pointing icons turn round in right-to-left screens. */
 export function AssetImage({ name, width, height, tint, fit = "contain", alt = "", style }: AssetImageProps) {
-  const className = POINTING_ASSETS.has(name) ? "flip-rtl" : undefined;
+  const className = POINTING_ASSETS.has(name) ? "app-flip-rtl" : undefined;
   const src = asset(name);
   if (tint) {
     const url = `url("${src}")`;
