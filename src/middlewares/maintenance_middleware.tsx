@@ -1,5 +1,5 @@
 import { services } from "../helpers/global_services";
-import { isJsonObject, parseJson } from "../helpers/json_codec";
+import { isJsonObject, type JsonValue, parseJson } from "../helpers/json_codec";
 import type { HttpResponse } from "../platform/http_client";
 import { MaintenanceOverlay } from "./maintenance_overlay";
 import { Middleware } from "./middleware";
@@ -13,14 +13,14 @@ export const MAINTENANCE_OVERLAY_ID = "maintenance";
  */
 export class MaintenanceMiddleware extends Middleware<boolean, HttpResponse> {
   next(reply: HttpResponse): boolean {
-    let body: unknown;
+    let body: JsonValue;
     try {
       body = parseJson(reply.body);
     } catch {
       return true;
     }
-    if (!isJsonObject(body as never)) return true;
-    const obj = body as Record<string, unknown>;
+    if (!isJsonObject(body)) return true;
+    const obj = body;
     if (obj.result !== false || obj.status !== "maintenance") return true;
     const message = typeof obj.message === "string" ? obj.message : null;
     // After the current frame, like every overlay; laid once, a second notice would look the same.
