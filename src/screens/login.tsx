@@ -232,6 +232,37 @@ const label = (t: string): ReactNode => (
   <div style={{ color: MyTheme.light_grey, fontSize: 14, fontWeight: 600, margin: "16px 0 6px" }}>{t}</div>
 );
 
+/** The full-width main button of the sign-in screens, with its bold label. */
+export function SignInButton({
+  onPressed,
+  background,
+  textColor,
+  testId,
+  style,
+  children,
+}: {
+  onPressed: () => void;
+  background: string;
+  textColor: string;
+  testId: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <Buttons
+      onPressed={onPressed}
+      color={background}
+      width="100%"
+      height={48}
+      shape={{ radius: 10 }}
+      style={style}
+      testId={testId}
+    >
+      <span style={{ color: textColor, fontSize: 16, fontWeight: AppStyles.bold }}>{children}</span>
+    </Buttons>
+  );
+}
+
 /** The switch between e-mail and phone; these words are the same in every language. */
 export function ModeLink({ mode, onTap }: { mode: "email" | "phone"; onTap: () => void }) {
   return (
@@ -374,19 +405,15 @@ function buildBody(s: _LoginState): ReactNode {
           <span style={{ color: MyTheme.light_grey, fontSize: 13 }}>{text.login_forget_password}</span>
         </Buttons>
       </div>
-      <Buttons
+      <SignInButton
         onPressed={() => void s.onPressedLogin()}
-        color={WHITE}
-        width="100%"
-        height={48}
-        shape={{ radius: 10 }}
-        style={{ marginTop: 24 }}
+        background={WHITE}
+        textColor={MyTheme.login_reg_screen_color}
         testId="login-submit"
+        style={{ marginTop: 24 }}
       >
-        <span style={{ color: MyTheme.login_reg_screen_color, fontSize: 16, fontWeight: AppStyles.bold }}>
-          {text.login_login}
-        </span>
-      </Buttons>
+        {text.login_login}
+      </SignInButton>
       <div style={{ marginTop: 24, textAlign: "center", fontSize: 13, color: MyTheme.light_grey }}>
         {text.login_contact_admin}
       </div>

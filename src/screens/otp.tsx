@@ -14,6 +14,7 @@ import { getLocal } from "../l10n/app_localizations";
 import { MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { AuthRepository } from "../repositories/auth_repository";
+import { SignInButton } from "./login";
 import { mainScreen } from "./main_route";
 
 export interface OtpProps {
@@ -105,18 +106,14 @@ export function Otp(props: OtpProps) {
             autoComplete="one-time-code"
             data-testid="otp-code"
           />
-          <Buttons
+          <SignInButton
             onPressed={() => void s.onPressConfirm()}
-            color={MyTheme.splash_screen_color}
-            width="100%"
-            height={48}
-            shape={{ radius: 10 }}
+            background={MyTheme.splash_screen_color}
+            textColor={MyTheme.white}
             testId="otp-confirm"
           >
-            <span style={{ color: MyTheme.white, fontSize: 16, fontWeight: AppStyles.bold }}>
-              {text.otp_confirm}
-            </span>
-          </Buttons>
+            {text.otp_confirm}
+          </SignInButton>
           <Buttons onPressed={() => void s.onTapResend()} testId="otp-resend">
             <span style={{ color: MyTheme.splash_screen_color, textDecoration: "underline", fontSize: 14 }}>
               {text.otp_resend_code}

@@ -2,7 +2,6 @@ import { IonContent, IonPage } from "@ionic/react";
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { AppStyles } from "../const/app_style";
 import { AssetImage } from "../custom/asset_image";
-import { Buttons } from "../custom/buttons";
 import { InputDecorations } from "../custom/input_decorations";
 import { Loading } from "../custom/loading";
 import { PhoneNumberValue } from "../custom/phone_number_value";
@@ -18,7 +17,15 @@ import { MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { quietly, systemUi } from "../platform/system_ui";
 import { AuthRepository } from "../repositories/auth_repository";
-import { fetchPhoneCountries, ModeLink, onOtpSwitch, PhoneEntry, PhoneField, toast } from "./login";
+import {
+  fetchPhoneCountries,
+  ModeLink,
+  onOtpSwitch,
+  PhoneEntry,
+  PhoneField,
+  SignInButton,
+  toast,
+} from "./login";
 import { PasswordOtp } from "./password_otp";
 
 /**
@@ -214,18 +221,14 @@ export function PasswordForget(props: object) {
             fontSize={12}
             style={{ color: MyTheme.light_grey, margin: "12px 0 24px" }}
           />
-          <Buttons
+          <SignInButton
             onPressed={() => void s.onPressSendCode()}
-            color={MyTheme.white}
-            width="100%"
-            height={48}
-            shape={{ radius: 10 }}
+            background={MyTheme.white}
+            textColor={MyTheme.login_reg_screen_color}
             testId="password-forget-send"
           >
-            <span style={{ color: MyTheme.login_reg_screen_color, fontSize: 16, fontWeight: AppStyles.bold }}>
-              {text.password_forget_send_code}
-            </span>
-          </Buttons>
+            {text.password_forget_send_code}
+          </SignInButton>
         </div>
       </IonContent>
     </IonPage>

@@ -17,7 +17,7 @@ import { MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { quietly, systemUi } from "../platform/system_ui";
 import { AuthRepository } from "../repositories/auth_repository";
-import { Login } from "./login";
+import { Login, SignInButton } from "./login";
 
 export interface PasswordOtpProps {
   /** "email" or "phone". */
@@ -184,18 +184,14 @@ export function PasswordOtp(props: PasswordOtpProps) {
             onChange={(e) => s.set("_passwordConfirmController", e.target.value)}
             data-testid="password-otp-confirm-password"
           />
-          <Buttons
+          <SignInButton
             onPressed={() => void s.onPressConfirm()}
-            color={WHITE}
-            width="100%"
-            height={48}
-            shape={{ radius: 10 }}
+            background={WHITE}
+            textColor={MyTheme.splash_screen_color}
             testId="password-otp-confirm"
           >
-            <span style={{ color: MyTheme.splash_screen_color, fontSize: 16, fontWeight: AppStyles.bold }}>
-              {text.password_otp_confirm}
-            </span>
-          </Buttons>
+            {text.password_otp_confirm}
+          </SignInButton>
           <Buttons onPressed={() => void s.onTapResend()} testId="password-otp-resend">
             <span style={{ color: WHITE, textDecoration: "underline", fontSize: 14 }}>
               {text.password_otp_resend_code}
