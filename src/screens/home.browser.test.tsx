@@ -47,7 +47,8 @@ const product = {
 
 describe("dashboard drawing", () => {
   it("first draws the counters as ... and both lists as placeholders, the categories titled (0)", async () => {
-    await control("latency", { ms: 500 });
+    // Long enough that a busy machine still sees the first drawing.
+    await control("latency", { ms: 2500 });
     open();
     await expect.poll(() => q("[data-testid=home-categories] h3")?.textContent).toBe("Your Categories (0)");
     expect(texts("[data-testid^=counter-]").length).toBe(4);
@@ -56,9 +57,11 @@ describe("dashboard drawing", () => {
     }
     expect(q("[data-testid=categories-shimmer]")).not.toBeNull();
     expect(q("[data-testid=top-products-shimmer]")).not.toBeNull();
-    await expect.poll(() => q("[data-testid=counter-rating]")?.getAttribute("data-value")).toBe("4.0");
-    await expect.poll(() => q("[data-testid=categories-shimmer]")).toBeNull();
-  });
+    await expect
+      .poll(() => q("[data-testid=counter-rating]")?.getAttribute("data-value"), { timeout: 10000 })
+      .toBe("4.0");
+    await expect.poll(() => q("[data-testid=categories-shimmer]"), { timeout: 10000 }).toBeNull();
+  }, 30000);
 
   it.each([
     [

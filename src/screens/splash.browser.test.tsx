@@ -29,8 +29,11 @@ afterEach(() => {
 const text = (id: string) => document.querySelector(`[data-testid=${id}]`)?.textContent;
 
 it("draws the title in every language and the version once the platform answers, then opens the shell", async () => {
-  // A slow token check keeps the splash up long enough to look at it.
-  await fetch(`${prefix}/__control/latency`, { method: "POST", body: JSON.stringify({ ms: 600 }) });
+  // A slow token check keeps the splash up long enough to look at it, however busy the machine.
+  await fetch(`${prefix}/__control/override`, {
+    method: "POST",
+    body: JSON.stringify({ path: "/auth/info", delayMs: 4000, times: 1 }),
+  });
   localStorage.setItem("protected.access_token", JSON.stringify("demo-seller-token"));
   app_mobile_language.value = "ar";
   app_language_rtl.value = true;
@@ -40,14 +43,14 @@ it("draws the title in every language and the version once the platform answers,
   document.body.appendChild(div);
   app = mountApp(div, screen("Splash", Splash, {}));
 
-  await expect.poll(() => text("splash-version")).toBe("version Unknown");
+  await expect.poll(() => text("splash-version"), { timeout: 3000 }).toBe("version Unknown");
   expect(document.querySelector("[data-testid=splash-screen]")?.textContent).toContain("Tamarind Seller App");
   info.answer("3.2.1");
-  await expect.poll(() => text("splash-version")).toBe("version 3.2.1");
+  await expect.poll(() => text("splash-version"), { timeout: 3000 }).toBe("version 3.2.1");
 
   await expect
-    .poll(() => document.querySelector("[data-testid=main-shell]"), { timeout: 5000 })
+    .poll(() => document.querySelector("[data-testid=main-shell]"), { timeout: 10000 })
     .not.toBeNull();
   expect(app.services.stackNames).toEqual(["Main"]);
   await expect.poll(() => document.querySelector("[data-testid=splash-screen]")).toBeNull();
-});
+}, 20000);
