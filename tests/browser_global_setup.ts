@@ -11,5 +11,10 @@ declare module "vitest" {
 export default async function setup(project: TestProject) {
   const { server, url } = await startServer({ port: 0 });
   project.provide("backendUrl", url);
-  return () => new Promise<void>((ok) => server.close(() => ok()));
+  // Drop open connections (a reply held back by a test, the browser's keep-alive) so the run can end.
+  return () =>
+    new Promise<void>((ok) => {
+      server.close(() => ok());
+      server.closeAllConnections();
+    });
 }

@@ -33,6 +33,10 @@ export class ControlledAppInfo implements AppInfoSource {
   getInfo(): Promise<PackageInfo> {
     return new Promise((ok, fail) => this.waiting.push({ ok, fail }));
   }
+  /** How many asks wait for an answer (a screen asks once it is mounted, after its first drawing). */
+  get waitingCount(): number {
+    return this.waiting.length;
+  }
   answer(version: string): void {
     for (const w of this.waiting.splice(0)) w.ok({ version });
   }
