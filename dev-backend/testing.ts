@@ -70,3 +70,6 @@ export function setupAppTest(): AppTest {
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
 }
+
+/** For waits that include loading a screen's module, which takes seconds on a busy machine. */
+export const PATIENT = { timeout: 10_000 } as const;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeLanguage, profileSection } from "../../dev-backend/routes/profile";
-import { type AppTest, settle, setupAppTest } from "../../dev-backend/testing";
+import { type AppTest, PATIENT, settle, setupAppTest } from "../../dev-backend/testing";
 import type { ScreenRef } from "../helpers/global_services";
 import {
   access_token,
@@ -56,7 +56,7 @@ describe("language list", () => {
     expect(s.selectedIndex).toBe(-1);
     s.onLanguageItemTap(0);
     expect(app_language.value).toBe("en");
-    await vi.waitFor(() => expect(t.ui.stackNames).toEqual(["Main"]));
+    await vi.waitFor(() => expect(t.ui.stackNames).toEqual(["Main"]), PATIENT);
   });
 
   it.each([
@@ -122,7 +122,7 @@ describe("choosing a language", () => {
     ]).toEqual(['"ar"', '"ar"', "true"]);
     expect(redraws).toBe(1);
     expect(getLocal().language_change_language).toBe("تغيير اللغة");
-    await vi.waitFor(() => expect(t.ui.stackNames).toEqual(["Main"]));
+    await vi.waitFor(() => expect(t.ui.stackNames).toEqual(["Main"]), PATIENT);
 
     await new ProfileRepository().getSellerInfo();
     const next = t.http.requests.at(-1)!;

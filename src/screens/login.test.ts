@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_SELLER } from "../../dev-backend/routes/auth";
 import { profileSection } from "../../dev-backend/routes/profile";
-import { type AppTest, settle, setupAppTest } from "../../dev-backend/testing";
+import { type AppTest, PATIENT, settle, setupAppTest } from "../../dev-backend/testing";
 import { PhoneNumberValue } from "../custom/phone_number_value";
 import { stopState } from "../custom/screen_state";
 import { AuthHelper } from "../helpers/auth_helper";
@@ -256,8 +256,9 @@ describe("pressing Login", () => {
     s._emailController.text = DEMO_SELLER.email;
     s._passwordController.text = DEMO_SELLER.password;
     await s.onPressedLogin();
-    await vi.waitFor(() =>
-      expect(profileSection(t.backend.store).deviceTokens.get(DEMO_SELLER.id)).toBe("device-9"),
+    await vi.waitFor(
+      () => expect(profileSection(t.backend.store).deviceTokens.get(DEMO_SELLER.id)).toBe("device-9"),
+      PATIENT,
     );
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UNVERIFIED_SELLER } from "../../dev-backend/routes/auth";
-import { type AppTest, settle, setupAppTest } from "../../dev-backend/testing";
+import { type AppTest, PATIENT, settle, setupAppTest } from "../../dev-backend/testing";
 import { stopState } from "../custom/screen_state";
 import { User } from "../data_model/login_response";
 import { AuthHelper } from "../helpers/auth_helper";
@@ -115,7 +115,7 @@ describe("where the splash sends the seller", () => {
     const s = startCheck();
     await settle(10);
     // The shell's code is loaded on the way in.
-    await vi.waitFor(() => expect(t.ui.stackNames).toEqual(route));
+    await vi.waitFor(() => expect(t.ui.stackNames).toEqual(route), PATIENT);
     await AuthHelper.saved();
     expect(t.http.requests).toHaveLength(requests);
     expect(stored()).toEqual(after);
