@@ -8,13 +8,14 @@ const chromium = findChromium();
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Polls wait for screens, replies and module loads, which take seconds on a busy machine.
+    expect: { poll: { timeout: 5000 } },
     projects: [
       {
         extends: true,
         test: {
           name: "unit",
           environment: "node",
-          expect: { poll: { timeout: 5000 } },
           include: ["src/**/*.test.ts", "dev-backend/**/*.test.ts", "scripts/**/*.test.ts"],
           exclude: ["**/*.browser.test.*", "**/node_modules/**"],
         },
@@ -23,7 +24,6 @@ export default defineConfig({
         extends: true,
         test: {
           name: "browser",
-          expect: { poll: { timeout: 5000 } },
           include: ["src/**/*.browser.test.tsx", "src/**/*.browser.test.ts"],
           globalSetup: ["./tests/browser_global_setup.ts"],
           browser: {

@@ -43,12 +43,12 @@ it("draws the title in every language and the version once the platform answers,
   document.body.appendChild(div);
   app = mountApp(div, screen("Splash", Splash, {}));
 
-  await expect.poll(() => text("splash-version"), { timeout: 3000 }).toBe("version Unknown");
+  await expect.poll(() => text("splash-version")).toBe("version Unknown");
   expect(document.querySelector("[data-testid=splash-screen]")?.textContent).toContain("Tamarind Seller App");
   // The screen asks once mounted, which can come after its first drawing.
   await expect.poll(() => info.waitingCount).toBe(1);
   info.answer("3.2.1");
-  await expect.poll(() => text("splash-version"), { timeout: 3000 }).toBe("version 3.2.1");
+  await expect.poll(() => text("splash-version")).toBe("version 3.2.1");
 
   await expect
     .poll(() => document.querySelector("[data-testid=main-shell]"), { timeout: 10000 })
