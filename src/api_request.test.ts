@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type AppTest, settle, setupAppTest } from "../dev-backend/testing";
 import { ApiRequest, apiUrl, mergeHeaders } from "./api_request";
 import { AppConfig } from "./app_config";
 import { app_language } from "./helpers/shared_value_helper";
 import { MaintenanceMiddleware } from "./middlewares/maintenance_middleware";
 import { FetchHttpClient, setHttpClient, TransportError } from "./platform/http_client";
+import { type AppTest, settle, setupAppTest } from "./testing/app_test";
 
 let t: AppTest;
 beforeEach(() => {

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type AppTest, settle, setupAppTest } from "../dev-backend/testing";
 import { ApiRequest, apiUrl } from "./api_request";
 import {
   access_token,
@@ -12,6 +11,7 @@ import {
 import { AppLocalizationsAr, getLocal } from "./l10n/app_localizations";
 import { _MyAppState } from "./my_app";
 import { localeProvider } from "./providers/locale_provider";
+import { type AppTest, settle, setupAppTest } from "./testing/app_test";
 
 let t: AppTest;
 beforeEach(() => {

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type AppTest, setupAppTest } from "../../dev-backend/testing";
 import { screen } from "../helpers/global_services";
 import {
   app_mobile_language,
@@ -9,6 +8,7 @@ import {
   refund_addon,
 } from "../helpers/shared_value_helper";
 import { Home } from "../screens/home";
+import { type AppTest, setupAppTest } from "../testing/app_test";
 import { featureTiles } from "./homepage_features";
 
 let t: AppTest;

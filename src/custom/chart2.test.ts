@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { dashboardOf } from "../../dev-backend/routes/shop";
-import { type AppTest, setupAppTest } from "../../dev-backend/testing";
 import { access_token } from "../helpers/shared_value_helper";
+import { type AppTest, setupAppTest } from "../testing/app_test";
 import { _MChartState, roundHalfAwayFromZero } from "./chart2";
 import { startState, stopState } from "./screen_state";
 

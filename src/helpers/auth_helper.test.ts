@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type AppTest, settle, setupAppTest } from "../../dev-backend/testing";
 import { LoginResponse, loginResponseFromJson, User } from "../data_model/login_response";
 import { setHttpClient, TransportError } from "../platform/http_client";
+import { type AppTest, settle, setupAppTest } from "../testing/app_test";
 import { AuthHelper } from "./auth_helper";
 import { FileHelper } from "./file_helper";
 import { screen } from "./global_services";

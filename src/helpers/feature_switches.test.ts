@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { settingsSection } from "../../dev-backend/routes/settings";
-import { type AppTest, settle, setupAppTest } from "../../dev-backend/testing";
+import { type AppTest, settle, setupAppTest } from "../testing/app_test";
 import { AddonsHelper } from "./addons_helper";
 import { BusinessSettingHelper } from "./business_setting_helper";
 import {

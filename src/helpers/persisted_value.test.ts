@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type AppTest, setupAppTest } from "../../dev-backend/testing";
+import { type AppTest, setupAppTest } from "../testing/app_test";
 import type { PersistedValue } from "./persisted_value";
 import {
   access_token,

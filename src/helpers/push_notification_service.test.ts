@@ -1,7 +1,6 @@
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { profileSection } from "../../dev-backend/routes/profile";
-import { type AppTest, settle, setupAppTest } from "../../dev-backend/testing";
 import { deviceTokenUpdateResponseFromJson } from "../data_model/device_token_update_response";
 import { FakeLocalNotifications, setLocalNotifications } from "../platform/local_notifications";
 import {
@@ -10,6 +9,7 @@ import {
   pushMessage,
   setPushMessaging,
 } from "../platform/push_messaging";
+import { type AppTest, settle, setupAppTest } from "../testing/app_test";
 import { HIGH_IMPORTANCE_CHANNEL, orderIdOf, PushNotificationService } from "./push_notification_service";
 import type { RecordedDialog } from "./recording_services";
 import { access_token, app_language, is_logged_in } from "./shared_value_helper";

@@ -1,3 +1,13 @@
+import { catalogueEn } from "./parts/catalogue_en";
+import { couponsEn } from "./parts/coupons_en";
+import { financeEn } from "./parts/finance_en";
+import { messagesEn } from "./parts/messages_en";
+import { ordersEn } from "./parts/orders_en";
+import { packagesEn } from "./parts/packages_en";
+import { posEn } from "./parts/pos_en";
+import { product_editorsEn } from "./parts/product_editors_en";
+import { shop_settingsEn } from "./parts/shop_settings_en";
+
 /**
  * English texts, one named entry per interface text. The Arabic table must have every entry
  * (its type is derived from this one).
@@ -135,4 +145,13 @@ export const appEn = {
   later_verify_page: "Shop Verification",
   later_product_queries: "Product Queries",
   later_upload_file: "Upload File",
+  ...catalogueEn,
+  ...product_editorsEn,
+  ...ordersEn,
+  ...posEn,
+  ...couponsEn,
+  ...packagesEn,
+  ...financeEn,
+  ...shop_settingsEn,
+  ...messagesEn,
 };

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { sentCodes, UNVERIFIED_SELLER } from "../../dev-backend/routes/auth";
-import { type AppTest, setupAppTest } from "../../dev-backend/testing";
 import { AppConfig } from "../app_config";
 import { logoutResponseFromJson } from "../data_model/logout_response";
 import { passwordConfirmResponseFromJson } from "../data_model/password_confirm_response";
 import { passwordForgetResponseFromJson } from "../data_model/password_forget_response";
 import { resendCodeResponseFromJson } from "../data_model/resend_code_response";
 import { access_token, app_language } from "../helpers/shared_value_helper";
+import { type AppTest, setupAppTest } from "../testing/app_test";
 import { AddressRepository } from "./address_repository";
 import { AuthRepository } from "./auth_repository";
 

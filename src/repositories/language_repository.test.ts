@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type AppTest, setupAppTest } from "../../dev-backend/testing";
 import { languageListResponseFromJson } from "../data_model/language_list_response";
 import { access_token, app_language } from "../helpers/shared_value_helper";
+import { type AppTest, setupAppTest } from "../testing/app_test";
 import { LanguageRepository } from "./language_repository";
 
 let t: AppTest;

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { profileSection, profileUser } from "../../dev-backend/routes/profile";
-import { type AppTest, setupAppTest } from "../../dev-backend/testing";
 import { phoneEmailAvailabilityResponseFromJson } from "../data_model/phone_email_availability_response";
 import { profileImageUpdateResponseFromJson } from "../data_model/profile_image_update_response";
 import { profileUpdateResponseFromJson } from "../data_model/profile_update_response";
 import { sellerProfileResponseFromJson } from "../data_model/seller_profile_response";
 import { access_token, app_language } from "../helpers/shared_value_helper";
+import { type AppTest, setupAppTest } from "../testing/app_test";
 import { ProfileRepository } from "./profile_repository";
 
 let t: AppTest;

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { shopOf } from "../../dev-backend/routes/shop";
-import { type AppTest, setupAppTest, TEST_API_BASE } from "../../dev-backend/testing";
 import {
   access_token,
   app_language,
@@ -12,6 +11,7 @@ import {
   verify_form_submitted,
 } from "../helpers/shared_value_helper";
 import { ShopInfoHelper } from "../helpers/shop_info_helper";
+import { type AppTest, setupAppTest, TEST_API_BASE } from "../testing/app_test";
 import { ShopRepository } from "./shop_repository";
 
 let t: AppTest;

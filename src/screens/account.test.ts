@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { authSection } from "../../dev-backend/routes/auth";
 import { shopOf } from "../../dev-backend/routes/shop";
-import { type AppTest, settle, setupAppTest } from "../../dev-backend/testing";
 import type { ScreenRef } from "../helpers/global_services";
 import {
   access_token,
@@ -19,6 +18,7 @@ import {
   wholesale_addon_installed,
 } from "../helpers/shared_value_helper";
 import { SystemConfig } from "../helpers/system_config";
+import { type AppTest, settle, setupAppTest } from "../testing/app_test";
 import { _AccountState, entryLabel } from "./account";
 
 let t: AppTest;

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeLanguage, profileSection } from "../../dev-backend/routes/profile";
-import { type AppTest, PATIENT, settle, setupAppTest } from "../../dev-backend/testing";
 import type { ScreenRef } from "../helpers/global_services";
 import {
   access_token,
@@ -11,6 +10,7 @@ import {
 import { getLocal } from "../l10n/app_localizations";
 import { localeProvider } from "../providers/locale_provider";
 import { ProfileRepository } from "../repositories/profile_repository";
+import { type AppTest, PATIENT, settle, setupAppTest } from "../testing/app_test";
 import { _ChangeLanguageState } from "./change_language";
 
 let t: AppTest;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { dashboardOf, shopOf } from "../../dev-backend/routes/shop";
-import { type AppTest, settle, setupAppTest } from "../../dev-backend/testing";
 import { startState, stopState } from "../custom/screen_state";
 import { screen } from "../helpers/global_services";
 import {
@@ -9,6 +8,7 @@ import {
   shop_verify,
   verify_form_submitted,
 } from "../helpers/shared_value_helper";
+import { type AppTest, settle, setupAppTest } from "../testing/app_test";
 import { _HomeState, Home } from "./home";
 
 let t: AppTest;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { type AppTest, setupAppTest } from "../../dev-backend/testing";
 import { screen } from "../helpers/global_services";
 import { app_mobile_language } from "../helpers/shared_value_helper";
+import { type AppTest, setupAppTest } from "../testing/app_test";
 import { Home } from "./home";
 import { LATER_SCREEN_NAMES, laterScreenTitle, openLaterScreen } from "./later_screens";
 

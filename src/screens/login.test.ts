@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_SELLER } from "../../dev-backend/routes/auth";
 import { profileSection } from "../../dev-backend/routes/profile";
-import { type AppTest, PATIENT, settle, setupAppTest } from "../../dev-backend/testing";
 import { PhoneNumberValue } from "../custom/phone_number_value";
 import { stopState } from "../custom/screen_state";
 import { AuthHelper } from "../helpers/auth_helper";
@@ -14,6 +13,7 @@ import { appEn } from "../l10n/app_en";
 import { setHttpClient, TransportError } from "../platform/http_client";
 import { FakePushMessaging, setPushMessaging } from "../platform/push_messaging";
 import { RecordingSystemUi, setSystemUi } from "../platform/system_ui";
+import { type AppTest, PATIENT, settle, setupAppTest } from "../testing/app_test";
 import { _LoginState } from "./login";
 
 let t: AppTest;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type AppTest, settle, setupAppTest } from "../../dev-backend/testing";
 import { startState, stopState } from "../custom/screen_state";
 import { runBackHandlers } from "../helpers/back_button";
 import { screen } from "../helpers/global_services";
 import { access_token, app_mobile_language, shop_name, shop_rating } from "../helpers/shared_value_helper";
 import { RecordingAppExit, setAppExit } from "../platform/app_exit";
 import { RecordingSystemUi, setSystemUi } from "../platform/system_ui";
+import { type AppTest, settle, setupAppTest } from "../testing/app_test";
 import { _MainState, Main } from "./main";
 
 let t: AppTest;

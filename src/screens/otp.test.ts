@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { sentCodes, UNVERIFIED_SELLER } from "../../dev-backend/routes/auth";
-import { type AppTest, setupAppTest } from "../../dev-backend/testing";
 import { screen } from "../helpers/global_services";
 import { access_token } from "../helpers/shared_value_helper";
 import { appEn } from "../l10n/app_en";
 import { setHttpClient, TransportError } from "../platform/http_client";
+import { type AppTest, setupAppTest } from "../testing/app_test";
 import { _OtpState } from "./otp";
 
 let t: AppTest;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_SELLER, sentCodes } from "../../dev-backend/routes/auth";
-import { type AppTest, settle, setupAppTest } from "../../dev-backend/testing";
 import { PhoneNumberValue } from "../custom/phone_number_value";
 import { stopState } from "../custom/screen_state";
 import { runBackHandlers } from "../helpers/back_button";
@@ -9,6 +8,7 @@ import { otp_addon_installed } from "../helpers/shared_value_helper";
 import { appEn } from "../l10n/app_en";
 import { setHttpClient, TransportError } from "../platform/http_client";
 import { RecordingSystemUi, setSystemUi } from "../platform/system_ui";
+import { type AppTest, settle, setupAppTest } from "../testing/app_test";
 import { _LoginState } from "./login";
 import { _PasswordForgetState, EMAIL_PATTERN } from "./password_forget";
 import { _PasswordOtpState } from "./password_otp";

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { profileSection, profileUser } from "../../dev-backend/routes/profile";
-import { type AppTest, setupAppTest } from "../../dev-backend/testing";
 import { access_token, is_logged_in, seller_email, shop_name } from "../helpers/shared_value_helper";
 import { FakeImagePicker, setImagePicker } from "../platform/image_picker";
+import { type AppTest, setupAppTest } from "../testing/app_test";
 import { _ProfileEditState, fileNameOf } from "./profile_edit";
 
 let t: AppTest;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UNVERIFIED_SELLER } from "../../dev-backend/routes/auth";
-import { type AppTest, PATIENT, settle, setupAppTest } from "../../dev-backend/testing";
 import { stopState } from "../custom/screen_state";
 import { User } from "../data_model/login_response";
 import { AuthHelper } from "../helpers/auth_helper";
@@ -12,6 +11,7 @@ import { MailVerificationRouteMiddleware } from "../middlewares/mail_verificatio
 import { ControlledAppInfo, setAppInfo } from "../platform/app_info";
 import { type HttpClient, setHttpClient, TransportError } from "../platform/http_client";
 import { RecordingSystemUi, setSystemUi } from "../platform/system_ui";
+import { type AppTest, PATIENT, settle, setupAppTest } from "../testing/app_test";
 import { _CustomSplashScreenState, _SplashState, type CustomSplashScreenProps } from "./splash";
 
 let t: AppTest;

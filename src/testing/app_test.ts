@@ -1,16 +1,16 @@
-import { configureApiBase } from "../src/app_config";
-import { installRecordingServices, type RecordingServices } from "../src/helpers/recording_services";
-import { resetAllPersistedValues } from "../src/helpers/shared_value_helper";
+import { type Backend, createBackend } from "../../dev-backend/app";
+import { DEMO_SELLER } from "../../dev-backend/routes/auth";
+import { configureApiBase } from "../app_config";
+import { installRecordingServices, type RecordingServices } from "../helpers/recording_services";
+import { resetAllPersistedValues } from "../helpers/shared_value_helper";
 import {
   type HttpClient,
   type HttpRequest,
   RecordingHttpClient,
   setHttpClient,
-} from "../src/platform/http_client";
-import { MemoryKeyValueStore, setKeyValueStore } from "../src/platform/key_value_store";
-import { setProtectedStorage } from "../src/platform/protected_storage";
-import { type Backend, createBackend } from "./app";
-import { DEMO_SELLER } from "./routes/auth";
+} from "../platform/http_client";
+import { MemoryKeyValueStore, setKeyValueStore } from "../platform/key_value_store";
+import { setProtectedStorage } from "../platform/protected_storage";
 
 /** Sends the app's requests straight into an in-process fake back end: no port, no network. */
 export class BackendHttpClient implements HttpClient {
