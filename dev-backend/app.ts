@@ -99,7 +99,10 @@ export function createBackend(options: { systemKey?: string } = {}): Backend {
         return withCors(new Response("Not found", { status: 404 }));
       }
       const path = url.pathname.slice(API_PREFIX.length) || "/";
-      const body = request.method === "GET" || request.method === "HEAD" ? "" : await request.clone().text();
+      const hasBody = request.method !== "GET" && request.method !== "HEAD";
+      // Bytes for the route (an upload is binary), text for the log.
+      const bytes = hasBody ? await request.arrayBuffer() : null;
+      const body = bytes ? new TextDecoder().decode(bytes) : "";
       const headers: Record<string, string> = {};
       request.headers.forEach((v, k) => {
         headers[k] = v;
@@ -133,7 +136,7 @@ export function createBackend(options: { systemKey?: string } = {}): Backend {
       const inner = new Request(new URL(path + url.search, "http://backend.local"), {
         method: request.method,
         headers: request.headers,
-        body: body === "" ? undefined : body,
+        body: bytes && bytes.byteLength > 0 ? bytes : undefined,
       });
       const res = await api.fetch(inner, {}, undefined as never);
       const forced = ov?.status;

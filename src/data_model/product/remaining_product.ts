@@ -1,0 +1,18 @@
+import { decodeObjectText, type JsonObject, JsonReader, type JsonValue } from "../../helpers/json_codec";
+
+/** The seller's remaining upload quota ("ramaining_product", spelled so by the back end). */
+export class RemainingProduct {
+  constructor(public ramainingProduct: JsonValue | undefined = undefined) {}
+
+  static fromJson(json: JsonObject): RemainingProduct {
+    return new RemainingProduct(new JsonReader(json, "RemainingProduct").any("ramaining_product"));
+  }
+
+  toJson(): JsonObject {
+    return { ramaining_product: this.ramainingProduct ?? null };
+  }
+}
+
+export function remainingProductFromJson(text: string): RemainingProduct {
+  return RemainingProduct.fromJson(decodeObjectText(text, "RemainingProduct"));
+}
