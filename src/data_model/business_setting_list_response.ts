@@ -1,9 +1,10 @@
 import {
-  decodeEach,
-  decodeListText,
+  type Decoder,
   type JsonObject,
   JsonReader,
   type JsonValue,
+  listReply,
+  textReply,
 } from "../helpers/json_codec";
 
 /** One business setting of the reply list. */
@@ -25,7 +26,11 @@ export class BusinessSettingListResponse {
   }
 }
 
-export function businessSettingListResponseFromJson(text: string): BusinessSettingListResponse[] {
-  const list = decodeListText(text, "BusinessSettingListResponse");
-  return decodeEach(list, "BusinessSettingListResponse", BusinessSettingListResponse.fromJson);
-}
+export const businessSettingListResponseValue: Decoder<BusinessSettingListResponse[]> = listReply(
+  "BusinessSettingListResponse",
+  BusinessSettingListResponse.fromJson,
+);
+export const businessSettingListResponseFromJson = textReply(
+  "BusinessSettingListResponse",
+  businessSettingListResponseValue,
+);

@@ -1,4 +1,4 @@
-import { decodeEach, decodeListText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type Decoder, type JsonObject, JsonReader, listReply, textReply } from "../helpers/json_codec";
 
 /** One of the seller's categories on the dashboard, with its product count. */
 export class CategoryWiseProductResponse {
@@ -20,10 +20,11 @@ export class CategoryWiseProductResponse {
 }
 
 /** The reply is a bare list of categories, kept in its order. */
-export function categoryWiseProductResponseFromJson(text: string): CategoryWiseProductResponse[] {
-  return decodeEach(
-    decodeListText(text, "CategoryWiseProductResponse"),
-    "CategoryWiseProductResponse",
-    CategoryWiseProductResponse.fromJson,
-  );
-}
+export const categoryWiseProductResponseValue: Decoder<CategoryWiseProductResponse[]> = listReply(
+  "CategoryWiseProductResponse",
+  CategoryWiseProductResponse.fromJson,
+);
+export const categoryWiseProductResponseFromJson = textReply(
+  "CategoryWiseProductResponse",
+  categoryWiseProductResponseValue,
+);

@@ -1,9 +1,11 @@
 import {
-  decodeObjectText,
+  type Decoder,
   type JsonObject,
   JsonReader,
   type JsonValue,
   messageText,
+  objectReply,
+  textReply,
 } from "../helpers/json_codec";
 
 /** The reply of most write requests: {result, message}. */
@@ -29,6 +31,8 @@ export class CommonResponse {
   }
 }
 
-export function commonResponseFromJson(text: string): CommonResponse {
-  return CommonResponse.fromJson(decodeObjectText(text, "CommonResponse"));
-}
+export const commonResponseValue: Decoder<CommonResponse> = objectReply(
+  "CommonResponse",
+  CommonResponse.fromJson,
+);
+export const commonResponseFromJson = textReply("CommonResponse", commonResponseValue);

@@ -1,10 +1,12 @@
 import {
+  type Decoder,
   dateToJson,
-  decodeObjectText,
   type JsonObject,
   JsonReader,
   type JsonValue,
   messageText,
+  objectReply,
+  textReply,
 } from "../helpers/json_codec";
 
 /** The signed-in seller. */
@@ -87,6 +89,8 @@ export class LoginResponse {
   }
 }
 
-export function loginResponseFromJson(text: string): LoginResponse {
-  return LoginResponse.fromJson(decodeObjectText(text, "LoginResponse"));
-}
+export const loginResponseValue: Decoder<LoginResponse> = objectReply(
+  "LoginResponse",
+  LoginResponse.fromJson,
+);
+export const loginResponseFromJson = textReply("LoginResponse", loginResponseValue);

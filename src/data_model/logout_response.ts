@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type Decoder, type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** The reply of the logout. */
 export class LogoutResponse {
@@ -17,6 +17,8 @@ export class LogoutResponse {
   }
 }
 
-export function logoutResponseFromJson(text: string): LogoutResponse {
-  return LogoutResponse.fromJson(decodeObjectText(text, "LogoutResponse"));
-}
+export const logoutResponseValue: Decoder<LogoutResponse> = objectReply(
+  "LogoutResponse",
+  LogoutResponse.fromJson,
+);
+export const logoutResponseFromJson = textReply("LogoutResponse", logoutResponseValue);

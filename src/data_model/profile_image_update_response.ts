@@ -1,4 +1,11 @@
-import { decodeObjectText, type JsonObject, JsonReader, type JsonValue } from "../helpers/json_codec";
+import {
+  type Decoder,
+  type JsonObject,
+  JsonReader,
+  type JsonValue,
+  objectReply,
+  textReply,
+} from "../helpers/json_codec";
 
 /** The reply of the profile picture upload; `path` is the address of the stored picture. */
 export class ProfileImageUpdateResponse {
@@ -24,6 +31,11 @@ export class ProfileImageUpdateResponse {
   }
 }
 
-export function profileImageUpdateResponseFromJson(text: string): ProfileImageUpdateResponse {
-  return ProfileImageUpdateResponse.fromJson(decodeObjectText(text, "ProfileImageUpdateResponse"));
-}
+export const profileImageUpdateResponseValue: Decoder<ProfileImageUpdateResponse> = objectReply(
+  "ProfileImageUpdateResponse",
+  ProfileImageUpdateResponse.fromJson,
+);
+export const profileImageUpdateResponseFromJson = textReply(
+  "ProfileImageUpdateResponse",
+  profileImageUpdateResponseValue,
+);

@@ -1,4 +1,11 @@
-import { decodeObjectText, type JsonObject, JsonReader, type JsonValue } from "../helpers/json_codec";
+import {
+  type Decoder,
+  type JsonObject,
+  JsonReader,
+  type JsonValue,
+  objectReply,
+  textReply,
+} from "../helpers/json_codec";
 
 /** The signed-in seller's profile ("seller/profile"). */
 export class SellerProfileResponse {
@@ -41,6 +48,8 @@ export class SellerProfileResponse {
   }
 }
 
-export function sellerProfileResponseFromJson(text: string): SellerProfileResponse {
-  return SellerProfileResponse.fromJson(decodeObjectText(text, "SellerProfileResponse"));
-}
+export const sellerProfileResponseValue: Decoder<SellerProfileResponse> = objectReply(
+  "SellerProfileResponse",
+  SellerProfileResponse.fromJson,
+);
+export const sellerProfileResponseFromJson = textReply("SellerProfileResponse", sellerProfileResponseValue);

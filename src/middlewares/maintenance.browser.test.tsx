@@ -1,17 +1,12 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { afterEach, expect, inject, it } from "vitest";
+import { expect, it } from "vitest";
 import { ApiRequest, apiUrl } from "../api_request";
-import { configureApiBase } from "../app_config";
-import { mountApp } from "../custom/app_services";
 import { asset } from "../custom/assets";
 import { screen } from "../helpers/global_services";
 import { appEn } from "../l10n/app_en";
+import { browserTest } from "../testing/browser";
 
-let unmount: (() => void) | null = null;
-afterEach(() => {
-  unmount?.();
-  document.body.innerHTML = "";
-});
+const bt = browserTest();
 
 function Home() {
   return (
@@ -25,12 +20,8 @@ function Home() {
 
 /** An app on a back end of its own, told by `control` how to answer. */
 async function appWithBackend(action: string, body: unknown) {
-  const prefix = `${inject("backendUrl")}/t/${crypto.randomUUID().replaceAll("-", "")}`;
-  configureApiBase(`${prefix}/api/v2`);
-  await fetch(`${prefix}/__control/${action}`, { method: "POST", body: JSON.stringify(body) });
-  const div = document.createElement("div");
-  document.body.appendChild(div);
-  unmount = mountApp(div, screen("Home", Home, {})).unmount;
+  await bt.control(action, body);
+  bt.mount(screen("Home", Home, {}));
   await expect.poll(() => document.querySelector("button")).not.toBeNull();
 }
 

@@ -1,27 +1,25 @@
+import type { ApiReply } from "../api_request";
 import { services } from "../helpers/global_services";
-import { isJsonObject, type JsonValue, parseJson } from "../helpers/json_codec";
-import type { HttpResponse } from "../platform/http_client";
+import { isJsonObject, type JsonValue } from "../helpers/json_codec";
 import { MaintenanceOverlay } from "./maintenance_overlay";
 import { Middleware } from "./middleware";
 
 export const MAINTENANCE_OVERLAY_ID = "maintenance";
 
+/** A JSON object with "result" false and "status" "maintenance": the back end's maintenance notice. */
+export function isMaintenanceJson(json: JsonValue): boolean {
+  return isJsonObject(json) && json.result === false && json.status === "maintenance";
+}
+
 /**
- * Looks at every reply: a JSON object with "result" false and "status" "maintenance" lays the
- * full-screen maintenance notice. Anything else passes untouched to the caller, whose own decoder
- * judges the reply; this check never fails a request.
+ * Looks at every reply: the maintenance notice lays the full-screen maintenance overlay. Anything
+ * else passes untouched to the caller, whose own decoder judges the reply; this check never fails a
+ * request.
  */
-export class MaintenanceMiddleware extends Middleware<boolean, HttpResponse> {
-  next(reply: HttpResponse): boolean {
-    let body: JsonValue;
-    try {
-      body = parseJson(reply.body);
-    } catch {
-      return true;
-    }
-    if (!isJsonObject(body)) return true;
-    const obj = body;
-    if (obj.result !== false || obj.status !== "maintenance") return true;
+export class MaintenanceMiddleware extends Middleware<boolean, ApiReply> {
+  next(reply: ApiReply): boolean {
+    const obj = reply.object();
+    if (obj === null || !isMaintenanceJson(obj)) return true;
     const message = typeof obj.message === "string" ? obj.message : null;
     // After the current frame, like every overlay; laid once, a second notice would look the same.
     setTimeout(() => {
@@ -35,7 +33,7 @@ export class MaintenanceMiddleware extends Middleware<boolean, HttpResponse> {
 }
 
 export class VELApiResponse {
-  static _commonCheck(reply: HttpResponse): void {
+  static _commonCheck(reply: ApiReply): void {
     new MaintenanceMiddleware().next(reply);
   }
 }

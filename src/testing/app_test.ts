@@ -4,6 +4,7 @@ import { configureApiBase } from "../app_config";
 import { installRecordingServices, type RecordingServices } from "../helpers/recording_services";
 import { resetAllPersistedValues } from "../helpers/shared_value_helper";
 import {
+  fetchBody,
   type HttpClient,
   type HttpRequest,
   RecordingHttpClient,
@@ -20,7 +21,7 @@ export class BackendHttpClient implements HttpClient {
       new Request(request.url, {
         method: request.method,
         headers: request.headers,
-        body: request.method === "POST" ? request.body : undefined,
+        body: fetchBody(request),
       }),
     );
     return { statusCode: res.status, body: await res.text() };
