@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   ApiReply,
   ApiRequest,
@@ -7,7 +7,9 @@ import {
   mergeHeaders,
   postJson,
   postMultipart,
+  RequestDroppedError,
   SignInEndedError,
+  withRequestOwner,
 } from "./api_request";
 import { AppConfig } from "./app_config";
 import { failureText } from "./helpers/failure_text";
@@ -15,7 +17,9 @@ import { DecodeError, type JsonValue, parseJson } from "./helpers/json_codec";
 import { access_token, app_language } from "./helpers/shared_value_helper";
 import { appEn } from "./l10n/app_en";
 import { MaintenanceMiddleware } from "./middlewares/maintenance_middleware";
-import { FetchHttpClient, setHttpClient, TransportError } from "./platform/http_client";
+import { FetchHttpClient, type HttpRequest, setHttpClient, TransportError } from "./platform/http_client";
+import { AuthRepository } from "./repositories/auth_repository";
+import { ShopRepository } from "./repositories/shop_repository";
 import { type AppTest, settle, setupAppTest, TEST_API_BASE } from "./testing/app_test";
 
 let t: AppTest;
@@ -226,5 +230,85 @@ describe("request helpers", () => {
     expect(got instanceof SignInEndedError).toBe(ended);
     if (ended) expect(failureText(got)).toBe(appEn.sign_in_ended);
     else expect(got).toEqual(parseJson(body));
+  });
+});
+
+describe("deadlines and owners", () => {
+  /** A connection that never answers; keeps what it was handed. */
+  const hanging = () => {
+    const sent: HttpRequest[] = [];
+    setHttpClient({
+      send: (r) => {
+        sent.push(r);
+        return new Promise(() => {});
+      },
+    });
+    return sent;
+  };
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["a request", () => getJson("/addon-list", (j) => j), AppConfig.requestTimeoutMs],
+    [
+      "an upload",
+      () => postMultipart("/seller/file/upload", [{ name: "a", value: "b" }], (j) => j),
+      AppConfig.uploadTimeoutMs,
+    ],
+    ["the logout", () => new AuthRepository().getLogoutResponse(), AppConfig.logoutTimeoutMs],
+  ])("%s with no reply ends at its deadline in the connection text", async (_n, call, deadline) => {
+    vi.useFakeTimers();
+    const sent = hanging();
+    const outcome = call().then(
+      () => "answered",
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(deadline - 1);
+    expect(sent[0]!.signal!.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(failureText(failure)).toBe(appEn.no_connection);
+    // The connection is told to stop as well.
+    expect(sent[0]!.signal!.aborted).toBe(true);
+  });
+
+  it("the uploads' deadline is longer than the requests', the logout's shorter", () => {
+    expect(AppConfig.uploadTimeoutMs).toBeGreaterThan(AppConfig.requestTimeoutMs);
+    expect(AppConfig.logoutTimeoutMs).toBeLessThan(AppConfig.requestTimeoutMs);
+  });
+
+  it("a request whose owner closes is dropped at once, its connection stopped", async () => {
+    const sent = hanging();
+    const owner = new AbortController();
+    const byOption = getJson("/addon-list", (j) => j, { signal: owner.signal }).catch((e: unknown) => e);
+    // Started inside the owner's code, before its first wait: owned without being told.
+    const byScope = withRequestOwner(owner.signal, () => new ShopRepository().getShopInfo()).catch(
+      (e: unknown) => e,
+    );
+    void getJson("/languages", (j) => j).catch(() => {});
+    await settle();
+    expect(sent.map((r) => r.url.replace(TEST_API_BASE, ""))).toEqual([
+      "/addon-list",
+      "/seller/shop/info",
+      "/languages",
+    ]);
+    owner.abort();
+    expect(await byOption).toBeInstanceOf(RequestDroppedError);
+    expect(await byScope).toBeInstanceOf(RequestDroppedError);
+    expect(sent.map((r) => r.signal!.aborted)).toEqual([true, true, false]);
+    // A request of an owner that has already closed is never sent.
+    await expect(getJson("/x", (j) => j, { signal: owner.signal })).rejects.toBeInstanceOf(
+      RequestDroppedError,
+    );
+    expect(sent).toHaveLength(3);
+  });
+
+  it("a reply in time is not cut, and its deadline leaves no timer behind", async () => {
+    vi.useFakeTimers();
+    const reply = await getJson("/addon-list", (j) => j);
+    expect(Array.isArray(reply)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -16,6 +16,7 @@ import {
   type HttpResponse,
   httpClient,
   type MultipartPart,
+  TransportError,
 } from "./platform/http_client";
 
 export type { Decoder } from "./helpers/json_codec";
@@ -112,35 +113,83 @@ export class RequestDroppedError extends Error {
 export interface GetRequest {
   url: string;
   headers?: HeaderMap;
+  /** Drops the request when it aborts. */
   signal?: AbortSignal;
+  /** The deadline for the reply (default `AppConfig.requestTimeoutMs`). */
+  timeoutMs?: number;
 }
 
 export interface PostRequest extends GetRequest {
   body: string | MultipartPart[];
 }
 
-/** Every request to the back end: common headers, send, maintenance check, reply. */
+/** The signal of the owner whose code is running now (see `withRequestOwner`). */
+let currentOwner: AbortSignal | null = null;
+
+/**
+ * Runs `start` with `signal` as the owner of every request it starts before its first wait: when
+ * the signal aborts (the screen closed) those requests are dropped.
+ */
+export function withRequestOwner<T>(signal: AbortSignal, start: () => T): T {
+  const outer = currentOwner;
+  currentOwner = signal;
+  try {
+    return start();
+  } finally {
+    currentOwner = outer;
+  }
+}
+
+/** The owners of a request: the caller's signal and the one whose code started it. */
+function ownerOf(signal: AbortSignal | undefined): AbortSignal | undefined {
+  if (!currentOwner) return signal;
+  return signal ? AbortSignal.any([signal, currentOwner]) : currentOwner;
+}
+
+/** Settles with the signal's reason once it aborts. */
+function whenAborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) => {
+    signal.addEventListener("abort", () => reject(signal.reason), { once: true });
+  });
+}
+
+/** Every request to the back end: common headers, a deadline, send, maintenance check, reply. */
 export class ApiRequest {
-  static async get({ url, headers, signal }: GetRequest): Promise<ApiReply> {
-    return ApiRequest.send({ method: "GET", url, headers: headersFor(url, headers, false), signal });
+  static async get({ url, headers, signal, timeoutMs }: GetRequest): Promise<ApiReply> {
+    const request: HttpRequest = { method: "GET", url, headers: headersFor(url, headers, false) };
+    return ApiRequest.send(request, ownerOf(signal), timeoutMs);
   }
 
-  static async post({ url, body, headers, signal }: PostRequest): Promise<ApiReply> {
+  static async post({ url, body, headers, signal, timeoutMs }: PostRequest): Promise<ApiReply> {
     const multipart = typeof body !== "string";
-    return ApiRequest.send({
-      method: "POST",
-      url,
-      headers: headersFor(url, headers, multipart),
-      body,
-      signal,
-    });
+    const request: HttpRequest = { method: "POST", url, headers: headersFor(url, headers, multipart), body };
+    return ApiRequest.send(request, ownerOf(signal), timeoutMs);
   }
 
-  private static async send(request: HttpRequest): Promise<ApiReply> {
-    const { signal } = request;
-    if (signal?.aborted) throw new RequestDroppedError();
-    const res = await httpClient().send(request);
-    if (signal?.aborted) throw new RequestDroppedError();
+  private static async send(
+    request: HttpRequest,
+    owner: AbortSignal | undefined,
+    timeoutMs = AppConfig.requestTimeoutMs,
+  ): Promise<ApiReply> {
+    if (owner?.aborted) throw new RequestDroppedError();
+    const exchange = new AbortController();
+    const drop = () => exchange.abort(new RequestDroppedError());
+    owner?.addEventListener("abort", drop, { once: true });
+    const timer = setTimeout(
+      () => exchange.abort(new TransportError(`No reply within ${Math.round(timeoutMs / 1000)} s`)),
+      timeoutMs,
+    );
+    let res: HttpResponse;
+    try {
+      // The client is told to stop too, but the reply is given up at once whatever it does.
+      res = await Promise.race([
+        httpClient().send({ ...request, signal: exchange.signal }),
+        whenAborted(exchange.signal),
+      ]);
+    } finally {
+      clearTimeout(timer);
+      owner?.removeEventListener("abort", drop);
+    }
     const reply = new ApiReply(res.statusCode, res.body);
     VELApiResponse._commonCheck(reply);
     return reply;
@@ -158,6 +207,8 @@ export interface RequestOptions {
   headers?: HeaderMap;
   /** Drops the request when it aborts (the owner's screen closed). */
   signal?: AbortSignal;
+  /** The deadline for the reply (default `AppConfig.requestTimeoutMs`; uploads `uploadTimeoutMs`). */
+  timeoutMs?: number;
   /** A refused sign-in is decoded like any reply instead of raising `SignInEndedError` (logout). */
   refusalIsReply?: boolean;
 }
@@ -185,11 +236,11 @@ async function requestJson<T>(
   const headers: HeaderMap = auth ? { Authorization: bearer(access_token.value) } : {};
   Object.assign(headers, opts.headers);
   const url = apiUrl(path) + queryText(opts.query);
-  const signal = opts.signal;
+  const { signal, timeoutMs } = opts;
   const reply =
     method === "GET"
-      ? await ApiRequest.get({ url, headers, signal })
-      : await ApiRequest.post({ url, headers, body: body ?? "", signal });
+      ? await ApiRequest.get({ url, headers, signal, timeoutMs })
+      : await ApiRequest.post({ url, headers, body: body ?? "", signal, timeoutMs });
   // Only a request that carried the token can learn that the token is no longer good.
   if (auth && !opts.refusalIsReply && isSignInRefused(reply)) throw new SignInEndedError(reply);
   let json: JsonValue;
@@ -224,7 +275,7 @@ export function postMultipart<T>(
   decode: Decoder<T>,
   opts: RequestOptions = {},
 ): Promise<T> {
-  return requestJson("POST", path, parts, decode, opts);
+  return requestJson("POST", path, parts, decode, { timeoutMs: AppConfig.uploadTimeoutMs, ...opts });
 }
 
 /** The API base followed by a path ("/addon-list") and an optional query text. */

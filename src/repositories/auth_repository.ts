@@ -1,4 +1,5 @@
 import { getJson, postJson } from "../api_request";
+import { AppConfig } from "../app_config";
 import { commonResponseValue } from "../data_model/common_response";
 import { LoginResponse, loginResponseValue } from "../data_model/login_response";
 import { logoutResponseValue } from "../data_model/logout_response";
@@ -40,9 +41,13 @@ export class AuthRepository {
     );
   }
 
-  /** A refused sign-in is a reply here: the sign-in is over either way. */
+  /** A refused sign-in is a reply here: the sign-in is over either way. A short deadline: the
+   * seller is signed out locally once it passes. */
   getLogoutResponse() {
-    return getJson("/auth/logout", logoutResponseValue, { refusalIsReply: true });
+    return getJson("/auth/logout", logoutResponseValue, {
+      refusalIsReply: true,
+      timeoutMs: AppConfig.logoutTimeoutMs,
+    });
   }
 
   /** The stored token's check; with no token stored nothing is sent and every field stays unset. */
