@@ -1,5 +1,4 @@
 import {
-  type Decoder,
   dateToJson,
   type JsonObject,
   JsonReader,
@@ -49,8 +48,5 @@ export class AddonResponse {
   }
 }
 
-export const addonResponseValue: Decoder<AddonResponse[]> = listReply(
-  "AddonResponse",
-  AddonResponse.fromJson,
-);
-export const addonResponseFromJson = textReply("AddonResponse", addonResponseValue);
+export const addonResponseValue = listReply("AddonResponse", AddonResponse.fromJson);
+export const addonResponseFromJson = textReply(addonResponseValue);

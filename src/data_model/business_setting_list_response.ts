@@ -1,11 +1,4 @@
-import {
-  type Decoder,
-  type JsonObject,
-  JsonReader,
-  type JsonValue,
-  listReply,
-  textReply,
-} from "../helpers/json_codec";
+import { type JsonObject, JsonReader, type JsonValue, listReply, textReply } from "../helpers/json_codec";
 
 /** One business setting of the reply list. */
 export class BusinessSettingListResponse {
@@ -26,11 +19,8 @@ export class BusinessSettingListResponse {
   }
 }
 
-export const businessSettingListResponseValue: Decoder<BusinessSettingListResponse[]> = listReply(
+export const businessSettingListResponseValue = listReply(
   "BusinessSettingListResponse",
   BusinessSettingListResponse.fromJson,
 );
-export const businessSettingListResponseFromJson = textReply(
-  "BusinessSettingListResponse",
-  businessSettingListResponseValue,
-);
+export const businessSettingListResponseFromJson = textReply(businessSettingListResponseValue);

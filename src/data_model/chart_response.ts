@@ -1,11 +1,4 @@
-import {
-  type Decoder,
-  doubleJson,
-  type JsonObject,
-  JsonReader,
-  objectReply,
-  textReply,
-} from "../helpers/json_codec";
+import { doubleJson, type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** One value of the sales statistics. */
 export class ChartResponse {
@@ -33,5 +26,5 @@ function chartMap(json: JsonObject): Map<string, ChartResponse> {
 }
 
 /** The sales statistics: member name to value, in the order of the reply's members. */
-export const chartResponseValue: Decoder<Map<string, ChartResponse>> = objectReply("ChartResponse", chartMap);
-export const chartResponseFromJson = textReply("ChartResponse", chartResponseValue);
+export const chartResponseValue = objectReply("ChartResponse", chartMap);
+export const chartResponseFromJson = textReply(chartResponseValue);

@@ -1,4 +1,4 @@
-import { type Decoder, type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** One city of a state. */
 export class City {
@@ -36,5 +36,5 @@ export class CityResponse {
   }
 }
 
-export const cityResponseValue: Decoder<CityResponse> = objectReply("CityResponse", CityResponse.fromJson);
-export const cityResponseFromJson = textReply("CityResponse", cityResponseValue);
+export const cityResponseValue = objectReply("CityResponse", CityResponse.fromJson);
+export const cityResponseFromJson = textReply(cityResponseValue);

@@ -1,5 +1,4 @@
 import {
-  type Decoder,
   type JsonObject,
   JsonReader,
   type JsonValue,
@@ -31,8 +30,5 @@ export class CommonResponse {
   }
 }
 
-export const commonResponseValue: Decoder<CommonResponse> = objectReply(
-  "CommonResponse",
-  CommonResponse.fromJson,
-);
-export const commonResponseFromJson = textReply("CommonResponse", commonResponseValue);
+export const commonResponseValue = objectReply("CommonResponse", CommonResponse.fromJson);
+export const commonResponseFromJson = textReply(commonResponseValue);

@@ -1,4 +1,4 @@
-import { type Decoder, type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** One country of the back end's list; `code` is what the phone field takes as an ISO code. */
 export class Country {
@@ -37,8 +37,5 @@ export class CountryResponse {
   }
 }
 
-export const countryResponseValue: Decoder<CountryResponse> = objectReply(
-  "CountryResponse",
-  CountryResponse.fromJson,
-);
-export const countryResponseFromJson = textReply("CountryResponse", countryResponseValue);
+export const countryResponseValue = objectReply("CountryResponse", CountryResponse.fromJson);
+export const countryResponseFromJson = textReply(countryResponseValue);

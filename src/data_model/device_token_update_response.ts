@@ -1,4 +1,4 @@
-import { type Decoder, type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** The reply of the device-token upload. */
 export class DeviceTokenUpdateResponse {
@@ -17,11 +17,8 @@ export class DeviceTokenUpdateResponse {
   }
 }
 
-export const deviceTokenUpdateResponseValue: Decoder<DeviceTokenUpdateResponse> = objectReply(
+export const deviceTokenUpdateResponseValue = objectReply(
   "DeviceTokenUpdateResponse",
   DeviceTokenUpdateResponse.fromJson,
 );
-export const deviceTokenUpdateResponseFromJson = textReply(
-  "DeviceTokenUpdateResponse",
-  deviceTokenUpdateResponseValue,
-);
+export const deviceTokenUpdateResponseFromJson = textReply(deviceTokenUpdateResponseValue);

@@ -1,4 +1,4 @@
-import { type Decoder, type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** One interface language the back end offers. */
 export class Language {
@@ -56,8 +56,5 @@ export class LanguageListResponse {
   }
 }
 
-export const languageListResponseValue: Decoder<LanguageListResponse> = objectReply(
-  "LanguageListResponse",
-  LanguageListResponse.fromJson,
-);
-export const languageListResponseFromJson = textReply("LanguageListResponse", languageListResponseValue);
+export const languageListResponseValue = objectReply("LanguageListResponse", LanguageListResponse.fromJson);
+export const languageListResponseFromJson = textReply(languageListResponseValue);

@@ -1,5 +1,4 @@
 import {
-  type Decoder,
   dateToJson,
   type JsonObject,
   JsonReader,
@@ -89,8 +88,5 @@ export class LoginResponse {
   }
 }
 
-export const loginResponseValue: Decoder<LoginResponse> = objectReply(
-  "LoginResponse",
-  LoginResponse.fromJson,
-);
-export const loginResponseFromJson = textReply("LoginResponse", loginResponseValue);
+export const loginResponseValue = objectReply("LoginResponse", LoginResponse.fromJson);
+export const loginResponseFromJson = textReply(loginResponseValue);

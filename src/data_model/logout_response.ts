@@ -1,4 +1,4 @@
-import { type Decoder, type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** The reply of the logout. */
 export class LogoutResponse {
@@ -17,8 +17,5 @@ export class LogoutResponse {
   }
 }
 
-export const logoutResponseValue: Decoder<LogoutResponse> = objectReply(
-  "LogoutResponse",
-  LogoutResponse.fromJson,
-);
-export const logoutResponseFromJson = textReply("LogoutResponse", logoutResponseValue);
+export const logoutResponseValue = objectReply("LogoutResponse", LogoutResponse.fromJson);
+export const logoutResponseFromJson = textReply(logoutResponseValue);

@@ -1,4 +1,4 @@
-import { type Decoder, type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** One state (region) of a country. */
 export class MyState {
@@ -41,8 +41,5 @@ export class MyStateResponse {
   }
 }
 
-export const myStateResponseValue: Decoder<MyStateResponse> = objectReply(
-  "MyStateResponse",
-  MyStateResponse.fromJson,
-);
-export const myStateResponseFromJson = textReply("MyStateResponse", myStateResponseValue);
+export const myStateResponseValue = objectReply("MyStateResponse", MyStateResponse.fromJson);
+export const myStateResponseFromJson = textReply(myStateResponseValue);

@@ -1,4 +1,4 @@
-import { type Decoder, type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** The reply of the new-password confirmation. */
 export class PasswordConfirmResponse {
@@ -17,11 +17,8 @@ export class PasswordConfirmResponse {
   }
 }
 
-export const passwordConfirmResponseValue: Decoder<PasswordConfirmResponse> = objectReply(
+export const passwordConfirmResponseValue = objectReply(
   "PasswordConfirmResponse",
   PasswordConfirmResponse.fromJson,
 );
-export const passwordConfirmResponseFromJson = textReply(
-  "PasswordConfirmResponse",
-  passwordConfirmResponseValue,
-);
+export const passwordConfirmResponseFromJson = textReply(passwordConfirmResponseValue);

@@ -1,4 +1,4 @@
-import { type Decoder, type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** The reply of the password-reset request. */
 export class PasswordForgetResponse {
@@ -17,11 +17,8 @@ export class PasswordForgetResponse {
   }
 }
 
-export const passwordForgetResponseValue: Decoder<PasswordForgetResponse> = objectReply(
+export const passwordForgetResponseValue = objectReply(
   "PasswordForgetResponse",
   PasswordForgetResponse.fromJson,
 );
-export const passwordForgetResponseFromJson = textReply(
-  "PasswordForgetResponse",
-  passwordForgetResponseValue,
-);
+export const passwordForgetResponseFromJson = textReply(passwordForgetResponseValue);

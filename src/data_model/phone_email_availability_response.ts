@@ -1,4 +1,4 @@
-import { type Decoder, type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** Whether the seller's phone and e-mail are usable (read before a payment is started). */
 export class PhoneEmailAvailabilityResponse {
@@ -29,11 +29,8 @@ export class PhoneEmailAvailabilityResponse {
   }
 }
 
-export const phoneEmailAvailabilityResponseValue: Decoder<PhoneEmailAvailabilityResponse> = objectReply(
+export const phoneEmailAvailabilityResponseValue = objectReply(
   "PhoneEmailAvailabilityResponse",
   PhoneEmailAvailabilityResponse.fromJson,
 );
-export const phoneEmailAvailabilityResponseFromJson = textReply(
-  "PhoneEmailAvailabilityResponse",
-  phoneEmailAvailabilityResponseValue,
-);
+export const phoneEmailAvailabilityResponseFromJson = textReply(phoneEmailAvailabilityResponseValue);

@@ -1,11 +1,4 @@
-import {
-  type Decoder,
-  type JsonObject,
-  JsonReader,
-  type JsonValue,
-  objectReply,
-  textReply,
-} from "../helpers/json_codec";
+import { type JsonObject, JsonReader, type JsonValue, objectReply, textReply } from "../helpers/json_codec";
 
 /** The reply of the profile picture upload; `path` is the address of the stored picture. */
 export class ProfileImageUpdateResponse {
@@ -31,11 +24,8 @@ export class ProfileImageUpdateResponse {
   }
 }
 
-export const profileImageUpdateResponseValue: Decoder<ProfileImageUpdateResponse> = objectReply(
+export const profileImageUpdateResponseValue = objectReply(
   "ProfileImageUpdateResponse",
   ProfileImageUpdateResponse.fromJson,
 );
-export const profileImageUpdateResponseFromJson = textReply(
-  "ProfileImageUpdateResponse",
-  profileImageUpdateResponseValue,
-);
+export const profileImageUpdateResponseFromJson = textReply(profileImageUpdateResponseValue);

@@ -1,4 +1,4 @@
-import { type Decoder, type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** The reply of the name and password update. */
 export class ProfileUpdateResponse {
@@ -17,8 +17,8 @@ export class ProfileUpdateResponse {
   }
 }
 
-export const profileUpdateResponseValue: Decoder<ProfileUpdateResponse> = objectReply(
+export const profileUpdateResponseValue = objectReply(
   "ProfileUpdateResponse",
   ProfileUpdateResponse.fromJson,
 );
-export const profileUpdateResponseFromJson = textReply("ProfileUpdateResponse", profileUpdateResponseValue);
+export const profileUpdateResponseFromJson = textReply(profileUpdateResponseValue);

@@ -1,4 +1,4 @@
-import { type Decoder, type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** The reply of a code re-send (e-mail verification and password reset). */
 export class ResendCodeResponse {
@@ -17,8 +17,5 @@ export class ResendCodeResponse {
   }
 }
 
-export const resendCodeResponseValue: Decoder<ResendCodeResponse> = objectReply(
-  "ResendCodeResponse",
-  ResendCodeResponse.fromJson,
-);
-export const resendCodeResponseFromJson = textReply("ResendCodeResponse", resendCodeResponseValue);
+export const resendCodeResponseValue = objectReply("ResendCodeResponse", ResendCodeResponse.fromJson);
+export const resendCodeResponseFromJson = textReply(resendCodeResponseValue);

@@ -1,11 +1,4 @@
-import {
-  type Decoder,
-  type JsonObject,
-  JsonReader,
-  type JsonValue,
-  objectReply,
-  textReply,
-} from "../helpers/json_codec";
+import { type JsonObject, JsonReader, type JsonValue, objectReply, textReply } from "../helpers/json_codec";
 
 /** The signed-in seller's profile ("seller/profile"). */
 export class SellerProfileResponse {
@@ -48,8 +41,8 @@ export class SellerProfileResponse {
   }
 }
 
-export const sellerProfileResponseValue: Decoder<SellerProfileResponse> = objectReply(
+export const sellerProfileResponseValue = objectReply(
   "SellerProfileResponse",
   SellerProfileResponse.fromJson,
 );
-export const sellerProfileResponseFromJson = textReply("SellerProfileResponse", sellerProfileResponseValue);
+export const sellerProfileResponseFromJson = textReply(sellerProfileResponseValue);

@@ -1,5 +1,4 @@
 import {
-  type Decoder,
   doubleJson,
   type JsonObject,
   JsonReader,
@@ -157,8 +156,5 @@ export class ShopInfoResponse {
   }
 }
 
-export const shopInfoResponseValue: Decoder<ShopInfoResponse> = objectReply(
-  "ShopInfoResponse",
-  ShopInfoResponse.fromJson,
-);
-export const shopInfoResponseFromJson = textReply("ShopInfoResponse", shopInfoResponseValue);
+export const shopInfoResponseValue = objectReply("ShopInfoResponse", ShopInfoResponse.fromJson);
+export const shopInfoResponseFromJson = textReply(shopInfoResponseValue);

@@ -1,11 +1,4 @@
-import {
-  type Decoder,
-  type JsonObject,
-  JsonReader,
-  type JsonValue,
-  objectReply,
-  textReply,
-} from "../helpers/json_codec";
+import { type JsonObject, JsonReader, type JsonValue, objectReply, textReply } from "../helpers/json_codec";
 
 /** One of the seller's top products. */
 export class ProductOfTop {
@@ -65,8 +58,5 @@ export class Top12ProductResponse {
   }
 }
 
-export const top12ProductResponseValue: Decoder<Top12ProductResponse> = objectReply(
-  "Top12ProductResponse",
-  Top12ProductResponse.fromJson,
-);
-export const top12ProductResponseFromJson = textReply("Top12ProductResponse", top12ProductResponseValue);
+export const top12ProductResponseValue = objectReply("Top12ProductResponse", Top12ProductResponse.fromJson);
+export const top12ProductResponseFromJson = textReply(top12ProductResponseValue);

@@ -336,19 +336,22 @@ function parseBody(text: string, record: string): JsonValue {
 /** Reads a parsed reply into a record. */
 export type Decoder<T> = (json: JsonValue) => T;
 
+/** A decoder of a reply record, knowing the record's name for its failures. */
+export type ReplyDecoder<T> = Decoder<T> & { readonly record: string };
+
 /** A record's decoder over a parsed reply that must be an object. */
-export function objectReply<T>(record: string, fromJson: (o: JsonObject) => T): Decoder<T> {
-  return (json) => decodeObject(json, record, fromJson);
+export function objectReply<T>(record: string, fromJson: (o: JsonObject) => T): ReplyDecoder<T> {
+  return Object.assign((json: JsonValue) => decodeObject(json, record, fromJson), { record });
 }
 
 /** A record's decoder over a parsed reply that must be a list of objects. */
-export function listReply<T>(record: string, fromJson: (o: JsonObject) => T): Decoder<T[]> {
-  return (json) => decodeList(json, record, fromJson);
+export function listReply<T>(record: string, fromJson: (o: JsonObject) => T): ReplyDecoder<T[]> {
+  return Object.assign((json: JsonValue) => decodeList(json, record, fromJson), { record });
 }
 
 /** A record's top-level decoder over the body text, from its decoder over the parsed reply. */
-export function textReply<T>(record: string, decode: Decoder<T>): (text: string) => T {
-  return (text) => decode(parseBody(text, record));
+export function textReply<T>(decode: ReplyDecoder<T>): (text: string) => T {
+  return (text) => decode(parseBody(text, decode.record));
 }
 
 /** A parsed reply that must be an object, read by a record's `fromJson`. */
