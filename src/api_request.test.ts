@@ -16,7 +16,7 @@ import { failureText } from "./helpers/failure_text";
 import { DecodeError, type JsonValue, parseJson } from "./helpers/json_codec";
 import { access_token, app_language } from "./helpers/shared_value_helper";
 import { appEn } from "./l10n/app_en";
-import { MaintenanceMiddleware } from "./middlewares/maintenance_middleware";
+import { MaintenanceMiddleware, retryMaintenance } from "./middlewares/maintenance_middleware";
 import { FetchHttpClient, type HttpRequest, setHttpClient, TransportError } from "./platform/http_client";
 import { AuthRepository } from "./repositories/auth_repository";
 import { ShopRepository } from "./repositories/shop_repository";
@@ -111,6 +111,42 @@ describe("maintenance check", () => {
     await settle();
     expect(t.ui.overlayRequests).toEqual(["maintenance"]);
     expect([...t.ui.overlays.keys()]).toEqual(["maintenance"]);
+  });
+
+  it.each([
+    ["a server failure (502 page)", 502, "<html>502</html>", true],
+    ["a 500 without the notice", 500, '{"message":"Server Error"}', true],
+    ["a refusal", 200, '{"result":false,"message":"Wrong password"}', false],
+    ["a reply that is not JSON but not a failure", 200, "ok", false],
+  ])("after the notice, %s keeps it: %s", async (_n, status, body, keeps) => {
+    t.backend.controls.overrides.push({
+      path: "/addon-list",
+      body: '{"result":false,"status":"maintenance"}',
+      times: 1,
+    });
+    t.backend.controls.overrides.push({ path: "/languages", status, body });
+    await ApiRequest.get({ url: apiUrl("/addon-list") });
+    await settle();
+    expect(t.ui.hasOverlay("maintenance")).toBe(true);
+    await ApiRequest.get({ url: apiUrl("/languages") });
+    await settle();
+    expect(t.ui.hasOverlay("maintenance")).toBe(keeps);
+  });
+
+  it("the notice's retry sends the same request again and lifts it once the answer is normal", async () => {
+    t.backend.controls.maintenance = { on: true, message: "Soon" };
+    await ApiRequest.post({ url: apiUrl("/business-settings"), body: '{"keys":"coupon_system"}' });
+    await settle();
+    await retryMaintenance();
+    await settle();
+    expect(t.ui.hasOverlay("maintenance")).toBe(true);
+    t.backend.controls.maintenance = { on: false, message: "" };
+    await retryMaintenance();
+    await settle();
+    expect(t.ui.hasOverlay("maintenance")).toBe(false);
+    const sent = t.http.requests.map((r) => [r.method, r.url, r.body]);
+    expect(new Set(sent.map((r) => JSON.stringify(r))).size).toBe(1);
+    expect(sent).toHaveLength(3);
   });
 
   it("does not catch a transport failure", async () => {

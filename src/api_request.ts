@@ -191,7 +191,7 @@ export class ApiRequest {
       owner?.removeEventListener("abort", drop);
     }
     const reply = new ApiReply(res.statusCode, res.body);
-    VELApiResponse._commonCheck(reply);
+    VELApiResponse._commonCheck(reply, () => ApiRequest.send(request, undefined, timeoutMs));
     return reply;
   }
 }

@@ -3,6 +3,7 @@ import { DEMO_SELLER } from "../../dev-backend/routes/auth";
 import { configureApiBase } from "../app_config";
 import { installRecordingServices, type RecordingServices } from "../helpers/recording_services";
 import { resetAllPersistedValues } from "../helpers/shared_value_helper";
+import { resetMaintenanceNotice } from "../middlewares/maintenance_middleware";
 import {
   fetchBody,
   type HttpClient,
@@ -52,6 +53,7 @@ export function setupAppTest(): AppTest {
   setProtectedStorage(secure);
   configureApiBase(TEST_API_BASE);
   resetAllPersistedValues();
+  resetMaintenanceNotice();
   const ui = installRecordingServices();
   return {
     backend,

@@ -3,6 +3,7 @@ import { configureApiBase } from "../app_config";
 import { type IonicServices, mountApp } from "../custom/app_services";
 import type { ScreenRef } from "../helpers/global_services";
 import { resetAllPersistedValues } from "../helpers/shared_value_helper";
+import { resetMaintenanceNotice } from "../middlewares/maintenance_middleware";
 
 export interface BrowserTest {
   /** The address of this test's own store of the HTTP fake back end ("<server>/t/<id>"). */
@@ -34,6 +35,7 @@ export function browserTest(): BrowserTest {
     configureApiBase(`${prefix}/api/v2`);
     localStorage.clear();
     resetAllPersistedValues();
+    resetMaintenanceNotice();
   });
   afterEach(clean);
   return {
