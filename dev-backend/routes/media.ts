@@ -272,7 +272,7 @@ export function registerMedia(api: Hono<Env>) {
             (search === "" || f.file_original_name.toLowerCase().includes(search)),
         )
         .sort(sort);
-      const page = paged(c, rows, "/seller/file/all");
+      const page = paged(c, rows);
       return c.json({ ...page, data: page.data.map((f) => mediaFileJson(c, f)), result: true, status: 200 });
     }),
   );

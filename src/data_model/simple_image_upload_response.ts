@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** The reply of the simple image upload: where the image was stored and its upload id. */
 export class SimpleImageUploadResponse {
@@ -32,6 +32,8 @@ export class SimpleImageUploadResponse {
   }
 }
 
-export function simpleImageUploadResponseFromJson(text: string): SimpleImageUploadResponse {
-  return SimpleImageUploadResponse.fromJson(decodeObjectText(text, "SimpleImageUploadResponse"));
-}
+export const simpleImageUploadResponseValue = objectReply(
+  "SimpleImageUploadResponse",
+  SimpleImageUploadResponse.fromJson,
+);
+export const simpleImageUploadResponseFromJson = textReply(simpleImageUploadResponseValue);

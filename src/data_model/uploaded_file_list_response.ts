@@ -1,9 +1,10 @@
 import {
-  decodeObjectText,
   type JsonObject,
   JsonReader,
   type JsonValue,
+  objectReply,
   textForm,
+  textReply,
 } from "../helpers/json_codec";
 import { Links, Meta } from "./pagination";
 
@@ -118,6 +119,8 @@ export class UploadedFilesListResponse {
   }
 }
 
-export function uploadedFilesListResponseFromJson(text: string): UploadedFilesListResponse {
-  return UploadedFilesListResponse.fromJson(decodeObjectText(text, "UploadedFilesListResponse"));
-}
+export const uploadedFilesListResponseValue = objectReply(
+  "UploadedFilesListResponse",
+  UploadedFilesListResponse.fromJson,
+);
+export const uploadedFilesListResponseFromJson = textReply(uploadedFilesListResponseValue);

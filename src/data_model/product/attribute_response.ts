@@ -1,9 +1,10 @@
 import {
   dateToJson,
-  decodeObjectText,
   type JsonObject,
   JsonReader,
   type JsonValue,
+  objectReply,
+  textReply,
 } from "../../helpers/json_codec";
 
 /** One value of an attribute ("S", "Cotton" ...). */
@@ -71,6 +72,5 @@ export class AttributeResponse {
   }
 }
 
-export function attributeResponseFromJson(text: string): AttributeResponse {
-  return AttributeResponse.fromJson(decodeObjectText(text, "AttributeResponse"));
-}
+export const attributeResponseValue = objectReply("AttributeResponse", AttributeResponse.fromJson);
+export const attributeResponseFromJson = textReply(attributeResponseValue);

@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../../helpers/json_codec";
 
 /** A brand of the catalogue; the taxes look-up answers with the same record. */
 export class Brand {
@@ -31,6 +31,5 @@ export class BrandResponse {
   }
 }
 
-export function brandResponseFromJson(text: string): BrandResponse {
-  return BrandResponse.fromJson(decodeObjectText(text, "BrandResponse"));
-}
+export const brandResponseValue = objectReply("BrandResponse", BrandResponse.fromJson);
+export const brandResponseFromJson = textReply(brandResponseValue);

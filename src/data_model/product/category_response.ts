@@ -1,10 +1,11 @@
 import {
   DecodeError,
-  decodeObjectText,
   type JsonObject,
   JsonReader,
   type JsonValue,
+  objectReply,
   textForm,
+  textReply,
 } from "../../helpers/json_codec";
 
 /** A level sent as a number or as a text: its text form must be a decimal integer. */
@@ -78,6 +79,5 @@ export class CategoryResponse {
   }
 }
 
-export function categoryResponseFromJson(text: string): CategoryResponse {
-  return CategoryResponse.fromJson(decodeObjectText(text, "CategoryResponse"));
-}
+export const categoryResponseValue = objectReply("CategoryResponse", CategoryResponse.fromJson);
+export const categoryResponseFromJson = textReply(categoryResponseValue);

@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../../helpers/json_codec";
 
 /** A colour of the catalogue; products name their colours by `code`. */
 export class ColorInfo {
@@ -30,6 +30,5 @@ export class ColorResponse {
   }
 }
 
-export function colorResponseFromJson(text: string): ColorResponse {
-  return ColorResponse.fromJson(decodeObjectText(text, "ColorResponse"));
-}
+export const colorResponseValue = objectReply("ColorResponse", ColorResponse.fromJson);
+export const colorResponseFromJson = textReply(colorResponseValue);

@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../../helpers/json_codec";
 
 /** The reply of a product's deletion and of its publish and feature switches. */
 export class DeleteProduct {
@@ -17,6 +17,5 @@ export class DeleteProduct {
   }
 }
 
-export function deleteProductFromJson(text: string): DeleteProduct {
-  return DeleteProduct.fromJson(decodeObjectText(text, "DeleteProduct"));
-}
+export const deleteProductValue = objectReply("DeleteProduct", DeleteProduct.fromJson);
+export const deleteProductFromJson = textReply(deleteProductValue);

@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject } from "../../helpers/json_codec";
+import { type JsonObject, objectReply, textReply } from "../../helpers/json_codec";
 import { DeleteProduct } from "./delete_product";
 
 /** The reply of a product's duplication: the same two keys as the other row actions' reply. */
@@ -9,6 +9,8 @@ export class ProductDuplicateResponse extends DeleteProduct {
   }
 }
 
-export function productDuplicateResponseFromJson(text: string): ProductDuplicateResponse {
-  return ProductDuplicateResponse.fromJson(decodeObjectText(text, "ProductDuplicateResponse"));
-}
+export const productDuplicateResponseValue = objectReply(
+  "ProductDuplicateResponse",
+  ProductDuplicateResponse.fromJson,
+);
+export const productDuplicateResponseFromJson = textReply(productDuplicateResponseValue);

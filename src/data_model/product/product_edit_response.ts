@@ -1,10 +1,11 @@
 import {
   DecodeError,
   dateToJson,
-  decodeObjectText,
   type JsonObject,
   JsonReader,
   type JsonValue,
+  objectReply,
+  textReply,
 } from "../../helpers/json_codec";
 import { FileInfo } from "../uploaded_file_list_response";
 
@@ -346,6 +347,5 @@ export class ProductEditResponse {
   }
 }
 
-export function productEditResponseFromJson(text: string): ProductEditResponse {
-  return ProductEditResponse.fromJson(decodeObjectText(text, "ProductEditResponse"));
-}
+export const productEditResponseValue = objectReply("ProductEditResponse", ProductEditResponse.fromJson);
+export const productEditResponseFromJson = textReply(productEditResponseValue);

@@ -1,4 +1,10 @@
-import { decodeObjectText, type JsonObject, JsonReader, type JsonValue } from "../../helpers/json_codec";
+import {
+  type JsonObject,
+  JsonReader,
+  type JsonValue,
+  objectReply,
+  textReply,
+} from "../../helpers/json_codec";
 import { Links, Meta } from "../pagination";
 
 /** One row of a product list; no key is required. */
@@ -72,6 +78,5 @@ export class ProductsResponse {
   }
 }
 
-export function productsResponseFromJson(text: string): ProductsResponse {
-  return ProductsResponse.fromJson(decodeObjectText(text, "ProductsResponse"));
-}
+export const productsResponseValue = objectReply("ProductsResponse", ProductsResponse.fromJson);
+export const productsResponseFromJson = textReply(productsResponseValue);

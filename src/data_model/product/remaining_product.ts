@@ -1,4 +1,10 @@
-import { decodeObjectText, type JsonObject, JsonReader, type JsonValue } from "../../helpers/json_codec";
+import {
+  type JsonObject,
+  JsonReader,
+  type JsonValue,
+  objectReply,
+  textReply,
+} from "../../helpers/json_codec";
 
 /** The seller's remaining upload quota ("ramaining_product", spelled so by the back end). */
 export class RemainingProduct {
@@ -13,6 +19,5 @@ export class RemainingProduct {
   }
 }
 
-export function remainingProductFromJson(text: string): RemainingProduct {
-  return RemainingProduct.fromJson(decodeObjectText(text, "RemainingProduct"));
-}
+export const remainingProductValue = objectReply("RemainingProduct", RemainingProduct.fromJson);
+export const remainingProductFromJson = textReply(remainingProductValue);
