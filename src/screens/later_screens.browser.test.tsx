@@ -2,7 +2,8 @@ import { IonContent, IonPage } from "@ionic/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { type IonicServices, mountApp } from "../custom/app_services";
 import { screen } from "../helpers/global_services";
-import { LaterScreenView, openLaterScreen } from "./later_screens";
+import { navigate } from "../helpers/navigation";
+import { LaterScreenView } from "./later_screens";
 
 function Start() {
   return (
@@ -33,7 +34,7 @@ describe("plain pages of screens not built yet", () => {
     await expect.poll(() => page("Orders")?.querySelector("h2")?.textContent).toBe("Orders");
     expect(document.querySelectorAll("ion-header")).toHaveLength(0);
 
-    void openLaterScreen("OrderDetails", { id: 42 });
+    void navigate("OrderDetails", { id: 42 });
     await expect.poll(() => page("OrderDetails")?.querySelector("h2")?.textContent).toBe("Order Details");
     expect(page("OrderDetails")!.querySelector("[data-testid=later-screen-inputs]")!.textContent).toBe(
       "id42",
