@@ -21,5 +21,7 @@ export const catalogueEn = {
   upload_delete: "Delete",
   upload_uploading: "Uploading",
   upload_interrupted: "The upload was interrupted. Tap Upload File to start it again.",
+  later_new_product: "Add New Product",
+  later_update_product: "Update Product",
   upload_load_failed: "The files could not be loaded.",
 };
