@@ -137,6 +137,7 @@ test.describe("media library", () => {
 
     // The picker, as an image field opens it, hands the chosen file back.
     await page.getByTestId("upload-file").getByRole("button", { name: "Back" }).click();
+    await expect(page.getByTestId("upload-file")).toHaveCount(0);
     const picked = page.evaluate(() =>
       (window as unknown as { __e2eOpen: (n: string, p: unknown) => Promise<{ id: unknown }[]> })
         .__e2eOpen("UploadFile", {
@@ -147,6 +148,7 @@ test.describe("media library", () => {
         })
         .then((files) => files.map((f) => String(f.id))),
     );
+    await expect(page.getByTestId("upload-file")).toHaveCount(1);
     await expect(page.getByTestId("upload-item").first()).toBeVisible();
     await expect(page.getByTestId("upload-select")).toHaveCount(0);
     await page.getByTestId("upload-search").fill("summer");

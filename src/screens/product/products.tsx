@@ -1,4 +1,4 @@
-import { IonPage, IonPopover, IonToggle } from "@ionic/react";
+import { IonPage, IonToggle } from "@ionic/react";
 import type { CSSProperties, ReactNode } from "react";
 import { AppStyles } from "../../const/app_style";
 import { AssetImage } from "../../custom/asset_image";
@@ -8,6 +8,7 @@ import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
 import { type ListPage, PagedList, pageOf } from "../../custom/paged_list";
 import { PagedListView } from "../../custom/paged_list_view";
+import { RowMenu } from "../../custom/row_menu";
 import { ScreenState, useScreenState } from "../../custom/screen_state";
 import { type SubmitReply, submit } from "../../custom/submit";
 import { ToastComponent } from "../../custom/toast_component";
@@ -63,8 +64,8 @@ export class _ProductsState extends ScreenState<ProductsProps> {
   /** The open switch dialogs, closed through their own handles. */
   switchContext: DialogHandle | null = null;
   featuredSwitchContext: DialogHandle | null = null;
-  /** The card whose menu is open, and the tap that opened it. */
-  menu: { index: number; id: JsonValue | undefined; event: Event } | null = null;
+  /** The card whose menu is open, and where its button is. */
+  menu: { index: number; id: JsonValue | undefined; anchor: DOMRect } | null = null;
   /** Each reset; a page reply of an earlier one toasts nothing. */
   private generation = 0;
 
@@ -196,15 +197,15 @@ export class _ProductsState extends ScreenState<ProductsProps> {
     navigate("Packages", {}).catch((e) => debugLog("packages", e));
   }
 
-  showOptions(index: number, id: JsonValue | undefined, event: Event): void {
+  showOptions(index: number, id: JsonValue | undefined, anchor: DOMRect): void {
     this.setState(() => {
-      this.menu = { index, id, event };
+      this.menu = { index, id, anchor };
     });
   }
 
-  closeOptions(): void {
+  closeOptions = (): void => {
     if (this.menu) this.setState(() => (this.menu = null));
-  }
+  };
 
   _tabOption(choice: number, id: JsonValue | undefined, index: number): void {
     switch (choice) {
@@ -423,44 +424,19 @@ export function Products(props: ProductsProps) {
       bottomSpace={props.isShellPage ? 80 : 16}
     />
   );
-  const menu = (
-    <IonPopover
-      isOpen={s.menu !== null}
-      event={s.menu?.event}
-      onDidDismiss={() => s.closeOptions()}
-      alignment="end"
-      data-testid="product-menu"
-    >
-      <div role="menu">
-        {menuTexts().map((label, choice) => (
-          <button
-            key={label}
-            type="button"
-            role="menuitem"
-            data-testid={`product-menu-${choice}`}
-            className="kit-button"
-            style={{
-              display: "block",
-              width: "100%",
-              height: 48,
-              padding: "0 16px",
-              textAlign: "start",
-              fontSize: 14,
-              background: "none",
-              border: 0,
-            }}
-            onClick={() => {
-              const m = s.menu;
-              s.closeOptions();
-              if (m) s._tabOption(choice, m.id, m.index);
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-    </IonPopover>
-  );
+  const open = s.menu;
+  const menu = open ? (
+    <RowMenu
+      testId="product-menu"
+      anchor={open.anchor}
+      onClose={s.closeOptions}
+      items={menuTexts().map((label, choice) => ({
+        label,
+        testId: `product-menu-${choice}`,
+        onSelect: () => s._tabOption(choice, open.id, open.index),
+      }))}
+    />
+  ) : null;
   const dir = app_language_rtl.value ? "rtl" : "ltr";
   if (props.isShellPage) {
     return (
@@ -613,7 +589,7 @@ function productItem(s: _ProductsState, p: Product, index: number): ReactNode {
               className="kit-button"
               onClick={(e) => {
                 e.stopPropagation();
-                s.showOptions(index, p.id, e.nativeEvent);
+                s.showOptions(index, p.id, e.currentTarget.getBoundingClientRect());
               }}
               style={{ width: 35, height: 30, flex: "none", background: "none", border: 0 }}
             >

@@ -1,4 +1,4 @@
-import { IonIcon, IonPage, IonPopover, IonProgressBar, IonSelect, IonSelectOption } from "@ionic/react";
+import { IonIcon, IonPage, IonProgressBar, IonSelect, IonSelectOption } from "@ionic/react";
 import { checkmark, cloudUploadOutline, documentTextOutline, searchOutline } from "ionicons/icons";
 import type { CSSProperties, ReactNode } from "react";
 import { CommonDropDownItem } from "../../const/dropdown_models";
@@ -7,6 +7,7 @@ import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
 import { type ListPage, PagedList, pageOf } from "../../custom/paged_list";
 import { PagedListView } from "../../custom/paged_list_view";
+import { RowMenu } from "../../custom/row_menu";
 import { ScreenState, useScreenState } from "../../custom/screen_state";
 import { submit } from "../../custom/submit";
 import { TextEditingController } from "../../custom/text_editing_controller";
@@ -99,8 +100,8 @@ export class _UploadFileState extends ScreenState<UploadFileProps> {
   uploadProgress: number | null = null;
   /** The last upload broke off before the back end answered. */
   uploadInterrupted = false;
-  /** The item whose menu is open (manager role). */
-  menu: { file: FileInfo; event: Event } | null = null;
+  /** The item whose menu is open (manager role), and where its button is. */
+  menu: { file: FileInfo; anchor: DOMRect } | null = null;
   private releaseBack: (() => void) | null = null;
 
   constructor(props: UploadFileProps) {
@@ -232,13 +233,13 @@ export class _UploadFileState extends ScreenState<UploadFileProps> {
     return filePicker().pickSingleFile(PICKABLE_EXTENSIONS);
   }
 
-  showOptions(file: FileInfo, event: Event): void {
-    this.setState(() => (this.menu = { file, event }));
+  showOptions(file: FileInfo, anchor: DOMRect): void {
+    this.setState(() => (this.menu = { file, anchor }));
   }
 
-  closeOptions(): void {
+  closeOptions = (): void => {
     if (this.menu) this.setState(() => (this.menu = null));
-  }
+  };
 
   _tabOption(choice: number, id: JsonValue | undefined): void {
     if (choice === UploadsMenuOptions.Delete) showDeleteWarning(() => void this.delete(id));
@@ -303,6 +304,7 @@ const itemText: CSSProperties = {
 export function UploadFile(props: UploadFileProps) {
   const s = useScreenState(() => new _UploadFileState(props), props);
   const t = getLocal();
+  const menu = s.menu;
   const select = s.showsSelect ? (
     <button
       type="button"
@@ -329,30 +331,20 @@ export function UploadFile(props: UploadFileProps) {
         skeleton={new ShimmerHelper().buildListShimmer(120, { item_count: 5 })}
         bottomSpace={16}
       />
-      <IonPopover isOpen={s.menu !== null} event={s.menu?.event} onDidDismiss={() => s.closeOptions()}>
-        <button
-          type="button"
-          role="menuitem"
-          data-testid="upload-menu-delete"
-          className="kit-button"
-          style={{
-            display: "block",
-            width: "100%",
-            height: 48,
-            padding: "0 16px",
-            textAlign: "start",
-            background: "none",
-            border: 0,
-          }}
-          onClick={() => {
-            const m = s.menu;
-            s.closeOptions();
-            if (m) s._tabOption(UploadsMenuOptions.Delete, m.file.id);
-          }}
-        >
-          {t.upload_delete}
-        </button>
-      </IonPopover>
+      {menu ? (
+        <RowMenu
+          testId="upload-menu"
+          anchor={menu.anchor}
+          onClose={s.closeOptions}
+          items={[
+            {
+              label: t.upload_delete,
+              testId: "upload-menu-delete",
+              onSelect: () => s._tabOption(UploadsMenuOptions.Delete, menu.file.id),
+            },
+          ]}
+        />
+      ) : null}
     </IonPage>
   );
 }
@@ -541,7 +533,7 @@ function fileItem(s: _UploadFileState, f: FileInfo): ReactNode {
             className="kit-button"
             onClick={(e) => {
               e.stopPropagation();
-              s.showOptions(f, e.nativeEvent);
+              s.showOptions(f, e.currentTarget.getBoundingClientRect());
             }}
             style={{
               position: "absolute",
