@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { MyAppBar } from "../custom/my_app_bar";
 import type { FileInfo } from "../data_model/uploaded_file_list_response";
 import type { ScreenRef } from "../helpers/global_services";
 import { type JsonValue, textForm } from "../helpers/json_codec";
 import { navigate, type RouteProps, route } from "../helpers/navigation";
 import { type AppLocalizations, getLocal } from "../l10n/app_localizations";
+import { debugLog } from "../platform/runtime";
 
 /**
  * The screens of the later parts of the app that the shell, the dashboard, its tiles, the account
@@ -137,9 +138,11 @@ export function laterScreen<N extends LaterScreenName>(
   return route(name, props as RouteProps[N]);
 }
 
-const lazyViews = new Map<LaterScreenName, ComponentType<any>>();
-
-/** Draws a screen in place (the shell's product and order pages), loading its module on first use. */
+/**
+ * Draws a screen in place (the shell's product and order pages), loading its module on first use.
+ * The module is awaited by hand rather than through Suspense: React holds back a suspended page's
+ * reveal by up to 300 ms, and the page's loads would start only then.
+ */
 export function LaterScreenView<N extends LaterScreenName>({
   name,
   props,
@@ -148,21 +151,25 @@ export function LaterScreenView<N extends LaterScreenName>({
   props: LaterScreenProps[N];
 }) {
   const entry = registry[name] as Entry<LaterScreenProps[N]>;
-  if (!entry.load) {
-    const C = placeholder(name);
-    return <C {...props} />;
-  }
-  let C = lazyViews.get(name);
-  if (!C) {
-    const load = entry.load;
-    C = lazy(async () => ({ default: await load() }));
-    lazyViews.set(name, C);
-  }
-  return (
-    <Suspense fallback={null}>
-      <C {...props} />
-    </Suspense>
+  const [C, setC] = useState<ComponentType<LaterScreenProps[N]> | null>(() =>
+    entry.load
+      ? ((loaded.get(name) as ComponentType<LaterScreenProps[N]> | undefined) ?? null)
+      : placeholder(name),
   );
+  useEffect(() => {
+    if (C) return;
+    let live = true;
+    laterScreenComponent(name).then(
+      (c) => {
+        if (live) setC(() => c);
+      },
+      (e) => debugLog("screen module", name, e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [C, name]);
+  return C ? <C {...props} /> : null;
 }
 
 /** The plain page of a screen not built yet: its title and the inputs it was opened with. */

@@ -2,8 +2,8 @@ import { IonPage, IonToggle } from "@ionic/react";
 import type { CSSProperties, ReactNode } from "react";
 import { AppStyles } from "../../const/app_style";
 import { AssetImage } from "../../custom/asset_image";
-import { Buttons } from "../../custom/buttons";
 import { MyTextStyle } from "../../custom/common_style";
+import { showDeleteWarning } from "../../custom/delete_warning";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
 import { type ListPage, PagedList, pageOf } from "../../custom/paged_list";
@@ -305,50 +305,6 @@ export class _ProductsState extends ScreenState<ProductsProps> {
     debugLog("duplicate product", id);
     return this.action(() => new ProductRepository().productDuplicateReq(id), "duplicate");
   }
-}
-
-/** "Warning!", the question, and "No" / "Yes"; "Yes" closes the dialog, then runs `onYes`. */
-export function showDeleteWarning(onYes: () => void): DialogHandle {
-  const t = getLocal();
-  return services().showDialog(
-    (handle) => (
-      <div data-testid="delete-warning" style={{ padding: 20, minWidth: 260 }}>
-        <div style={{ color: MyTheme.red, fontWeight: AppStyles.bold, fontSize: 15 }}>
-          {t.products_warning}
-        </div>
-        <p style={{ margin: "14px 0 20px", color: KitColors.darkText }}>
-          {t.products_do_you_want_to_delete_it}
-        </p>
-        <div style={{ display: "flex", justifyContent: "flex-end", gap: 10 }}>
-          {[
-            [t.products_no, "delete-no", () => handle.close()],
-            [
-              t.products_yes,
-              "delete-yes",
-              () => {
-                handle.close();
-                onYes();
-              },
-            ],
-          ].map(([label, testId, run]) => (
-            <Buttons
-              key={testId as string}
-              onPressed={run as () => void}
-              color={KitColors.brand}
-              shape={{ radius: 6 }}
-              padding={{ start: 16, end: 16 }}
-              height={36}
-              testId={testId as string}
-              style={{ color: MyTheme.white, fontSize: 13 }}
-            >
-              {label as string}
-            </Buttons>
-          ))}
-        </div>
-      </div>
-    ),
-    { name: "delete-warning" },
-  );
 }
 
 /** The publish and featured dialogs: a title and a switch that always shows the row's own state. */

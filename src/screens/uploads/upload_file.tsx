@@ -3,6 +3,7 @@ import { checkmark, cloudUploadOutline, documentTextOutline, searchOutline } fro
 import type { CSSProperties, ReactNode } from "react";
 import { CommonDropDownItem } from "../../const/dropdown_models";
 import { AssetImage } from "../../custom/asset_image";
+import { showDeleteWarning } from "../../custom/delete_warning";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
 import { type ListPage, PagedList, pageOf } from "../../custom/paged_list";
@@ -24,7 +25,6 @@ import { KitColors, MyTheme } from "../../my_theme";
 import { filePicker, type PickedFile } from "../../platform/file_picker";
 import { debugLog } from "../../platform/runtime";
 import { FileUploadRepository } from "../../repositories/file_upload_repository";
-import { showDeleteWarning } from "../product/products";
 
 export interface UploadFileProps {
   /** "image", "document", or "" for every type. */
