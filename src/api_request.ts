@@ -102,6 +102,14 @@ export class SignInEndedError extends Error {
   }
 }
 
+/** The back end answered with its maintenance notice where a verdict was needed. */
+export class MaintenanceError extends Error {
+  constructor() {
+    super("The marketplace is in maintenance");
+    this.name = "MaintenanceError";
+  }
+}
+
 /** A request ended by its owner (the screen closed); nobody waits for its reply. */
 export class RequestDroppedError extends Error {
   constructor() {

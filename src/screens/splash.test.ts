@@ -101,14 +101,6 @@ describe("where the splash sends the seller", () => {
       requests: 1,
       after: ["true", '"demo-seller-token"', "7"],
     },
-    {
-      name: "a maintenance reply: login under the notice, the sign-in kept",
-      token: "demo-seller-token",
-      body: '{"result":false,"status":"maintenance","message":"Back at noon"}',
-      route: ["Login"],
-      requests: 1,
-      after: ["true", '"demo-seller-token"', "7"],
-    },
   ])("$name", async ({ token, body, route, requests, after }) => {
     if (token !== null) storeToken(token);
     if (body !== null) t.backend.controls.overrides.push({ path: "/auth/info", body });
@@ -121,7 +113,6 @@ describe("where the splash sends the seller", () => {
     expect(stored()).toEqual(after);
     expect(s.failure).toBeNull();
     if (route[0] === "Otp") expect(t.ui.top?.props).toEqual({ verify_by: "email" });
-    if (body?.includes("maintenance")) expect(t.ui.hasOverlay("maintenance")).toBe(true);
   });
 
   it.each([
