@@ -167,13 +167,11 @@ export class ApiRequest {
     const headers = headersFor(url, call.headers, typeof body === "object");
     // Owned by the caller's signal and by the code that started it.
     const owners = [call.signal, currentOwner].filter((o): o is AbortSignal => !!o);
+    if (owners.some((o) => o.aborted)) throw new RequestDroppedError();
     const exchange = new AbortController();
     const stop = (reason: unknown) => exchange.abort(reason);
     const dropped = () => stop(new RequestDroppedError());
-    for (const o of owners) {
-      if (o.aborted) throw new RequestDroppedError();
-      o.addEventListener("abort", dropped);
-    }
+    for (const o of owners) o.addEventListener("abort", dropped);
     const timer = setTimeout(() => stop(new TransportError(`No reply within ${timeoutMs} ms`)), timeoutMs);
     let res: HttpResponse;
     try {
