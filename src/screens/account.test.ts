@@ -186,7 +186,7 @@ describe("account head", () => {
       "..",
       false,
     ]);
-    await s.headLoaded;
+    await s.whenIdle();
     expect([s.shopName, s.sellerEmail, s.shopRating, s.verifyText, s.loaded]).toEqual([
       "Demo Corner Shop",
       "seller@example.com",
@@ -201,7 +201,7 @@ describe("account head", () => {
   it("keeps the placeholders when the shop cannot be fetched", async () => {
     t.backend.controls.overrides.push({ path: "/seller/shop/info", body: "<html>down</html>", status: 502 });
     const s = open();
-    await s.headLoaded;
+    await s.whenIdle();
     expect([s.shopName, s.loaded]).toEqual(["...", false]);
   });
 
@@ -215,7 +215,7 @@ describe("account head", () => {
     seller_package_addon.value = on;
     Object.assign(shopOf(t.backend.store, 7), set);
     const s = open();
-    await s.packageLoaded;
+    await s.whenIdle();
     expect(shopRequests()).toHaveLength(requests);
     expect([s.showPackage, s.packageName]).toEqual([shown, name]);
   });
