@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { screen } from "../../helpers/global_services";
+import { access_token, is_logged_in } from "../../helpers/shared_value_helper";
+import { browserTest } from "../../testing/browser";
+import { Products } from "./products";
+
+const bt = browserTest();
+beforeEach(() => {
+  access_token.value = "demo-seller-token";
+  is_logged_in.value = true;
+});
+
+const cards = () => document.querySelectorAll("[data-testid=product-card]");
+
+async function scroller(): Promise<HTMLElement> {
+  return (document.querySelector("[data-testid=products]") as HTMLIonContentElement).getScrollElement();
+}
+
+describe("product list drawing", () => {
+  it("as a pushed screen shows the app bar, the quota, the package and the cards", async () => {
+    bt.mount(screen("Products", Products, { isShellPage: false }));
+    await expect.poll(() => cards().length).toBeGreaterThan(0);
+    expect(document.querySelector("ion-header h1")?.textContent).toBe("Products");
+    await expect
+      .poll(() => document.querySelector("[data-testid=remaining-uploads-value]")?.textContent)
+      .toMatch(/^\d+$/);
+    expect(document.querySelector("[data-testid=all-products]")?.textContent).toBe("All Products");
+  });
+
+  it("keeps a bounded number of cards in the page while thousands of rows page in", async () => {
+    await bt.control("catalogue-seed", { count: 10_000 });
+    bt.mount(screen("Products", Products, { isShellPage: true }));
+    await expect.poll(() => cards().length).toBeGreaterThan(0);
+    const el = await scroller();
+    let most = 0;
+    for (let i = 0; i < 120; i++) {
+      el.scrollTop += 800;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      most = Math.max(most, cards().length);
+    }
+    await expect
+      .poll(() => Number(cards()[cards().length - 1]?.getAttribute("data-id")))
+      .toBeLessThan(10_700);
+    expect(most).toBeLessThanOrEqual(60);
+    expect(el.scrollHeight).toBeGreaterThan(100 * 800 * 0.8);
+  }, 60_000);
+});
