@@ -11,6 +11,7 @@ import { PagedListView } from "../../custom/paged_list_view";
 import { RowMenu } from "../../custom/row_menu";
 import { ScreenState, useScreenState } from "../../custom/screen_state";
 import { type SubmitReply, submit } from "../../custom/submit";
+import { TapCard } from "../../custom/tap_card";
 import { ToastComponent } from "../../custom/toast_component";
 import type { DeleteProduct } from "../../data_model/product/delete_product";
 import { type Product, switchOn } from "../../data_model/product/products_response";
@@ -495,18 +496,12 @@ function buildPackageUpgradeContainer(s: _ProductsState, t: Texts): ReactNode {
 function productItem(s: _ProductsState, p: Product, index: number): ReactNode {
   return (
     <div style={{ padding: "0 16px 20px" }}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the card holds its own menu button, and a button may not hold one */}
-      <div
-        role="button"
-        tabIndex={0}
+      <TapCard
         data-testid="product-card"
         data-id={shown(p.id)}
         data-published={String(switchOn(p.status))}
         data-featured={String(switchOn(p.featured))}
-        onClick={() => void s.openEditor(p.id)}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") void s.openEditor(p.id);
-        }}
+        onTap={() => void s.openEditor(p.id)}
         style={{
           height: 90,
           display: "flex",
@@ -562,7 +557,7 @@ function productItem(s: _ProductsState, p: Product, index: number): ReactNode {
             </bdi>
           </div>
         </div>
-      </div>
+      </TapCard>
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { PagedListView } from "../../custom/paged_list_view";
 import { RowMenu } from "../../custom/row_menu";
 import { ScreenState, useScreenState } from "../../custom/screen_state";
 import { submit } from "../../custom/submit";
+import { TapCard } from "../../custom/tap_card";
 import { TextEditingController } from "../../custom/text_editing_controller";
 import { ToastComponent } from "../../custom/toast_component";
 import { type FileInfo, sameFile } from "../../data_model/uploaded_file_list_response";
@@ -463,17 +464,11 @@ function fileItem(s: _UploadFileState, f: FileInfo): ReactNode {
   const selected = s.isSelected(f);
   return (
     <div style={{ padding: "0 8px 16px" }}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the card holds its own menu button, and a button may not hold one */}
-      <div
-        role="button"
-        tabIndex={0}
+      <TapCard
         data-testid="upload-item"
         data-id={f.idText}
         data-selected={String(selected)}
-        onClick={() => s.onTapFile(f)}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") s.onTapFile(f);
-        }}
+        onTap={() => s.onTapFile(f)}
         style={{
           position: "relative",
           border: `1px solid ${KitColors.lightBorder}`,
@@ -549,7 +544,7 @@ function fileItem(s: _UploadFileState, f: FileInfo): ReactNode {
             <AssetImage name="assets/icon/more.png" width={3} height={15} tint={MyTheme.medium_grey} />
           </button>
         ) : null}
-      </div>
+      </TapCard>
     </div>
   );
 }
