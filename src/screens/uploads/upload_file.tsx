@@ -1,4 +1,4 @@
-import { IonIcon, IonPage, IonProgressBar, IonSelect, IonSelectOption } from "@ionic/react";
+import { IonIcon, IonPage } from "@ionic/react";
 import { checkmark, cloudUploadOutline, documentTextOutline, searchOutline } from "ionicons/icons";
 import type { CSSProperties, ReactNode } from "react";
 import { CommonDropDownItem } from "../../const/dropdown_models";
@@ -381,7 +381,30 @@ function filterSection(s: _UploadFileState, t: Texts): ReactNode {
         <span>{t.upload_upload_file}</span>
         {uploading ? (
           <span data-testid="upload-progress" style={{ width: "100%" }}>
-            <IonProgressBar value={s.uploadProgress ?? 0} />
+            <span
+              role="progressbar"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round((s.uploadProgress ?? 0) * 100)}
+              style={{
+                display: "block",
+                height: 4,
+                borderRadius: 2,
+                background: MyTheme.light_grey,
+                overflow: "hidden",
+                margin: "4px 0",
+              }}
+            >
+              <span
+                style={{
+                  display: "block",
+                  height: "100%",
+                  width: `${Math.round((s.uploadProgress ?? 0) * 100)}%`,
+                  background: KitColors.brand,
+                  transition: "width 120ms linear",
+                }}
+              />
+            </span>
             <bdi style={{ fontSize: 12 }}>
               {t.upload_uploading} {Math.round((s.uploadProgress ?? 0) * 100)}%
             </bdi>
@@ -398,27 +421,29 @@ function filterSection(s: _UploadFileState, t: Texts): ReactNode {
         </div>
       ) : null}
       <div style={{ display: "flex", gap: 10, marginTop: 12, alignItems: "center" }}>
-        <IonSelect
+        <select
           data-testid="upload-sort"
           aria-label="sort"
-          interface="popover"
-          value={s.selectedSort?.key}
-          onIonChange={(e) => s.onChangeSort(String(e.detail.value))}
+          value={s.selectedSort?.key ?? ""}
+          onChange={(e) => s.onChangeSort(e.target.value)}
           style={{
             flex: 1,
             minWidth: 0,
+            height: 40,
             border: `1px solid ${KitColors.lightBorder}`,
             borderRadius: 8,
             paddingInline: 8,
             fontSize: 13,
+            background: MyTheme.white,
+            color: KitColors.darkText,
           }}
         >
           {s.sortList.map((o) => (
-            <IonSelectOption key={o.key} value={o.key}>
+            <option key={o.key} value={o.key}>
               {o.label}
-            </IonSelectOption>
+            </option>
           ))}
-        </IonSelect>
+        </select>
         <SearchBox s={s} />
       </div>
     </div>
