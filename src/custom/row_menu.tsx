@@ -1,6 +1,7 @@
-import { useEffect } from "react";
+import { type CSSProperties, useEffect } from "react";
 import { registerBackHandler } from "../helpers/back_button";
 import { KitColors, MyTheme } from "../my_theme";
+import { AssetImage } from "./asset_image";
 
 export interface RowMenuItem {
   label: string;
@@ -91,5 +92,32 @@ export function RowMenu({
         ))}
       </div>
     </div>
+  );
+}
+
+/** The three-dot button that opens a row's menu; a tap on it does not reach the row. */
+export function RowMenuButton({
+  testId,
+  onOpen,
+  style,
+}: {
+  testId: string;
+  onOpen: (anchor: DOMRect) => void;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label="menu"
+      className="kit-button"
+      onClick={(e) => {
+        e.stopPropagation();
+        onOpen(e.currentTarget.getBoundingClientRect());
+      }}
+      style={{ background: "none", border: 0, ...style }}
+    >
+      <AssetImage name="assets/icon/more.png" width={3} height={15} tint={MyTheme.medium_grey} />
+    </button>
   );
 }

@@ -8,7 +8,7 @@ import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
 import { type ListPage, PagedList, pageOf } from "../../custom/paged_list";
 import { PagedListView } from "../../custom/paged_list_view";
-import { RowMenu } from "../../custom/row_menu";
+import { RowMenu, RowMenuButton } from "../../custom/row_menu";
 import { ScreenState, useScreenState } from "../../custom/screen_state";
 import { type SubmitReply, submit } from "../../custom/submit";
 import { TapCard } from "../../custom/tap_card";
@@ -533,19 +533,11 @@ function productItem(s: _ProductsState, p: Product, index: number): ReactNode {
               </div>
               <div style={{ fontSize: 10, color: MyTheme.medium_grey, ...ellipsis }}>{p.category ?? ""}</div>
             </div>
-            <button
-              type="button"
-              data-testid="product-menu-button"
-              aria-label="menu"
-              className="kit-button"
-              onClick={(e) => {
-                e.stopPropagation();
-                s.showOptions(index, p.id, e.currentTarget.getBoundingClientRect());
-              }}
-              style={{ width: 35, height: 30, flex: "none", background: "none", border: 0 }}
-            >
-              <AssetImage name="assets/icon/more.png" width={3} height={15} tint={MyTheme.medium_grey} />
-            </button>
+            <RowMenuButton
+              testId="product-menu-button"
+              onOpen={(anchor) => s.showOptions(index, p.id, anchor)}
+              style={{ width: 35, height: 30, flex: "none" }}
+            />
           </div>
           <div style={{ display: "flex", alignItems: "center", paddingInlineEnd: 12 }}>
             <bdi style={{ fontSize: 13, fontWeight: 500, color: KitColors.brand, flex: 1 }}>

@@ -2,13 +2,12 @@ import { IonIcon, IonPage } from "@ionic/react";
 import { checkmark, cloudUploadOutline, documentTextOutline, searchOutline } from "ionicons/icons";
 import type { CSSProperties, ReactNode } from "react";
 import { CommonDropDownItem } from "../../const/dropdown_models";
-import { AssetImage } from "../../custom/asset_image";
 import { showDeleteWarning } from "../../custom/delete_warning";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
 import { type ListPage, PagedList, pageOf } from "../../custom/paged_list";
 import { PagedListView } from "../../custom/paged_list_view";
-import { RowMenu } from "../../custom/row_menu";
+import { RowMenu, RowMenuButton } from "../../custom/row_menu";
 import { ScreenState, useScreenState } from "../../custom/screen_state";
 import { submit } from "../../custom/submit";
 import { TapCard } from "../../custom/tap_card";
@@ -546,15 +545,9 @@ function fileItem(s: _UploadFileState, f: FileInfo): ReactNode {
           </div>
         ) : null}
         {!s.props.canSelect ? (
-          <button
-            type="button"
-            data-testid="upload-item-menu"
-            aria-label="menu"
-            className="kit-button"
-            onClick={(e) => {
-              e.stopPropagation();
-              s.showOptions(f, e.currentTarget.getBoundingClientRect());
-            }}
+          <RowMenuButton
+            testId="upload-item-menu"
+            onOpen={(anchor) => s.showOptions(f, anchor)}
             style={{
               position: "absolute",
               top: 4,
@@ -563,11 +556,8 @@ function fileItem(s: _UploadFileState, f: FileInfo): ReactNode {
               height: 30,
               background: MyTheme.white,
               borderRadius: 15,
-              border: 0,
             }}
-          >
-            <AssetImage name="assets/icon/more.png" width={3} height={15} tint={MyTheme.medium_grey} />
-          </button>
+          />
         ) : null}
       </TapCard>
     </div>
