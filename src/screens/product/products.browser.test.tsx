@@ -44,4 +44,39 @@ describe("product list drawing", () => {
     expect(most).toBeLessThanOrEqual(60);
     expect(el.scrollHeight).toBeGreaterThan(100 * 800 * 0.8);
   }, 60_000);
+
+  it("shows the back end's names as text and uses only http(s) picture addresses", async () => {
+    const row = {
+      id: 1,
+      name: "<img src=x onerror=alert(1)>",
+      thumbnail_img: "javascript:alert(1)",
+      price: "$1.00",
+      status: true,
+      category: "<b>C</b>",
+      featured: false,
+      current_stock: 1,
+    };
+    const meta = {
+      current_page: 1,
+      from: 1,
+      last_page: 1,
+      links: [],
+      path: "p",
+      per_page: 10,
+      to: 1,
+      total: 1,
+    };
+    await bt.control("override", {
+      path: "/seller/products/all",
+      body: JSON.stringify({ data: [row], links: { first: null, last: null, prev: null, next: null }, meta }),
+    });
+    bt.mount(screen("Products", Products, { isShellPage: false }));
+    await expect.poll(() => cards().length).toBe(1);
+    const card = cards()[0]!;
+    expect(card.querySelector("[data-testid=product-name]")!.textContent).toBe(row.name);
+    expect(card.querySelector("b")).toBeNull();
+    expect(
+      [...card.querySelectorAll("img")].every((i) => !i.getAttribute("src")!.startsWith("javascript:")),
+    ).toBe(true);
+  });
 });

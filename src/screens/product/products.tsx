@@ -18,6 +18,7 @@ import { type Product, switchOn } from "../../data_model/product/products_respon
 import { type DialogHandle, services } from "../../helpers/global_services";
 import { type JsonValue, textForm } from "../../helpers/json_codec";
 import { navigate } from "../../helpers/navigation";
+import { pictureAddress } from "../../helpers/picture_address";
 import { app_language_rtl, seller_package_addon } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
@@ -513,7 +514,7 @@ function productItem(s: _ProductsState, p: Product, index: number): ReactNode {
         }}
       >
         <div style={{ width: 84, height: 90, flex: "none" }}>
-          {MyWidget.imageWithPlaceholder(90, p.thumbnailImg, 84)}
+          {MyWidget.imageWithPlaceholder(90, pictureAddress(p.thumbnailImg), 84)}
         </div>
         <div style={{ width: 11, flex: "none" }} />
         <div

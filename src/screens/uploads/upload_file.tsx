@@ -18,6 +18,7 @@ import { registerBackHandler } from "../../helpers/back_button";
 import { failureText } from "../../helpers/failure_text";
 import { services } from "../../helpers/global_services";
 import { type JsonValue, textForm } from "../../helpers/json_codec";
+import { pictureAddress } from "../../helpers/picture_address";
 import { app_language_rtl } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
@@ -518,7 +519,7 @@ function fileItem(s: _UploadFileState, f: FileInfo): ReactNode {
             />
           </div>
         ) : (
-          MyWidget.imageWithPlaceholder(120, f.url, "100%")
+          MyWidget.imageWithPlaceholder(120, pictureAddress(f.url), "100%")
         )}
         {/* A name from the back end is only ever shown as text. */}
         <div data-testid="upload-item-name" style={itemText}>
