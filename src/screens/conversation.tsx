@@ -286,7 +286,7 @@ function typeSmsSection(s: _ConversationState): ReactNode {
             justifyContent: "center",
           }}
         >
-          <IonIcon icon={send} className="kit-flip-rtl" style={{ fontSize: 20 }} />
+          <IonIcon icon={send} flipRtl style={{ fontSize: 20 }} />
         </button>
       </div>
     </IonFooter>

@@ -11,4 +11,5 @@ export const messagesAr: { readonly [K in keyof typeof messagesEn]: string } = {
   messages_browse: "Browse",
   messages_not_sent: "تعذّر إرسال الرسالة. يرجى المحاولة مرة أخرى.",
   messages_form_empty: "لا يحتوي نموذج التحقق على حقول لتعبئتها.",
+  messages_query_not_found: "تعذّر العثور على هذا السؤال. ربما تمت إزالته.",
 };

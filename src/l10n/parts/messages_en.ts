@@ -10,4 +10,5 @@ export const messagesEn = {
   messages_browse: "Browse",
   messages_not_sent: "The message could not be sent. Please try again.",
   messages_form_empty: "The verification form has no fields to fill in.",
+  messages_query_not_found: "This question could not be found. It may have been removed.",
 };
