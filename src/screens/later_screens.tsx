@@ -74,8 +74,8 @@ const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
   PaymentHistory: { title: "later_payment_history" },
   CommissionHistory: { title: "later_commission_history" },
   ShopSettings: { title: "later_shop_settings" },
-  ChatList: { title: "later_chat_list" },
-  VerifyPage: { title: "later_verify_page" },
+  ChatList: { title: "later_chat_list", load: () => import("./chat_list").then((m) => m.ChatList) },
+  VerifyPage: { title: "later_verify_page", load: () => import("./verify_page").then((m) => m.VerifyPage) },
   ProductQueries: { title: "later_product_queries" },
   UploadFile: { title: "later_upload_file" },
 };
