@@ -1,3 +1,4 @@
+import { chooseWithFileInput } from "./file_input";
 import { platformSlot } from "./runtime";
 
 /** One file the seller picked. */
@@ -19,30 +20,10 @@ export interface SingleFilePicker {
   pickSingleFile(): Promise<PickedFile | null>;
 }
 
-/**
- * A hidden file input, also inside the native shells (their web views open the system's file
- * chooser for it). It must be opened from the tap itself: nothing may be awaited before the call.
- */
+/** A hidden file input, also inside the native shells: their web views open the system's chooser for it. */
 class WebSingleFilePicker implements SingleFilePicker {
   pickSingleFile(): Promise<PickedFile | null> {
-    return new Promise((resolve) => {
-      const input = document.createElement("input");
-      input.type = "file";
-      input.accept = PICKABLE_EXTENSIONS.map((e) => `.${e}`).join(",");
-      input.hidden = true;
-      input.dataset.testid = "file-picker-input";
-      const finish = (picked: PickedFile | null) => {
-        input.remove();
-        resolve(picked);
-      };
-      input.addEventListener("change", () => {
-        const f = input.files?.[0];
-        finish(f ? { path: f.name, file: f } : null);
-      });
-      input.addEventListener("cancel", () => finish(null));
-      document.body.append(input);
-      input.click();
-    });
+    return chooseWithFileInput(PICKABLE_EXTENSIONS.map((e) => `.${e}`).join(","), "file-picker-input");
   }
 }
 
