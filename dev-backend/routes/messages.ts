@@ -359,7 +359,6 @@ export function registerMessages(api: Hono<Env>) {
         paged(
           c,
           queriesOf(c.get("store"), user.id).map((q) => queryJson(c, q)),
-          "/seller/products/queries",
         ),
       ),
     ),

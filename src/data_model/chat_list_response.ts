@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** One conversation a customer opened with the seller. */
 export class Chat {
@@ -33,6 +33,5 @@ export class ChatListResponse {
   }
 }
 
-export function chatListResponseFromJson(text: string): ChatListResponse {
-  return ChatListResponse.fromJson(decodeObjectText(text, "ChatListResponse"));
-}
+export const chatListResponseValue = objectReply("ChatListResponse", ChatListResponse.fromJson);
+export const chatListResponseFromJson = textReply(chatListResponseValue);

@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** One message of a conversation. The date parts are texts and are compared as texts. */
 export class Message {
@@ -67,6 +67,5 @@ export class MessageResponse {
   }
 }
 
-export function messageResponseFromJson(text: string): MessageResponse {
-  return MessageResponse.fromJson(decodeObjectText(text, "MessageResponse"));
-}
+export const messageResponseValue = objectReply("MessageResponse", MessageResponse.fromJson);
+export const messageResponseFromJson = textReply(messageResponseValue);

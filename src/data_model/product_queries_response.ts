@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader, type JsonValue } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, type JsonValue, objectReply, textReply } from "../helpers/json_codec";
 import { Meta } from "./pagination";
 
 /** One customer question about a product. */
@@ -99,6 +99,8 @@ export class ProductQueriesResponse {
   }
 }
 
-export function productQueriesResponseFromJson(text: string): ProductQueriesResponse {
-  return ProductQueriesResponse.fromJson(decodeObjectText(text, "ProductQueriesResponse"));
-}
+export const productQueriesResponseValue = objectReply(
+  "ProductQueriesResponse",
+  ProductQueriesResponse.fromJson,
+);
+export const productQueriesResponseFromJson = textReply(productQueriesResponseValue);

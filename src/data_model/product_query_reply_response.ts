@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 import { ProductQueriesListModel, readQuery } from "./product_queries_response";
 
 /** One question with its details: the same eight keys as a row of the list. */
@@ -22,6 +22,8 @@ export class ProductQueryReplyResponse {
   }
 }
 
-export function productQueryReplyResponseFromJson(text: string): ProductQueryReplyResponse {
-  return ProductQueryReplyResponse.fromJson(decodeObjectText(text, "ProductQueryReplyResponse"));
-}
+export const productQueryReplyResponseValue = objectReply(
+  "ProductQueryReplyResponse",
+  ProductQueryReplyResponse.fromJson,
+);
+export const productQueryReplyResponseFromJson = textReply(productQueryReplyResponseValue);

@@ -1,11 +1,11 @@
 import {
   DecodeError,
-  decodeEach,
-  decodeListText,
   type JsonObject,
   JsonReader,
   JsonSyntaxError,
+  listReply,
   parseJson,
+  textReply,
 } from "../helpers/json_codec";
 
 /** One element of the shop verification form as the back end defines it. */
@@ -45,10 +45,8 @@ export class VerificationFormResponse {
 }
 
 /** The definition is a bare JSON list of elements, kept in its order. */
-export function verificationFormResponseFromJson(text: string): VerificationFormResponse[] {
-  return decodeEach(
-    decodeListText(text, "VerificationFormResponse"),
-    "VerificationFormResponse",
-    VerificationFormResponse.fromJson,
-  );
-}
+export const verificationFormResponseValue = listReply(
+  "VerificationFormResponse",
+  VerificationFormResponse.fromJson,
+);
+export const verificationFormResponseFromJson = textReply(verificationFormResponseValue);

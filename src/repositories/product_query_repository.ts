@@ -1,48 +1,20 @@
-import { ApiRequest, apiUrl, bearer } from "../api_request";
-import { type CommonResponse, commonResponseFromJson } from "../data_model/common_response";
-import {
-  type ProductQueriesResponse,
-  productQueriesResponseFromJson,
-} from "../data_model/product_queries_response";
-import {
-  type ProductQueryReplyResponse,
-  productQueryReplyResponseFromJson,
-} from "../data_model/product_query_reply_response";
-import { access_token, app_language } from "../helpers/shared_value_helper";
+import { getJson, postJson } from "../api_request";
+import { commonResponseValue } from "../data_model/common_response";
+import { productQueriesResponseValue } from "../data_model/product_queries_response";
+import { productQueryReplyResponseValue } from "../data_model/product_query_reply_response";
 
 /** The customers' questions about the seller's products and the seller's replies. */
 export class ProductQueryRepository {
-  private headers(): Record<string, string> {
-    return {
-      "App-Language": app_language.value,
-      Authorization: bearer(access_token.value),
-      "Content-Type": "application/json",
-    };
+  getProductQueriesList(page: number) {
+    return getJson("seller/products/queries", productQueriesResponseValue, { query: { page } });
   }
 
-  async getProductQueriesList(page: number): Promise<ProductQueriesResponse> {
-    const response = await ApiRequest.get({
-      url: apiUrl(`seller/products/queries?page=${page}`),
-      headers: this.headers(),
-    });
-    return productQueriesResponseFromJson(response.body);
-  }
-
-  async getProductQueryDetails(id: number): Promise<ProductQueryReplyResponse> {
-    const response = await ApiRequest.get({
-      url: apiUrl(`seller/products/query-show/${id}`),
-      headers: this.headers(),
-    });
-    return productQueryReplyResponseFromJson(response.body);
+  getProductQueryDetails(id: number) {
+    return getJson(`seller/products/query-show/${id}`, productQueryReplyResponseValue);
   }
 
   /** `body` is the JSON text the caller built; it is sent unchanged. */
-  async addProductQueryReplyResponse(body: string, id: number): Promise<CommonResponse> {
-    const response = await ApiRequest.post({
-      url: apiUrl(`seller/products/query-reply/${id}`),
-      body,
-      headers: { ...this.headers(), Accept: "application/json" },
-    });
-    return commonResponseFromJson(response.body);
+  addProductQueryReplyResponse(body: string, id: number) {
+    return postJson(`seller/products/query-reply/${id}`, body, commonResponseValue);
   }
 }

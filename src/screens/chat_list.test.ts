@@ -30,7 +30,7 @@ describe("conversation list", () => {
   it("shows the conversations in the reply's order; an empty list shows no row", async () => {
     const s = chatList();
     await expect.poll(() => s.loaded).toBe(true);
-    expect(s.chats.map((c) => [c.id, c.name])).toEqual([
+    expect(s.rows.map((c) => [c.id, c.name])).toEqual([
       [1, "Amina Rahman"],
       [2, "Jonas Berg"],
       [3, "Lea Novak"],
@@ -38,15 +38,15 @@ describe("conversation list", () => {
     conversationsOf(t.backend.store, DEMO_SELLER.id).length = 0;
     const empty = chatList();
     await expect.poll(() => empty.loaded).toBe(true);
-    expect(empty.chats).toEqual([]);
+    expect(empty.rows).toEqual([]);
   });
 
   it("a tap on the third row opens that conversation; coming back makes no request", async () => {
     const s = chatList();
     await expect.poll(() => s.loaded).toBe(true);
-    const closed = s.open(s.chats[2]!);
-    expect(t.ui.top?.name).toBe("Conversation");
-    expect(t.ui.top?.props).toEqual({ id: 3, image: s.chats[2]!.image, name: "Lea Novak" });
+    const closed = s.open(s.rows[2]!);
+    await expect.poll(() => t.ui.top?.name).toBe("Conversation");
+    expect(t.ui.top?.props).toEqual({ id: 3, image: s.rows[2]!.image, name: "Lea Novak" });
     await t.ui.pop();
     await closed;
     expect(listRequests()).toBe(1);
@@ -62,15 +62,15 @@ describe("conversation list", () => {
     expect(Date.now() - started).toBeLessThan(1400);
     expect(s.loaded).toBe(false);
     await expect.poll(() => s.loaded, { timeout: 4000 }).toBe(true);
-    expect(s.chats.map((c) => c.id)).toEqual([1]);
+    expect(s.rows.map((c) => c.id)).toEqual([1]);
   });
 
   it("a failed load says why; trying again loads the list", async () => {
     t.backend.controls.overrides.push({ path: "/seller/conversations", times: 1, body: '{"result":false}' });
     const s = chatList();
-    await expect.poll(() => s.failure).not.toBeNull();
+    await expect.poll(() => s.chats.status).toBe("failed");
     s.retry();
     await expect.poll(() => s.loaded).toBe(true);
-    expect(s.chats).toHaveLength(3);
+    expect(s.rows).toHaveLength(3);
   });
 });

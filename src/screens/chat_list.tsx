@@ -1,11 +1,11 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
 import type { ReactNode } from "react";
 import { Buttons } from "../custom/buttons";
+import { Loadable } from "../custom/loadable";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
-import { ScreenState, useScreenState } from "../custom/screen_state";
+import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "../custom/screen_state";
 import type { Chat } from "../data_model/chat_list_response";
-import { failureText } from "../helpers/failure_text";
 import { screen } from "../helpers/global_services";
 import { MyTransaction } from "../helpers/route_helpers";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
@@ -16,38 +16,33 @@ import { ChatRepository } from "../repositories/chat_repository";
 import { Conversation } from "./conversation";
 
 export class _ChatListState extends ScreenState<object> {
-  chats: Chat[] = [];
-  loaded = false;
-  failure: string | null = null;
-  /** A refresh drops the reply of a load it overtook. */
-  private loadCount = 0;
+  chats: LoadState<Chat[]> = LOADING;
 
   initState(): void {
     void this.getCouponList();
   }
 
-  /** The load of the conversations (named as the other lists' loads are). */
-  async getCouponList(): Promise<void> {
-    const mine = ++this.loadCount;
-    try {
-      const reply = await new ChatRepository().getChatList();
-      if (mine !== this.loadCount || !this.mounted) return;
-      this.setState(() => {
-        this.chats = reply.data;
-        this.loaded = true;
-        this.failure = null;
-      });
-    } catch (e) {
-      debugLog("chat list load", e);
-      if (mine !== this.loadCount || !this.mounted) return;
-      this.setState(() => (this.failure = failureText(e)));
-    }
+  /** Whether a reply has been taken in. */
+  get loaded(): boolean {
+    return this.chats.status === "data";
+  }
+
+  get rows(): Chat[] {
+    return dataOf(this.chats) ?? [];
+  }
+
+  /** The load of the conversations (named as the other lists' loads are). A refresh drops the reply it overtook. */
+  getCouponList(): Promise<boolean> {
+    return this.load(
+      "chats",
+      () => new ChatRepository().getChatList(),
+      (reply) => (this.chats = { status: "data", data: reply.data }),
+      (failure, error) => (this.chats = { status: "failed", failure, error }),
+    );
   }
 
   clearData(): void {
-    this.chats = [];
-    this.loaded = false;
-    this.failure = null;
+    this.chats = LOADING;
   }
 
   resetData(): void {
@@ -116,24 +111,18 @@ function buildChatItem(s: _ChatListState, chat: Chat, index: number): ReactNode 
 }
 
 function buildChatListView(s: _ChatListState): ReactNode {
-  return <div data-testid="chat-list">{s.chats.map((c, i) => buildChatItem(s, c, i))}</div>;
+  return <div data-testid="chat-list">{s.rows.map((c, i) => buildChatItem(s, c, i))}</div>;
 }
 
 /** Every conversation customers have opened with the seller. */
 export function ChatList(props: object) {
   const s = useScreenState(() => new _ChatListState(props), props);
   const t = getLocal();
-  let body: ReactNode;
-  if (s.failure !== null) {
-    body = (
-      <div role="alert" data-testid="chat-list-failure" style={{ padding: 16, color: "#b3261e" }}>
-        <p>{s.failure}</p>
-        <button type="button" className="kit-button" onClick={() => s.retry()}>
-          {t.try_again}
-        </button>
-      </div>
-    );
-  } else body = s.loaded ? buildChatListView(s) : chatListShimmer();
+  const body = (
+    <Loadable state={s.chats} skeleton={chatListShimmer()} emptyText="" onRetry={() => s.retry()}>
+      {() => buildChatListView(s)}
+    </Loadable>
+  );
   return (
     <IonPage data-testid="chat-list-screen">
       {new MyAppBar(t.messages_chat_list, s).show()}

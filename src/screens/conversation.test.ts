@@ -163,6 +163,20 @@ describe("conversation", () => {
     expect(showRequests()).toBe(1);
   });
 
+  it("while a send is out the next one waits: the button is off and a tap sends nothing", async () => {
+    const s = conversation(2);
+    await until(() => expect(s.loaded).toBe(true));
+    t.backend.controls.overrides.push({ path: "/seller/conversations/message/store", times: 1, delayMs: 50 });
+    s.onTyping("First");
+    const first = s.sendMessage();
+    s.onTyping("Second");
+    expect(s.canSend).toBe(false);
+    await s.sendMessage();
+    await first;
+    const sends = t.backend.log.filter((r) => r.path === "/seller/conversations/message/store");
+    expect([sends.length, s.controller.text, s.canSend]).toEqual([1, "Second", true]);
+  });
+
   it("a failed send does not overwrite what the seller typed meanwhile", async () => {
     const s = conversation(2);
     await until(() => expect(s.loaded).toBe(true));

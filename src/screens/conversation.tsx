@@ -1,13 +1,13 @@
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage } from "@ionic/react";
 import { send } from "ionicons/icons";
 import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
+import { FailureView } from "../custom/loadable";
 import { BackArrowButton } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
 import { ScreenState, useScreenState } from "../custom/screen_state";
+import { isSubmitting, submit } from "../custom/submit";
 import { TextEditingController } from "../custom/text_editing_controller";
-import { ToastComponent } from "../custom/toast_component";
 import type { Message } from "../data_model/messages_response";
-import { failureText } from "../helpers/failure_text";
 import { services } from "../helpers/global_services";
 import { PeriodicRefresh } from "../helpers/periodic_refresh";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
@@ -22,6 +22,8 @@ export interface ConversationProps {
   image: string | null;
   name: string | null;
 }
+
+const SEND = "send";
 
 /** How often an open conversation reloads its messages. */
 export const REFRESH_PERIOD_MS = 10_000;
@@ -46,8 +48,6 @@ export class _ConversationState extends ScreenState<ConversationProps> {
   /** The input's content, trimmed, as last typed. */
   messageText = "";
   readonly timer = new PeriodicRefresh(() => this.refresh(), REFRESH_PERIOD_MS);
-  /** Only the reply of the newest load is taken in: an older one arriving late would show stale messages. */
-  private loadCount = 0;
 
   initState(): void {
     void this.getMessages();
@@ -58,8 +58,9 @@ export class _ConversationState extends ScreenState<ConversationProps> {
     this.timer.stop();
   }
 
+  /** A text to send, and no send of this screen still out. */
   get canSend(): boolean {
-    return this.controller.text.trim() !== "";
+    return this.controller.text.trim() !== "" && !isSubmitting(this, SEND);
   }
 
   /** The field's change: blanks alone do not stay. */
@@ -69,21 +70,23 @@ export class _ConversationState extends ScreenState<ConversationProps> {
     this.setState(() => (this.messageText = trimmed));
   }
 
+  /**
+   * Only the newest load's reply is taken in: an older one arriving late would bring back stale
+   * messages. A failed refresh keeps the list; the next tick tries again.
+   */
   async getMessages(): Promise<void> {
-    const mine = ++this.loadCount;
-    try {
-      const reply = await new ChatRepository().getMessages(this.props.id);
-      if (mine !== this.loadCount || !this.mounted) return;
-      this.setState(() => {
+    await this.load(
+      "messages",
+      () => new ChatRepository().getMessages(this.props.id),
+      (reply) => {
         this.messages = reply.data;
         this.loaded = true;
         this.failure = null;
-      });
-    } catch (e) {
-      debugLog("conversation load", e);
-      if (mine !== this.loadCount || !this.mounted) return;
-      if (!this.loaded) this.setState(() => (this.failure = failureText(e)));
-    }
+      },
+      (failure) => {
+        if (!this.loaded) this.failure = failure;
+      },
+    );
   }
 
   /** Loads the messages again; the list keeps showing until the reply replaces it. */
@@ -108,29 +111,27 @@ export class _ConversationState extends ScreenState<ConversationProps> {
    */
   async sendMessage(): Promise<void> {
     const text = this.controller.text.trim();
-    if (text === "") return;
+    if (!this.canSend) return;
     this.messageText = text;
     this.clearTypeSMSTextController();
-    let problem: string;
-    try {
-      const reply = await new ChatRepository().sendMessages(this.props.id, text);
-      if (reply.result === true) {
-        if (this.mounted) this.refresh();
-        return;
-      }
-      problem = reply.messageText() || getLocal().messages_not_sent;
-    } catch (e) {
-      debugLog("message send", e);
-      problem = failureText(e);
-    }
+    const sent = await submit(this, () => new ChatRepository().sendMessages(this.props.id, text), {
+      wait: false,
+      key: SEND,
+      label: "message send",
+      // Nothing is said on success: the message shows in the list.
+      message: (r) => (r.result === true ? "" : r.messageText() || getLocal().messages_not_sent),
+    });
     if (!this.mounted) return;
+    if (sent) {
+      this.refresh();
+      return;
+    }
     this.setState(() => {
       if (this.controller.text === "") {
         this.controller.text = text;
         this.messageText = text;
       }
     });
-    ToastComponent.showDialog(problem);
   }
 }
 
@@ -345,22 +346,9 @@ function buildAppBar(s: _ConversationState): ReactNode {
 /** One conversation with a customer: its messages, reloaded every 10 seconds, and the input bar. */
 export function Conversation(props: ConversationProps) {
   const s = useScreenState(() => new _ConversationState(props), props);
-  const t = getLocal();
   let body: ReactNode;
   if (s.failure !== null && !s.loaded) {
-    body = (
-      <div role="alert" data-testid="conversation-failure" style={{ padding: 16, color: "#b3261e" }}>
-        <p>{s.failure}</p>
-        <button
-          type="button"
-          className="kit-button"
-          onClick={() => s.retry()}
-          data-testid="conversation-retry"
-        >
-          {t.try_again}
-        </button>
-      </div>
-    );
+    body = <FailureView failure={s.failure} onRetry={() => s.retry()} />;
   } else body = s.loaded ? conversations(s) : chatShimmer();
   return (
     <IonPage data-testid="conversation">
@@ -368,7 +356,13 @@ export function Conversation(props: ConversationProps) {
       <IonContent scrollY={false}>
         <div
           data-testid="message-view"
-          style={{ height: "100%", overflowY: "auto", display: "flex", flexDirection: "column-reverse" }}
+          style={{
+            position: "absolute",
+            inset: 0,
+            overflowY: "auto",
+            display: "flex",
+            flexDirection: "column-reverse",
+          }}
         >
           {body}
         </div>

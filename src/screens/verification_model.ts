@@ -1,5 +1,6 @@
 import { TextEditingController } from "../custom/text_editing_controller";
 import type { VerificationFormResponse } from "../data_model/verification_form_response";
+import type { MultipartPart } from "../platform/http_client";
 import type { PickedFile } from "../platform/single_file_picker";
 
 /** The element kinds the form draws; other kinds in a definition are left out. */
@@ -31,9 +32,6 @@ export class VerificationModel<K extends VerificationKind = VerificationKind> {
 }
 
 export type AnyVerificationModel = { [K in VerificationKind]: VerificationModel<K> }[VerificationKind];
-
-/** A part of the multipart submission: a text field, or a file with its name. */
-export type FormPart = { name: string; value: string } | { name: string; file: Blob; filename: string };
 
 /**
  * One input per element the form knows, in definition order. A radio group starts at its first
@@ -77,9 +75,9 @@ export function fileNameOf(path: string): string {
 /** The answers as multipart parts, or the label of the first input left empty. */
 export function verificationParts(
   models: readonly AnyVerificationModel[],
-): { parts: FormPart[] } | { emptyLabel: string } {
-  const fields: FormPart[] = [];
-  const files: FormPart[] = [];
+): { parts: MultipartPart[] } | { emptyLabel: string } {
+  const fields: MultipartPart[] = [];
+  const files: MultipartPart[] = [];
   for (const m of models) {
     const name = m.elementKey;
     let field: string | null = null;

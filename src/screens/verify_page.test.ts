@@ -31,7 +31,7 @@ async function verifyPage() {
   const closed = t.ui.push(screen("VerifyPage", VerifyPage, {}));
   const s = startState(new _VerifyPageState({}));
   open.push(s);
-  await expect.poll(() => s.loaded || s.failure !== null).toBe(true);
+  await expect.poll(() => s.form.status).not.toBe("loading");
   return { s, closed };
 }
 
@@ -85,13 +85,34 @@ describe("verification page", () => {
     expect(sub!.files.element_5).toMatchObject({ originalName: "licence.pdf", size: 4 });
     expect(shopOf(t.backend.store, DEMO_SELLER.id).is_submitted_form).toBe(true);
     const req = t.http.requests.find((r) => r.url.endsWith("/seller/shop-verify-info-store"))!;
-    expect(req.headers.map(([k]) => k)).toEqual(["App-Language", "Authorization", "Accept", "System-Key"]);
-    expect(req.body).toBeInstanceOf(FormData);
+    // The client names the multipart type with its boundary: no JSON content type of ours.
+    expect(Object.fromEntries(req.headers)).toEqual({
+      "App-Language": "en",
+      Accept: "*/*",
+      "System-Key": expect.any(String),
+      Authorization: `Bearer ${DEMO_SELLER.token}`,
+    });
+    expect((req.body as { name: string }[]).map((p) => p.name)).toEqual([
+      "element_0",
+      "element_1",
+      "element_3",
+      "element_4",
+      "element_5",
+    ]);
     expect(t.ui.lastToast).toMatchObject({
       message: "Your shop verification request has been submitted successfully",
       position: "bottom",
     });
     expect(t.ui.openDialogs).toEqual([]);
+  });
+
+  it("a double tap on Submit sends the form once", async () => {
+    const { s, closed } = await verifyPage();
+    await fillAll(s);
+    t.backend.controls.latencyMs = 30;
+    await Promise.all([s.onVerify(), s.onVerify()]);
+    expect(await closed).toBe(true);
+    expect([submits().length, t.ui.dialogs.length]).toEqual([1, 1]);
   });
 
   it("names only the first empty input and sends nothing", async () => {
@@ -116,10 +137,11 @@ describe("verification page", () => {
     });
     await s.onVerify();
     expect(t.ui.lastToast?.message).toBe("Your licence has expired");
-    expect([verify_form_submitted.value, t.ui.stackNames.at(-1), s.submitting]).toEqual([
+    // The form stays open and can be sent again.
+    expect([verify_form_submitted.value, t.ui.stackNames.at(-1), s.canSubmit]).toEqual([
       false,
       "VerifyPage",
-      false,
+      true,
     ]);
     expect(model<"text">(s, "element_0").value.text).toBe(" Dana Field ");
     expect(model<"file">(s, "element_5").value?.path).toBe("/sdcard/Download/licence.pdf");
@@ -158,10 +180,10 @@ describe("verification page", () => {
       body: '[{"type":"select","label":"Kind","options":"A, B"}]',
     });
     const { s } = await verifyPage();
-    expect([s.loaded, s.failure]).toEqual([
-      false,
-      "The marketplace sent a reply the app could not read. Please try again.",
-    ]);
+    expect(s.form).toMatchObject({
+      status: "failed",
+      failure: "The marketplace sent a reply the app could not read. Please try again.",
+    });
     s.retry();
     await expect.poll(() => s.loaded).toBe(true);
   });

@@ -1,12 +1,13 @@
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage } from "@ionic/react";
 import { caretDown, closeCircle } from "ionicons/icons";
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
-import { Loading } from "../custom/loading";
+import { Loadable } from "../custom/loadable";
+import { Spinner } from "../custom/loading";
 import { MDecoration } from "../custom/m_decoration";
 import { BackArrowButton } from "../custom/my_app_bar";
-import { ScreenState, useScreenState } from "../custom/screen_state";
-import { ToastComponent } from "../custom/toast_component";
-import { failureText } from "../helpers/failure_text";
+import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "../custom/screen_state";
+import { isSubmitting, submit } from "../custom/submit";
+import { toast } from "../custom/toast";
 import { services } from "../helpers/global_services";
 import { verify_form_submitted } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
@@ -24,40 +25,36 @@ import {
 } from "./verification_model";
 
 export class _VerifyPageState extends ScreenState<object> {
-  loaded = false;
-  models: AnyVerificationModel[] = [];
-  /** Why the definition could not be loaded. */
-  failure: string | null = null;
-  submitting = false;
+  /** The inputs, one per element of the definition the form knows. */
+  form: LoadState<AnyVerificationModel[]> = LOADING;
 
   initState(): void {
     void this.getFormData();
   }
 
-  async getFormData(): Promise<void> {
-    try {
-      const elements = await new ShopRepository().getFormDataRequest();
-      const models = buildVerificationModels(elements);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.models = models;
-        this.loaded = true;
-        this.failure = null;
-      });
-    } catch (e) {
-      debugLog("verification form", e);
-      if (this.mounted) this.setState(() => (this.failure = failureText(e)));
-    }
+  get loaded(): boolean {
+    return this.form.status === "data";
+  }
+
+  get models(): AnyVerificationModel[] {
+    return dataOf(this.form) ?? [];
+  }
+
+  getFormData(): Promise<boolean> {
+    return this.loadState(
+      "form",
+      async () => buildVerificationModels(await new ShopRepository().getFormDataRequest()),
+      (state) => (this.form = state),
+    );
   }
 
   retry(): void {
-    this.setState(() => (this.failure = null));
     void this.getFormData();
   }
 
   /** Only a loaded form with something to fill in can be sent: an empty one would count as submitted. */
   get canSubmit(): boolean {
-    return this.loaded && this.models.length > 0 && !this.submitting;
+    return this.models.length > 0 && !isSubmitting(this);
   }
 
   setChange(): void {
@@ -87,7 +84,7 @@ export class _VerifyPageState extends ScreenState<object> {
     }
     if (!this.mounted) return;
     if (!picked) {
-      ToastComponent.showDialog(getLocal().messages_no_file_chosen, { gravity: 1 });
+      toast(getLocal().profile_no_file_chosen);
       return;
     }
     this.setState(() => (model.value = picked));
@@ -101,23 +98,18 @@ export class _VerifyPageState extends ScreenState<object> {
     if (!this.canSubmit) return;
     const out = verificationParts(this.models);
     if ("emptyLabel" in out) {
-      ToastComponent.showDialog(`${out.emptyLabel} is Empty`);
+      toast(`${out.emptyLabel} is Empty`, "bottom");
       return;
     }
-    this.setState(() => (this.submitting = true));
-    let message: string;
-    let accepted = false;
-    try {
-      const reply = await Loading.run(new ShopRepository().submitVerificationForm(out.parts));
-      accepted = reply.result === true;
-      message = reply.messageText();
-    } catch (e) {
-      debugLog("verification submit", e);
-      message = failureText(e);
-    }
-    this.setState(() => (this.submitting = false));
-    ToastComponent.showDialog(message);
-    if (!accepted) return;
+    const accepted = submit(this, () => new ShopRepository().submitVerificationForm(out.parts), {
+      toastAt: "bottom",
+      label: "verification submit",
+      message: (r) => r.messageText(),
+    });
+    this.setState();
+    const reply = await accepted;
+    if (this.mounted) this.setState();
+    if (!reply) return;
     // Set before the page closes, so the dashboard finds it when it resumes.
     verify_form_submitted.value = true;
     void verify_form_submitted.save();
@@ -370,44 +362,33 @@ function buildAppBar(): ReactNode {
 export function VerifyPage(props: object) {
   const s = useScreenState(() => new _VerifyPageState(props), props);
   const t = getLocal();
-  let body: ReactNode;
-  if (s.failure !== null) {
-    body = (
-      <div role="alert" data-testid="verify-failure" style={{ padding: 16, color: "#b3261e" }}>
-        <p>{s.failure}</p>
-        <button type="button" className="kit-button" onClick={() => s.retry()}>
-          {t.try_again}
-        </button>
-      </div>
-    );
-  } else if (!s.loaded) {
-    body = (
-      <div style={{ display: "flex", justifyContent: "center", paddingTop: 48 }}>
-        <div className="kit-spinner" role="progressbar" aria-busy="true" style={{ width: 36, height: 36 }} />
-      </div>
-    );
-  } else if (s.models.length === 0) {
-    body = (
-      <p data-testid="verify-empty" style={{ padding: 16, textAlign: "center", color: MyTheme.dark_grey }}>
-        {t.messages_form_empty}
-      </p>
-    );
-  } else {
-    body = (
-      <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 18 }}>
-        {s.models.map((m) => (
-          <div
-            key={m.elementKey}
-            data-testid="verify-block"
-            style={{ display: "flex", flexDirection: "column" }}
-          >
-            {buildTitle(m.label)}
-            {input(s, m)}
-          </div>
-        ))}
-      </div>
-    );
-  }
+  const body = (
+    <Loadable
+      state={s.form}
+      skeleton={
+        <div style={{ display: "flex", justifyContent: "center", paddingTop: 48 }}>
+          <Spinner />
+        </div>
+      }
+      emptyText={t.messages_form_empty}
+      onRetry={() => s.retry()}
+    >
+      {(models) => (
+        <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 18 }}>
+          {models.map((m) => (
+            <div
+              key={m.elementKey}
+              data-testid="verify-block"
+              style={{ display: "flex", flexDirection: "column" }}
+            >
+              {buildTitle(m.label)}
+              {input(s, m)}
+            </div>
+          ))}
+        </div>
+      )}
+    </Loadable>
+  );
   return (
     <IonPage data-testid="verify-page">
       {buildAppBar()}

@@ -129,3 +129,52 @@ test.describe("conversations", () => {
     await expect(messageTexts(page).first()).toHaveText(" Yes, Saturday morning.");
   });
 });
+
+test.describe("product queries", () => {
+  test("the seller pages through the questions, answers one and sees the answer in the list", async ({
+    page,
+    shop,
+  }) => {
+    await openDashboard(page, shop);
+    await page.locator("[data-testid=bottom-bar-item][data-index='3']").click();
+    await page.getByTestId("account-entry-product_queries").click();
+    const list = page.getByTestId("product-queries");
+    await expect(list.getByTestId("query-row").first()).toBeVisible();
+    await expect(list.getByTestId("query-question").first()).toHaveText(
+      "Question 23: is the sourdough loaf available next week?",
+    );
+    await expect(list.getByTestId("query-status").first()).toHaveText("Pending");
+
+    // The end of the list brings the next pages, then the end of the questions.
+    await list.getByTestId("query-row").last().scrollIntoViewIfNeeded();
+    await expect(list.getByTestId("query-question").filter({ hasText: "Question 13:" })).toHaveCount(1);
+    for (let i = 0; i < 5 && (await list.getByTestId("list-no-more").count()) === 0; i++) {
+      await list.getByTestId("query-row").last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+    }
+    await expect(list.getByTestId("list-no-more")).toHaveText("No More Queries");
+    await expect(list.getByTestId("query-question").filter({ hasText: "Question 1:" })).toHaveCount(1);
+
+    await page.getByTestId("query-list").evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+    await list.getByTestId("query-row").filter({ hasText: "Question 23:" }).click();
+    const reply = page.getByTestId("product-query-reply");
+    await expect(reply.getByTestId("query-question")).toHaveText(
+      "Question 23: is the sourdough loaf available next week?",
+    );
+    await expect(reply.getByTestId("query-reply-submit")).toHaveText("Submit");
+    await reply.getByTestId("query-reply-field").fill("   ");
+    await reply.getByTestId("query-reply-submit").click();
+    await expect(page.getByTestId("toast")).toHaveText("Product Reply Required");
+    await reply.getByTestId("query-reply-field").fill("  Yes, fresh every morning.  ");
+    await reply.getByTestId("query-reply-submit").click();
+    await expect(page.getByTestId("toast")).toHaveText("Reply has been sent successfully");
+    await expect(page.getByTestId("product-query-reply")).toHaveCount(0);
+
+    // Back on the list, page 1 again with the answer's status.
+    await expect(list.getByTestId("query-status").first()).toHaveText("Replied");
+    await expect(list.getByTestId("list-no-more")).toHaveCount(0);
+    await list.getByTestId("query-row").first().click();
+    await expect(reply.getByTestId("query-reply-field")).toHaveValue("Yes, fresh every morning.");
+    await expect(reply.getByTestId("query-reply-submit")).toHaveText("Update");
+  });
+});

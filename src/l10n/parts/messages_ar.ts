@@ -5,7 +5,6 @@ export const messagesAr: { readonly [K in keyof typeof messagesEn]: string } = {
   messages_chat_list: "قائمة الدردشة",
   messages_submit: "يُقدِّم",
   messages_update: "تحديث",
-  messages_no_file_chosen: "لم يتم اختيار ملف",
   messages_verification_form: "Verification Form",
   messages_choose_file: "Choose file",
   messages_browse: "Browse",

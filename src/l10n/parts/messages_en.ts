@@ -3,7 +3,6 @@ export const messagesEn = {
   messages_chat_list: "Chat list",
   messages_submit: "Submit",
   messages_update: "Update",
-  messages_no_file_chosen: "No file is chosen",
   /** Same English wording in both languages. */
   messages_verification_form: "Verification Form",
   messages_choose_file: "Choose file",

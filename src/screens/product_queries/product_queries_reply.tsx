@@ -1,20 +1,19 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { type ReactNode, useSyncExternalStore } from "react";
 import { MyTextStyle } from "../../custom/common_style";
-import { Loading } from "../../custom/loading";
+import { FailureView } from "../../custom/loadable";
 import { MDecoration } from "../../custom/m_decoration";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
 import { ScreenState, useScreenState } from "../../custom/screen_state";
+import { isSubmitting, submit } from "../../custom/submit";
 import { TextEditingController } from "../../custom/text_editing_controller";
-import { ToastComponent } from "../../custom/toast_component";
+import { toast } from "../../custom/toast";
 import type { ProductQueryDetailModel } from "../../data_model/product_query_reply_response";
-import { failureText } from "../../helpers/failure_text";
 import { services } from "../../helpers/global_services";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import { KitColors } from "../../my_theme";
-import { debugLog } from "../../platform/runtime";
 import { ProductQueryRepository } from "../../repositories/product_query_repository";
 
 export interface ProductQueryReplyProps {
@@ -31,7 +30,6 @@ export class _ProductQueryReplyState extends ScreenState<ProductQueryReplyProps>
   loaded = false;
   /** Why the details are missing: a failed request, or a question the back end does not know. */
   failure: string | null = null;
-  private sending = false;
   /** The values of the reply being sent. */
   replyText = "";
   queryId = 0;
@@ -40,27 +38,21 @@ export class _ProductQueryReplyState extends ScreenState<ProductQueryReplyProps>
     void this.fetchData();
   }
 
-  async fetchData(): Promise<void> {
-    try {
-      const found = await this.getProductQueryDetails();
-      if (!this.mounted) return;
-      if (!found) {
-        this.setState(() => (this.failure = getLocal().messages_query_not_found));
-        return;
-      }
-      this.setInitialValue();
-      this.setState(() => (this.loaded = true));
-    } catch (e) {
-      debugLog("query details", e);
-      if (this.mounted) this.setState(() => (this.failure = failureText(e)));
-    }
-  }
-
-  /** Keeps the reply's details; false when there are none. */
-  async getProductQueryDetails(): Promise<boolean> {
-    const reply = await new ProductQueryRepository().getProductQueryDetails(this.props.id);
-    this._productQueriesReply = reply.data;
-    return reply.data !== null;
+  fetchData(): Promise<boolean> {
+    return this.load(
+      "details",
+      () => new ProductQueryRepository().getProductQueryDetails(this.props.id),
+      (reply) => {
+        this._productQueriesReply = reply.data;
+        if (!reply.data) {
+          this.failure = getLocal().messages_query_not_found;
+          return;
+        }
+        this.setInitialValue();
+        this.loaded = true;
+      },
+      (failure) => (this.failure = failure),
+    );
   }
 
   setInitialValue(): void {
@@ -80,7 +72,7 @@ export class _ProductQueryReplyState extends ScreenState<ProductQueryReplyProps>
 
   requiredFieldVerification(): boolean {
     if (this.replyController.text.trim() !== "") return true;
-    ToastComponent.showDialog(REPLY_REQUIRED, { gravity: 1 });
+    toast(REPLY_REQUIRED);
     return false;
   }
 
@@ -91,26 +83,14 @@ export class _ProductQueryReplyState extends ScreenState<ProductQueryReplyProps>
 
   /** Sends the reply under the wait dialog; closes the screen when the back end accepts it. */
   async _submitReply(): Promise<void> {
-    if (this.sending || !this.loaded || !this.requiredFieldVerification()) return;
-    this.sending = true;
-    Loading.screenContext = this;
+    if (!this.loaded || isSubmitting(this) || !this.requiredFieldVerification()) return;
     this.setProductReplyValues();
     const body = JSON.stringify({ conversation_id: this.queryId, reply: this.replyText });
-    let message: string;
-    let accepted = false;
-    try {
-      const reply = await Loading.run(
-        new ProductQueryRepository().addProductQueryReplyResponse(body, this.props.id),
-      );
-      accepted = reply.result === true;
-      message = reply.messageText(",");
-    } catch (e) {
-      debugLog("query reply", e);
-      message = failureText(e);
-    } finally {
-      this.sending = false;
-    }
-    ToastComponent.showDialog(message, { gravity: 1 });
+    const accepted = await submit(
+      this,
+      () => new ProductQueryRepository().addProductQueryReplyResponse(body, this.props.id),
+      { label: "query reply", message: (r) => r.messageText(",") },
+    );
     if (accepted && this.mounted) await services().pop();
   }
 }
@@ -179,17 +159,9 @@ function ReplyBox({ s }: { s: _ProductQueryReplyState }) {
 /** One customer question with the seller's reply in an editable field. */
 export function ProductQueryReply(props: ProductQueryReplyProps) {
   const s = useScreenState(() => new _ProductQueryReplyState(props), props);
-  const t = getLocal();
   let body: ReactNode;
   if (s.failure !== null) {
-    body = (
-      <div role="alert" data-testid="query-reply-failure" style={{ padding: 16, color: "#b3261e" }}>
-        <p>{s.failure}</p>
-        <button type="button" className="kit-button" onClick={() => s.retry()}>
-          {t.try_again}
-        </button>
-      </div>
-    );
+    body = <FailureView failure={s.failure} onRetry={() => s.retry()} />;
   } else body = s.loaded ? productQueriesContainer(s) : new ShimmerHelper().buildProductReplyShimmer();
   return (
     <IonPage data-testid="product-query-reply">
