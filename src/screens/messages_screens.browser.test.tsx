@@ -4,7 +4,7 @@ import "@ionic/react/css/structure.css";
 import { beforeEach, describe, expect, it } from "vitest";
 import { screen } from "../helpers/global_services";
 import { access_token } from "../helpers/shared_value_helper";
-import { FakeSingleFilePicker, setSingleFilePicker } from "../platform/single_file_picker";
+import { FakeFilePicker, setFilePicker } from "../platform/single_file_picker";
 import { browserTest } from "../testing/browser";
 import { Conversation } from "./conversation";
 import { VerifyPage } from "./verify_page";
@@ -67,14 +67,14 @@ describe("verification form drawing", () => {
   });
 
   it("shows a picked picture under the file box, and a chip per choice that its close button removes", async () => {
-    const picker = new FakeSingleFilePicker();
-    setSingleFilePicker(picker);
+    const picker = new FakeFilePicker();
+    setFilePicker(picker);
     const png = await (
       await fetch(
         "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
       )
     ).blob();
-    picker.queue.push({ path: "/storage/scan.png", file: png });
+    picker.queue.push({ name: "scan.png", path: "/storage/scan.png", file: png });
     bt.mount(screen("VerifyPage", VerifyPage, {}));
     await expect.poll(() => all("[data-testid=verify-block]").length).toBe(5);
     q<HTMLButtonElement>("[data-testid=verify-element_5]")!.click();

@@ -4,8 +4,8 @@ import {
   type AnyVerificationModel,
   buildVerificationModels,
   chooseOption,
-  fileNameOf,
   removeOption,
+  uploadFileName,
   type VerificationModel,
   verificationParts,
 } from "./verification_model";
@@ -18,7 +18,10 @@ const licence = new Blob(["PDF-bytes"]);
 function fill(m: AnyVerificationModel, v: string | string[] | Blob | null): void {
   if (m.is("text")) m.value.text = v as string;
   else if (m.is("file"))
-    m.value = v === null ? null : { path: "/storage/emulated/0/Download/licence.pdf", file: v as Blob };
+    m.value =
+      v === null
+        ? null
+        : { name: "licence-1.pdf", path: "/storage/emulated/0/Download/licence.pdf", file: v as Blob };
   else if (m.is("multi_select")) for (const o of v as string[]) chooseOption(m, o);
   else (m as VerificationModel<"select">).value = v as string | null;
 }
@@ -110,12 +113,13 @@ describe("verification form builder", () => {
     expect(multi.value).toEqual(["X", "Z"]);
   });
 
-  it.each([
-    ["/data/user/0/app/cache/scan.jpg", "scan.jpg"],
-    ["C:\\Users\\me\\scan.png", "scan.png"],
-    ["scan.pdf", "scan.pdf"],
-    ["/ends/with/", "file"],
-  ])("file name of %s is %s", (path, name) => {
-    expect(fileNameOf(path)).toBe(name);
+  it.each<[string | null, string, string]>([
+    ["/data/user/0/app/cache/scan.jpg", "scan-1.jpg", "scan.jpg"],
+    ["C:\\Users\\me\\scan.png", "x.png", "scan.png"],
+    [null, "scan.pdf", "scan.pdf"],
+    ["content://media/documents/", "licence.pdf", "licence.pdf"],
+    [null, "", "file"],
+  ])("the upload's file name for the path %s and the name %s is %s", (path, name, expected) => {
+    expect(uploadFileName({ path, name, file: new Blob() })).toBe(expected);
   });
 });

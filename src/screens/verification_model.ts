@@ -67,9 +67,9 @@ export function buildVerificationModels(
   return models;
 }
 
-/** The file name the upload carries: the last segment of the picked file's path. */
-export function fileNameOf(path: string): string {
-  return path.split(/[\\/]/).pop() || "file";
+/** The file name the upload carries: the last segment of the picked file's path, else its own name. */
+export function uploadFileName(picked: PickedFile): string {
+  return picked.path?.split(/[\\/]/).pop() || picked.name || "file";
 }
 
 /** The answers as multipart parts, or the label of the first input left empty. */
@@ -86,7 +86,7 @@ export function verificationParts(
     else if (m.is("multi_select")) field = m.value.join(",");
     else if (m.is("file")) {
       if (m.value === null) return { emptyLabel: m.label };
-      files.push({ name, file: m.value.file, filename: fileNameOf(m.value.path) });
+      files.push({ name, file: m.value.file, filename: uploadFileName(m.value) });
       continue;
     }
     if (!field) return { emptyLabel: m.label };

@@ -5,21 +5,21 @@ import { shopOf } from "../../dev-backend/routes/shop";
 import { startState, stopState } from "../custom/screen_state";
 import { screen } from "../helpers/global_services";
 import { access_token, verify_form_submitted } from "../helpers/shared_value_helper";
-import { FakeSingleFilePicker, setSingleFilePicker } from "../platform/single_file_picker";
+import { FakeFilePicker, PICKABLE_EXTENSIONS, setFilePicker } from "../platform/single_file_picker";
 import { type AppTest, settle, setupAppTest } from "../testing/app_test";
 import type { VerificationModel } from "./verification_model";
 import { _VerifyPageState, VerifyPage } from "./verify_page";
 
 let t: AppTest;
-let picker: FakeSingleFilePicker;
+let picker: FakeFilePicker;
 const open: _VerifyPageState[] = [];
 
 beforeEach(async () => {
   t = setupAppTest();
   access_token.value = DEMO_SELLER.token;
   verify_form_submitted.value = false;
-  picker = new FakeSingleFilePicker();
-  setSingleFilePicker(picker);
+  picker = new FakeFilePicker();
+  setFilePicker(picker);
   await t.ui.replaceAll(screen("Home", () => null, {}));
 });
 afterEach(() => {
@@ -46,6 +46,7 @@ async function fillAll(s: _VerifyPageState) {
   s.addOption(model<"multi_select">(s, "element_3"), "Household goods");
   s.addOption(model<"multi_select">(s, "element_3"), "Groceries");
   picker.queue.push({
+    name: "licence.pdf",
     path: "/sdcard/Download/licence.pdf",
     file: new Blob([new Uint8Array([37, 80, 68, 70])]),
   });
@@ -191,10 +192,13 @@ describe("verification page", () => {
   it("a cancelled picker keeps the earlier file and says no file is chosen", async () => {
     const { s } = await verifyPage();
     const file = model<"file">(s, "element_5");
-    picker.queue.push({ path: "scan.png", file: new Blob(["x"], { type: "image/png" }) });
+    picker.queue.push({ name: "scan.png", path: null, file: new Blob(["x"], { type: "image/png" }) });
     await s.pickFile(file);
     await s.pickFile(file);
-    expect(file.value?.path).toBe("scan.png");
+    expect(file.value?.name).toBe("scan.png");
     expect(t.ui.lastToast).toMatchObject({ message: "No file is chosen", position: "center", seconds: 3 });
+    // The media library's kinds of file, every time.
+    expect(picker.asked).toEqual([PICKABLE_EXTENSIONS, PICKABLE_EXTENSIONS]);
+    expect(PICKABLE_EXTENSIONS).toHaveLength(34);
   });
 });

@@ -13,13 +13,14 @@ import { verify_form_submitted } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
 import { KitColors, MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
-import { type PickedFile, singleFilePicker } from "../platform/single_file_picker";
+import { filePicker, PICKABLE_EXTENSIONS, type PickedFile } from "../platform/single_file_picker";
 import { ShopRepository } from "../repositories/shop_repository";
 import {
   type AnyVerificationModel,
   buildVerificationModels,
   chooseOption,
   removeOption,
+  uploadFileName,
   type VerificationModel,
   verificationParts,
 } from "./verification_model";
@@ -77,7 +78,7 @@ export class _VerifyPageState extends ScreenState<object> {
   async pickFile(model: VerificationModel<"file">): Promise<void> {
     let picked: PickedFile | null;
     try {
-      picked = await singleFilePicker().pickSingleFile();
+      picked = await filePicker().pickSingleFile(PICKABLE_EXTENSIONS);
     } catch (e) {
       debugLog("file picker", e);
       picked = null;
@@ -260,7 +261,7 @@ function FilePreview({ file }: { file: PickedFile }) {
   if (!url) {
     return (
       <div data-testid="verify-file-name" style={{ marginTop: 8, fontSize: 13, color: MyTheme.dark_grey }}>
-        {file.path.split(/[\\/]/).pop()}
+        {uploadFileName(file)}
       </div>
     );
   }
