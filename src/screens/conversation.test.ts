@@ -4,6 +4,7 @@ import { DEMO_SELLER } from "../../dev-backend/routes/auth";
 import { startState, stopState } from "../custom/screen_state";
 import { Message } from "../data_model/messages_response";
 import { access_token } from "../helpers/shared_value_helper";
+import { type AppActivity, appActivity, FakeAppActivity, setAppActivity } from "../platform/app_activity";
 import { type AppTest, settle, setupAppTest } from "../testing/app_test";
 import { _ConversationState, REFRESH_PERIOD_MS, showsDateChip } from "./conversation";
 
@@ -15,8 +16,10 @@ beforeEach(() => {
   t = setupAppTest();
   access_token.value = DEMO_SELLER.token;
 });
+const stillActivity: AppActivity = appActivity();
 afterEach(() => {
   for (const s of open.splice(0)) stopState(s);
+  setAppActivity(stillActivity);
   vi.useRealTimers();
 });
 
@@ -85,6 +88,23 @@ describe("conversation", () => {
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(5 * REFRESH_PERIOD_MS);
     expect(showRequests()).toBe(2);
+  });
+
+  it("stops refreshing while the app is in the background and starts again on return", async () => {
+    const activity = new FakeAppActivity();
+    setAppActivity(activity);
+    const s = conversation(1);
+    await until(() => expect(s.loaded).toBe(true));
+    activity.set(false);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(3 * REFRESH_PERIOD_MS);
+    expect(showRequests()).toBe(1);
+    activity.set(true);
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(REFRESH_PERIOD_MS);
+    expect(showRequests()).toBe(2);
+    stopState(s);
+    expect(activity.listenerCount).toBe(0);
   });
 
   it("two open conversations have a timer each", async () => {
