@@ -317,7 +317,7 @@ function refundRow(r: FakeRefund) {
   };
 }
 
-function listOrders(c: Ctx, user: FakeUser, auction: boolean, path: string) {
+function listOrders(c: Ctx, user: FakeUser, auction: boolean) {
   const payment = filter(c, "payment_status");
   const delivery = filter(c, "delivery_status");
   const rows = ordersSection(c.get("store"))
@@ -330,7 +330,7 @@ function listOrders(c: Ctx, user: FakeUser, auction: boolean, path: string) {
     )
     .sort((a, b) => b.id - a.id)
     .map(orderRow);
-  return c.json(paged(c, rows, path));
+  return c.json(paged(c, rows));
 }
 
 const refuse = (c: Ctx, message: string) => c.json({ result: false, message });
@@ -375,12 +375,12 @@ function openRefund(
 export function registerOrders(api: Hono<Env>) {
   api.get(
     "/seller/orders",
-    withUser((c, user) => listOrders(c, user, false, "/seller/orders")),
+    withUser((c, user) => listOrders(c, user, false)),
   );
 
   api.get(
     "/seller/auction-products/orders",
-    withUser((c, user) => listOrders(c, user, true, "/seller/auction-products/orders")),
+    withUser((c, user) => listOrders(c, user, true)),
   );
 
   api.get(
@@ -434,7 +434,7 @@ export function registerOrders(api: Hono<Env>) {
         .sort((a, b) => b.id - a.id)
         .map(refundRow);
       // Like the real back end, a page below 1 is the first page.
-      return c.json({ ...paged(c, rows, "/seller/refunds"), success: true, status: 200 });
+      return c.json({ ...paged(c, rows), success: true, status: 200 });
     }),
   );
 

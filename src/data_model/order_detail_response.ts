@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader, type JsonValue } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, type JsonValue, objectReply, textReply } from "../helpers/json_codec";
 
 export class ShippingAddress {
   constructor(
@@ -143,6 +143,5 @@ export class OrderDetailResponse {
   }
 }
 
-export function orderDetailResponseFromJson(text: string): OrderDetailResponse {
-  return OrderDetailResponse.fromJson(decodeObjectText(text, "OrderDetailResponse"));
-}
+export const orderDetailResponseValue = objectReply("OrderDetailResponse", OrderDetailResponse.fromJson);
+export const orderDetailResponseFromJson = textReply(orderDetailResponseValue);

@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 import { Links, Meta } from "./pagination";
 
 /** One row of an order list; amounts, dates and statuses are the back end's texts. */
@@ -60,6 +60,5 @@ export class OrderListResponse {
   }
 }
 
-export function orderListResponseFromJson(text: string): OrderListResponse {
-  return OrderListResponse.fromJson(decodeObjectText(text, "OrderListResponse"));
-}
+export const orderListResponseValue = objectReply("OrderListResponse", OrderListResponse.fromJson);
+export const orderListResponseFromJson = textReply(orderListResponseValue);

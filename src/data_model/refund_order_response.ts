@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader, type JsonValue } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, type JsonValue, objectReply, textReply } from "../helpers/json_codec";
 import { Links, Meta } from "./pagination";
 
 /** One refund request (the reply's row record). */
@@ -84,6 +84,5 @@ export class RefundOrderResponse {
   }
 }
 
-export function refundOrderResponseFromJson(text: string): RefundOrderResponse {
-  return RefundOrderResponse.fromJson(decodeObjectText(text, "RefundOrderResponse"));
-}
+export const refundOrderResponseValue = objectReply("RefundOrderResponse", RefundOrderResponse.fromJson);
+export const refundOrderResponseFromJson = textReply(refundOrderResponseValue);
