@@ -1,10 +1,11 @@
-import { ToastComponent } from "./toast_component";
+import { ToastComponent, type ToastOptions } from "./toast_component";
 
 /**
  * The screens' toast: a message in the middle of the screen for three seconds. An empty or
- * missing message (a reply without one) shows nothing rather than an empty box.
+ * missing message (a reply without one) shows nothing rather than an empty box. `options` place
+ * it elsewhere or colour it.
  */
-export function toast(message: string | null | undefined): void {
+export function toast(message: string | null | undefined, options: ToastOptions = {}): void {
   if (message === null || message === undefined || message === "") return;
-  ToastComponent.showDialog(message, { gravity: 1, duration: 3 });
+  ToastComponent.showDialog(message, { gravity: 1, duration: 3, ...options });
 }

@@ -60,11 +60,17 @@ interface Entry<P> {
 
 const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
   Products: { title: "later_products" },
-  Orders: { title: "later_orders" },
-  OrderDetails: { title: "later_order_details" },
+  Orders: { title: "later_orders", load: () => import("./orders").then((m) => m.Orders) },
+  OrderDetails: {
+    title: "later_order_details",
+    load: () => import("./order_details").then((m) => m.OrderDetails),
+  },
   PosManager: { title: "later_pos_manager" },
   PosConfig: { title: "later_pos_config" },
-  RefundRequest: { title: "later_refund_request" },
+  RefundRequest: {
+    title: "later_refund_request",
+    load: () => import("./refund_request").then((m) => m.RefundRequest),
+  },
   WholeSaleProducts: { title: "later_wholesale_products" },
   DigitalProducts: { title: "later_digital_products" },
   AuctionProduct: { title: "later_auction_product" },

@@ -1,0 +1,269 @@
+import { IonIcon, IonPage } from "@ionic/react";
+import { calendarOutline, cardOutline, carOutline } from "ionicons/icons";
+import type { CSSProperties, ReactNode } from "react";
+import { DeliveryStatus, PaymentStatus } from "../const/order_status";
+import { DropDown } from "../custom/drop_down";
+import { MyAppBar } from "../custom/my_app_bar";
+import { MyWidget } from "../custom/my_widget";
+import { PagedList, pageOf } from "../custom/paged_list";
+import { PagedListView } from "../custom/paged_list_view";
+import { ScreenState, useScreenState } from "../custom/screen_state";
+import { Order } from "../data_model/order_list_response";
+import { navigate } from "../helpers/navigation";
+import { app_language_rtl } from "../helpers/shared_value_helper";
+import { getLocal } from "../l10n/app_localizations";
+import { KitColors, MyTheme } from "../my_theme";
+import { debugLog } from "../platform/runtime";
+import { OrderRepository } from "../repositories/order_repository";
+import { onOrderStatusChanged } from "./order_status_events";
+import { capitalized, isPaid } from "./order_status_rules";
+
+export interface OrdersProps {
+  /** True inside the main shell: no app bar of its own, room for the shell's bottom bar. */
+  isShellPage: boolean;
+}
+
+export class _OrdersState extends ScreenState<OrdersProps> {
+  readonly paymentStatusList = PaymentStatus.getPaymentStatusList();
+  readonly deliveryStatusList = DeliveryStatus.getDeliveryStatusList();
+  selectedPaymentStatus: PaymentStatus = this.paymentStatusList[0]!;
+  selectedDeliveryStatus: DeliveryStatus = this.deliveryStatusList[0]!;
+  readonly orders = new PagedList<Order>(
+    (page) => this.track(this.fetchData(page)),
+    () => this.setState(),
+  );
+  private stopListening: (() => void) | null = null;
+
+  initState(): void {
+    this.init();
+    void this.orders.loadMore();
+    // A status changed in the details shows on its card when the seller comes back.
+    this.stopListening = onOrderStatusChanged((change) => {
+      this.orders.updateRows((o) =>
+        o.id === change.id
+          ? new Order(o.id, o.orderCode, o.total, o.orderDate, change.paymentStatus, change.deliveryStatus)
+          : o,
+      );
+    });
+  }
+
+  dispose(): void {
+    this.stopListening?.();
+    this.orders.dispose();
+  }
+
+  /** Both filters on "All". */
+  init(): void {
+    this.selectedPaymentStatus = this.paymentStatusList.find((o) => o.key === "")!;
+    this.selectedDeliveryStatus = this.deliveryStatusList.find((o) => o.key === "")!;
+  }
+
+  /** One page with the selected filters. */
+  async fetchData(page: number) {
+    const reply = await new OrderRepository().getOrderList(
+      page,
+      this.selectedPaymentStatus.key,
+      this.selectedDeliveryStatus.key,
+    );
+    return pageOf(reply);
+  }
+
+  /** A choice in either filter, also of the entry already selected, reloads from page 1. */
+  onPaymentFilter(option: PaymentStatus): void {
+    this.setState(() => (this.selectedPaymentStatus = option));
+    this.reload();
+  }
+
+  onDeliveryFilter(option: DeliveryStatus): void {
+    this.setState(() => (this.selectedDeliveryStatus = option));
+    this.reload();
+  }
+
+  /** Replies to the earlier filters are dropped, so they never mix into the new list. */
+  private reload(): void {
+    void this.orders.reset();
+  }
+
+  /** Pull-to-refresh: both filters back to "All", page 1 again; ends at once. */
+  _onRefresh(): Promise<void> {
+    this.resetFilterKeys();
+    void this.orders.reset();
+    return Promise.resolve();
+  }
+
+  resetFilterKeys(): void {
+    this.setState(() => this.init());
+  }
+
+  openOrder(order: Order): void {
+    if (order.id === null) return;
+    navigate("OrderDetails", { id: order.id }).catch((e) => debugLog("order details", e));
+  }
+}
+
+const dark = KitColors.darkText;
+const accent = KitColors.brand;
+const line: CSSProperties = { display: "flex", alignItems: "center", fontSize: 12, color: dark, minWidth: 0 };
+
+function CardIcon({ icon }: { icon: string }) {
+  // The gap is on the text's side, which turns with the stored direction.
+  const gap: CSSProperties = app_language_rtl.value ? { marginLeft: 8 } : { marginRight: 8 };
+  return (
+    <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 16, color: dark, flex: "none", ...gap }} />
+  );
+}
+
+/** One order's card; a tap opens its details. */
+export function buildOrderListItemCard(s: _OrdersState, order: Order): ReactNode {
+  const t = getLocal();
+  return (
+    <button
+      type="button"
+      className="kit-button"
+      data-testid="order-card"
+      data-order-id={order.id ?? ""}
+      onClick={() => s.openOrder(order)}
+      style={{ display: "block", width: "100%", padding: 0, background: "transparent", textAlign: "start" }}
+    >
+      {MyWidget.customCardView({
+        height: 120,
+        backgroundColor: MyTheme.app_accent_color_extra_light,
+        borderColor: KitColors.lightBorder,
+        borderWidth: 1,
+        borderRadius: 10,
+        padding: 16,
+        child: (
+          <div
+            style={{
+              display: "flex",
+              justifyContent: "space-between",
+              alignItems: "center",
+              height: "100%",
+              gap: 8,
+            }}
+          >
+            <div
+              style={{
+                display: "flex",
+                flexDirection: "column",
+                justifyContent: "space-between",
+                height: "100%",
+                minWidth: 0,
+              }}
+            >
+              <span data-testid="order-code" style={{ fontSize: 13, fontWeight: 700, color: accent }}>
+                {order.orderCode ?? ""}
+              </span>
+              <span style={line}>
+                <CardIcon icon={calendarOutline} />
+                {order.orderDate ?? ""}
+              </span>
+              <span style={line}>
+                <CardIcon icon={cardOutline} />
+                {`${t.orders_payment_status} - `}
+                <span
+                  data-testid="order-payment-status"
+                  style={{
+                    fontWeight: 600,
+                    color: isPaid(order.paymentStatus) ? "#4CAF50" : "#F44336",
+                    marginInlineStart: 2,
+                  }}
+                >
+                  {capitalized(order.paymentStatus)}
+                </span>
+              </span>
+              <span style={line}>
+                <CardIcon icon={carOutline} />
+                {`${t.orders_delivery_status} -`}
+                <span data-testid="order-delivery-status">{order.deliveryStatus ?? ""}</span>
+              </span>
+            </div>
+            <span
+              data-testid="order-total"
+              style={{ fontSize: 16, fontWeight: 500, color: accent, flex: "none" }}
+            >
+              {order.total ?? ""}
+            </span>
+          </div>
+        ),
+      })}
+    </button>
+  );
+}
+
+export function buildFilterSection(s: _OrdersState): ReactNode {
+  const t = getLocal();
+  return (
+    <div
+      data-testid="order-filters"
+      style={{
+        position: "relative",
+        zIndex: 5,
+        display: "flex",
+        justifyContent: "space-between",
+        alignItems: "center",
+        height: 40,
+        margin: "10px 16px 0",
+        flex: "none",
+      }}
+    >
+      <DropDown
+        label={t.orders_payment_status}
+        testId="payment-filter"
+        width="42%"
+        options={s.paymentStatusList}
+        value={s.selectedPaymentStatus}
+        hint={t.orders_all}
+        onChanged={(o) => s.onPaymentFilter(o)}
+      />
+      <DropDown
+        label={t.orders_delivery_status}
+        testId="delivery-filter"
+        width="42%"
+        options={s.deliveryStatusList}
+        value={s.selectedDeliveryStatus}
+        hint={t.orders_all}
+        onChanged={(o) => s.onDeliveryFilter(o)}
+      />
+    </div>
+  );
+}
+
+export function buildOrderShimmer(): ReactNode {
+  return (
+    <div data-testid="order-shimmer" aria-busy="true">
+      {Array.from({ length: 10 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholders that never reorder
+        <div key={i} style={{ padding: "8px 16px" }}>
+          <div className="kit-shimmer" style={{ height: 75 }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The order list: a page of the shell (`isShellPage`) or a pushed screen with its own app bar. */
+export function Orders(props: OrdersProps) {
+  const s = useScreenState(() => new _OrdersState(props), props);
+  const t = getLocal();
+  const list = (
+    <PagedListView
+      list={s.orders}
+      testId="order-list"
+      header={buildFilterSection(s)}
+      rowKey={(order, i) => order.id ?? `row-${i}`}
+      renderRow={(order) => <div style={{ padding: "10px 16px" }}>{buildOrderListItemCard(s, order)}</div>}
+      skeleton={buildOrderShimmer()}
+      emptyText={t.orders_no_data}
+      onRefresh={() => s._onRefresh()}
+      bottomSpace={props.isShellPage ? 95 : 15}
+    />
+  );
+  if (props.isShellPage) return list;
+  return (
+    <IonPage data-testid="orders-screen">
+      {new MyAppBar(t.orders_orders).show()}
+      {list}
+    </IonPage>
+  );
+}
