@@ -372,6 +372,29 @@ function openRefund(
   return { refund };
 }
 
+/** One of the two status changes: checks the order and the key, then stores the new status. */
+function statusChange(kind: "payment" | "delivery") {
+  const keys: readonly string[] = kind === "payment" ? PAYMENT_KEYS : DELIVERY_KEYS;
+  return withUser(async (c, user) => {
+    const body = await jsonBody(c);
+    const found = changeableOrder(c, user, body);
+    if ("refusal" in found) return refuse(c, found.refusal);
+    const status = body?.status;
+    if (typeof status !== "string" || !keys.includes(status))
+      return refuse(c, `The selected ${kind} status is invalid.`);
+    const order = found.order;
+    if (kind === "payment") {
+      order.payment_status = status;
+      return c.json({ result: true, message: "Payment status has been updated" });
+    }
+    if (!body || !("payment_type" in body)) return refuse(c, "The payment type field must be present.");
+    if (order.delivery_status === "cancelled") return refuse(c, "A cancelled order can not be changed.");
+    order.delivery_status = status;
+    for (const l of order.lines) l.delivery_status = status;
+    return c.json({ result: true, message: "Delivery status has been updated" });
+  });
+}
+
 export function registerOrders(api: Hono<Env>) {
   api.get(
     "/seller/orders",
@@ -394,37 +417,8 @@ export function registerOrders(api: Hono<Env>) {
     }),
   );
 
-  api.post(
-    "/seller/orders/update-payment-status",
-    withUser(async (c, user) => {
-      const body = await jsonBody(c);
-      const found = changeableOrder(c, user, body);
-      if ("refusal" in found) return refuse(c, found.refusal);
-      const status = body?.status;
-      if (typeof status !== "string" || !(PAYMENT_KEYS as readonly string[]).includes(status))
-        return refuse(c, "The selected payment status is invalid.");
-      found.order.payment_status = status;
-      return c.json({ result: true, message: "Payment status has been updated" });
-    }),
-  );
-
-  api.post(
-    "/seller/orders/update-delivery-status",
-    withUser(async (c, user) => {
-      const body = await jsonBody(c);
-      const found = changeableOrder(c, user, body);
-      if ("refusal" in found) return refuse(c, found.refusal);
-      const status = body?.status;
-      if (typeof status !== "string" || !(DELIVERY_KEYS as readonly string[]).includes(status))
-        return refuse(c, "The selected delivery status is invalid.");
-      if (!body || !("payment_type" in body)) return refuse(c, "The payment type field must be present.");
-      const order = found.order;
-      if (order.delivery_status === "cancelled") return refuse(c, "A cancelled order can not be changed.");
-      order.delivery_status = status;
-      for (const l of order.lines) l.delivery_status = status;
-      return c.json({ result: true, message: "Delivery status has been updated" });
-    }),
-  );
+  api.post("/seller/orders/update-payment-status", statusChange("payment"));
+  api.post("/seller/orders/update-delivery-status", statusChange("delivery"));
 
   api.get(
     "/seller/refunds",

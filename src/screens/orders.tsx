@@ -116,79 +116,71 @@ function CardIcon({ icon }: { icon: string }) {
 /** One order's card; a tap opens its details. */
 export function buildOrderListItemCard(s: _OrdersState, order: Order): ReactNode {
   const t = getLocal();
-  return (
-    <button
-      type="button"
-      className="kit-button"
-      data-testid="order-card"
-      data-order-id={order.id ?? ""}
-      onClick={() => s.openOrder(order)}
-      style={{ display: "block", width: "100%", padding: 0, background: "transparent", textAlign: "start" }}
-    >
-      {MyWidget.customCardView({
-        height: 120,
-        backgroundColor: MyTheme.app_accent_color_extra_light,
-        borderColor: KitColors.lightBorder,
-        borderWidth: 1,
-        borderRadius: 10,
-        padding: 16,
-        child: (
-          <div
-            style={{
-              display: "flex",
-              justifyContent: "space-between",
-              alignItems: "center",
-              height: "100%",
-              gap: 8,
-            }}
-          >
-            <div
+  return MyWidget.tappableCard({
+    onTap: () => s.openOrder(order),
+    testId: "order-card",
+    data: { "order-id": order.id ?? "" },
+    height: 120,
+    backgroundColor: MyTheme.app_accent_color_extra_light,
+    borderColor: KitColors.lightBorder,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 16,
+    child: (
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          height: "100%",
+          gap: 8,
+        }}
+      >
+        <div
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "space-between",
+            height: "100%",
+            minWidth: 0,
+          }}
+        >
+          <span data-testid="order-code" style={{ fontSize: 13, fontWeight: 700, color: accent }}>
+            {order.orderCode ?? ""}
+          </span>
+          <span style={line}>
+            <CardIcon icon={calendarOutline} />
+            {order.orderDate ?? ""}
+          </span>
+          <span style={line}>
+            <CardIcon icon={cardOutline} />
+            {`${t.orders_payment_status} - `}
+            <span
+              data-testid="order-payment-status"
               style={{
-                display: "flex",
-                flexDirection: "column",
-                justifyContent: "space-between",
-                height: "100%",
-                minWidth: 0,
+                fontWeight: 600,
+                color: isPaid(order.paymentStatus) ? "#4CAF50" : "#F44336",
+                marginInlineStart: 2,
               }}
             >
-              <span data-testid="order-code" style={{ fontSize: 13, fontWeight: 700, color: accent }}>
-                {order.orderCode ?? ""}
-              </span>
-              <span style={line}>
-                <CardIcon icon={calendarOutline} />
-                {order.orderDate ?? ""}
-              </span>
-              <span style={line}>
-                <CardIcon icon={cardOutline} />
-                {`${t.orders_payment_status} - `}
-                <span
-                  data-testid="order-payment-status"
-                  style={{
-                    fontWeight: 600,
-                    color: isPaid(order.paymentStatus) ? "#4CAF50" : "#F44336",
-                    marginInlineStart: 2,
-                  }}
-                >
-                  {capitalized(order.paymentStatus)}
-                </span>
-              </span>
-              <span style={line}>
-                <CardIcon icon={carOutline} />
-                {`${t.orders_delivery_status} -`}
-                <span data-testid="order-delivery-status">{order.deliveryStatus ?? ""}</span>
-              </span>
-            </div>
-            <span
-              data-testid="order-total"
-              style={{ fontSize: 16, fontWeight: 500, color: accent, flex: "none" }}
-            >
-              {order.total ?? ""}
+              {capitalized(order.paymentStatus)}
             </span>
-          </div>
-        ),
-      })}
-    </button>
-  );
+          </span>
+          <span style={line}>
+            <CardIcon icon={carOutline} />
+            {`${t.orders_delivery_status} -`}
+            <span data-testid="order-delivery-status">{order.deliveryStatus ?? ""}</span>
+          </span>
+        </div>
+        <span
+          data-testid="order-total"
+          style={{ fontSize: 16, fontWeight: 500, color: accent, flex: "none" }}
+        >
+          {order.total ?? ""}
+        </span>
+      </div>
+    ),
+  });
 }
 
 export function buildFilterSection(s: _OrdersState): ReactNode {

@@ -196,67 +196,59 @@ export function refundReqItem(s: _RefundRequestState, row: RefundOrderDatum): Re
     color: dark,
     minWidth: 0,
   };
-  return (
-    <button
-      type="button"
-      className="kit-button"
-      data-testid="refund-card"
-      data-refund-id={row.id ?? ""}
-      onClick={() => s.showStatusChangeDialog(row)}
-      style={{ display: "block", width: "100%", padding: 0, background: "transparent", textAlign: "start" }}
-    >
-      {MyWidget.customCardView({
-        height: 96,
-        backgroundColor: MyTheme.white,
-        borderColor: KitColors.lightBorder,
-        borderWidth: 1,
-        borderRadius: 10,
-        padding: 12,
-        child: (
-          <div style={{ display: "flex", justifyContent: "space-between", height: "100%", gap: 8 }}>
-            <div
-              style={{
-                display: "flex",
-                flexDirection: "column",
-                justifyContent: "space-between",
-                width: "50%",
-                minWidth: 0,
-              }}
-            >
-              <span data-testid="refund-order-code" style={{ fontWeight: 700, fontSize: 13, color: dark }}>
-                {row.orderCode ?? ""}
-              </span>
-              <span style={line}>
-                <AssetImage name="assets/icon/calender.png" width={14} height={14} />
-                {row.date ?? ""}
-              </span>
-              <span style={line}>
-                <AssetImage name="assets/icon/refund.png" width={14} height={14} />
-                <span>
-                  {t.refund_status}
-                  {row.refundLabel ?? ""}
-                </span>
-                {statusIcon(row.refundStatus)}
-              </span>
-            </div>
-            <div
-              style={{
-                display: "flex",
-                flexDirection: "column",
-                justifyContent: "space-between",
-                alignItems: "flex-end",
-              }}
-            >
-              <AssetImage name="assets/icon/ios-back-arrow.png" width={16} height={16} />
-              <span style={{ fontSize: 16, fontWeight: 700, color: KitColors.brand }}>
-                {row.productPrice ?? ""}
-              </span>
-            </div>
-          </div>
-        ),
-      })}
-    </button>
-  );
+  return MyWidget.tappableCard({
+    onTap: () => s.showStatusChangeDialog(row),
+    testId: "refund-card",
+    data: { "refund-id": row.id ?? "" },
+    height: 96,
+    backgroundColor: MyTheme.white,
+    borderColor: KitColors.lightBorder,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 12,
+    child: (
+      <div style={{ display: "flex", justifyContent: "space-between", height: "100%", gap: 8 }}>
+        <div
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "space-between",
+            width: "50%",
+            minWidth: 0,
+          }}
+        >
+          <span data-testid="refund-order-code" style={{ fontWeight: 700, fontSize: 13, color: dark }}>
+            {row.orderCode ?? ""}
+          </span>
+          <span style={line}>
+            <AssetImage name="assets/icon/calender.png" width={14} height={14} />
+            {row.date ?? ""}
+          </span>
+          <span style={line}>
+            <AssetImage name="assets/icon/refund.png" width={14} height={14} />
+            <span>
+              {t.refund_status}
+              {row.refundLabel ?? ""}
+            </span>
+            {statusIcon(row.refundStatus)}
+          </span>
+        </div>
+        <div
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "space-between",
+            alignItems: "flex-end",
+          }}
+        >
+          <AssetImage name="assets/icon/ios-back-arrow.png" width={16} height={16} />
+          <span style={{ fontSize: 16, fontWeight: 700, color: KitColors.brand }}>
+            {row.productPrice ?? ""}
+          </span>
+        </div>
+      </div>
+    ),
+  });
 }
 
 function Radio({
