@@ -9,7 +9,7 @@ import {
   pushMessage,
   setPushMessaging,
 } from "../platform/push_messaging";
-import { type AppTest, settle, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, settle, setupAppTest } from "../testing/app_test";
 import { HIGH_IMPORTANCE_CHANNEL, orderIdOf, PushNotificationService } from "./push_notification_service";
 import type { RecordedDialog } from "./recording_services";
 import { access_token, app_language, is_logged_in } from "./shared_value_helper";
@@ -251,7 +251,8 @@ describe("GO", () => {
     press(dialog, "onGo");
     expect(dialog.handle.isOpen).toBe(false);
     await settle();
-    await expect.poll(() => t.ui.stackNames).toEqual(opened);
+    // The details screen's module is loaded first.
+    await expect.poll(() => t.ui.stackNames, PATIENT).toEqual(opened);
     if (opened.length) expect(t.ui.top?.props).toMatchObject({ id: 42 });
   });
 

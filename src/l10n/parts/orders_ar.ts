@@ -14,7 +14,7 @@ export const ordersAr: { readonly [K in keyof typeof ordersEn]: string } = {
   orders_orders: "الطلبات",
   orders_payment_status: "حالة الدفع",
   orders_delivery_status: "حالة التوصيل",
-  orders_no_data: "لا توجد بيانات",
+  orders_no_data: "لا توجد بيانات متاحة",
   orders_order_details: "تفاصيل الطلب",
   orders_order_code: "رمز الطلب",
   orders_shipping_method: "طريقة الشحن",
