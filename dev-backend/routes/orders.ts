@@ -198,7 +198,7 @@ function seedRefunds(): FakeRefund[] {
       id: i + 1,
       sellerId: DEMO_SELLER.id,
       user_id: 21,
-      order_code: `20261${two(1 + (i % 2))}${two(20 - i)}-${1001 + i}`,
+      order_code: `202612${two(20 - i)}-${1001 + i}`,
       product_name,
       product_price: price,
       refund_status,

@@ -1,7 +1,7 @@
 import { IonIcon } from "@ionic/react";
 import { chevronDown } from "ionicons/icons";
+import "./kit.css";
 import { type CSSProperties, useEffect, useId, useRef, useState } from "react";
-import { KitColors, MyTheme } from "../my_theme";
 
 export interface DropDownOption {
   readonly key: string;
@@ -68,69 +68,30 @@ export function DropDown<T extends DropDownOption>({
   }, [canOpen]);
 
   return (
-    <div ref={root} data-testid={testId} style={{ position: "relative", width, flex: "none", ...style }}>
+    <div ref={root} data-testid={testId} className="kit-drop-down" style={{ width, ...style }}>
       <button
         type="button"
-        className="kit-button"
+        className="kit-button kit-drop-down-button"
         aria-label={label}
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
         disabled={!canOpen}
         data-value={value?.key ?? ""}
+        data-hint={value ? undefined : ""}
         onClick={() => setOpen((o) => !o)}
-        style={{
-          width: "100%",
-          height,
-          display: "flex",
-          alignItems: "center",
-          gap: 4,
-          paddingInline: 10,
-          background: MyTheme.white,
-          border: `1px solid ${MyTheme.light_grey}`,
-          borderRadius: 6,
-          color: value ? KitColors.darkText : KitColors.black,
-          fontSize: 13,
-          // A disabled list keeps its label readable.
-          opacity: 1,
-        }}
+        style={{ height }}
       >
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            textAlign: "start",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {shown}
-        </span>
-        <IonIcon
-          icon={chevronDown}
-          aria-hidden="true"
-          style={{ fontSize: 16, color: canOpen ? KitColors.darkText : MyTheme.textfield_grey }}
-        />
+        <span className="kit-drop-down-label">{shown}</span>
+        <IonIcon icon={chevronDown} aria-hidden="true" className="kit-drop-down-icon" />
       </button>
       {open ? (
         <div
           id={menuId}
           role="listbox"
           aria-label={label}
-          style={{
-            position: "absolute",
-            insetInlineStart: 0,
-            top: height + 2,
-            minWidth: "100%",
-            maxHeight: 300,
-            overflowY: "auto",
-            zIndex: 20,
-            background: MyTheme.white,
-            borderRadius: 6,
-            boxShadow: "0 4px 16px rgba(0, 0, 0, 0.18)",
-            paddingBlock: 4,
-          }}
+          className="kit-drop-down-menu"
+          style={{ top: height + 2 }}
         >
           {options.map((o) => (
             <div
@@ -148,14 +109,7 @@ export function DropDown<T extends DropDownOption>({
                 setOpen(false);
                 onChanged(o);
               }}
-              style={{
-                padding: "10px 12px",
-                fontSize: 13,
-                color: KitColors.darkText,
-                background: o === value ? MyTheme.app_accent_color_extra_light : undefined,
-                cursor: "pointer",
-                whiteSpace: "nowrap",
-              }}
+              className="kit-drop-down-option"
             >
               {o.name}
             </div>

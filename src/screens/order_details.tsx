@@ -1,5 +1,6 @@
+import "./orders.css";
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { DeliveryStatus, optionOf, PaymentStatus } from "../const/order_status";
 import { DropDown } from "../custom/drop_down";
 import { FailureView, NoData } from "../custom/loadable";
@@ -14,7 +15,7 @@ import { type JsonValue, textForm } from "../helpers/json_codec";
 import { app_language_rtl, seller_product_manage_admin } from "../helpers/shared_value_helper";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
-import { KitColors, MyTheme } from "../my_theme";
+import { MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { OrderRepository } from "../repositories/order_repository";
 import { orderStatusChanged } from "./order_status_events";
@@ -156,10 +157,6 @@ export class _OrderDetailsState extends ScreenState<OrderDetailsProps> {
   }
 }
 
-const dark = KitColors.darkText;
-const grey = KitColors.hint;
-const accent = KitColors.brand;
-const label: CSSProperties = { fontSize: 12, fontWeight: 700, color: dark };
 const shimmer = new ShimmerHelper();
 
 /** Any value of the back end as text; a missing one reads as nothing. */
@@ -170,50 +167,44 @@ function shown(v: JsonValue | undefined): string {
 export function buildTimeLineShimmer(): ReactNode {
   return (
     <div data-testid="timeline-shimmer" aria-busy="true">
-      <div style={{ display: "flex", justifyContent: "space-between" }}>
+      <div className="details-timeline">
         {[0, 1, 2, 3].map((i) => (
-          <div key={i} style={{ padding: 8 }}>
+          <div key={i} className="details-timeline-box">
             {shimmer.buildBasicShimmer(40, { width: 40 })}
           </div>
         ))}
       </div>
-      <div style={{ padding: 8 }}>{shimmer.buildBasicShimmer(20, { width: 250 })}</div>
+      <div className="details-timeline-box">{shimmer.buildBasicShimmer(20, { width: 250 })}</div>
     </div>
   );
 }
+
+/** Half the width less 20 each, spread evenly. */
+const HALF = "calc(50% - 12px)";
 
 function buildPaymentAndDeliveryChangeSection(s: _OrderDetailsState): ReactNode {
   const section = s.section;
   if (section.kind === "hidden") return null;
   const t = getLocal();
-  const half = "calc(50% - 12px)";
   return (
     <>
-      <div
-        data-testid="status-headings"
-        style={{ display: "flex", justifyContent: "space-evenly", padding: "16px 16px 0" }}
-      >
-        <span style={{ ...label, width: half }}>{t.orders_payment_status}</span>
-        <span style={{ ...label, width: half }}>{t.orders_delivery_status}</span>
+      <div data-testid="status-headings" className="details-headings">
+        <span className="details-label" style={{ width: HALF }}>
+          {t.orders_payment_status}
+        </span>
+        <span className="details-label" style={{ width: HALF }}>
+          {t.orders_delivery_status}
+        </span>
       </div>
-      <div style={{ padding: "8px 16px" }}>
+      <div className="details-inset">
         {section.kind === "placeholders" ? (
           buildTimeLineShimmer()
         ) : (
-          <div
-            data-testid="status-change-section"
-            style={{
-              display: "flex",
-              justifyContent: "space-between",
-              alignItems: "center",
-              minHeight: 40,
-              background: MyTheme.white,
-            }}
-          >
+          <div data-testid="status-change-section" className="details-change">
             <DropDown
               label={t.orders_payment_status}
               testId="payment-status-change"
-              width={half}
+              width={HALF}
               options={section.payment.enabled ? s.paymentStatusList : []}
               value={section.payment.enabled ? s.selectedPaymentStatus : null}
               hint={section.payment.label}
@@ -223,7 +214,7 @@ function buildPaymentAndDeliveryChangeSection(s: _OrderDetailsState): ReactNode 
             <DropDown
               label={t.orders_delivery_status}
               testId="delivery-status-change"
-              width={half}
+              width={HALF}
               options={section.delivery.enabled ? s.deliveryStatusList : []}
               value={section.delivery.enabled ? s.selectedDeliveryStatus : null}
               hint={section.delivery.label}
@@ -237,22 +228,15 @@ function buildPaymentAndDeliveryChangeSection(s: _OrderDetailsState): ReactNode 
   );
 }
 
+/** Two labels at the start and the end, and their two values below them. */
 function pair(start: string, end: string, startValue: ReactNode, endValue: ReactNode): ReactNode {
   return (
-    <div style={{ marginBottom: 8 }}>
-      <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
-        <span style={label}>{start}</span>
-        <span style={{ ...label, textAlign: "end" }}>{end}</span>
+    <div className="details-pair">
+      <div className="details-pair-row">
+        <span className="details-label">{start}</span>
+        <span className="details-label details-end">{end}</span>
       </div>
-      <div
-        style={{
-          display: "flex",
-          justifyContent: "space-between",
-          alignItems: "flex-start",
-          gap: 8,
-          marginTop: 2,
-        }}
-      >
+      <div className="details-pair-row details-pair-values">
         {startValue}
         {endValue}
       </div>
@@ -260,13 +244,14 @@ function pair(start: string, end: string, startValue: ReactNode, endValue: React
   );
 }
 
-const clamp = (lines: number): CSSProperties => ({
-  display: "-webkit-box",
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  overflowWrap: "anywhere",
-});
+/** One value of the top card, in one of its looks. */
+function value(text: string | null, look: string, testId?: string): ReactNode {
+  return (
+    <span data-testid={testId} className={`details-value ${look}`}>
+      {text ?? ""}
+    </span>
+  );
+}
 
 function addressBlock(order: DetailedOrder): ReactNode {
   const t = getLocal();
@@ -284,13 +269,10 @@ function addressBlock(order: DetailedOrder): ReactNode {
     ["postal_code", t.orders_postal_code, a.postalCode ?? ""],
   );
   return (
-    <div
-      data-testid="shipping-address"
-      style={{ width: "calc((100% - 32px) / 2)", display: "flex", flexDirection: "column" }}
-    >
-      {rows.map(([key, name, value]) => (
-        <span key={key} data-line={key} style={{ fontSize: 12, color: grey, ...clamp(3) }}>
-          {`${name}: ${value}`}
+    <div data-testid="shipping-address" className="details-address">
+      {rows.map(([key, name, v]) => (
+        <span key={key} data-line={key} className="details-grey clamp-3">
+          {`${name}: ${v}`}
         </span>
       ))}
     </div>
@@ -299,56 +281,32 @@ function addressBlock(order: DetailedOrder): ReactNode {
 
 export function buildOrderDetailsTopCard(order: DetailedOrder): ReactNode {
   const t = getLocal();
-  const value = (v: string | null, style: CSSProperties, testId?: string) => (
-    <span data-testid={testId} style={{ minWidth: 0, overflowWrap: "anywhere", ...style }}>
-      {v ?? ""}
-    </span>
-  );
+  const paid = isPaid(order.paymentStatus) ? "details-paid" : "details-unpaid";
   return (
-    <div
-      data-testid="order-top-card"
-      style={{
-        border: `1px solid ${MyTheme.light_grey}`,
-        borderRadius: 8,
-        padding: 16,
-        background: MyTheme.white,
-      }}
-    >
+    <div data-testid="order-top-card" className="details-top-card">
       {pair(
         t.orders_order_code,
         t.orders_shipping_method,
-        value(order.orderCode, { fontSize: 13, fontWeight: 700, color: accent }, "detail-order-code"),
-        value(order.shippingType, { fontSize: 11, color: grey, textAlign: "end" }),
+        value(order.orderCode, "details-code", "detail-order-code"),
+        value(order.shippingType, "details-grey details-small details-end"),
       )}
       {pair(
         t.orders_order_date,
         t.orders_payment_method,
-        value(order.orderDate, { fontSize: 12, color: grey }),
-        value(order.paymentType, { fontSize: 12, color: grey, textAlign: "end" }, "detail-payment-type"),
+        value(order.orderDate, "details-grey"),
+        value(order.paymentType, "details-grey details-end", "detail-payment-type"),
       )}
       {pair(
         t.orders_payment_status,
         t.orders_delivery_status,
-        value(
-          capitalized(order.paymentStatus),
-          { fontSize: 12, fontWeight: 600, color: isPaid(order.paymentStatus) ? MyTheme.green : MyTheme.red },
-          "detail-payment-status",
-        ),
-        value(
-          order.deliveryStatus,
-          { fontSize: 12, color: grey, textAlign: "end" },
-          "detail-delivery-status",
-        ),
+        value(capitalized(order.paymentStatus), paid, "detail-payment-status"),
+        value(order.deliveryStatus, "details-grey details-end", "detail-delivery-status"),
       )}
       {pair(
         t.orders_shipping_address,
         t.orders_total_amount,
         addressBlock(order),
-        value(
-          order.total,
-          { fontSize: 16, fontWeight: 700, color: accent, textAlign: "end" },
-          "detail-total",
-        ),
+        value(order.total, "details-total details-end", "detail-total"),
       )}
     </div>
   );
@@ -356,30 +314,16 @@ export function buildOrderDetailsTopCard(order: DetailedOrder): ReactNode {
 
 export function buildOrderedProductItemsCard(item: OrderItem, index: number): ReactNode {
   return (
-    <div key={index} data-testid="ordered-product" style={{ marginBottom: 14 }}>
+    <div key={index} data-testid="ordered-product" className="details-product">
       {new MyWidget().productContainer(
         MyTheme.light_grey,
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "space-between",
-            height: "100%",
-            width: "100%",
-          }}
-        >
-          <span style={{ fontSize: 11, color: dark, ...clamp(2) }}>{shown(item.name)}</span>
-          <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
-            <span style={{ fontSize: 12, fontWeight: 700, color: dark, ...clamp(2) }}>
-              {shown(item.description)}
-            </span>
-            <span style={{ fontSize: 13, fontWeight: 700, color: accent, ...clamp(2) }}>
-              {item.price ?? ""}
-            </span>
+        <div className="details-product-lines">
+          <span className="details-product-name clamp-2">{shown(item.name)}</span>
+          <div className="details-pair-row">
+            <span className="details-product-description clamp-2">{shown(item.description)}</span>
+            <span className="details-product-price clamp-2">{item.price ?? ""}</span>
           </div>
-          <span style={{ fontSize: 13, fontWeight: 700, color: dark, ...clamp(2) }}>
-            {item.deliveryStatus ?? ""}
-          </span>
+          <span className="details-product-status clamp-2">{item.deliveryStatus ?? ""}</span>
         </div>,
         120,
         0,
@@ -400,25 +344,20 @@ export function buildOrderedProductList(order: DetailedOrder): ReactNode {
 
 export function buildBottomSection(order: DetailedOrder): ReactNode {
   const t = getLocal();
-  const row = (name: string, v: string | null, testId: string, colour: string = dark) => (
-    <div
-      key={testId}
-      style={{ display: "flex", justifyContent: "space-between", alignItems: "center", marginBottom: 8 }}
-    >
-      <span style={{ width: 120, textAlign: "end", fontSize: 13, fontWeight: 600, color: dark }}>{name}</span>
-      <span data-testid={testId} style={{ fontSize: 13, fontWeight: 600, color: colour }}>
-        {v ?? ""}
-      </span>
+  const row = (name: string, v: string | null, testId: string) => (
+    <div key={testId} className="details-totals-row">
+      <span className="details-totals-label">{name}</span>
+      <span data-testid={testId}>{v ?? ""}</span>
     </div>
   );
   return (
-    <div data-testid="order-totals">
+    <div data-testid="order-totals" className="details-totals">
       {row(t.orders_sub_total, order.subtotal, "total-subtotal")}
       {row(t.orders_tax, order.tax, "total-tax")}
       {row(t.orders_shipping_cost, order.shippingCost, "total-shipping")}
       {row(t.orders_discount, order.couponDiscount, "total-discount")}
-      <hr style={{ border: 0, borderTop: `1px solid ${MyTheme.light_grey}`, margin: "0 0 8px" }} />
-      {row(t.orders_grand_total, order.total, "total-grand", accent)}
+      <hr className="details-divider" />
+      <div className="details-grand">{row(t.orders_grand_total, order.total, "total-grand")}</div>
     </div>
   );
 }
@@ -427,11 +366,10 @@ export function OrderDetails(props: OrderDetailsProps) {
   const s = useScreenState(() => new _OrderDetailsState(props), props);
   const t = getLocal();
   const order = s.order;
-  const inset: CSSProperties = { padding: "8px 16px" };
   return (
     <IonPage data-testid="order-details" dir={app_language_rtl.value ? "rtl" : "ltr"}>
       {new MyAppBar(t.orders_order_details).show()}
-      <IonContent style={{ "--background": MyTheme.white } as CSSProperties}>
+      <IonContent className="details-content">
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => void s._onPageRefresh().then(() => e.detail.complete())}
@@ -445,16 +383,14 @@ export function OrderDetails(props: OrderDetailsProps) {
         ) : (
           <>
             {buildPaymentAndDeliveryChangeSection(s)}
-            <div style={inset}>
+            <div className="details-inset">
               {order ? buildOrderDetailsTopCard(order) : shimmer.buildBasicShimmer(150)}
             </div>
-            <div
-              style={{ textAlign: "center", fontSize: 14, fontWeight: 600, color: dark, padding: "8px 0" }}
-            >
-              {t.orders_ordered_product}
+            <div className="details-heading">{t.orders_ordered_product}</div>
+            <div className="details-inset">
+              {order ? buildOrderedProductList(order) : shimmer.buildBasicShimmer(150)}
             </div>
-            <div style={inset}>{order ? buildOrderedProductList(order) : shimmer.buildBasicShimmer(150)}</div>
-            <div style={{ ...inset, paddingInlineStart: 16 + 75, paddingBottom: 24 }}>
+            <div className="details-inset details-totals-inset">
               {order ? buildBottomSection(order) : shimmer.buildBasicShimmer(100)}
             </div>
           </>

@@ -1,6 +1,7 @@
+import "./orders.css";
 import { IonIcon, IonPage } from "@ionic/react";
 import { calendarOutline, cardOutline, carOutline } from "ionicons/icons";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { DeliveryStatus, PaymentStatus } from "../const/order_status";
 import { DropDown } from "../custom/drop_down";
 import { MyAppBar } from "../custom/my_app_bar";
@@ -11,6 +12,7 @@ import { ScreenState, useScreenState } from "../custom/screen_state";
 import { Order } from "../data_model/order_list_response";
 import { navigate } from "../helpers/navigation";
 import { app_language_rtl } from "../helpers/shared_value_helper";
+import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
 import { KitColors, MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
@@ -101,15 +103,15 @@ export class _OrdersState extends ScreenState<OrdersProps> {
   }
 }
 
-const dark = KitColors.darkText;
-const accent = KitColors.brand;
-const line: CSSProperties = { display: "flex", alignItems: "center", fontSize: 12, color: dark, minWidth: 0 };
-
 function CardIcon({ icon }: { icon: string }) {
   // The gap is on the text's side, which turns with the stored direction.
-  const gap: CSSProperties = app_language_rtl.value ? { marginLeft: 8 } : { marginRight: 8 };
   return (
-    <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 16, color: dark, flex: "none", ...gap }} />
+    <IonIcon
+      icon={icon}
+      aria-hidden="true"
+      className="order-card-icon"
+      style={app_language_rtl.value ? { marginLeft: 8 } : { marginRight: 8 }}
+    />
   );
 }
 
@@ -127,55 +129,32 @@ export function buildOrderListItemCard(s: _OrdersState, order: Order): ReactNode
     borderRadius: 10,
     padding: 16,
     child: (
-      <div
-        style={{
-          display: "flex",
-          justifyContent: "space-between",
-          alignItems: "center",
-          height: "100%",
-          gap: 8,
-        }}
-      >
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "space-between",
-            height: "100%",
-            minWidth: 0,
-          }}
-        >
-          <span data-testid="order-code" style={{ fontSize: 13, fontWeight: 700, color: accent }}>
+      <div className="orders-card">
+        <div className="orders-card-lines">
+          <span data-testid="order-code" className="orders-card-code">
             {order.orderCode ?? ""}
           </span>
-          <span style={line}>
+          <span className="orders-card-line">
             <CardIcon icon={calendarOutline} />
             {order.orderDate ?? ""}
           </span>
-          <span style={line}>
+          <span className="orders-card-line">
             <CardIcon icon={cardOutline} />
             {`${t.orders_payment_status} - `}
             <span
               data-testid="order-payment-status"
-              style={{
-                fontWeight: 600,
-                color: isPaid(order.paymentStatus) ? "#4CAF50" : "#F44336",
-                marginInlineStart: 2,
-              }}
+              className={isPaid(order.paymentStatus) ? "orders-card-paid" : "orders-card-unpaid"}
             >
               {capitalized(order.paymentStatus)}
             </span>
           </span>
-          <span style={line}>
+          <span className="orders-card-line">
             <CardIcon icon={carOutline} />
             {`${t.orders_delivery_status} -`}
             <span data-testid="order-delivery-status">{order.deliveryStatus ?? ""}</span>
           </span>
         </div>
-        <span
-          data-testid="order-total"
-          style={{ fontSize: 16, fontWeight: 500, color: accent, flex: "none" }}
-        >
+        <span data-testid="order-total" className="orders-card-total">
           {order.total ?? ""}
         </span>
       </div>
@@ -186,19 +165,7 @@ export function buildOrderListItemCard(s: _OrdersState, order: Order): ReactNode
 export function buildFilterSection(s: _OrdersState): ReactNode {
   const t = getLocal();
   return (
-    <div
-      data-testid="order-filters"
-      style={{
-        position: "relative",
-        zIndex: 5,
-        display: "flex",
-        justifyContent: "space-between",
-        alignItems: "center",
-        height: 40,
-        margin: "10px 16px 0",
-        flex: "none",
-      }}
-    >
+    <div data-testid="order-filters" className="orders-filters">
       <DropDown
         label={t.orders_payment_status}
         testId="payment-filter"
@@ -221,13 +188,15 @@ export function buildFilterSection(s: _OrdersState): ReactNode {
   );
 }
 
+const shimmer = new ShimmerHelper();
+
 export function buildOrderShimmer(): ReactNode {
   return (
     <div data-testid="order-shimmer" aria-busy="true">
       {Array.from({ length: 10 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholders that never reorder
-        <div key={i} style={{ padding: "8px 16px" }}>
-          <div className="kit-shimmer" style={{ height: 75 }} />
+        <div key={i} className="orders-shimmer-row">
+          {shimmer.buildBasicShimmer(75)}
         </div>
       ))}
     </div>
@@ -244,7 +213,7 @@ export function Orders(props: OrdersProps) {
       testId="order-list"
       header={buildFilterSection(s)}
       rowKey={(order, i) => order.id ?? `row-${i}`}
-      renderRow={(order) => <div style={{ padding: "10px 16px" }}>{buildOrderListItemCard(s, order)}</div>}
+      renderRow={(order) => <div className="orders-row">{buildOrderListItemCard(s, order)}</div>}
       skeleton={buildOrderShimmer()}
       emptyText={t.orders_no_data}
       onRefresh={() => s._onRefresh()}

@@ -1,8 +1,9 @@
+import "./orders.css";
 import { IonIcon, IonPage } from "@ionic/react";
 import { alertCircle, checkmarkCircle, closeCircle } from "ionicons/icons";
-import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
+import { type ReactNode, useSyncExternalStore } from "react";
 import { AssetImage } from "../custom/asset_image";
-import { Buttons } from "../custom/buttons";
+import { FilledButton } from "../custom/buttons";
 import { DeviceInfo } from "../custom/device_info";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
@@ -176,26 +177,14 @@ export class _RefundRequestState extends ScreenState<object> {
   }
 }
 
-const dark = KitColors.darkText;
-
 function statusIcon(status: unknown): ReactNode {
-  if (status === 1)
-    return <IonIcon icon={checkmarkCircle} data-status="1" style={{ color: MyTheme.green, fontSize: 16 }} />;
-  if (status === 0)
-    return <IonIcon icon={alertCircle} data-status="0" style={{ color: "#FFC107", fontSize: 16 }} />;
-  return <IonIcon icon={closeCircle} data-status="other" style={{ color: MyTheme.red, fontSize: 16 }} />;
+  if (status === 1) return <IonIcon icon={checkmarkCircle} data-status="1" className="refund-status-done" />;
+  if (status === 0) return <IonIcon icon={alertCircle} data-status="0" className="refund-status-open" />;
+  return <IonIcon icon={closeCircle} data-status="other" className="refund-status-closed" />;
 }
 
 export function refundReqItem(s: _RefundRequestState, row: RefundOrderDatum): ReactNode {
   const t = getLocal();
-  const line: CSSProperties = {
-    display: "flex",
-    alignItems: "center",
-    gap: 6,
-    fontSize: 12,
-    color: dark,
-    minWidth: 0,
-  };
   return MyWidget.tappableCard({
     onTap: () => s.showStatusChangeDialog(row),
     testId: "refund-card",
@@ -207,24 +196,16 @@ export function refundReqItem(s: _RefundRequestState, row: RefundOrderDatum): Re
     borderRadius: 10,
     padding: 12,
     child: (
-      <div style={{ display: "flex", justifyContent: "space-between", height: "100%", gap: 8 }}>
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "space-between",
-            width: "50%",
-            minWidth: 0,
-          }}
-        >
-          <span data-testid="refund-order-code" style={{ fontWeight: 700, fontSize: 13, color: dark }}>
+      <div className="refund-card">
+        <div className="refund-card-lines">
+          <span data-testid="refund-order-code" className="refund-card-code">
             {row.orderCode ?? ""}
           </span>
-          <span style={line}>
+          <span className="refund-card-line">
             <AssetImage name="assets/icon/calender.png" width={14} height={14} />
             {row.date ?? ""}
           </span>
-          <span style={line}>
+          <span className="refund-card-line">
             <AssetImage name="assets/icon/refund.png" width={14} height={14} />
             <span>
               {t.refund_status}
@@ -233,18 +214,9 @@ export function refundReqItem(s: _RefundRequestState, row: RefundOrderDatum): Re
             {statusIcon(row.refundStatus)}
           </span>
         </div>
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "space-between",
-            alignItems: "flex-end",
-          }}
-        >
+        <div className="refund-card-end">
           <AssetImage name="assets/icon/ios-back-arrow.png" width={16} height={16} />
-          <span style={{ fontSize: 16, fontWeight: 700, color: KitColors.brand }}>
-            {row.productPrice ?? ""}
-          </span>
+          <span className="refund-card-price">{row.productPrice ?? ""}</span>
         </div>
       </div>
     ),
@@ -263,10 +235,7 @@ function Radio({
   testId: string;
 }) {
   return (
-    <label
-      data-testid={testId}
-      style={{ display: "inline-flex", alignItems: "center", gap: 4, fontSize: 13, color: dark }}
-    >
+    <label data-testid={testId} className="refund-radio">
       <input type="radio" name="refund-option" checked={checked} onChange={onTap} />
       {label}
     </label>
@@ -288,57 +257,34 @@ function RefundDialog({ s, handle }: { s: _RefundRequestState; handle: DialogHan
   const overflows = s.textIsOverFlow(reason, width);
   const lines = open.expanded ? s.textLines(reason, width) : 2;
   return (
-    <div data-testid="refund-dialog" style={{ padding: 20 }}>
+    <div data-testid="refund-dialog" className="refund-dialog">
       <div
-        style={{
-          width,
-          height: s.setAlertDialogHeight(reason, width, open.expanded),
-          transition: "height 500ms",
-          overflowY: "auto",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-start",
-        }}
+        className="refund-dialog-box"
+        style={{ width, height: s.setAlertDialogHeight(reason, width, open.expanded) }}
       >
-        {/* Fixed English in every language. */}
-        <span style={{ fontSize: 13, color: dark }}>{"Refund Reason "}</span>
+        {/* Fixed English in every language, as are the link, the heading and the hint. */}
+        <span className="refund-dialog-text">{"Refund Reason "}</span>
         <span
           data-testid="refund-reason"
-          style={{
-            fontSize: REASON_SIZE,
-            lineHeight: PARAGRAPH_LINE_HEIGHT,
-            color: "#9E9E9E",
-            display: "-webkit-box",
-            WebkitLineClamp: lines,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-            whiteSpace: "pre-wrap",
-            overflowWrap: "anywhere",
-          }}
+          className="refund-reason"
+          style={{ fontSize: REASON_SIZE, lineHeight: PARAGRAPH_LINE_HEIGHT, WebkitLineClamp: lines }}
         >
           {reason}
         </span>
         {overflows ? (
           <button
             type="button"
-            className="kit-button"
+            className="kit-button refund-link"
             data-testid="refund-read-more"
             onClick={() => s.toggleExpanded()}
-            style={{
-              background: "transparent",
-              padding: 0,
-              textDecoration: "underline",
-              fontSize: 12,
-              color: dark,
-            }}
           >
             {open.expanded ? "less" : "read more"}
           </button>
         ) : null}
         {m.approvalSection ? (
           <>
-            <span style={{ fontWeight: 700, fontSize: 13, color: dark, marginTop: 8 }}>Seller Approval</span>
-            <div style={{ display: "flex", gap: 16, paddingBlock: 6 }}>
+            <span className="refund-dialog-heading">Seller Approval</span>
+            <div className="refund-choices">
               {m.approve.shown ? (
                 <Radio
                   testId="refund-approve"
@@ -365,22 +311,13 @@ function RefundDialog({ s, handle }: { s: _RefundRequestState; handle: DialogHan
                   child: (
                     <textarea
                       data-testid="refund-reject-reason"
+                      className="refund-reason-field"
                       aria-label="Type reason"
                       placeholder="Type reason"
                       rows={4}
                       readOnly={!m.reasonBox.editable}
                       value={s.reasonController.text}
                       onChange={(e) => (s.reasonController.text = e.target.value)}
-                      style={{
-                        width: "100%",
-                        height: 68,
-                        border: "none",
-                        resize: "none",
-                        font: "inherit",
-                        fontSize: 13,
-                        padding: 6,
-                        boxSizing: "border-box",
-                      }}
                     />
                   ),
                 })
@@ -388,24 +325,10 @@ function RefundDialog({ s, handle }: { s: _RefundRequestState; handle: DialogHan
           </>
         ) : null}
       </div>
-      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8, marginTop: 12 }}>
-        <Buttons
-          onPressed={() => handle.close()}
-          color={KitColors.brand}
-          testId="refund-close"
-          style={{ color: MyTheme.white }}
-        >
-          {t.refund_close}
-        </Buttons>
+      <div className="refund-dialog-buttons">
+        <FilledButton label={t.refund_close} onPressed={() => handle.close()} testId="refund-close" />
         {m.submit ? (
-          <Buttons
-            onPressed={() => s.onSubmit(handle)}
-            color={KitColors.brand}
-            testId="refund-submit"
-            style={{ color: MyTheme.white }}
-          >
-            {t.refund_submit}
-          </Buttons>
+          <FilledButton label={t.refund_submit} onPressed={() => s.onSubmit(handle)} testId="refund-submit" />
         ) : null}
       </div>
     </div>
@@ -423,9 +346,7 @@ export function RefundRequest(props: object) {
       <PagedListView
         list={s.refunds}
         testId="refund-list"
-        renderRow={(row: RefundOrderDatum) => (
-          <div style={{ padding: "8px 16px" }}>{refundReqItem(s, row)}</div>
-        )}
+        renderRow={(row: RefundOrderDatum) => <div className="refund-row">{refundReqItem(s, row)}</div>}
         rowKey={(row, i) => row.id ?? `row-${i}`}
         skeleton={shimmer.buildListShimmer(100, { item_count: 10 })}
         emptyText={t.orders_no_data}
