@@ -150,6 +150,33 @@ describe("order details screen", () => {
     expect(q("[data-testid=payment-status-change] button")?.textContent).toBe("Unpaid");
   });
 
+  it("draws the back end's texts as text", async () => {
+    signIn();
+    const code = "<b>C-1</b>";
+    const name = '<img src="x" data-injected="1">';
+    await bt.control("orders", {
+      order: {
+        id: 1001,
+        order_code: code,
+        shipping_address: {
+          name,
+          email: null,
+          address: "a",
+          country: "b",
+          state: "c",
+          city: "d",
+          postal_code: "e",
+          phone: "f",
+        },
+      },
+    });
+    bt.mount(screen("OrderDetails", OrderDetails, { id: 1001 }));
+    await expect.poll(() => q("[data-testid=detail-order-code]")?.textContent).toBe(code);
+    expect(q("[data-line=name]")?.textContent).toBe(`Name: ${name}`);
+    expect(q("[data-injected]")).toBeNull();
+    expect(q("[data-testid=order-top-card] b")).toBeNull();
+  });
+
   it("follows the stored direction, and hides the change section while the admin manages the products", async () => {
     signIn();
     app_language_rtl.value = true;
