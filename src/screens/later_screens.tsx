@@ -66,11 +66,17 @@ interface Entry<P> {
 
 const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
   Products: { title: "later_products", load: () => import("./product/products").then((m) => m.Products) },
-  Orders: { title: "later_orders" },
-  OrderDetails: { title: "later_order_details" },
+  Orders: { title: "later_orders", load: () => import("./orders").then((m) => m.Orders) },
+  OrderDetails: {
+    title: "later_order_details",
+    load: () => import("./order_details").then((m) => m.OrderDetails),
+  },
   PosManager: { title: "later_pos_manager" },
   PosConfig: { title: "later_pos_config" },
-  RefundRequest: { title: "later_refund_request" },
+  RefundRequest: {
+    title: "later_refund_request",
+    load: () => import("./refund_request").then((m) => m.RefundRequest),
+  },
   WholeSaleProducts: { title: "later_wholesale_products" },
   DigitalProducts: { title: "later_digital_products" },
   AuctionProduct: { title: "later_auction_product" },
@@ -82,9 +88,12 @@ const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
   PaymentHistory: { title: "later_payment_history" },
   CommissionHistory: { title: "later_commission_history" },
   ShopSettings: { title: "later_shop_settings" },
-  ChatList: { title: "later_chat_list" },
-  VerifyPage: { title: "later_verify_page" },
-  ProductQueries: { title: "later_product_queries" },
+  ChatList: { title: "later_chat_list", load: () => import("./chat_list").then((m) => m.ChatList) },
+  VerifyPage: { title: "later_verify_page", load: () => import("./verify_page").then((m) => m.VerifyPage) },
+  ProductQueries: {
+    title: "later_product_queries",
+    load: () => import("./product_queries/product_queries").then((m) => m.ProductQueries),
+  },
   UploadFile: {
     title: "later_upload_file",
     load: () => import("./uploads/upload_file").then((m) => m.UploadFile),
@@ -140,8 +149,8 @@ export function laterScreen<N extends LaterScreenName>(
 
 /**
  * Draws a screen in place (the shell's product and order pages), loading its module on first use.
- * The module is awaited by hand rather than through Suspense: React holds back a suspended page's
- * reveal by up to 300 ms, and the page's loads would start only then.
+ * The module is awaited outside Suspense: React holds back a suspended page's first draw by up to
+ * 300 ms, which would delay the page's own requests by as much.
  */
 export function LaterScreenView<N extends LaterScreenName>({
   name,
@@ -151,22 +160,22 @@ export function LaterScreenView<N extends LaterScreenName>({
   props: LaterScreenProps[N];
 }) {
   const entry = registry[name] as Entry<LaterScreenProps[N]>;
-  const [C, setC] = useState<ComponentType<LaterScreenProps[N]> | null>(() =>
-    entry.load
-      ? ((loaded.get(name) as ComponentType<LaterScreenProps[N]> | undefined) ?? null)
-      : placeholder(name),
+  const [C, setC] = useState<ComponentType<LaterScreenProps[N]> | null>(
+    () =>
+      (entry.load ? (loaded.get(name) ?? null) : placeholder(name)) as ComponentType<
+        LaterScreenProps[N]
+      > | null,
   );
   useEffect(() => {
     if (C) return;
-    let live = true;
-    laterScreenComponent(name).then(
-      (c) => {
-        if (live) setC(() => c);
-      },
-      (e) => debugLog("screen module", name, e),
-    );
+    let current = true;
+    laterScreenComponent(name)
+      .then((c) => {
+        if (current) setC(() => c);
+      })
+      .catch((e) => debugLog(`screen ${name}`, e));
     return () => {
-      live = false;
+      current = false;
     };
   }, [C, name]);
   return C ? <C {...props} /> : null;

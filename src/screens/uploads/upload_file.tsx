@@ -23,7 +23,7 @@ import { app_language_rtl } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import { KitColors, MyTheme } from "../../my_theme";
-import { filePicker, type PickedFile } from "../../platform/file_picker";
+import { filePicker, PICKABLE_EXTENSIONS, type PickedFile } from "../../platform/file_picker";
 import { debugLog } from "../../platform/runtime";
 import { FileUploadRepository } from "../../repositories/file_upload_repository";
 
@@ -40,44 +40,6 @@ export interface UploadFileProps {
 export enum UploadsMenuOptions {
   Delete = 0,
 }
-
-/** The extensions the picker offers, in this order. */
-export const PICKABLE_EXTENSIONS = [
-  "jpg",
-  "jpeg",
-  "png",
-  "svg",
-  "webp",
-  "gif",
-  "mp4",
-  "mpg",
-  "mpeg",
-  "webm",
-  "ogg",
-  "avi",
-  "mov",
-  "flv",
-  "swf",
-  "mkv",
-  "wmv",
-  "wma",
-  "aac",
-  "wav",
-  "mp3",
-  "zip",
-  "rar",
-  "7z",
-  "doc",
-  "txt",
-  "docx",
-  "pdf",
-  "csv",
-  "xml",
-  "ods",
-  "xlr",
-  "xls",
-  "xlsx",
-] as const;
 
 const centred = (message: string) => ToastComponent.showDialog(message, { gravity: 1, duration: 3 });
 
