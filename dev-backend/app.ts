@@ -60,7 +60,12 @@ const CORS_HEADERS = {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Paths outside the JSON request layer: they never answer with the maintenance reply. */
-const NOT_MAINTAINED = [/^\/seller\/file\/upload/, /^\/seller\/shop-verify-info-store/, /^\/files\//];
+const NOT_MAINTAINED = [
+  /^\/seller\/file\/upload/,
+  /^\/seller\/shop-verify-info-store/,
+  /^\/files\//,
+  /^\/map\//,
+];
 
 export function createBackend(options: { systemKey?: string } = {}): Backend {
   const store = new Store();
@@ -75,7 +80,9 @@ export function createBackend(options: { systemKey?: string } = {}): Backend {
     c.set("store", store);
     c.set("backend", backend);
     // Pictures are loaded by <img> tags, which cannot send the key.
-    const picture = c.req.method === "GET" && c.req.path.startsWith("/files/");
+    // The map's tiles and place look-up stand for an outside service with a key of its own.
+    const picture =
+      c.req.method === "GET" && (c.req.path.startsWith("/files/") || c.req.path.startsWith("/map/"));
     if (!picture && backend.systemKey && c.req.header("system-key") !== backend.systemKey) {
       return c.json({ result: false, message: "Invalid system key" }, 403);
     }

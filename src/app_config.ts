@@ -7,6 +7,29 @@ function resolveBase(base: string): string {
   return absolute.replace(/\/+$/, "");
 }
 
+/** An address template ("…/tiles/{z}/{x}/{y}.svg"): only the part before the first placeholder is resolved. */
+function resolveTemplate(template: string | undefined): string {
+  if (!template) return "";
+  const i = template.indexOf("{");
+  const head = i < 0 ? template : template.slice(0, i);
+  const tail = i < 0 ? "" : template.slice(i);
+  const absolute =
+    typeof document !== "undefined" ? new URL(head, document.baseURI).toString() : new URL(head).toString();
+  return absolute + tail;
+}
+
+/**
+ * The map of the pickup point (see the README): the tile source, an optional second one for the
+ * map-type button, and the place look-up service with its key. All come from the build.
+ */
+export const MapConfig = {
+  tileUrl: resolveTemplate(import.meta.env.VITE_MAP_TILE_URL),
+  satelliteTileUrl: resolveTemplate(import.meta.env.VITE_MAP_SATELLITE_TILE_URL),
+  attribution: import.meta.env.VITE_MAP_ATTRIBUTION ?? "",
+  placeLookupUrl: resolveTemplate(import.meta.env.VITE_PLACE_LOOKUP_URL).replace(/\/+$/, ""),
+  placeLookupKey: import.meta.env.VITE_PLACE_LOOKUP_KEY ?? "",
+};
+
 export const AppConfig = {
   apiBase: resolveBase(import.meta.env.VITE_API_BASE || "http://127.0.0.1:8787/api/v2"),
   systemKey: import.meta.env.VITE_SYSTEM_KEY ?? "",

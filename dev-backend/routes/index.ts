@@ -9,12 +9,14 @@ import { registerOrders } from "./orders";
 import { registerProfile } from "./profile";
 import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
+import { registerShopSettings } from "./shop_settings";
 
 /** Every route module of the fake back end; add new ones here. */
 export function registerRoutes(api: Hono<Env>) {
   registerSettings(api);
   registerAuth(api);
   registerShop(api);
+  registerShopSettings(api);
   registerAddress(api);
   registerProfile(api);
   registerCatalogue(api);

@@ -184,7 +184,7 @@ export function mediaOf(store: Store, sellerId: number): FakeFile[] {
   return list;
 }
 
-function fileUrl(c: Ctx, stored: string): string {
+export function fileUrl(c: Ctx, stored: string): string {
   const host = c.req.header("host");
   const origin = host ? `http://${host}` : new URL(c.req.url).origin;
   return `${origin}/api/v2/files/media/${stored}`;

@@ -81,3 +81,42 @@ export function TextField({ field, testId, ...rest }: TextFieldProps) {
     />
   );
 }
+
+/** The several-line form of the text field (addresses, descriptions): grows up to `maxLines`. */
+export function MultiLineTextField({
+  field,
+  hint,
+  maxLines,
+  testId,
+  label,
+  inputMode,
+}: {
+  field: Field<string>;
+  hint: string;
+  maxLines: number;
+  testId?: string;
+  label?: string;
+  inputMode?: "text" | "tel";
+}) {
+  const lines = Math.min(maxLines, Math.max(1, field.value.split("\n").length));
+  return (
+    <div style={{ width: "100%" }}>
+      <textarea
+        className="kit-textarea"
+        rows={lines}
+        placeholder={hint}
+        value={field.value}
+        inputMode={inputMode}
+        aria-label={label}
+        aria-invalid={field.error ? true : undefined}
+        data-testid={testId}
+        onChange={(e) => field.set(e.currentTarget.value)}
+      />
+      {field.error ? (
+        <div className="kit-field-error" role="alert">
+          {field.error}
+        </div>
+      ) : null}
+    </div>
+  );
+}

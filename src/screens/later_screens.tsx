@@ -87,7 +87,10 @@ const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
   MoneyWithdraw: { title: "later_money_withdraw" },
   PaymentHistory: { title: "later_payment_history" },
   CommissionHistory: { title: "later_commission_history" },
-  ShopSettings: { title: "later_shop_settings" },
+  ShopSettings: {
+    title: "later_shop_settings",
+    load: () => import("./shop_settings/shop_settings").then((m) => m.ShopSettings),
+  },
   ChatList: { title: "later_chat_list", load: () => import("./chat_list").then((m) => m.ChatList) },
   VerifyPage: { title: "later_verify_page", load: () => import("./verify_page").then((m) => m.VerifyPage) },
   ProductQueries: {
