@@ -125,12 +125,15 @@ export function MapPlacePicker({
       clearTimeout(timer);
       lookupRun.current++;
       setMoving(true);
+      // The place under the pin is no longer known until it is looked up again.
+      setPlace(null);
       setSearching(false);
     });
     map.on("moveend", () => {
       setMoving(false);
       const c = map.getCenter();
       setCenter({ lat: c.lat, lng: c.lng });
+      setSearching(true);
       clearTimeout(timer);
       timer = setTimeout(lookUp, reverseDelayMs);
     });
