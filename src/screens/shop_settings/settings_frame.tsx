@@ -1,8 +1,10 @@
 import "./shop_settings.css";
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { close } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { FailureView } from "../../custom/loadable";
 import { MyAppBar } from "../../custom/my_app_bar";
+import { MyWidget } from "../../custom/my_widget";
 import type { ShopSettingState } from "./shop_setting_state";
 
 /**
@@ -74,5 +76,39 @@ export function SaveButton({
     <button type="button" className="kit-button shop-settings-save" data-testid={testId} onClick={onPressed}>
       {label}
     </button>
+  );
+}
+
+/** A chosen picture with the small close icon at its top corner that removes it. */
+export function RemovablePicture({
+  url,
+  width,
+  height,
+  onRemove,
+  testId,
+  removeTestId,
+  id,
+}: {
+  url: string;
+  width: number;
+  height: number;
+  onRemove: () => void;
+  testId: string;
+  removeTestId: string;
+  id?: string;
+}) {
+  return (
+    <div className="shop-settings-preview" data-testid={testId} data-url={url} data-id={id}>
+      {MyWidget.imageWithPlaceholder(height, url, width)}
+      <button
+        type="button"
+        className="kit-button shop-settings-preview-close"
+        data-testid={removeTestId}
+        aria-label="×"
+        onClick={onRemove}
+      >
+        <IonIcon icon={close} />
+      </button>
+    </div>
   );
 }

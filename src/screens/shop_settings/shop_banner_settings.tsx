@@ -1,7 +1,4 @@
-import { IonIcon } from "@ionic/react";
-import { close } from "ionicons/icons";
 import { ChooseFileRow } from "../../custom/choose_file_row";
-import { MyWidget } from "../../custom/my_widget";
 import { useScreenState } from "../../custom/screen_state";
 import type { ShopInfo } from "../../data_model/shop_info_response";
 import type { FileInfo } from "../../data_model/uploaded_file_list_response";
@@ -9,7 +6,7 @@ import { navigate } from "../../helpers/navigation";
 import { pictureAddress } from "../../helpers/picture_address";
 import { getLocal } from "../../l10n/app_localizations";
 import { debugLog } from "../../platform/runtime";
-import { Label, Messages, SaveButton, SettingsFrame } from "./settings_frame";
+import { Label, Messages, RemovablePicture, SaveButton, SettingsFrame } from "./settings_frame";
 import { ShopSettingState } from "./shop_setting_state";
 import { addBanners, type Banner, bannersOf, removeBanner, slidersValue } from "./shop_settings_rules";
 
@@ -84,24 +81,17 @@ export function ShopBannerSettings(props: object) {
           <div className="shop-settings-note">{t.shop_settings_banner_note}</div>
           <div className="shop-settings-previews">
             {s.banners.map((b, i) => (
-              <div
+              <RemovablePicture
                 // biome-ignore lint/suspicious/noArrayIndexKey: the same file may be listed twice; previews hold no state
                 key={`${i}-${b.id}`}
-                className="shop-settings-preview"
-                data-testid="shop-banner-preview"
-                data-id={b.id}
-              >
-                {MyWidget.imageWithPlaceholder(60, pictureAddress(b.url), 120)}
-                <button
-                  type="button"
-                  className="kit-button shop-settings-preview-close"
-                  data-testid="shop-banner-remove"
-                  aria-label="×"
-                  onClick={() => s.removeAt(i)}
-                >
-                  <IonIcon icon={close} />
-                </button>
-              </div>
+                url={pictureAddress(b.url)}
+                id={b.id}
+                width={120}
+                height={60}
+                onRemove={() => s.removeAt(i)}
+                testId="shop-banner-preview"
+                removeTestId="shop-banner-remove"
+              />
             ))}
           </div>
           <Messages messages={s.messages} />

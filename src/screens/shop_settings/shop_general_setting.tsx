@@ -1,9 +1,6 @@
-import { IonIcon } from "@ionic/react";
-import { close } from "ionicons/icons";
 import { ChooseFileRow } from "../../custom/choose_file_row";
 import { Field } from "../../custom/field";
 import { InputDecorations } from "../../custom/input_decorations";
-import { MyWidget } from "../../custom/my_widget";
 import { useScreenState } from "../../custom/screen_state";
 import { MultiLineTextField, TextField } from "../../custom/text_field";
 import type { ShopInfo } from "../../data_model/shop_info_response";
@@ -13,7 +10,7 @@ import { pictureAddress } from "../../helpers/picture_address";
 import { ShopInfoHelper } from "../../helpers/shop_info_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import { debugLog } from "../../platform/runtime";
-import { Label, Messages, SaveButton, SettingsFrame } from "./settings_frame";
+import { Label, Messages, RemovablePicture, SaveButton, SettingsFrame } from "./settings_frame";
 import { ShopSettingState } from "./shop_setting_state";
 import { uploadIdOf } from "./shop_settings_rules";
 
@@ -124,18 +121,14 @@ export function ShopGeneralSetting(props: object) {
           />
           {s.logoUrl !== "" ? (
             <div className="shop-settings-previews">
-              <div className="shop-settings-preview" data-testid="shop-logo-preview" data-url={s.logoUrl}>
-                {MyWidget.imageWithPlaceholder(80, s.logoUrl, 80)}
-                <button
-                  type="button"
-                  className="kit-button shop-settings-preview-close"
-                  data-testid="shop-logo-remove"
-                  aria-label="×"
-                  onClick={() => s.removeLogo()}
-                >
-                  <IonIcon icon={close} />
-                </button>
-              </div>
+              <RemovablePicture
+                url={s.logoUrl}
+                width={80}
+                height={80}
+                onRemove={() => s.removeLogo()}
+                testId="shop-logo-preview"
+                removeTestId="shop-logo-remove"
+              />
             </div>
           ) : null}
           <Label>{t.shop_settings_shop_phone}</Label>
