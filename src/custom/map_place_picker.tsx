@@ -114,7 +114,7 @@ export function MapPlacePicker({
       const run = ++lookupRun.current;
       setSearching(true);
       placeLookup()
-        .reverse(c.lat, c.lng)
+        .reverse(c.lat, c.lng, apiKey)
         .then(
           (p) => run === lookupRun.current && setPlace(p),
           () => run === lookupRun.current && setPlace(null),
@@ -172,7 +172,7 @@ export function MapPlacePicker({
     let live = true;
     const timer = setTimeout(() => {
       placeLookup()
-        .search(text)
+        .search(text, apiKey)
         .then(
           (found) => live && setSuggestions(found),
           () => live && setSuggestions([]),
@@ -182,7 +182,7 @@ export function MapPlacePicker({
       live = false;
       clearTimeout(timer);
     };
-  }, [query, searchDelayMs]);
+  }, [query, searchDelayMs, apiKey]);
 
   const goTo = (p: { lat: number; lng: number }) => mapRef.current?.setView([p.lat, p.lng], ZOOM);
 
@@ -205,13 +205,7 @@ export function MapPlacePicker({
 
   const showsCard = !moving && (place !== null || searching || focused);
   return (
-    <div
-      className="map-picker"
-      data-testid="map-picker"
-      data-lat={center.lat}
-      data-lng={center.lng}
-      data-key-set={apiKey !== "" ? "true" : "false"}
-    >
+    <div className="map-picker" data-testid="map-picker" data-lat={center.lat} data-lng={center.lng}>
       <div ref={box} className="map-picker-map" data-testid="map-picker-map" data-ready={ready} />
       {failed ? <div className="map-picker-failed">{t.shop_settings_map_failed}</div> : null}
       <div className="map-picker-pin">

@@ -11,8 +11,9 @@ export interface Place {
 
 /** The place look-up service behind the map picker: the place under a point, and places for a text. */
 export interface PlaceLookup {
-  reverse(lat: number, lng: number): Promise<Place | null>;
-  search(text: string): Promise<Place[]>;
+  /** `key` is the service's key, a build setting the map picker is given. */
+  reverse(lat: number, lng: number, key: string): Promise<Place | null>;
+  search(text: string, key: string): Promise<Place[]>;
 }
 
 function placesOf(json: JsonValue): Place[] {
@@ -34,14 +35,11 @@ function placesOf(json: JsonValue): Place[] {
  * back end, so it gets neither the common headers nor the seller's token.
  */
 export class HttpPlaceLookup implements PlaceLookup {
-  constructor(
-    private readonly url = MapConfig.placeLookupUrl,
-    private readonly key = MapConfig.placeLookupKey,
-  ) {}
+  constructor(private readonly url = MapConfig.placeLookupUrl) {}
 
   private async get(path: string, query: Record<string, string>): Promise<Place[]> {
     if (this.url === "") return [];
-    const q = new URLSearchParams({ ...query, key: this.key });
+    const q = new URLSearchParams(query);
     const res = await fetch(`${this.url}/${path}?${q.toString()}`, {
       headers: { Accept: "application/json" },
     });
@@ -53,18 +51,19 @@ export class HttpPlaceLookup implements PlaceLookup {
     }
   }
 
-  async reverse(lat: number, lng: number): Promise<Place | null> {
-    return (await this.get("reverse", { lat: String(lat), lng: String(lng) }))[0] ?? null;
+  async reverse(lat: number, lng: number, key: string): Promise<Place | null> {
+    return (await this.get("reverse", { lat: String(lat), lng: String(lng), key }))[0] ?? null;
   }
 
-  search(text: string): Promise<Place[]> {
-    return this.get("search", { q: text });
+  search(text: string, key: string): Promise<Place[]> {
+    return this.get("search", { q: text, key });
   }
 }
 
 /** Answers from a test's lists. */
 export class FakePlaceLookup implements PlaceLookup {
   reverseCalls = 0;
+  readonly keys: string[] = [];
   constructor(
     public place: (lat: number, lng: number) => Place | null = (lat, lng) => ({
       formattedAddress: `Place at ${lat.toFixed(4)}, ${lng.toFixed(4)}`,
@@ -73,8 +72,9 @@ export class FakePlaceLookup implements PlaceLookup {
     }),
     public found: Place[] = [],
   ) {}
-  async reverse(lat: number, lng: number) {
+  async reverse(lat: number, lng: number, key: string) {
     this.reverseCalls++;
+    this.keys.push(key);
     return this.place(lat, lng);
   }
   async search() {

@@ -35,6 +35,8 @@ describe("pickup point on the map", () => {
     // The map opens at the stored point; the card names the place there.
     expect([at("data-lat"), at("data-lng")]).toEqual([23.7808875, 90.4124523]);
     await expect.poll(() => q("[data-testid=pickup-place-address]")?.textContent).toMatch(/^Place at 23\.78/);
+    // The look-up gets the key of the build.
+    expect(places.keys[0]).toBe(import.meta.env.VITE_PLACE_LOOKUP_KEY);
 
     const search = q<HTMLInputElement>("[data-testid=map-picker-search]")!;
     await userEvent.click(search);
