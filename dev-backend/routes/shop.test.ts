@@ -42,3 +42,16 @@ describe("fake shop routes", () => {
     },
   );
 });
+
+describe("addresses in replies", () => {
+  it("a test store's request is answered under its own prefix", async () => {
+    const b = backend();
+    const res = await b.fetch(
+      new Request("http://h.test/t/abc_1/api/v2/seller/shop/info", { headers: seller }),
+    );
+    expect(res.status).toBe(200);
+    expect(b.lastRequest("/seller/shop/info")).toBeDefined();
+    const other = await b.fetch(new Request("http://h.test/x/api/v2/seller/shop/info", { headers: seller }));
+    expect(other.status).toBe(404);
+  });
+});

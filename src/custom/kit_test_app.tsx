@@ -4,7 +4,7 @@ import { IonContent, IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
-import { screen } from "../helpers/global_services";
+import { type ScreenRef, screen } from "../helpers/global_services";
 import { type IonicServices, mountApp } from "./app_services";
 
 /** A titled page for the kit's screen tests. */
@@ -29,7 +29,7 @@ export const visibleTitles = () =>
 let app: { services: IonicServices; unmount(): void } | null = null;
 
 /** Mounts a whole app frame with `home` as the first screen. */
-export function startApp(home = testPage("Home")): IonicServices {
+export function startApp(home: ScreenRef = testPage("Home")): IonicServices {
   const div = document.createElement("div");
   document.body.appendChild(div);
   app = mountApp(div, home);

@@ -1,10 +1,4 @@
-import {
-  decodeEach,
-  decodeListText,
-  type JsonObject,
-  JsonReader,
-  type JsonValue,
-} from "../helpers/json_codec";
+import { type JsonObject, JsonReader, type JsonValue, listReply, textReply } from "../helpers/json_codec";
 
 /** One business setting of the reply list. */
 export class BusinessSettingListResponse {
@@ -25,7 +19,8 @@ export class BusinessSettingListResponse {
   }
 }
 
-export function businessSettingListResponseFromJson(text: string): BusinessSettingListResponse[] {
-  const list = decodeListText(text, "BusinessSettingListResponse");
-  return decodeEach(list, "BusinessSettingListResponse", BusinessSettingListResponse.fromJson);
-}
+export const businessSettingListResponseValue = listReply(
+  "BusinessSettingListResponse",
+  BusinessSettingListResponse.fromJson,
+);
+export const businessSettingListResponseFromJson = textReply(businessSettingListResponseValue);

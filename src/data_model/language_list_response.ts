@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** One interface language the back end offers. */
 export class Language {
@@ -56,6 +56,5 @@ export class LanguageListResponse {
   }
 }
 
-export function languageListResponseFromJson(text: string): LanguageListResponse {
-  return LanguageListResponse.fromJson(decodeObjectText(text, "LanguageListResponse"));
-}
+export const languageListResponseValue = objectReply("LanguageListResponse", LanguageListResponse.fromJson);
+export const languageListResponseFromJson = textReply(languageListResponseValue);

@@ -18,7 +18,7 @@ import {
   wholesale_addon_installed,
 } from "../helpers/shared_value_helper";
 import { SystemConfig } from "../helpers/system_config";
-import { type AppTest, settle, setupAppTest } from "../testing/app_test";
+import { type AppTest, setupAppTest } from "../testing/app_test";
 import { _AccountState, entryLabel } from "./account";
 
 let t: AppTest;
@@ -126,8 +126,7 @@ describe("account menu entries", () => {
     product_query_activation.value = true;
     const s = open();
     s.entries.find((e) => e.id === id)!.open!(s);
-    await settle();
-    expect(t.ui.stackNames).toEqual(how === "push" ? ["Main", "Account", name] : [name]);
+    await expect.poll(() => t.ui.stackNames).toEqual(how === "push" ? ["Main", "Account", name] : [name]);
     expect(t.ui.top?.props).toEqual(props);
   });
 
@@ -136,8 +135,7 @@ describe("account menu entries", () => {
     const s = open();
     const auction = s.entries.find((e) => e.id === "auction")!;
     auction.group!.items[1]!.open();
-    await settle();
-    expect(t.ui.stackNames).toEqual(["AuctionOrder"]);
+    await expect.poll(() => t.ui.stackNames).toEqual(["AuctionOrder"]);
   });
 
   it.each<[string, string, string, object]>([
@@ -155,8 +153,7 @@ describe("account menu entries", () => {
       .find((e) => e.id === group)!
       .group!.items.find((i) => i.id === item)!
       .open();
-    await settle();
-    expect(t.ui.stackNames).toEqual(["Main", "Account", name]);
+    await expect.poll(() => t.ui.stackNames).toEqual(["Main", "Account", name]);
     expect(t.ui.top?.props).toEqual(props);
   });
 });

@@ -14,9 +14,9 @@ import { Buttons } from "../custom/buttons";
 import { MyWidget } from "../custom/my_widget";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { AuthHelper } from "../helpers/auth_helper";
-import { screen, services } from "../helpers/global_services";
+import { services } from "../helpers/global_services";
+import { navigate, type RouteName, type RouteProps, replaceStack } from "../helpers/navigation";
 import { pictureAddress } from "../helpers/picture_address";
-import { MyTransaction } from "../helpers/route_helpers";
 import {
   auction_addon_installed,
   pos_manager_activation,
@@ -36,11 +36,6 @@ import { debugLog } from "../platform/runtime";
 import { isRtl } from "../providers/locale_provider";
 import { AuthRepository } from "../repositories/auth_repository";
 import { ShopRepository } from "../repositories/shop_repository";
-import { ChangeLanguage } from "./change_language";
-import { type LaterScreenName, type LaterScreenProps, openLaterScreen } from "./later_screens";
-import { Login } from "./login";
-import { Main } from "./main";
-import { ProfileEdit } from "./profile_edit";
 
 type TextKey = keyof AppLocalizations;
 
@@ -58,11 +53,8 @@ export interface MenuEntry {
   };
 }
 
-const push = (s: _AccountState, target: Parameters<MyTransaction["push"]>[0]) =>
-  void new MyTransaction(s).push(target);
-const openByName = openLaterScreen as (name: LaterScreenName, props: object) => Promise<unknown>;
-const later = <N extends LaterScreenName>(name: N, props: LaterScreenProps[N]) =>
-  void openByName(name, props);
+const later = <N extends RouteName>(name: N, props: RouteProps[N]) =>
+  void navigate(name, props).catch((e) => debugLog("account menu", name, e));
 const always = () => true;
 
 /** The entries, in the menu's order, with the switch that shows each one. */
@@ -72,21 +64,21 @@ export const ACCOUNT_MENU: readonly MenuEntry[] = [
     label: { key: "account_profile" },
     icon: "assets/icon/profile.png",
     shown: always,
-    open: (s) => push(s, screen("ProfileEdit", ProfileEdit, {})),
+    open: () => later("ProfileEdit", {}),
   },
   {
     id: "change_language",
     label: { key: "account_change_language" },
     icon: "assets/icon/language.png",
     shown: always,
-    open: (s) => push(s, screen("ChangeLanguage", ChangeLanguage, {})),
+    open: () => later("ChangeLanguage", {}),
   },
   {
     id: "dashboard",
     label: { key: "account_dashboard" },
     icon: "assets/icon/dashboard.png",
     shown: always,
-    open: () => void services().replaceAll(screen("Main", Main, {}), { transition: "fade" }),
+    open: () => void replaceStack("Main", {}, { transition: "fade" }),
   },
   {
     id: "orders",
@@ -276,7 +268,7 @@ export class _AccountState extends ScreenState<object> {
     }
     AuthHelper.clearUserData();
     await Promise.all([AuthHelper.saved(), ShopInfoHelper.clearShopInfo()]);
-    await services().replaceAll(screen("Login", Login, {}), { transition: "fade" });
+    await replaceStack("Login", {}, { transition: "fade" });
   }
 }
 

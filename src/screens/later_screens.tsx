@@ -1,14 +1,17 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { MyAppBar } from "../custom/my_app_bar";
-import { type PushOptions, type ScreenRef, screen, services } from "../helpers/global_services";
+import type { FileInfo } from "../data_model/uploaded_file_list_response";
+import type { ScreenRef } from "../helpers/global_services";
 import { type JsonValue, textForm } from "../helpers/json_codec";
+import { navigate, type RouteProps, route } from "../helpers/navigation";
 import { type AppLocalizations, getLocal } from "../l10n/app_localizations";
 
 /**
  * The screens of the later parts of the app that the shell, the dashboard, its tiles, the account
- * menu and the push dialog open, reached by name. Until a screen is built it opens a plain page
- * with its title and its inputs. To plug a screen in, give its entry a loader below, e.g.
+ * menu and the push dialog open, reached by name through the route table (`navigate("Orders", ...)`
+ * in src/helpers/navigation.ts). Until a screen is built it opens a plain page with its title and
+ * its inputs. To plug a screen in, give its entry a loader below, e.g.
  *   Orders: { title: "later_orders", load: () => import("./orders").then((m) => m.Orders) },
  * and every caller opens the real screen, loaded on first use.
  */
@@ -42,8 +45,12 @@ export interface LaterScreenProps {
     fileType: string;
     canSelect: boolean;
     canMultiSelect: boolean;
-    preSelectedFiles: readonly unknown[] | null;
+    /** With several allowed, the caller's own list: the choice changes it in place. */
+    preSelectedFiles: FileInfo[] | null;
   };
+  /** The regular product editors; closed, the product list reloads. */
+  NewProduct: NoInputs;
+  UpdateProduct: { id: JsonValue | undefined };
 }
 
 type NoInputs = Record<never, never>;
@@ -57,7 +64,7 @@ interface Entry<P> {
 }
 
 const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
-  Products: { title: "later_products" },
+  Products: { title: "later_products", load: () => import("./product/products").then((m) => m.Products) },
   Orders: { title: "later_orders" },
   OrderDetails: { title: "later_order_details" },
   PosManager: { title: "later_pos_manager" },
@@ -77,7 +84,12 @@ const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
   ChatList: { title: "later_chat_list" },
   VerifyPage: { title: "later_verify_page" },
   ProductQueries: { title: "later_product_queries" },
-  UploadFile: { title: "later_upload_file" },
+  UploadFile: {
+    title: "later_upload_file",
+    load: () => import("./uploads/upload_file").then((m) => m.UploadFile),
+  },
+  NewProduct: { title: "later_new_product" },
+  UpdateProduct: { title: "later_update_product" },
 };
 
 export const LATER_SCREEN_NAMES = Object.keys(registry) as readonly LaterScreenName[];
@@ -118,20 +130,11 @@ export async function laterScreenComponent<N extends LaterScreenName>(
 }
 
 /** The screen as a stack entry named after it (its module loaded first); `{}` for a screen without inputs. */
-export async function laterScreen<N extends LaterScreenName>(
+export function laterScreen<N extends LaterScreenName>(
   name: N,
   props: LaterScreenProps[N],
 ): Promise<ScreenRef> {
-  return screen(name, (await laterScreenComponent(name)) as ComponentType<any>, props);
-}
-
-/** Pushes the screen; settles with what it hands back when it closes. */
-export async function openLaterScreen<N extends LaterScreenName>(
-  name: N,
-  props: LaterScreenProps[N],
-  options: PushOptions = { transition: "default" },
-): Promise<unknown> {
-  return services().push(await laterScreen(name, props), options);
+  return route(name, props as RouteProps[N]);
 }
 
 const lazyViews = new Map<LaterScreenName, ComponentType<any>>();
@@ -196,4 +199,11 @@ function LaterScreenPage({ name, inputs }: { name: LaterScreenName; inputs: obje
       <IonContent>{body}</IonContent>
     </IonPage>
   );
+}
+
+// Journeys open screens the way their callers will (the media library as an image field's picker)
+// and read what they hand back; only the journeys' build and the dev server carry it.
+if (typeof window !== "undefined" && (import.meta.env.DEV || import.meta.env.VITE_E2E_HOOKS === "1")) {
+  (window as unknown as { __e2eOpen: unknown }).__e2eOpen = (name: LaterScreenName, props: never) =>
+    navigate(name, props);
 }

@@ -11,6 +11,7 @@ import { BackArrowButton } from "../custom/my_app_bar";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { registerBackHandler } from "../helpers/back_button";
 import { type ScreenRef, screen, services } from "../helpers/global_services";
+import { navigate } from "../helpers/navigation";
 import { ShopInfoHelper } from "../helpers/shop_info_helper";
 import { getLocal } from "../l10n/app_localizations";
 import { KitColors, MyTheme } from "../my_theme";
@@ -69,11 +70,7 @@ export class _MainState extends ScreenState<object> {
   onTapped(index: number): void {
     if (index === ACCOUNT_INDEX) {
       // The menu slides in over the shell, which stays drawn beneath; the current page stays.
-      import("./account")
-        .then(({ Account }) =>
-          services().push(screen("Account", Account, {}), { transition: "slide", opaque: false }),
-        )
-        .catch((e) => debugLog("account menu", e));
+      navigate("Account", {}, { transition: "slide" }).catch((e) => debugLog("account menu", e));
       return;
     }
     if (index < 0 || index > 2) return;

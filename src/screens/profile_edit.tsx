@@ -1,12 +1,14 @@
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
 import { pencil } from "ionicons/icons";
 import type { CSSProperties, ReactNode } from "react";
+import { Field, firstError, minLength, onlyIf, required } from "../custom/field";
 import { InputDecorations } from "../custom/input_decorations";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
 import { ScreenState, useScreenState } from "../custom/screen_state";
-import { DecoratedTextField } from "../custom/text_field";
-import { ToastComponent } from "../custom/toast_component";
+import { submit } from "../custom/submit";
+import { TextField } from "../custom/text_field";
+import { toast } from "../custom/toast";
 import { failureText } from "../helpers/failure_text";
 import { FileHelper } from "../helpers/file_helper";
 import { pictureAddress } from "../helpers/picture_address";
@@ -16,8 +18,6 @@ import { KitColors, MyTheme } from "../my_theme";
 import { imagePicker, type PickedImage } from "../platform/image_picker";
 import { ProfileRepository } from "../repositories/profile_repository";
 
-const toast = (message: string) => ToastComponent.showDialog(message, { gravity: 1, duration: 3 });
-
 /** The file name of a picked picture: the part of its path after the last "/". */
 export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
@@ -25,116 +25,100 @@ export function fileNameOf(path: string): string {
 
 export class _ProfileEditState extends ScreenState<object> {
   imageUrl = "";
-  name = "";
-  password = "";
-  passwordConfirm = "";
   pickedImage: PickedImage | null = null;
-  /** The running loads and sends (tests wait on them). */
-  pending: Promise<void> = Promise.resolve();
+  /** The password is changed only when one of its two fields is typed in. */
+  private readonly changing = () => this.password.value !== "" || this.passwordConfirm.value !== "";
+  // The texts are taken as typed, not trimmed.
+  readonly name: Field = new Field(this, "", [required(() => getLocal().profile_enter_your_name)]);
+  readonly password: Field = new Field(this, "", [
+    onlyIf(
+      this.changing,
+      required(() => getLocal().profile_enter_password),
+    ),
+    onlyIf(
+      this.changing,
+      minLength(6, () => getLocal().profile_password_length),
+    ),
+  ]);
+  readonly passwordConfirm: Field = new Field(this, "", [
+    onlyIf(
+      this.changing,
+      required(() => getLocal().profile_confirm_your_password),
+    ),
+    onlyIf(this.changing, (v) =>
+      v === this.password.value ? null : getLocal().profile_passwords_do_not_match,
+    ),
+  ]);
 
   override initState(): void {
-    this.pending = this.sellerInfo();
+    void this.sellerInfo();
   }
 
-  async sellerInfo(): Promise<void> {
-    try {
-      const reply = await new ProfileRepository().getSellerInfo();
-      // A reply without a name leaves what the field holds.
-      if (reply.name !== null) this.name = reply.name;
-      this.imageUrl = pictureAddress(reply.avatarOriginal);
-      this.setState();
-    } catch (e) {
-      if (this.mounted) toast(failureText(e));
-    }
+  sellerInfo(): Promise<boolean> {
+    return this.load(
+      "seller",
+      () => new ProfileRepository().getSellerInfo(),
+      (reply) => {
+        // A reply without a name leaves what the field holds.
+        if (reply.name !== null) this.name.value = reply.name;
+        this.imageUrl = pictureAddress(reply.avatarOriginal);
+      },
+    );
   }
 
-  setName(v: string) {
-    this.setState(() => {
-      this.name = v;
-    });
-  }
-  setPassword(v: string) {
-    this.setState(() => {
-      this.password = v;
-    });
-  }
-  setPasswordConfirm(v: string) {
-    this.setState(() => {
-      this.passwordConfirm = v;
-    });
-  }
-
-  /** The first rule the form breaks, or null. The texts are taken as typed, not trimmed. */
-  formError(): string | null {
-    const t = getLocal();
-    const changing = this.password !== "" || this.passwordConfirm !== "";
-    if (this.name === "") return t.profile_enter_your_name;
-    if (changing && this.password === "") return t.profile_enter_password;
-    if (changing && this.passwordConfirm === "") return t.profile_confirm_your_password;
-    if (changing && this.password.length < 6) return t.profile_password_length;
-    if (changing && this.password !== this.passwordConfirm) return t.profile_passwords_do_not_match;
-    return null;
-  }
-
-  onPressUpdate(): Promise<void> {
-    const error = this.formError();
+  async onPressUpdate(): Promise<void> {
+    const error = firstError([this.name, this.password, this.passwordConfirm]);
     if (error !== null) {
       toast(error);
-      return Promise.resolve();
+      return;
     }
-    const changing = this.password !== "" || this.passwordConfirm !== "";
-    const run = (async () => {
-      try {
-        const reply = await new ProfileRepository().getProfileUpdateResponse(
-          this.name,
-          changing ? this.password : "",
-        );
-        toast(reply.message ?? "");
-        if (reply.result === true) this.setState();
-      } catch (e) {
-        toast(failureText(e));
-      }
-    })();
-    this.pending = run;
-    return run;
+    const reply = await submit(
+      this,
+      () =>
+        new ProfileRepository().getProfileUpdateResponse(
+          this.name.value,
+          this.changing() ? this.password.value : "",
+        ),
+      { wait: false, label: "profile update" },
+    );
+    if (reply) this.setState();
   }
 
   /** Must be called from the tap itself: the browser only opens its file dialog for a gesture. */
   chooseAndUploadImage(): Promise<void> {
     const picking = imagePicker().pickImage();
-    const run = (async () => {
-      let picked: PickedImage | null;
-      try {
-        picked = await picking;
-      } catch (e) {
-        toast(failureText(e));
-        return;
-      }
-      this.pickedImage = picked;
-      if (!picked) {
-        toast(getLocal().profile_no_file_chosen);
-        return;
-      }
-      try {
-        const image = await FileHelper.getBase64FormateFile(picked.file);
-        const reply = await new ProfileRepository().getProfileImageUpdateResponse(
-          image,
-          fileNameOf(picked.path),
+    return this.track(
+      (async () => {
+        let picked: PickedImage | null;
+        try {
+          picked = await picking;
+        } catch (e) {
+          toast(failureText(e));
+          return;
+        }
+        this.pickedImage = picked;
+        if (!picked) {
+          toast(getLocal().profile_no_file_chosen);
+          return;
+        }
+        const reply = await submit(
+          this,
+          async () =>
+            new ProfileRepository().getProfileImageUpdateResponse(
+              await FileHelper.getBase64FormateFile(picked.file),
+              fileNameOf(picked.path),
+            ),
+          { wait: false, key: "picture", label: "picture upload" },
         );
-        toast(reply.message ?? "");
         // Only a confirmed upload with a usable address replaces the picture.
-        const path = pictureAddress(reply.path);
-        if (reply.result === true && path !== "") {
+        const path = pictureAddress(reply?.path);
+        if (reply && path !== "") {
           this.setState(() => {
             this.imageUrl = path;
           });
         }
-      } catch (e) {
-        toast(failureText(e));
-      }
-    })();
-    this.pending = run;
-    return run;
+      })(),
+    );
   }
 
   /** Pulling to refresh changes nothing. */
@@ -149,9 +133,8 @@ function Label({ children }: { children: ReactNode }) {
   );
 }
 
-function Field(props: {
-  value: string;
-  onChange(v: string): void;
+function ProfileField(props: {
+  field: Field;
   hint: string;
   secret?: boolean;
   testId: string;
@@ -162,17 +145,16 @@ function Field(props: {
     borderRadius: 10,
     height: 48,
     child: (
-      <DecoratedTextField
+      <TextField
+        field={props.field}
         decoration={InputDecorations.buildInputDecoration_1(props.hint)}
-        value={props.value}
-        onChange={(e) => props.onChange(e.currentTarget.value)}
         type={props.secret ? "password" : "text"}
         autoComplete={props.secret ? "new-password" : "name"}
         autoCorrect="off"
         autoCapitalize={props.secret ? "off" : undefined}
         spellCheck={false}
         aria-label={props.label}
-        data-testid={props.testId}
+        testId={props.testId}
       />
     ),
   });
@@ -231,17 +213,15 @@ export function ProfileEdit(props: object) {
                 {t.profile_basic_information}
               </div>
               <Label>{t.profile_name}</Label>
-              <Field
-                value={s.name}
-                onChange={(v) => s.setName(v)}
+              <ProfileField
+                field={s.name}
                 hint={t.profile_name_hint}
                 testId="profile-name"
                 label={t.profile_name}
               />
               <Label>{t.profile_password}</Label>
-              <Field
-                value={s.password}
-                onChange={(v) => s.setPassword(v)}
+              <ProfileField
+                field={s.password}
                 hint="• • • • • • • •"
                 secret
                 testId="profile-password"
@@ -251,9 +231,8 @@ export function ProfileEdit(props: object) {
                 {t.profile_password_length}
               </div>
               <Label>{t.profile_retype_password}</Label>
-              <Field
-                value={s.passwordConfirm}
-                onChange={(v) => s.setPasswordConfirm(v)}
+              <ProfileField
+                field={s.passwordConfirm}
                 hint="• • • • • • • •"
                 secret
                 testId="profile-password-confirm"
