@@ -2,6 +2,8 @@ import type { Hono } from "hono";
 import type { Env } from "../app";
 import { registerAddress } from "./address";
 import { registerAuth } from "./auth";
+import { registerCoupons } from "./coupons";
+import { registerFinance } from "./finance";
 import { registerProfile } from "./profile";
 import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
@@ -13,4 +15,6 @@ export function registerRoutes(api: Hono<Env>) {
   registerShop(api);
   registerAddress(api);
   registerProfile(api);
+  registerFinance(api);
+  registerCoupons(api);
 }
