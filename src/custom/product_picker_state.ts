@@ -27,10 +27,27 @@ export class ProductPickerState {
   /** Each search; only the newest one's reply is taken, so a slow earlier reply cannot add stale rows. */
   private generation = 0;
 
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  /** `onChange` redraws the form that owns the picker; open dialogs subscribe on their own. */
   constructor(
     private readonly search: (text: string) => Promise<PickableProduct[]>,
-    private readonly onChange: () => void,
+    private readonly onOwnerChange: () => void = () => {},
   ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private onChange(): void {
+    this.version++;
+    this.onOwnerChange();
+    for (const l of this.listeners) l();
+  }
 
   /** Products a record already holds: ticked, in both lists. */
   preselect(products: readonly PickableProduct[]): void {
