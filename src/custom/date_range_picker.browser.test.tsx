@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { app_language_rtl, app_mobile_language } from "../helpers/shared_value_helper";
-import { startApp, stopApp } from "./kit_test_app";
+import { frames, startApp, stopApp } from "./kit_test_app";
 import { pickDateRange } from "./pick_date_range";
 
 afterEach(() => {
@@ -60,5 +60,26 @@ describe("date-range picker", () => {
     document.querySelector<HTMLButtonElement>("[data-testid=date-range-confirm]")!.click();
     const r = await picked;
     expect([r!.start.getDate(), r!.end.getDate()]).toEqual([10, 10]);
+  });
+});
+
+describe("date-range picker taps", () => {
+  it("a tap on the day already shown starts the range there; the next tap ends it, an earlier one restarts it", async () => {
+    startApp();
+    const picked = pickDateRange(options);
+    await expect.poll(() => document.querySelector("[data-testid=date-range-picker]")).not.toBeNull();
+    day(10).click();
+    await frames();
+    day(14).click();
+    await frames();
+    day(12).click();
+    await frames();
+    day(11).click();
+    await frames();
+    day(25).click();
+    await frames();
+    document.querySelector<HTMLButtonElement>("[data-testid=date-range-confirm]")!.click();
+    const r = await picked;
+    expect([r!.start.getDate(), r!.end.getDate()]).toEqual([11, 25]);
   });
 });

@@ -10,6 +10,16 @@ import type { DateRangeOptions, DayRange } from "./pick_date_range";
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
+/**
+ * A tap on a day: after a complete range (the one shown on opening included) it starts a new
+ * range; otherwise a day on or after the start ends it, and an earlier day starts again from there.
+ */
+export function nextRange(current: DateRange | undefined, day: Date): DateRange {
+  const d = startOfDay(day);
+  if (!current?.from || current.to) return { from: d, to: undefined };
+  return d < startOfDay(current.from) ? { from: d, to: undefined } : { from: current.from, to: d };
+}
+
 /** The confirmable range of a selection: a lone first day counts as a one-day range. */
 export function confirmable(selection: DateRange | undefined): DayRange | null {
   if (!selection?.from) return null;
@@ -64,13 +74,11 @@ export function DateRangePickerDialog({
       <DayPicker
         mode="range"
         selected={selection}
-        onSelect={setSelection}
+        onSelect={(_picked, day) => setSelection((current) => nextRange(current, day))}
         defaultMonth={options.initial.start}
         startMonth={options.firstDate}
         endMonth={options.lastDate}
         disabled={[{ before: startOfDay(options.firstDate) }, { after: startOfDay(options.lastDate) }]}
-        excludeDisabled
-        resetOnSelect
         locale={app_mobile_language.value === "ar" ? ar : undefined}
         dir={rtl ? "rtl" : "ltr"}
       />
