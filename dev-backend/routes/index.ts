@@ -4,6 +4,8 @@ import { registerAddress } from "./address";
 import { registerAuth } from "./auth";
 import { registerCatalogue } from "./catalogue";
 import { registerMedia } from "./media";
+import { registerCoupons } from "./coupons";
+import { registerFinance } from "./finance";
 import { registerProfile } from "./profile";
 import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
@@ -17,4 +19,6 @@ export function registerRoutes(api: Hono<Env>) {
   registerProfile(api);
   registerCatalogue(api);
   registerMedia(api);
+  registerFinance(api);
+  registerCoupons(api);
 }

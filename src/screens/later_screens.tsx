@@ -75,9 +75,15 @@ const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
   AuctionProduct: { title: "later_auction_product" },
   AuctionOrder: { title: "later_auction_orders" },
   Packages: { title: "later_packages" },
-  PaymentSetting: { title: "later_payment_setting" },
-  Coupons: { title: "later_coupons" },
-  MoneyWithdraw: { title: "later_money_withdraw" },
+  PaymentSetting: {
+    title: "later_payment_setting",
+    load: () => import("./payment_setting").then((m) => m.PaymentSetting),
+  },
+  Coupons: { title: "later_coupons", load: () => import("./coupon/coupons").then((m) => m.Coupons) },
+  MoneyWithdraw: {
+    title: "later_money_withdraw",
+    load: () => import("./money_withdraw").then((m) => m.MoneyWithdraw),
+  },
   PaymentHistory: { title: "later_payment_history" },
   CommissionHistory: { title: "later_commission_history" },
   ShopSettings: { title: "later_shop_settings" },

@@ -1,0 +1,110 @@
+import {
+  DecodeError,
+  decodeObjectText,
+  isJsonObject,
+  type JsonObject,
+  JsonReader,
+  type JsonValue,
+  parseJson,
+  textForm,
+} from "../helpers/json_codec";
+
+/** The coupon opened for editing; "details" is a JSON text whose content depends on the type. */
+export class Data {
+  constructor(
+    public id: number | null = null,
+    public type: string | null = null,
+    public code: string | null = null,
+    public details: string | null = null,
+    public discount: JsonValue | undefined = undefined,
+    public discountType: string | null = null,
+    public startDate: string | null = null,
+    public endDate: string | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): Data {
+    const r = new JsonReader(json, "Data");
+    return new Data(
+      r.int("id"),
+      r.text("type"),
+      r.text("code"),
+      r.text("details"),
+      r.any("discount"),
+      r.text("discount_type"),
+      r.text("start_date"),
+      r.text("end_date"),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      type: this.type,
+      code: this.code,
+      details: this.details,
+      discount: this.discount ?? null,
+      discount_type: this.discountType,
+      start_date: this.startDate,
+      end_date: this.endDate,
+    };
+  }
+}
+
+export class EditCouponResponse {
+  constructor(public data: Data) {}
+
+  static fromJson(json: JsonObject): EditCouponResponse {
+    return new EditCouponResponse(new JsonReader(json, "EditCouponResponse").obj("data", Data.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return { data: this.data.toJson() };
+  }
+}
+
+export function editCouponResponseFromJson(text: string): EditCouponResponse {
+  return EditCouponResponse.fromJson(decodeObjectText(text, "EditCouponResponse"));
+}
+
+/** A product of a product-based coupon's details: the id as it came, the name as text. */
+export interface CouponDetailsProduct {
+  id: JsonValue;
+  name: string | null;
+}
+
+export type CouponDetails =
+  | { kind: "product_base"; products: CouponDetailsProduct[] }
+  | { kind: "cart_base"; minBuy: string; maxDiscount: string };
+
+/**
+ * Reads the details text of a loaded coupon by its type; a text that is not what the type needs is
+ * a decoding failure naming "Data.details".
+ */
+export function couponDetails(data: Data): CouponDetails {
+  const bad = (detail: string): never => {
+    throw new DecodeError("Data", "details", detail);
+  };
+  let json: JsonValue;
+  try {
+    json = parseJson(data.details ?? "");
+  } catch {
+    return bad("expected a JSON text");
+  }
+  if (!isJsonObject(json)) return bad("expected a JSON object");
+  const r = new JsonReader(json, "Data.details");
+  if (data.type === "product_base") {
+    return {
+      kind: "product_base",
+      products: r.list("data", (o) => {
+        const p = new JsonReader(o, "Data.details.data");
+        const name = p.any("name");
+        return { id: p.any("id") ?? null, name: name === undefined || name === null ? null : textForm(name) };
+      }),
+    };
+  }
+  return {
+    kind: "cart_base",
+    minBuy: r.requiredText("min_buy"),
+    maxDiscount: r.requiredText("max_discount"),
+  };
+}

@@ -1,0 +1,218 @@
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
+import type { ReactNode } from "react";
+import { AppStyles } from "../const/app_style";
+import { AssetImage } from "../custom/asset_image";
+import { MyTextStyle } from "../custom/common_style";
+import { MyAppBar } from "../custom/my_app_bar";
+import { MyWidget } from "../custom/my_widget";
+import { ScreenState, useScreenState } from "../custom/screen_state";
+import type { ShopInfo } from "../data_model/shop_info_response";
+import type { Withdraw } from "../data_model/withdraw_list_response";
+import { failureText } from "../helpers/failure_text";
+import { screen } from "../helpers/global_services";
+import { MyTransaction } from "../helpers/route_helpers";
+import { app_language_rtl } from "../helpers/shared_value_helper";
+import { ShimmerHelper } from "../helpers/shimmer_helper";
+import { valueText } from "../helpers/text_helper";
+import { getLocal } from "../l10n/app_localizations";
+import { KitColors, MyTheme } from "../my_theme";
+import { debugLog } from "../platform/runtime";
+import { ShopRepository } from "../repositories/shop_repository";
+import { WithdrawRepository } from "../repositories/withdraw_repository";
+import { DateLine, RetryBox } from "./finance_parts";
+import { SendAWithdrwRequest } from "./withdraw_req";
+
+export class _MoneyWithdrawState extends ScreenState<object> {
+  withdraws: Withdraw[] = [];
+  listLoaded = false;
+  shopInfo: ShopInfo | null = null;
+  shopLoaded = false;
+  /** Why the last load ended without data; the screen offers to try again. */
+  failure: string | null = null;
+  /** Each load; a reply of an earlier one (before a refresh) is dropped instead of doubling the list. */
+  private generation = 0;
+
+  initState(): void {
+    void this.fetchData();
+  }
+
+  /** The list first, then the balance. */
+  async fetchData(): Promise<void> {
+    const g = ++this.generation;
+    try {
+      await this.getReviews(g);
+      await this.getShop(g);
+    } catch (e) {
+      debugLog("money withdraw", e);
+      if (this.current(g)) this.setState(() => (this.failure = failureText(e)));
+    }
+  }
+
+  private current(g: number): boolean {
+    return g === this.generation && this.mounted;
+  }
+
+  async getReviews(g: number): Promise<void> {
+    const reply = await new WithdrawRepository().getList();
+    if (!this.current(g)) return;
+    this.setState(() => {
+      this.withdraws.push(...reply.data);
+      this.listLoaded = true;
+    });
+  }
+
+  async getShop(g: number): Promise<void> {
+    const reply = await new ShopRepository().getShopInfo();
+    if (!this.current(g)) return;
+    this.setState(() => {
+      this.shopInfo = reply.data;
+      this.shopLoaded = true;
+    });
+  }
+
+  clearData(): void {
+    this.setState(() => {
+      this.withdraws = [];
+      this.listLoaded = false;
+      this.shopInfo = null;
+      this.shopLoaded = false;
+      this.failure = null;
+    });
+  }
+
+  /** Pull-to-refresh and the return from the request form: back to the first look, loaded again. */
+  async reFresh(): Promise<void> {
+    this.clearData();
+    await this.fetchData();
+  }
+
+  /** The balance as the box shows it: "..." until the shop has arrived. */
+  get balanceText(): string {
+    return this.shopLoaded && this.shopInfo ? valueText(this.shopInfo.adminToPay) : "...";
+  }
+
+  /** Opens the request form; whatever happened there, the list and the balance load again. */
+  async openRequestForm(): Promise<void> {
+    try {
+      await new MyTransaction(this).push(screen("SendAWithdrwRequest", SendAWithdrwRequest, {}));
+    } finally {
+      if (this.mounted) await this.reFresh();
+    }
+  }
+}
+
+export function MoneyWithdraw(props: object) {
+  const s = useScreenState(() => new _MoneyWithdrawState(props), props);
+  const t = getLocal();
+  return (
+    <IonPage data-testid="money-withdraw" dir={app_language_rtl.value ? "rtl" : "ltr"}>
+      {new MyAppBar(t.finance_money_withdraw).show()}
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void s.reFresh().finally(() => e.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div style={{ padding: "16px 16px 24px", minHeight: "calc(100% + 1px)", boxSizing: "border-box" }}>
+          {buildTop2BoxContainer(s)}
+          {s.failure !== null ? <RetryBox text={s.failure} onRetry={() => void s.reFresh()} /> : null}
+          {withdrawListContainer(s)}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function buildTop2BoxContainer(s: _MoneyWithdrawState): ReactNode {
+  const t = getLocal();
+  const style = new MyTextStyle();
+  return (
+    <div style={{ display: "flex", gap: 12, marginBottom: 16 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {MyWidget.customCardView({
+          backgroundColor: KitColors.brand,
+          borderRadius: 10,
+          height: 100,
+          padding: 12,
+          child: (
+            <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+              <span style={style.dashboardBoxText(s)}>{t.finance_pending_balance}</span>
+              {/* The back end's number keeps its own direction next to Arabic. */}
+              <bdi data-testid="pending-balance" style={style.dashboardBoxNumber(s)}>
+                {s.balanceText}
+              </bdi>
+            </div>
+          ),
+        })}
+      </div>
+      <button
+        type="button"
+        className="kit-button"
+        data-testid="send-withdraw-request"
+        onClick={() => void s.openRequestForm().catch((e) => debugLog("withdraw form", e))}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 100,
+          borderRadius: 10,
+          border: `1px solid ${KitColors.lightBorder}`,
+          background: MyTheme.white,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 8,
+          color: KitColors.brand,
+          fontWeight: AppStyles.bold,
+        }}
+      >
+        <span>{t.finance_send_withdraw_request}</span>
+        <AssetImage name="assets/icon/add.png" width={24} height={24} tint={KitColors.brand} />
+      </button>
+    </div>
+  );
+}
+
+function withdrawListContainer(s: _MoneyWithdrawState): ReactNode {
+  if (!s.listLoaded) {
+    return s.failure !== null ? null : new ShimmerHelper().buildListShimmer(75, { item_count: 15 });
+  }
+  return (
+    <div data-testid="withdraw-list" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+      {s.withdraws.map((w, i) => (
+        // Rows have no key of their own that is sure to be unique; they never reorder.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <div key={i}>{withdrawItem(w)}</div>
+      ))}
+    </div>
+  );
+}
+
+function withdrawItem(w: Withdraw): ReactNode {
+  return MyWidget.customCardView({
+    backgroundColor: MyTheme.white,
+    borderRadius: 10,
+    borderColor: MyTheme.light_grey,
+    padding: { start: 14, end: 14, top: 12, bottom: 12 },
+    child: (
+      <div data-testid="withdraw-row" style={{ display: "flex", alignItems: "center", gap: 12 }}>
+        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
+          <span
+            data-testid="withdraw-status"
+            style={{
+              color: w.status === "Pending" ? MyTheme.medium_grey : KitColors.brand,
+              fontWeight: AppStyles.bold,
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {w.status ?? ""}
+          </span>
+          <DateLine text={w.createdAt} />
+        </div>
+        <bdi data-testid="withdraw-amount" style={{ fontWeight: AppStyles.bold, color: KitColors.brand }}>
+          {w.amount ?? ""}
+        </bdi>
+      </div>
+    ),
+  });
+}
