@@ -6,6 +6,7 @@ import { registerCatalogue } from "./catalogue";
 import { registerCoupons } from "./coupons";
 import { registerFinance } from "./finance";
 import { registerMedia } from "./media";
+import { registerProductEditor } from "./product_editor";
 import { registerProfile } from "./profile";
 import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
@@ -17,6 +18,8 @@ export function registerRoutes(api: Hono<Env>) {
   registerShop(api);
   registerAddress(api);
   registerProfile(api);
+  // Before the catalogue: the editors' writes answer the add request.
+  registerProductEditor(api);
   registerCatalogue(api);
   registerMedia(api);
   registerFinance(api);

@@ -94,8 +94,14 @@ const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
     title: "later_upload_file",
     load: () => import("./uploads/upload_file").then((m) => m.UploadFile),
   },
-  NewProduct: { title: "later_new_product" },
-  UpdateProduct: { title: "later_update_product" },
+  NewProduct: {
+    title: "later_new_product",
+    load: () => import("./product/new_product").then((m) => m.NewProduct),
+  },
+  UpdateProduct: {
+    title: "later_update_product",
+    load: () => import("./product/update_product").then((m) => m.UpdateProduct),
+  },
 };
 
 export const LATER_SCREEN_NAMES = Object.keys(registry) as readonly LaterScreenName[];

@@ -548,9 +548,19 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
     if (!this.categoryId) return "Product Category Required";
     if (this.minQtyController.text.trim() === "") return "Product Minimum Quantity Required";
     if (this.unitController.text.trim() === "") return "Product Unit Required";
+    return this.discountCheck();
+  }
+
+  /** A discount is saved with a period the seller chose, never with an empty one. */
+  protected discountCheck(): string | null {
     if (discountAboveZero(this.discountController.text) && !this.discountPeriodChosen)
       return getLocal().editor_discount_period_required;
     return null;
+  }
+
+  /** After the form set the unit price itself: rows follow later changes from this price. */
+  protected syncUnitPrice(): void {
+    this.lastUnitPrice = this.unitPriceController.text;
   }
 
   /** Reads every control into the request values, the description from the editor itself. */
