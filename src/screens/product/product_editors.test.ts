@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { productsOf } from "../../../dev-backend/routes/catalogue";
-import { mediaOf } from "../../../dev-backend/routes/media";
 import { startState, stopState } from "../../custom/screen_state";
 import { FileInfo } from "../../data_model/uploaded_file_list_response";
 import { screen } from "../../helpers/global_services";
