@@ -118,6 +118,8 @@ export class SummernoteEditorState {
   };
 
   private pageLoaded(): void {
+    // Marks the box for tests and measurements: the page is up and takes texts.
+    if (this.frame?.parentElement) this.frame.parentElement.dataset.ready = "true";
     const held = this.queue;
     this.loaded = true;
     this.queue = [];

@@ -297,6 +297,23 @@ describe("update editor", () => {
     expect(toasts()).toEqual(["Product has been updated successfully"]);
   });
 
+  it("the look-ups go out with the language list, before the product is read", async () => {
+    const id = colouredProduct();
+    await updateEditor(id);
+    const paths = t.http.requests.map((r) => new URL(r.url).pathname.replace("/api/v2/", ""));
+    expect(new Set(paths.slice(0, 6))).toEqual(
+      new Set([
+        "languages",
+        "seller/products/categories",
+        "seller/products/brands",
+        "seller/products/taxes",
+        "seller/products/colors",
+        "seller/products/attributes",
+      ]),
+    );
+    expect(paths.slice(6)).toEqual([`seller/products/edit/${id}`]);
+  });
+
   it("look-up replies in any order give the same form", async () => {
     const id = colouredProduct();
     const p = productsOf(t.backend.store, SELLER).find((x) => x.id === id)!;

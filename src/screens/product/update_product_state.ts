@@ -38,7 +38,11 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
   productBrandId: string | null = "";
   readonly slugController = new TextEditingController();
 
+  private readings = 0;
+
+  /** The look-ups go out with the language list, so the first reading waits for no further round trip. */
   override initState(): void {
+    void this.fetchLookups();
     void this.start();
   }
 
@@ -168,12 +172,15 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
     this.lowStockQuantityController.text = text(p.lowStockQuantity);
     this.description = text(p.description);
     this.editorKey.current?.setText(this.description);
-    void this.fetchLookups({
+    this.productChoices = {
       brandId: this.productBrandId,
       colorCodes: this.productColorCodes,
       choiceOptions: this.productChoiceOptions,
       taxes: p.tax,
-    });
+    };
+    // Later readings ask the look-ups again; the first uses those that went out at the start.
+    if (this.readings++ > 0) void this.fetchLookups();
+    this.applyChoices();
     this.setChange();
   }
 

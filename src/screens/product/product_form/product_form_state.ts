@@ -8,7 +8,10 @@ import { TextEditingController } from "../../../custom/text_editing_controller";
 import { toast } from "../../../custom/toast";
 import type { CommonResponse } from "../../../data_model/common_response";
 import { AttributesModel } from "../../../data_model/product/attribut_model";
+import type { Attribute } from "../../../data_model/product/attribute_response";
+import type { Brand } from "../../../data_model/product/brand_response";
 import { CategoryModel } from "../../../data_model/product/category_view_model";
+import type { ColorInfo } from "../../../data_model/product/color_response";
 import { CustomRadioModel } from "../../../data_model/product/custom_radio_model";
 import type { ProductInfo } from "../../../data_model/product/product_edit_response";
 import {
@@ -207,13 +210,21 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
     });
   }
 
+  /** The product's own choices, preselected in each list once both have arrived (update editor). */
+  productChoices: ProductChoices | null = null;
+  private brandReply: Brand[] | null = null;
+  private taxReply: Brand[] | null = null;
+  private colorReply: ColorInfo[] | null = null;
+  private attributeReply: Attribute[] | null = null;
+
   /**
    * The five look-ups, under way together; each fills its list when its reply arrives, in any
-   * order, and a reply of an earlier round (an earlier reading) is dropped. With the product's
-   * choices, each preselects them.
+   * order, and a reply of an earlier round is dropped. Each list takes the product's choices
+   * (`productChoices`) as soon as both are there, whichever came first.
    */
-  fetchLookups(choices: ProductChoices | null = null): Promise<unknown> {
+  fetchLookups(): Promise<unknown> {
     const repo = () => new ProductRepository();
+    const quiet = () => {};
     return Promise.all([
       this.load(
         "categories",
@@ -222,69 +233,88 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
           this.categoryList = CategoryModel.treeOf(r.data);
           this.isCategoryLoaded = true;
         },
-        () => {},
+        quiet,
       ),
       this.load(
         "brands",
         () => repo().getBrandRes(),
-        (r) => {
-          this.brandList = r.data.map((b) => new CommonDropDownItem(idText(b.id), b.name ?? "null"));
-          const wanted = choices?.brandId;
-          if (wanted) this.selectedBrand = this.brandList.find((b) => b.key === wanted) ?? this.selectedBrand;
-          else if (this.selectedBrand)
-            this.selectedBrand = this.brandList.find((b) => b.key === this.selectedBrand!.key) ?? null;
-        },
-        () => {},
+        (r) => this.fillBrands((this.brandReply = r.data)),
+        quiet,
       ),
       this.load(
         "taxes",
         () => repo().getTaxRes(),
-        (r) => {
-          this.vatTaxList = r.data.map((tax) => {
-            const model = new VatTaxModel(idText(tax.id), idText(tax.name));
-            const items = discountTypes();
-            const line = choices?.taxes.find((l) => text(l.taxId) === model.id);
-            if (!line) return new VatTaxViewModel(model, items);
-            return new VatTaxViewModel(model, items, {
-              amount: line.tax === undefined || line.tax === null ? "0" : textForm(line.tax),
-              selectedItem: items.find((i) => i.key === line.taxType) ?? null,
-            });
-          });
-        },
-        () => {},
+        (r) => this.fillTaxes((this.taxReply = r.data)),
+        quiet,
       ),
       this.load(
         "colors",
         () => repo().getColorsRes(),
-        (r) => {
-          this.colorList = r.data.map((c) => new CommonDropDownItem(idText(c.code), idText(c.name)));
-          if (choices) this.selectedColors = this.colorList.filter((c) => choices.colorCodes.includes(c.key));
-        },
-        () => {},
+        (r) => this.fillColors((this.colorReply = r.data)),
+        quiet,
       ),
       this.load(
         "attributes",
         () => repo().getAttributeRes(),
-        (r) => {
-          this.attributeList = r.data.map(
-            (a) =>
-              new AttributesModel(
-                new CommonDropDownItem(idText(a.id), idText(a.name)),
-                a.values.map((v) => new CommonDropDownItem(idText(v.id), idText(v.value))),
-              ),
-          );
-          if (!choices) return;
-          this.selectedAttributes = [];
-          for (const option of choices.choiceOptions) {
-            for (const a of this.attributeList.filter((x) => x.name.key === option.attributeId)) {
-              const chosen = option.values.flatMap((label) => a.items.filter((i) => i.label === label));
-              this.selectedAttributes.push(new AttributesModel(a.name, a.items, chosen));
-            }
-          }
-        },
-        () => {},
+        (r) => this.fillAttributes((this.attributeReply = r.data)),
+        quiet,
       ),
     ]);
+  }
+
+  /** Applies the product's choices to the lists that have arrived; the others take them on arrival. */
+  protected applyChoices(): void {
+    if (this.brandReply) this.fillBrands(this.brandReply);
+    if (this.taxReply) this.fillTaxes(this.taxReply);
+    if (this.colorReply) this.fillColors(this.colorReply);
+    if (this.attributeReply) this.fillAttributes(this.attributeReply);
+  }
+
+  private fillBrands(data: readonly Brand[]): void {
+    this.brandList = data.map((b) => new CommonDropDownItem(idText(b.id), b.name ?? "null"));
+    const wanted = this.productChoices?.brandId;
+    if (wanted) this.selectedBrand = this.brandList.find((b) => b.key === wanted) ?? this.selectedBrand;
+    else if (this.selectedBrand)
+      this.selectedBrand = this.brandList.find((b) => b.key === this.selectedBrand!.key) ?? null;
+  }
+
+  private fillTaxes(data: readonly Brand[]): void {
+    const choices = this.productChoices;
+    this.vatTaxList = data.map((tax) => {
+      const model = new VatTaxModel(idText(tax.id), idText(tax.name));
+      const items = discountTypes();
+      const line = choices?.taxes.find((l) => text(l.taxId) === model.id);
+      if (!line) return new VatTaxViewModel(model, items);
+      return new VatTaxViewModel(model, items, {
+        amount: line.tax === undefined || line.tax === null ? "0" : textForm(line.tax),
+        selectedItem: items.find((i) => i.key === line.taxType) ?? null,
+      });
+    });
+  }
+
+  private fillColors(data: readonly ColorInfo[]): void {
+    this.colorList = data.map((c) => new CommonDropDownItem(idText(c.code), idText(c.name)));
+    const choices = this.productChoices;
+    if (choices) this.selectedColors = this.colorList.filter((c) => choices.colorCodes.includes(c.key));
+  }
+
+  private fillAttributes(data: readonly Attribute[]): void {
+    this.attributeList = data.map(
+      (a) =>
+        new AttributesModel(
+          new CommonDropDownItem(idText(a.id), idText(a.name)),
+          a.values.map((v) => new CommonDropDownItem(idText(v.id), idText(v.value))),
+        ),
+    );
+    const choices = this.productChoices;
+    if (!choices) return;
+    this.selectedAttributes = [];
+    for (const option of choices.choiceOptions) {
+      for (const a of this.attributeList.filter((x) => x.name.key === option.attributeId)) {
+        const chosen = option.values.flatMap((label) => a.items.filter((i) => i.label === label));
+        this.selectedAttributes.push(new AttributesModel(a.name, a.items, chosen));
+      }
+    }
   }
 
   // ---- General ----------------------------------------------------------------------------
