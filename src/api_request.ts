@@ -12,7 +12,6 @@ import { access_token, app_language } from "./helpers/shared_value_helper";
 import { VELApiResponse } from "./middlewares/maintenance_middleware";
 import {
   type HttpHeaders,
-  type HttpRequest,
   type HttpResponse,
   httpClient,
   type MultipartPart,
@@ -102,6 +101,14 @@ export class SignInEndedError extends Error {
   }
 }
 
+/** The back end answered with its maintenance notice where a verdict was needed. */
+export class MaintenanceError extends Error {
+  constructor() {
+    super("The marketplace is in maintenance");
+    this.name = "MaintenanceError";
+  }
+}
+
 /** A request ended by its owner (the screen closed); nobody waits for its reply. */
 export class RequestDroppedError extends Error {
   constructor() {
@@ -123,6 +130,11 @@ export interface PostRequest extends GetRequest {
   body: string | MultipartPart[];
 }
 
+export interface ApiCall extends GetRequest {
+  method: "GET" | "POST";
+  body?: string | MultipartPart[];
+}
+
 /** The signal of the owner whose code is running now (see `withRequestOwner`). */
 let currentOwner: AbortSignal | null = null;
 
@@ -140,58 +152,42 @@ export function withRequestOwner<T>(signal: AbortSignal, start: () => T): T {
   }
 }
 
-/** The owners of a request: the caller's signal and the one whose code started it. */
-function ownerOf(signal: AbortSignal | undefined): AbortSignal | undefined {
-  if (!currentOwner) return signal;
-  return signal ? AbortSignal.any([signal, currentOwner]) : currentOwner;
-}
-
-/** Settles with the signal's reason once it aborts. */
-function whenAborted(signal: AbortSignal): Promise<never> {
-  return new Promise((_, reject) => {
-    signal.addEventListener("abort", () => reject(signal.reason), { once: true });
-  });
-}
-
 /** Every request to the back end: common headers, a deadline, send, maintenance check, reply. */
 export class ApiRequest {
-  static async get({ url, headers, signal, timeoutMs }: GetRequest): Promise<ApiReply> {
-    const request: HttpRequest = { method: "GET", url, headers: headersFor(url, headers, false) };
-    return ApiRequest.send(request, ownerOf(signal), timeoutMs);
+  static get(request: GetRequest): Promise<ApiReply> {
+    return ApiRequest.send({ ...request, method: "GET" });
   }
 
-  static async post({ url, body, headers, signal, timeoutMs }: PostRequest): Promise<ApiReply> {
-    const multipart = typeof body !== "string";
-    const request: HttpRequest = { method: "POST", url, headers: headersFor(url, headers, multipart), body };
-    return ApiRequest.send(request, ownerOf(signal), timeoutMs);
+  static post(request: PostRequest): Promise<ApiReply> {
+    return ApiRequest.send({ ...request, method: "POST" });
   }
 
-  private static async send(
-    request: HttpRequest,
-    owner: AbortSignal | undefined,
-    timeoutMs = AppConfig.requestTimeoutMs,
-  ): Promise<ApiReply> {
-    if (owner?.aborted) throw new RequestDroppedError();
+  static async send(call: ApiCall): Promise<ApiReply> {
+    const { method, url, body, timeoutMs = AppConfig.requestTimeoutMs } = call;
+    const headers = headersFor(url, call.headers, typeof body === "object");
+    // Owned by the caller's signal and by the code that started it.
+    const owners = [call.signal, currentOwner].filter((o): o is AbortSignal => !!o);
+    if (owners.some((o) => o.aborted)) throw new RequestDroppedError();
     const exchange = new AbortController();
-    const drop = () => exchange.abort(new RequestDroppedError());
-    owner?.addEventListener("abort", drop, { once: true });
-    const timer = setTimeout(
-      () => exchange.abort(new TransportError(`No reply within ${Math.round(timeoutMs / 1000)} s`)),
-      timeoutMs,
-    );
+    const stop = (reason: unknown) => exchange.abort(reason);
+    const dropped = () => stop(new RequestDroppedError());
+    for (const o of owners) o.addEventListener("abort", dropped);
+    const timer = setTimeout(() => stop(new TransportError(`No reply within ${timeoutMs} ms`)), timeoutMs);
     let res: HttpResponse;
     try {
       // The client is told to stop too, but the reply is given up at once whatever it does.
       res = await Promise.race([
-        httpClient().send({ ...request, signal: exchange.signal }),
-        whenAborted(exchange.signal),
+        httpClient().send({ method, url, headers, body, signal: exchange.signal }),
+        new Promise<never>((_, reject) => {
+          exchange.signal.onabort = () => reject(exchange.signal.reason);
+        }),
       ]);
     } finally {
       clearTimeout(timer);
-      owner?.removeEventListener("abort", drop);
+      for (const o of owners) o.removeEventListener("abort", dropped);
     }
     const reply = new ApiReply(res.statusCode, res.body);
-    VELApiResponse._commonCheck(reply, () => ApiRequest.send(request, undefined, timeoutMs));
+    VELApiResponse._commonCheck(reply, () => ApiRequest.send({ ...call, signal: undefined }));
     return reply;
   }
 }
@@ -233,14 +229,14 @@ async function requestJson<T>(
   opts: RequestOptions,
 ): Promise<T> {
   const auth = opts.auth ?? true;
-  const headers: HeaderMap = auth ? { Authorization: bearer(access_token.value) } : {};
-  Object.assign(headers, opts.headers);
-  const url = apiUrl(path) + queryText(opts.query);
-  const { signal, timeoutMs } = opts;
-  const reply =
-    method === "GET"
-      ? await ApiRequest.get({ url, headers, signal, timeoutMs })
-      : await ApiRequest.post({ url, headers, body: body ?? "", signal, timeoutMs });
+  const reply = await ApiRequest.send({
+    method,
+    url: apiUrl(path) + queryText(opts.query),
+    headers: auth ? { Authorization: bearer(access_token.value), ...opts.headers } : opts.headers,
+    body,
+    signal: opts.signal,
+    timeoutMs: opts.timeoutMs,
+  });
   // Only a request that carried the token can learn that the token is no longer good.
   if (auth && !opts.refusalIsReply && isSignInRefused(reply)) throw new SignInEndedError(reply);
   let json: JsonValue;

@@ -48,5 +48,5 @@ export class AddonResponse {
   }
 }
 
-export const addonResponseValue = listReply("AddonResponse", AddonResponse.fromJson);
-export const addonResponseFromJson = textReply(addonResponseValue);
+export const addonResponseValue = /* @__PURE__ */ listReply("AddonResponse", AddonResponse.fromJson);
+export const addonResponseFromJson = /* @__PURE__ */ textReply(addonResponseValue);

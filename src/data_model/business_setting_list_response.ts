@@ -19,8 +19,10 @@ export class BusinessSettingListResponse {
   }
 }
 
-export const businessSettingListResponseValue = listReply(
+export const businessSettingListResponseValue = /* @__PURE__ */ listReply(
   "BusinessSettingListResponse",
   BusinessSettingListResponse.fromJson,
 );
-export const businessSettingListResponseFromJson = textReply(businessSettingListResponseValue);
+export const businessSettingListResponseFromJson = /* @__PURE__ */ textReply(
+  businessSettingListResponseValue,
+);

@@ -20,8 +20,10 @@ export class CategoryWiseProductResponse {
 }
 
 /** The reply is a bare list of categories, kept in its order. */
-export const categoryWiseProductResponseValue = listReply(
+export const categoryWiseProductResponseValue = /* @__PURE__ */ listReply(
   "CategoryWiseProductResponse",
   CategoryWiseProductResponse.fromJson,
 );
-export const categoryWiseProductResponseFromJson = textReply(categoryWiseProductResponseValue);
+export const categoryWiseProductResponseFromJson = /* @__PURE__ */ textReply(
+  categoryWiseProductResponseValue,
+);

@@ -26,5 +26,5 @@ function chartMap(json: JsonObject): Map<string, ChartResponse> {
 }
 
 /** The sales statistics: member name to value, in the order of the reply's members. */
-export const chartResponseValue = objectReply("ChartResponse", chartMap);
-export const chartResponseFromJson = textReply(chartResponseValue);
+export const chartResponseValue = /* @__PURE__ */ objectReply("ChartResponse", chartMap);
+export const chartResponseFromJson = /* @__PURE__ */ textReply(chartResponseValue);

@@ -36,5 +36,5 @@ export class CityResponse {
   }
 }
 
-export const cityResponseValue = objectReply("CityResponse", CityResponse.fromJson);
-export const cityResponseFromJson = textReply(cityResponseValue);
+export const cityResponseValue = /* @__PURE__ */ objectReply("CityResponse", CityResponse.fromJson);
+export const cityResponseFromJson = /* @__PURE__ */ textReply(cityResponseValue);

@@ -30,5 +30,5 @@ export class CommonResponse {
   }
 }
 
-export const commonResponseValue = objectReply("CommonResponse", CommonResponse.fromJson);
-export const commonResponseFromJson = textReply(commonResponseValue);
+export const commonResponseValue = /* @__PURE__ */ objectReply("CommonResponse", CommonResponse.fromJson);
+export const commonResponseFromJson = /* @__PURE__ */ textReply(commonResponseValue);

@@ -37,5 +37,5 @@ export class CountryResponse {
   }
 }
 
-export const countryResponseValue = objectReply("CountryResponse", CountryResponse.fromJson);
-export const countryResponseFromJson = textReply(countryResponseValue);
+export const countryResponseValue = /* @__PURE__ */ objectReply("CountryResponse", CountryResponse.fromJson);
+export const countryResponseFromJson = /* @__PURE__ */ textReply(countryResponseValue);

@@ -17,8 +17,8 @@ export class DeviceTokenUpdateResponse {
   }
 }
 
-export const deviceTokenUpdateResponseValue = objectReply(
+export const deviceTokenUpdateResponseValue = /* @__PURE__ */ objectReply(
   "DeviceTokenUpdateResponse",
   DeviceTokenUpdateResponse.fromJson,
 );
-export const deviceTokenUpdateResponseFromJson = textReply(deviceTokenUpdateResponseValue);
+export const deviceTokenUpdateResponseFromJson = /* @__PURE__ */ textReply(deviceTokenUpdateResponseValue);

@@ -56,5 +56,8 @@ export class LanguageListResponse {
   }
 }
 
-export const languageListResponseValue = objectReply("LanguageListResponse", LanguageListResponse.fromJson);
-export const languageListResponseFromJson = textReply(languageListResponseValue);
+export const languageListResponseValue = /* @__PURE__ */ objectReply(
+  "LanguageListResponse",
+  LanguageListResponse.fromJson,
+);
+export const languageListResponseFromJson = /* @__PURE__ */ textReply(languageListResponseValue);

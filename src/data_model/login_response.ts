@@ -88,5 +88,5 @@ export class LoginResponse {
   }
 }
 
-export const loginResponseValue = objectReply("LoginResponse", LoginResponse.fromJson);
-export const loginResponseFromJson = textReply(loginResponseValue);
+export const loginResponseValue = /* @__PURE__ */ objectReply("LoginResponse", LoginResponse.fromJson);
+export const loginResponseFromJson = /* @__PURE__ */ textReply(loginResponseValue);

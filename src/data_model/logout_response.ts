@@ -17,5 +17,5 @@ export class LogoutResponse {
   }
 }
 
-export const logoutResponseValue = objectReply("LogoutResponse", LogoutResponse.fromJson);
-export const logoutResponseFromJson = textReply(logoutResponseValue);
+export const logoutResponseValue = /* @__PURE__ */ objectReply("LogoutResponse", LogoutResponse.fromJson);
+export const logoutResponseFromJson = /* @__PURE__ */ textReply(logoutResponseValue);

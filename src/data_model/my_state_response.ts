@@ -41,5 +41,5 @@ export class MyStateResponse {
   }
 }
 
-export const myStateResponseValue = objectReply("MyStateResponse", MyStateResponse.fromJson);
-export const myStateResponseFromJson = textReply(myStateResponseValue);
+export const myStateResponseValue = /* @__PURE__ */ objectReply("MyStateResponse", MyStateResponse.fromJson);
+export const myStateResponseFromJson = /* @__PURE__ */ textReply(myStateResponseValue);

@@ -17,8 +17,8 @@ export class PasswordConfirmResponse {
   }
 }
 
-export const passwordConfirmResponseValue = objectReply(
+export const passwordConfirmResponseValue = /* @__PURE__ */ objectReply(
   "PasswordConfirmResponse",
   PasswordConfirmResponse.fromJson,
 );
-export const passwordConfirmResponseFromJson = textReply(passwordConfirmResponseValue);
+export const passwordConfirmResponseFromJson = /* @__PURE__ */ textReply(passwordConfirmResponseValue);

@@ -17,8 +17,8 @@ export class PasswordForgetResponse {
   }
 }
 
-export const passwordForgetResponseValue = objectReply(
+export const passwordForgetResponseValue = /* @__PURE__ */ objectReply(
   "PasswordForgetResponse",
   PasswordForgetResponse.fromJson,
 );
-export const passwordForgetResponseFromJson = textReply(passwordForgetResponseValue);
+export const passwordForgetResponseFromJson = /* @__PURE__ */ textReply(passwordForgetResponseValue);

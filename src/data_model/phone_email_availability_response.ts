@@ -29,8 +29,10 @@ export class PhoneEmailAvailabilityResponse {
   }
 }
 
-export const phoneEmailAvailabilityResponseValue = objectReply(
+export const phoneEmailAvailabilityResponseValue = /* @__PURE__ */ objectReply(
   "PhoneEmailAvailabilityResponse",
   PhoneEmailAvailabilityResponse.fromJson,
 );
-export const phoneEmailAvailabilityResponseFromJson = textReply(phoneEmailAvailabilityResponseValue);
+export const phoneEmailAvailabilityResponseFromJson = /* @__PURE__ */ textReply(
+  phoneEmailAvailabilityResponseValue,
+);

@@ -24,8 +24,8 @@ export class ProfileImageUpdateResponse {
   }
 }
 
-export const profileImageUpdateResponseValue = objectReply(
+export const profileImageUpdateResponseValue = /* @__PURE__ */ objectReply(
   "ProfileImageUpdateResponse",
   ProfileImageUpdateResponse.fromJson,
 );
-export const profileImageUpdateResponseFromJson = textReply(profileImageUpdateResponseValue);
+export const profileImageUpdateResponseFromJson = /* @__PURE__ */ textReply(profileImageUpdateResponseValue);

@@ -17,8 +17,8 @@ export class ProfileUpdateResponse {
   }
 }
 
-export const profileUpdateResponseValue = objectReply(
+export const profileUpdateResponseValue = /* @__PURE__ */ objectReply(
   "ProfileUpdateResponse",
   ProfileUpdateResponse.fromJson,
 );
-export const profileUpdateResponseFromJson = textReply(profileUpdateResponseValue);
+export const profileUpdateResponseFromJson = /* @__PURE__ */ textReply(profileUpdateResponseValue);

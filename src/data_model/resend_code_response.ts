@@ -17,5 +17,8 @@ export class ResendCodeResponse {
   }
 }
 
-export const resendCodeResponseValue = objectReply("ResendCodeResponse", ResendCodeResponse.fromJson);
-export const resendCodeResponseFromJson = textReply(resendCodeResponseValue);
+export const resendCodeResponseValue = /* @__PURE__ */ objectReply(
+  "ResendCodeResponse",
+  ResendCodeResponse.fromJson,
+);
+export const resendCodeResponseFromJson = /* @__PURE__ */ textReply(resendCodeResponseValue);

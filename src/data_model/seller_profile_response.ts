@@ -41,8 +41,8 @@ export class SellerProfileResponse {
   }
 }
 
-export const sellerProfileResponseValue = objectReply(
+export const sellerProfileResponseValue = /* @__PURE__ */ objectReply(
   "SellerProfileResponse",
   SellerProfileResponse.fromJson,
 );
-export const sellerProfileResponseFromJson = textReply(sellerProfileResponseValue);
+export const sellerProfileResponseFromJson = /* @__PURE__ */ textReply(sellerProfileResponseValue);

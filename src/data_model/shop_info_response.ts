@@ -156,5 +156,8 @@ export class ShopInfoResponse {
   }
 }
 
-export const shopInfoResponseValue = objectReply("ShopInfoResponse", ShopInfoResponse.fromJson);
-export const shopInfoResponseFromJson = textReply(shopInfoResponseValue);
+export const shopInfoResponseValue = /* @__PURE__ */ objectReply(
+  "ShopInfoResponse",
+  ShopInfoResponse.fromJson,
+);
+export const shopInfoResponseFromJson = /* @__PURE__ */ textReply(shopInfoResponseValue);

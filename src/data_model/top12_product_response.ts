@@ -58,5 +58,8 @@ export class Top12ProductResponse {
   }
 }
 
-export const top12ProductResponseValue = objectReply("Top12ProductResponse", Top12ProductResponse.fromJson);
-export const top12ProductResponseFromJson = textReply(top12ProductResponseValue);
+export const top12ProductResponseValue = /* @__PURE__ */ objectReply(
+  "Top12ProductResponse",
+  Top12ProductResponse.fromJson,
+);
+export const top12ProductResponseFromJson = /* @__PURE__ */ textReply(top12ProductResponseValue);

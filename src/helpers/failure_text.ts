@@ -1,4 +1,4 @@
-import { RequestDroppedError, SignInEndedError } from "../api_request";
+import { MaintenanceError, RequestDroppedError, SignInEndedError } from "../api_request";
 import { getLocal } from "../l10n/app_localizations";
 import { TransportError } from "../platform/http_client";
 import { type JsonValue, messageText } from "./json_codec";
@@ -11,6 +11,7 @@ export function failureText(error: unknown): string {
   if (error instanceof RequestDroppedError) return "";
   if (error instanceof TransportError) return getLocal().no_connection;
   if (error instanceof SignInEndedError) return getLocal().sign_in_ended;
+  if (error instanceof MaintenanceError) return getLocal().maintenance_fallback;
   return getLocal().bad_reply;
 }
 

@@ -60,41 +60,54 @@ export function isOpening(): boolean {
   return opening !== null && opening === services();
 }
 
+/** A push: settles with what the screen hands back when it closes; `shown` once it is in place. */
+export type Opening<R> = Promise<R | undefined> & { readonly shown: Promise<void> };
+
+function ignored<R>(): Opening<R> {
+  return Object.assign(Promise.resolve(undefined), { shown: Promise.resolve() });
+}
+
 /**
- * Pushes a made screen; settles with what it hands back when it closes. While an earlier push is
- * still opening (a double tap) the push is ignored and settles with undefined at once.
+ * Pushes a made screen. While an earlier push is still opening (a double tap) the push is ignored
+ * and settles with undefined at once.
  */
 export function pushScreen<R = unknown>(
   target: ScreenRef | Promise<ScreenRef>,
   options: PushOptions = { transition: "default" },
-): Promise<R | undefined> {
-  if (isOpening()) return Promise.resolve(undefined);
+): Opening<R> {
+  if (isOpening()) return ignored<R>();
   // The stack of the interface installed now, even if the module arrives after another took over.
   const host = services();
   opening = host;
-  let shown = false;
-  const done = () => {
-    if (shown) return;
-    shown = true;
+  let markShown = () => {};
+  const shown = new Promise<void>((ok) => {
+    markShown = ok;
+  });
+  let done = false;
+  const onShown = () => {
+    if (done) return;
+    done = true;
     if (opening === host) opening = null;
+    markShown();
   };
-  return (async () => {
+  const closed = (async () => {
     try {
       const ref = await target;
-      return await host.push<R>(ref, options, done);
+      return await host.push<R>(ref, options, onShown);
     } finally {
-      done();
+      onShown();
     }
   })();
+  return Object.assign(closed, { shown });
 }
 
-/** Opens the named screen above the current one; settles with what it hands back when it closes. */
+/** Opens the named screen above the current one. */
 export function navigate<N extends RouteName, R = unknown>(
   name: N,
   props: RouteProps[N],
   options?: PushOptions,
-): Promise<R | undefined> {
-  if (isOpening()) return Promise.resolve(undefined);
+): Opening<R> {
+  if (isOpening()) return ignored<R>();
   return pushScreen<R>(route(name, props), options);
 }
 

@@ -1,9 +1,16 @@
+import { lazy, Suspense } from "react";
 import type { ApiReply } from "../api_request";
 import { services } from "../helpers/global_services";
 import { isJsonObject, type JsonValue } from "../helpers/json_codec";
 import { debugLog } from "../platform/runtime";
-import { MaintenanceOverlay } from "./maintenance_overlay";
 import { Middleware } from "./middleware";
+
+// Only a run that meets the notice loads its page.
+const MaintenanceOverlay = lazy(() =>
+  import("./maintenance_overlay").then((m) => ({ default: m.MaintenanceOverlay })),
+);
+/** Covers the app while the notice's page loads. */
+const COVER = { position: "fixed", inset: 0, zIndex: 100000, background: "#ffffff" } as const;
 
 export const MAINTENANCE_OVERLAY_ID = "maintenance";
 
@@ -28,7 +35,9 @@ function scheduleSync(): void {
       const { message } = notice;
       // Laid once: a second notice would look the same.
       s.addOverlay(MAINTENANCE_OVERLAY_ID, () => (
-        <MaintenanceOverlay message={message} onRetry={retryMaintenance} />
+        <Suspense fallback={<div style={COVER} />}>
+          <MaintenanceOverlay message={message} onRetry={retryMaintenance} />
+        </Suspense>
       ));
     } else if (!notice && shown) {
       s.removeOverlay(MAINTENANCE_OVERLAY_ID);

@@ -1,11 +1,12 @@
+import "./otp.css";
 import { IonContent, IonPage } from "@ionic/react";
 import type { CSSProperties } from "react";
-import { AppStyles } from "../const/app_style";
 import { AssetImage } from "../custom/asset_image";
 import { Buttons } from "../custom/buttons";
 import { Field, firstError, required } from "../custom/field";
 import { InputDecorations } from "../custom/input_decorations";
 import { ScreenState, useScreenState } from "../custom/screen_state";
+import { SignInButton } from "../custom/sign_in_form";
 import { submit } from "../custom/submit";
 import { TextField } from "../custom/text_field";
 import { toast } from "../custom/toast";
@@ -14,7 +15,6 @@ import { app_language_rtl } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
 import { MyTheme } from "../my_theme";
 import { AuthRepository } from "../repositories/auth_repository";
-import { SignInButton } from "./login";
 
 export interface OtpProps {
   /** The channel of the code; its only opener passes "email". */
@@ -54,33 +54,10 @@ export function Otp(props: OtpProps) {
   return (
     <IonPage data-testid="otp-screen">
       <IonContent style={{ "--background": MyTheme.white } as CSSProperties}>
-        <div
-          dir={app_language_rtl.value ? "rtl" : "ltr"}
-          style={{
-            minHeight: "100%",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: 16,
-            padding: "40px 24px",
-            boxSizing: "border-box",
-          }}
-        >
+        <div dir={app_language_rtl.value ? "rtl" : "ltr"} className="otp-page">
           <AssetImage name="assets/logo/app_logo.png" width={90} height={90} />
-          <h1
-            style={{
-              margin: 0,
-              fontSize: 20,
-              fontWeight: AppStyles.bold,
-              color: MyTheme.splash_screen_color,
-            }}
-          >
-            {`${text.otp_verify_your} ${text.otp_email_account}`}
-          </h1>
-          <p style={{ margin: 0, textAlign: "center", color: MyTheme.dark_grey, fontSize: 14 }}>
-            {text.otp_enter_code_sent}
-          </p>
+          <h1 className="otp-title">{`${text.otp_verify_your} ${text.otp_email_account}`}</h1>
+          <p className="otp-lead">{text.otp_enter_code_sent}</p>
           <TextField
             field={s.code}
             decoration={InputDecorations.buildInputDecoration_1("A X B 4 J H")}
@@ -96,9 +73,7 @@ export function Otp(props: OtpProps) {
             {text.otp_confirm}
           </SignInButton>
           <Buttons onPressed={() => void s.onTapResend()} testId="otp-resend">
-            <span style={{ color: MyTheme.splash_screen_color, textDecoration: "underline", fontSize: 14 }}>
-              {text.otp_resend_code}
-            </span>
+            <span className="otp-resend">{text.otp_resend_code}</span>
           </Buttons>
         </div>
       </IonContent>

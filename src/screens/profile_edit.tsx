@@ -1,3 +1,4 @@
+import "./profile_edit.css";
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
 import { pencil } from "ionicons/icons";
 import type { CSSProperties, ReactNode } from "react";
@@ -14,7 +15,7 @@ import { FileHelper } from "../helpers/file_helper";
 import { pictureAddress } from "../helpers/picture_address";
 import { app_language_rtl, is_logged_in } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
-import { KitColors, MyTheme } from "../my_theme";
+import { MyTheme } from "../my_theme";
 import { imagePicker, type PickedImage } from "../platform/image_picker";
 import { ProfileRepository } from "../repositories/profile_repository";
 
@@ -126,11 +127,7 @@ export class _ProfileEditState extends ScreenState<object> {
 }
 
 function Label({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ color: KitColors.brand, fontWeight: 600, fontSize: 14, margin: "16px 0 8px" }}>
-      {children}
-    </div>
-  );
+  return <div className="profile-label">{children}</div>;
 }
 
 function ProfileField(props: {
@@ -169,9 +166,7 @@ export function ProfileEdit(props: object) {
       {new MyAppBar(t.profile_edit_profile).show()}
       <IonContent style={{ "--background": MyTheme.white } as CSSProperties}>
         {is_logged_in.value !== true ? (
-          <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-            {t.profile_log_in_to_see}
-          </div>
+          <div className="profile-signed-out">{t.profile_log_in_to_see}</div>
         ) : (
           <>
             <IonRefresher
@@ -180,38 +175,23 @@ export function ProfileEdit(props: object) {
             >
               <IonRefresherContent />
             </IonRefresher>
-            <div style={{ padding: "24px 18px" }}>
-              <div style={{ display: "flex", justifyContent: "center" }}>
-                <div style={{ position: "relative" }} data-testid="profile-picture" data-url={s.imageUrl}>
+            <div className="profile-body">
+              <div className="profile-picture-row">
+                <div className="profile-picture" data-testid="profile-picture" data-url={s.imageUrl}>
                   {new MyWidget().roundImageWithPlaceholder(60, 120, s.imageUrl, 120, { borderWidth: 1 })}
                   <button
                     type="button"
-                    className="kit-button"
+                    className="kit-button profile-picture-edit"
                     aria-label={t.profile_change_picture}
                     data-testid="profile-picture-edit"
                     onClick={() => void s.chooseAndUploadImage()}
-                    style={{
-                      position: "absolute",
-                      insetInlineEnd: 4,
-                      bottom: 4,
-                      width: 28,
-                      height: 28,
-                      borderRadius: 14,
-                      background: MyTheme.light_grey,
-                      border: `1px solid ${MyTheme.textfield_grey}`,
-                      display: "flex",
-                      alignItems: "center",
-                      justifyContent: "center",
-                    }}
                   >
-                    <IonIcon icon={pencil} style={{ fontSize: 14, color: MyTheme.dark_grey }} />
+                    <IonIcon icon={pencil} className="profile-picture-edit-icon" />
                   </button>
                 </div>
               </div>
-              <div style={{ height: 1, background: MyTheme.light_grey, margin: "24px 0 8px" }} />
-              <div style={{ color: KitColors.brand, fontWeight: 700, fontSize: 16 }}>
-                {t.profile_basic_information}
-              </div>
+              <div className="profile-divider" />
+              <div className="profile-section-title">{t.profile_basic_information}</div>
               <Label>{t.profile_name}</Label>
               <ProfileField
                 field={s.name}
@@ -227,9 +207,7 @@ export function ProfileEdit(props: object) {
                 testId="profile-password"
                 label={t.profile_password}
               />
-              <div style={{ textAlign: "end", color: MyTheme.medium_grey, fontSize: 12, marginTop: 4 }}>
-                {t.profile_password_length}
-              </div>
+              <div className="profile-password-note">{t.profile_password_length}</div>
               <Label>{t.profile_retype_password}</Label>
               <ProfileField
                 field={s.passwordConfirm}
@@ -238,19 +216,12 @@ export function ProfileEdit(props: object) {
                 testId="profile-password-confirm"
                 label={t.profile_retype_password}
               />
-              <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 24 }}>
+              <div className="profile-actions">
                 <button
                   type="button"
-                  className="kit-button"
+                  className="kit-button profile-update"
                   data-testid="profile-update"
                   onClick={() => void s.onPressUpdate()}
-                  style={{
-                    background: KitColors.brand,
-                    color: MyTheme.white,
-                    borderRadius: 8,
-                    padding: "12px 20px",
-                    fontWeight: 600,
-                  }}
                 >
                   {t.profile_update_profile}
                 </button>
