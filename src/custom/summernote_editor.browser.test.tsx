@@ -1,6 +1,6 @@
 import { createRef } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { renderAlone, stopAll } from "./kit_test_app";
+import { renderAlone, stopAll } from "../testing/kit";
 import { SummernoteEditor, type SummernoteEditorState } from "./summernote_editor";
 import { EDITOR_CHANNEL } from "./summernote_page";
 

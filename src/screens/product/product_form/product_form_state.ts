@@ -212,10 +212,10 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
 
   /** The product's own choices, preselected in each list once both have arrived (update editor). */
   productChoices: ProductChoices | null = null;
-  private brandReply: Brand[] | null = null;
-  private taxReply: Brand[] | null = null;
-  private colorReply: ColorInfo[] | null = null;
-  private attributeReply: Attribute[] | null = null;
+  private brandReply: readonly Brand[] | null = null;
+  private taxReply: readonly Brand[] | null = null;
+  private colorReply: readonly ColorInfo[] | null = null;
+  private attributeReply: readonly Attribute[] | null = null;
 
   /**
    * The five look-ups, under way together; each fills its list when its reply arrives, in any
@@ -238,25 +238,25 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
       this.load(
         "brands",
         () => repo().getBrandRes(),
-        (r) => this.fillBrands((this.brandReply = r.data)),
+        (r) => this.fillBrands(r.data),
         quiet,
       ),
       this.load(
         "taxes",
         () => repo().getTaxRes(),
-        (r) => this.fillTaxes((this.taxReply = r.data)),
+        (r) => this.fillTaxes(r.data),
         quiet,
       ),
       this.load(
         "colors",
         () => repo().getColorsRes(),
-        (r) => this.fillColors((this.colorReply = r.data)),
+        (r) => this.fillColors(r.data),
         quiet,
       ),
       this.load(
         "attributes",
         () => repo().getAttributeRes(),
-        (r) => this.fillAttributes((this.attributeReply = r.data)),
+        (r) => this.fillAttributes(r.data),
         quiet,
       ),
     ]);
@@ -271,6 +271,7 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
   }
 
   private fillBrands(data: readonly Brand[]): void {
+    this.brandReply = data;
     this.brandList = data.map((b) => new CommonDropDownItem(idText(b.id), b.name ?? "null"));
     const wanted = this.productChoices?.brandId;
     if (wanted) this.selectedBrand = this.brandList.find((b) => b.key === wanted) ?? this.selectedBrand;
@@ -279,6 +280,7 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
   }
 
   private fillTaxes(data: readonly Brand[]): void {
+    this.taxReply = data;
     const choices = this.productChoices;
     this.vatTaxList = data.map((tax) => {
       const model = new VatTaxModel(idText(tax.id), idText(tax.name));
@@ -293,12 +295,14 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
   }
 
   private fillColors(data: readonly ColorInfo[]): void {
+    this.colorReply = data;
     this.colorList = data.map((c) => new CommonDropDownItem(idText(c.code), idText(c.name)));
     const choices = this.productChoices;
     if (choices) this.selectedColors = this.colorList.filter((c) => choices.colorCodes.includes(c.key));
   }
 
   private fillAttributes(data: readonly Attribute[]): void {
+    this.attributeReply = data;
     this.attributeList = data.map(
       (a) =>
         new AttributesModel(
