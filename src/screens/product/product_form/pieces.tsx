@@ -369,19 +369,15 @@ function RemoveMark({ onTap, testId }: { onTap: () => void; testId?: string }) {
   );
 }
 
-export function ImageField({
-  hint,
-  file,
-  onChoose,
-  onRemove,
-  testId,
-}: {
-  hint: string;
+/** A field holding one file of the media library. */
+export interface FileFieldProps {
   file: FileInfo | null;
   onChoose: () => void;
   onRemove: () => void;
   testId: string;
-}) {
+}
+
+export function ImageField({ hint, file, onChoose, onRemove, testId }: FileFieldProps & { hint: string }) {
   return (
     <div data-testid={testId}>
       <ChooseBar onTap={onChoose} testId={`${testId}-choose`} />
@@ -406,17 +402,7 @@ export function ImageField({
   );
 }
 
-export function FileField({
-  file,
-  onChoose,
-  onRemove,
-  testId,
-}: {
-  file: FileInfo | null;
-  onChoose: () => void;
-  onRemove: () => void;
-  testId: string;
-}) {
+export function FileField({ file, onChoose, onRemove, testId }: FileFieldProps) {
   return (
     <div data-testid={testId}>
       <ChooseBar onTap={onChoose} testId={`${testId}-choose`} />
