@@ -45,7 +45,7 @@ export const product_editorsAr: { readonly [K in keyof typeof product_editorsEn]
   editor_vimeo: "فيميو",
   editor_unit_price: "سعر الوحدة",
   editor_discount_date_range: "فترة الخصم",
-  editor_discount: "الخصم",
+  editor_discount: "تخفيض",
   editor_quantity: "الكمية:",
   editor_external_link: "رابط خارجي",
   editor_external_link_note: "اتركه فارغًا إن لم تستخدم رابط موقع خارجي",

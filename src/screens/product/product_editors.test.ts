@@ -214,6 +214,19 @@ describe("new product checks", () => {
     expect(JSON.parse(sent("/seller/products/add")!).thumbnail_img).toBeNull();
   });
 
+  it("an editor closed while its save is out leaves no dialog and closes nothing else", async () => {
+    const s = await newEditor();
+    basics(s);
+    t.backend.controls.latencyMs = 60;
+    const saving = s.submitProduct("publish");
+    await settle();
+    expect(openDialogs()).toBe(1);
+    await t.ui.pop();
+    stopState(s);
+    await saving;
+    expect([openDialogs(), t.ui.stackNames]).toEqual([0, ["Main"]]);
+  });
+
   it("a reply that does not decode closes the wait dialog and keeps the editor open", async () => {
     const s = await newEditor();
     basics(s);
