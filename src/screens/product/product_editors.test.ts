@@ -166,6 +166,36 @@ describe("new product body, exactly as sent", () => {
   });
 });
 
+describe("discount period", () => {
+  it("reads d/MM/y in the update editor and MM/d/y in the new one; a dismissed picker changes nothing", async () => {
+    const n = await newEditor();
+    const u = await updateEditor(colouredProduct());
+    const period = { start: new Date(2025, 2, 5), end: new Date(2025, 2, 9) };
+    n.setDiscountPeriod(period);
+    u.setDiscountPeriod(period);
+    expect([n.discountDateText, u.discountDateText]).toEqual([
+      "03/5/2025 - 03/9/2025",
+      "5/03/2025 - 9/03/2025",
+    ]);
+    n.setDiscountPeriod(null);
+    expect(n.discountDateText).toBe("03/5/2025 - 03/9/2025");
+  });
+
+  it("a stored period fills the update editor and is sent back as it was written", async () => {
+    const id = colouredProduct();
+    const p = productsOf(t.backend.store, SELLER).find((x) => x.id === id)!;
+    p.discount = 3;
+    p.discount_start_date = "2027-03-03 00:00:00";
+    p.discount_end_date = "2027-04-07 00:00:00";
+    const s = await updateEditor(id);
+    expect(s.discountDateText).toBe("3/03/2027 - 7/04/2027");
+    await s.submitProduct();
+    expect(JSON.parse(sent(`/seller/products/update/${id}`)!).date_range).toBe(
+      "2027-03-03 00:00:00.000 to 2027-04-07 00:00:00.000",
+    );
+  });
+});
+
 describe("new product checks", () => {
   it.each([
     ["no name", (s: _NewProductState) => s.productNameController.clear(), "Product Name Required"],

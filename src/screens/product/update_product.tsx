@@ -11,30 +11,36 @@ import { _UpdateProductState, type UpdateProductProps } from "./update_product_s
 export function UpdateProduct(props: UpdateProductProps) {
   const s = useScreenState(() => new _UpdateProductState(props), props);
   const t = getLocal();
+  const flag = s.selectedLanguage?.image;
   const languages = (
-    <select
-      data-testid="language-select"
-      value={s.selectedLanguage?.code ?? ""}
-      onChange={(e) => {
-        const l = s.languageList.find((x) => x.code === e.currentTarget.value);
-        if (l) s.chooseLanguage(l);
-      }}
-      style={{
-        height: 46,
-        maxWidth: "38vw",
-        border: `1px solid ${KitColors.lightBorder}`,
-        borderRadius: 8,
-        margin: 10,
-        background: "white",
-      }}
-    >
-      {s.selectedLanguage ? null : <option value="" />}
-      {s.languageList.map((l) => (
-        <option key={l.code ?? ""} value={l.code ?? ""}>
-          {l.name ?? ""}
-        </option>
-      ))}
-    </select>
+    <div style={{ display: "flex", alignItems: "center" }}>
+      {flag && /^https?:/.test(flag) ? (
+        <img src={flag} alt="" width={40} height={40} style={{ objectFit: "contain", margin: 6 }} />
+      ) : null}
+      <select
+        data-testid="language-select"
+        value={s.selectedLanguage?.code ?? ""}
+        onChange={(e) => {
+          const l = s.languageList.find((x) => x.code === e.currentTarget.value);
+          if (l) s.chooseLanguage(l);
+        }}
+        style={{
+          height: 46,
+          maxWidth: "38vw",
+          border: `1px solid ${KitColors.lightBorder}`,
+          borderRadius: 8,
+          margin: 10,
+          background: "white",
+        }}
+      >
+        {s.selectedLanguage ? null : <option value="" />}
+        {s.languageList.map((l) => (
+          <option key={l.code ?? ""} value={l.code ?? ""}>
+            {l.name ?? ""}
+          </option>
+        ))}
+      </select>
+    </div>
   );
   const tabs = [
     () => (
