@@ -6,6 +6,8 @@ import { registerCatalogue } from "./catalogue";
 import { registerCoupons } from "./coupons";
 import { registerFinance } from "./finance";
 import { registerMedia } from "./media";
+import { registerMessages } from "./messages";
+import { registerOrders } from "./orders";
 import { registerProductEditor } from "./product_editor";
 import { registerProfile } from "./profile";
 import { registerSettings } from "./settings";
@@ -24,4 +26,6 @@ export function registerRoutes(api: Hono<Env>) {
   registerMedia(api);
   registerFinance(api);
   registerCoupons(api);
+  registerMessages(api);
+  registerOrders(api);
 }

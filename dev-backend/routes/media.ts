@@ -5,7 +5,7 @@ import { registerControl } from "../controls";
 import { type Ctx, jsonBody, paged, withUser } from "../http";
 import { defineSection, type Store } from "../store";
 import { DEMO_SELLER } from "./auth";
-import { sniffPicture } from "./profile";
+import { base64Picture, sniffPicture } from "./profile";
 
 /**
  * The media library: each seller's uploaded files, listed with search, type filter, sort and
@@ -256,8 +256,6 @@ const SORTS: Record<string, (a: FakeFile, b: FakeFile) => number> = {
   largest: (a, b) => b.file_size - a.file_size || b.id - a.id,
 };
 
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-
 export function registerMedia(api: Hono<Env>) {
   api.get(
     "/seller/file/all",
@@ -310,16 +308,9 @@ export function registerMedia(api: Hono<Env>) {
   api.post(
     "/file/image-upload",
     withUser(async (c, user) => {
-      const body = await jsonBody(c);
-      const image = typeof body?.image === "string" ? body.image : "";
-      const filename = typeof body?.filename === "string" ? body.filename : "";
-      if (!image || !filename)
-        return c.json({ result: false, message: "The image and its file name are required." });
-      if (image.length > (MAX_FILE_BYTES * 4) / 3 + 4 || !BASE64.test(image))
-        return c.json({ result: false, message: "The image could not be read." });
-      const bytes = new Uint8Array(Buffer.from(image, "base64"));
-      if (!sniffPicture(bytes))
-        return c.json({ result: false, message: "Only png, jpg, gif and webp pictures are accepted." });
+      const picture = base64Picture(await jsonBody(c), MAX_FILE_BYTES);
+      if (typeof picture === "string") return c.json({ result: false, message: picture });
+      const { filename, bytes } = picture;
       const added = addFile(c.get("store"), user.id, filename, bytes);
       if (typeof added === "string") return c.json({ result: false, message: added });
       return c.json({

@@ -1,4 +1,5 @@
 import { FilePicker } from "@capawesome/capacitor-file-picker";
+import { chooseWithFileInput } from "./file_input";
 import { isNative, platformSlot } from "./runtime";
 
 /** One file the seller picked. */
@@ -10,6 +11,12 @@ export interface PickedFile {
   /** Its bytes. */
   file: Blob;
 }
+
+/** The kinds of file the media library accepts, in the order its picker offers them. */
+export const PICKABLE_EXTENSIONS: readonly string[] = (
+  "jpg jpeg png svg webp gif mp4 mpg mpeg webm ogg avi mov flv swf mkv wmv " +
+  "wma aac wav mp3 zip rar 7z doc txt docx pdf csv xml ods xlr xls xlsx"
+).split(" ");
 
 /** Lets the seller pick one file of the given extensions; null when nothing was picked. */
 export interface FilePickerLayer {
@@ -78,30 +85,11 @@ class CapacitorFilePicker implements FilePickerLayer {
   }
 }
 
-/**
- * A hidden file input. It must be opened from the tap itself (browsers refuse a file dialog that
- * no gesture started), so nothing may be awaited before pickSingleFile is called.
- */
+/** A hidden file input; it opens only from the tap itself, so nothing may be awaited before it. */
 class WebFilePicker implements FilePickerLayer {
-  pickSingleFile(extensions: readonly string[]): Promise<PickedFile | null> {
-    return new Promise((resolve) => {
-      const input = document.createElement("input");
-      input.type = "file";
-      input.accept = extensions.map((e) => `.${e}`).join(",");
-      input.hidden = true;
-      input.dataset.testid = "file-picker-input";
-      const finish = (picked: PickedFile | null) => {
-        input.remove();
-        resolve(picked);
-      };
-      input.addEventListener("change", () => {
-        const f = input.files?.[0];
-        finish(f ? { name: f.name, path: null, file: f } : null);
-      });
-      input.addEventListener("cancel", () => finish(null));
-      document.body.append(input);
-      input.click();
-    });
+  async pickSingleFile(extensions: readonly string[]): Promise<PickedFile | null> {
+    const chosen = await chooseWithFileInput(extensions.map((e) => `.${e}`).join(","), "file-picker-input");
+    return chosen ? { name: chosen.file.name, path: null, file: chosen.file } : null;
   }
 }
 

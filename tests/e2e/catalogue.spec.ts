@@ -137,6 +137,7 @@ test.describe("media library", () => {
 
     // The picker, as an image field opens it, hands the chosen file back.
     await page.getByTestId("upload-file").getByRole("button", { name: "Back" }).click();
+    await expect(page.getByTestId("upload-file")).toHaveCount(0);
     const picked = page.evaluate(() =>
       (window as unknown as { __e2eOpen: (n: string, p: unknown) => Promise<{ id: unknown }[]> })
         .__e2eOpen("UploadFile", {
@@ -147,6 +148,7 @@ test.describe("media library", () => {
         })
         .then((files) => files.map((f) => String(f.id))),
     );
+    await expect(page.getByTestId("upload-file")).toHaveCount(1);
     await expect(page.getByTestId("upload-item").first()).toBeVisible();
     await expect(page.getByTestId("upload-select")).toHaveCount(0);
     await page.getByTestId("upload-search").fill("summer");
@@ -156,5 +158,25 @@ test.describe("media library", () => {
     await expect(page.getByTestId("upload-item-badge")).toBeVisible();
     await page.getByTestId("upload-select").click();
     expect(await picked).toEqual([id]);
+  });
+
+  test("deletes a file from its menu after the warning", async ({ page, shop }) => {
+    await shop.storeSignIn();
+    await shop.open();
+    await expect(page.getByTestId("main-shell")).toBeVisible();
+    await page.locator("[data-testid=bottom-bar-item][data-index='3']").click();
+    await page.getByTestId("account-entry-upload_file").click();
+    await page.getByTestId("upload-search").fill("apples");
+    await page.getByTestId("upload-search-button").click();
+    await expect(page.getByTestId("upload-item")).toHaveCount(1);
+    // The manager chooses nothing: a tap leaves the item as it was.
+    await page.getByTestId("upload-item").click();
+    await expect(page.getByTestId("upload-item-badge")).toHaveCount(0);
+    await page.getByTestId("upload-item-menu").click();
+    await page.getByTestId("upload-menu-delete").click();
+    await expect(page.getByTestId("delete-warning")).toBeVisible();
+    await page.getByTestId("delete-yes").click();
+    await expect(page.getByTestId("toast-box")).toHaveText("File deleted successfully");
+    await expect(page.getByTestId("no-data")).toHaveText("No data is available");
   });
 });

@@ -10,6 +10,12 @@ async function openProducts(page: Page) {
 /** The description editor's editable area inside its sandboxed frame. */
 const editable = (page: Page) => page.frameLocator("iframe[title=Summernote]").locator(".note-editable");
 
+/** Opens a drop-down and chooses the option of that name. */
+async function choose(page: Page, testId: string, name: string) {
+  await page.getByTestId(testId).getByRole("button").first().click();
+  await page.getByTestId(testId).getByRole("option", { name, exact: true }).click();
+}
+
 /** Picks files in the media library by their place in its list, then "Select". */
 async function pickInLibrary(page: Page, places: number[]) {
   const library = page.getByTestId("upload-file");
@@ -65,10 +71,10 @@ test("a seller creates a product with colours, an attribute, pictures, a discoun
   await calendar.getByTestId("date-range-confirm").click();
   await expect(editor.getByTestId("discount-period")).not.toHaveText("Select Date");
   await editor.getByTestId("colors-switch").check();
-  await editor.getByTestId("color-select").selectOption({ label: "Red" });
-  await editor.getByTestId("color-select").selectOption({ label: "Blue" });
-  await editor.getByTestId("attribute-select").selectOption({ label: "Size" });
-  await editor.getByTestId("attribute-value-1").selectOption({ label: "M" });
+  await choose(page, "color-select", "Red");
+  await choose(page, "color-select", "Blue");
+  await choose(page, "attribute-select", "Size");
+  await choose(page, "attribute-value-1", "M");
   await expect(editor.getByTestId("variant-name")).toHaveText(["Red-M", "Blue-M"]);
   await editor.getByTestId("variant-toggle-1").click();
   await editor.getByTestId("variant-qty-1").fill("7");
@@ -89,8 +95,11 @@ test("a seller creates a product with colours, an attribute, pictures, a discoun
   await card.click();
   const update = page.getByTestId("update-product-screen");
   await expect(update.getByTestId("product-name")).toHaveValue("Journey Shirt");
-  await update.getByTestId("language-select").selectOption("ar");
-  await expect(update.getByTestId("language-select")).toHaveValue("ar");
+  await choose(page, "language-select", "Arabic");
+  await expect(update.getByTestId("language-select").getByRole("button").first()).toHaveAttribute(
+    "data-value",
+    "ar",
+  );
   await update.getByTestId("product-name").fill("قميص الرحلة");
   await update.getByTestId("update-now").click();
   await expect(page.getByTestId("toast-box")).toHaveText("Product has been updated successfully");
@@ -103,7 +112,7 @@ test("a seller creates a product with colours, an attribute, pictures, a discoun
   await update.getByTestId("tab-2").click();
   await expect(update.getByTestId("variant-name")).toHaveText(["Red-M", "Blue-M"]);
   await update.getByTestId("tab-0").click();
-  await update.getByTestId("language-select").selectOption("ar");
+  await choose(page, "language-select", "Arabic");
   await expect(update.getByTestId("product-name")).toHaveValue("قميص الرحلة");
   await expect(editable(page).locator("b")).toHaveText("cotton", { timeout: 15_000 });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { CommonDropDownItem } from "../../const/dropdown_models";
 import { DecodeError, type JsonObject, stringifyJson, textForm } from "../../helpers/json_codec";
 import { simpleImageUploadResponseFromJson } from "../simple_image_upload_response";
 import { FileInfo, sameFile, uploadedFilesListResponseFromJson } from "../uploaded_file_list_response";
@@ -12,6 +13,7 @@ import { productDuplicateResponseFromJson } from "./product_duplicate_response";
 import { productEditResponseFromJson } from "./product_edit_response";
 import { productsResponseFromJson } from "./products_response";
 import { remainingProductFromJson } from "./remaining_product";
+import { VatTaxModel, VatTaxViewModel } from "./vat_tax_model";
 
 type Decoder = (text: string) => { toJson(): JsonObject };
 const fails = (decode: Decoder, body: string, err: RegExp) => {
@@ -482,4 +484,29 @@ describe("product edit record", () => {
     ['{"result":false,"message":"Product not found"}', /ProductEditResponse\.data/],
     ['{"data":null,"result":true}', /ProductEditResponse\.data/],
   ])("a reply without a product fails: %s", (body, err) => fails(productEditResponseFromJson, body, err));
+});
+
+describe("editor form records", () => {
+  const options = () => [
+    new CommonDropDownItem("amount", "Flat"),
+    new CommonDropDownItem("percent", "Percent"),
+  ];
+
+  it.each<[string, { amount?: string; selectedItem?: CommonDropDownItem }, string, string]>([
+    ["with neither value", {}, "0", "Flat"],
+    [
+      "with an amount and a chosen option",
+      { amount: "12.5", selectedItem: new CommonDropDownItem("percent", "Percent") },
+      "12.5",
+      "Percent",
+    ],
+    ["with an amount only", { amount: "3" }, "3", "Flat"],
+  ])("a tax row built %s shows its amount and option", (_what, given, amount, label) => {
+    const row = new VatTaxViewModel(new VatTaxModel("1", "VAT"), options(), given);
+    expect([row.amountController.text, row.selectedItem.label]).toEqual([amount, label]);
+  });
+
+  it("refuses a tax row without options", () => {
+    expect(() => new VatTaxViewModel(new VatTaxModel("1", "VAT"), [])).toThrow();
+  });
 });

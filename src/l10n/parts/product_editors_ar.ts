@@ -68,5 +68,6 @@ export const product_editorsAr: { readonly [K in keyof typeof product_editorsEn]
   editor_discount_period_required: "اختر فترة الخصم",
   editor_load_failed: "تعذر تحميل المنتج.",
   editor_language_failed: "تعذرت قراءة المنتج بتلك اللغة؛ يبقى النموذج على اللغة السابقة.",
+  editor_language: "اللغة",
   editor_remove: "إزالة",
 };

@@ -66,5 +66,6 @@ export const product_editorsEn = {
   editor_discount_period_required: "Choose the discount period for the discount",
   editor_load_failed: "The product could not be loaded.",
   editor_language_failed: "The product could not be read in that language; the form keeps the previous one.",
+  editor_language: "Language",
   editor_remove: "Remove",
 };

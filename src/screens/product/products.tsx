@@ -1,21 +1,24 @@
-import { IonPage, IonPopover, IonToggle } from "@ionic/react";
+import { IonPage, IonToggle } from "@ionic/react";
 import type { CSSProperties, ReactNode } from "react";
 import { AppStyles } from "../../const/app_style";
 import { AssetImage } from "../../custom/asset_image";
-import { Buttons } from "../../custom/buttons";
 import { MyTextStyle } from "../../custom/common_style";
+import { showDeleteWarning } from "../../custom/delete_warning";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
 import { type ListPage, PagedList, pageOf } from "../../custom/paged_list";
 import { PagedListView } from "../../custom/paged_list_view";
+import { RowMenu, RowMenuButton } from "../../custom/row_menu";
 import { ScreenState, useScreenState } from "../../custom/screen_state";
 import { type SubmitReply, submit } from "../../custom/submit";
+import { TapCard } from "../../custom/tap_card";
 import { ToastComponent } from "../../custom/toast_component";
 import type { DeleteProduct } from "../../data_model/product/delete_product";
 import { type Product, switchOn } from "../../data_model/product/products_response";
 import { type DialogHandle, services } from "../../helpers/global_services";
 import { type JsonValue, textForm } from "../../helpers/json_codec";
 import { navigate } from "../../helpers/navigation";
+import { pictureAddress } from "../../helpers/picture_address";
 import { app_language_rtl, seller_package_addon } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
@@ -63,8 +66,8 @@ export class _ProductsState extends ScreenState<ProductsProps> {
   /** The open switch dialogs, closed through their own handles. */
   switchContext: DialogHandle | null = null;
   featuredSwitchContext: DialogHandle | null = null;
-  /** The card whose menu is open, and the tap that opened it. */
-  menu: { index: number; id: JsonValue | undefined; event: Event } | null = null;
+  /** The card whose menu is open, and where its button is. */
+  menu: { index: number; id: JsonValue | undefined; anchor: DOMRect } | null = null;
   /** Each reset; a page reply of an earlier one toasts nothing. */
   private generation = 0;
 
@@ -196,15 +199,15 @@ export class _ProductsState extends ScreenState<ProductsProps> {
     navigate("Packages", {}).catch((e) => debugLog("packages", e));
   }
 
-  showOptions(index: number, id: JsonValue | undefined, event: Event): void {
+  showOptions(index: number, id: JsonValue | undefined, anchor: DOMRect): void {
     this.setState(() => {
-      this.menu = { index, id, event };
+      this.menu = { index, id, anchor };
     });
   }
 
-  closeOptions(): void {
+  closeOptions = (): void => {
     if (this.menu) this.setState(() => (this.menu = null));
-  }
+  };
 
   _tabOption(choice: number, id: JsonValue | undefined, index: number): void {
     switch (choice) {
@@ -306,50 +309,6 @@ export class _ProductsState extends ScreenState<ProductsProps> {
   }
 }
 
-/** "Warning!", the question, and "No" / "Yes"; "Yes" closes the dialog, then runs `onYes`. */
-export function showDeleteWarning(onYes: () => void): DialogHandle {
-  const t = getLocal();
-  return services().showDialog(
-    (handle) => (
-      <div data-testid="delete-warning" style={{ padding: 20, minWidth: 260 }}>
-        <div style={{ color: MyTheme.red, fontWeight: AppStyles.bold, fontSize: 15 }}>
-          {t.products_warning}
-        </div>
-        <p style={{ margin: "14px 0 20px", color: KitColors.darkText }}>
-          {t.products_do_you_want_to_delete_it}
-        </p>
-        <div style={{ display: "flex", justifyContent: "flex-end", gap: 10 }}>
-          {[
-            [t.products_no, "delete-no", () => handle.close()],
-            [
-              t.products_yes,
-              "delete-yes",
-              () => {
-                handle.close();
-                onYes();
-              },
-            ],
-          ].map(([label, testId, run]) => (
-            <Buttons
-              key={testId as string}
-              onPressed={run as () => void}
-              color={KitColors.brand}
-              shape={{ radius: 6 }}
-              padding={{ start: 16, end: 16 }}
-              height={36}
-              testId={testId as string}
-              style={{ color: MyTheme.white, fontSize: 13 }}
-            >
-              {label as string}
-            </Buttons>
-          ))}
-        </div>
-      </div>
-    ),
-    { name: "delete-warning" },
-  );
-}
-
 /** The publish and featured dialogs: a title and a switch that always shows the row's own state. */
 function SwitchDialog(p: {
   testId: string;
@@ -423,44 +382,19 @@ export function Products(props: ProductsProps) {
       bottomSpace={props.isShellPage ? 80 : 16}
     />
   );
-  const menu = (
-    <IonPopover
-      isOpen={s.menu !== null}
-      event={s.menu?.event}
-      onDidDismiss={() => s.closeOptions()}
-      alignment="end"
-      data-testid="product-menu"
-    >
-      <div role="menu">
-        {menuTexts().map((label, choice) => (
-          <button
-            key={label}
-            type="button"
-            role="menuitem"
-            data-testid={`product-menu-${choice}`}
-            className="kit-button"
-            style={{
-              display: "block",
-              width: "100%",
-              height: 48,
-              padding: "0 16px",
-              textAlign: "start",
-              fontSize: 14,
-              background: "none",
-              border: 0,
-            }}
-            onClick={() => {
-              const m = s.menu;
-              s.closeOptions();
-              if (m) s._tabOption(choice, m.id, m.index);
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-    </IonPopover>
-  );
+  const open = s.menu;
+  const menu = open ? (
+    <RowMenu
+      testId="product-menu"
+      anchor={open.anchor}
+      onClose={s.closeOptions}
+      items={menuTexts().map((label, choice) => ({
+        label,
+        testId: `product-menu-${choice}`,
+        onSelect: () => s._tabOption(choice, open.id, open.index),
+      }))}
+    />
+  ) : null;
   const dir = app_language_rtl.value ? "rtl" : "ltr";
   if (props.isShellPage) {
     return (
@@ -563,18 +497,12 @@ function buildPackageUpgradeContainer(s: _ProductsState, t: Texts): ReactNode {
 function productItem(s: _ProductsState, p: Product, index: number): ReactNode {
   return (
     <div style={{ padding: "0 16px 20px" }}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the card holds its own menu button, and a button may not hold one */}
-      <div
-        role="button"
-        tabIndex={0}
+      <TapCard
         data-testid="product-card"
         data-id={shown(p.id)}
         data-published={String(switchOn(p.status))}
         data-featured={String(switchOn(p.featured))}
-        onClick={() => void s.openEditor(p.id)}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") void s.openEditor(p.id);
-        }}
+        onTap={() => void s.openEditor(p.id)}
         style={{
           height: 90,
           display: "flex",
@@ -586,7 +514,7 @@ function productItem(s: _ProductsState, p: Product, index: number): ReactNode {
         }}
       >
         <div style={{ width: 84, height: 90, flex: "none" }}>
-          {MyWidget.imageWithPlaceholder(90, p.thumbnailImg, 84)}
+          {MyWidget.imageWithPlaceholder(90, pictureAddress(p.thumbnailImg), 84)}
         </div>
         <div style={{ width: 11, flex: "none" }} />
         <div
@@ -606,19 +534,11 @@ function productItem(s: _ProductsState, p: Product, index: number): ReactNode {
               </div>
               <div style={{ fontSize: 10, color: MyTheme.medium_grey, ...ellipsis }}>{p.category ?? ""}</div>
             </div>
-            <button
-              type="button"
-              data-testid="product-menu-button"
-              aria-label="menu"
-              className="kit-button"
-              onClick={(e) => {
-                e.stopPropagation();
-                s.showOptions(index, p.id, e.nativeEvent);
-              }}
-              style={{ width: 35, height: 30, flex: "none", background: "none", border: 0 }}
-            >
-              <AssetImage name="assets/icon/more.png" width={3} height={15} tint={MyTheme.medium_grey} />
-            </button>
+            <RowMenuButton
+              testId="product-menu-button"
+              onOpen={(anchor) => s.showOptions(index, p.id, anchor)}
+              style={{ width: 35, height: 30, flex: "none" }}
+            />
           </div>
           <div style={{ display: "flex", alignItems: "center", paddingInlineEnd: 12 }}>
             <bdi style={{ fontSize: 13, fontWeight: 500, color: KitColors.brand, flex: 1 }}>
@@ -630,7 +550,7 @@ function productItem(s: _ProductsState, p: Product, index: number): ReactNode {
             </bdi>
           </div>
         </div>
-      </div>
+      </TapCard>
     </div>
   );
 }

@@ -1,9 +1,8 @@
 import { FailureView } from "../../custom/loadable";
 import { useScreenState } from "../../custom/screen_state";
 import { getLocal } from "../../l10n/app_localizations";
-import { KitColors } from "../../my_theme";
 import { BarButton, EditorFrame } from "./product_form/editor_frame";
-import { EditTextField, ItemSpacer } from "./product_form/pieces";
+import { DropDown, EditTextField, ItemSpacer } from "./product_form/pieces";
 import { GeneralTab, MediaTab, PriceAndStockTab, SeoTab, ShippingTab } from "./product_form/tabs";
 import { _UpdateProductState, type UpdateProductProps } from "./update_product_state";
 
@@ -17,29 +16,17 @@ export function UpdateProduct(props: UpdateProductProps) {
       {flag && /^https?:/.test(flag) ? (
         <img src={flag} alt="" width={40} height={40} style={{ objectFit: "contain", margin: 6 }} />
       ) : null}
-      <select
-        data-testid="language-select"
-        value={s.selectedLanguage?.code ?? ""}
-        onChange={(e) => {
-          const l = s.languageList.find((x) => x.code === e.currentTarget.value);
-          if (l) s.chooseLanguage(l);
-        }}
-        style={{
-          height: 46,
-          maxWidth: "38vw",
-          border: `1px solid ${KitColors.lightBorder}`,
-          borderRadius: 8,
-          margin: 10,
-          background: "white",
-        }}
-      >
-        {s.selectedLanguage ? null : <option value="" />}
-        {s.languageList.map((l) => (
-          <option key={l.code ?? ""} value={l.code ?? ""}>
-            {l.name ?? ""}
-          </option>
-        ))}
-      </select>
+      <div style={{ width: "38vw", margin: 10 }}>
+        <DropDown
+          items={s.languageList}
+          value={s.selectedLanguage}
+          keyOf={(l) => l.code ?? ""}
+          labelOf={(l) => l.name ?? ""}
+          onChange={(l) => s.chooseLanguage(l)}
+          label={t.editor_language}
+          testId="language-select"
+        />
+      </div>
     </div>
   );
   const tabs = [

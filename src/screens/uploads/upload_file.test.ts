@@ -4,10 +4,10 @@ import { startState, stopState } from "../../custom/screen_state";
 import { FileInfo } from "../../data_model/uploaded_file_list_response";
 import { screen } from "../../helpers/global_services";
 import { access_token } from "../../helpers/shared_value_helper";
-import { FakeFilePicker, setFilePicker } from "../../platform/file_picker";
+import { FakeFilePicker, PICKABLE_EXTENSIONS, setFilePicker } from "../../platform/file_picker";
 import { type HttpRequest, TransportError } from "../../platform/http_client";
 import { type AppTest, settle, setupAppTest } from "../../testing/app_test";
-import { _UploadFileState, PICKABLE_EXTENSIONS, UploadFile, type UploadFileProps } from "./upload_file";
+import { _UploadFileState, UploadFile, type UploadFileProps } from "./upload_file";
 
 let t: AppTest;
 let picker: FakeFilePicker;

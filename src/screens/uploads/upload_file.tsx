@@ -1,14 +1,16 @@
-import { IonIcon, IonPage, IonPopover, IonProgressBar, IonSelect, IonSelectOption } from "@ionic/react";
+import { IonIcon, IonPage } from "@ionic/react";
 import { checkmark, cloudUploadOutline, documentTextOutline, searchOutline } from "ionicons/icons";
 import type { CSSProperties, ReactNode } from "react";
 import { CommonDropDownItem } from "../../const/dropdown_models";
-import { AssetImage } from "../../custom/asset_image";
+import { showDeleteWarning } from "../../custom/delete_warning";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
 import { type ListPage, PagedList, pageOf } from "../../custom/paged_list";
 import { PagedListView } from "../../custom/paged_list_view";
+import { RowMenu, RowMenuButton } from "../../custom/row_menu";
 import { ScreenState, useScreenState } from "../../custom/screen_state";
 import { submit } from "../../custom/submit";
+import { TapCard } from "../../custom/tap_card";
 import { TextEditingController } from "../../custom/text_editing_controller";
 import { ToastComponent } from "../../custom/toast_component";
 import { type FileInfo, sameFile } from "../../data_model/uploaded_file_list_response";
@@ -16,14 +18,14 @@ import { registerBackHandler } from "../../helpers/back_button";
 import { failureText } from "../../helpers/failure_text";
 import { services } from "../../helpers/global_services";
 import { type JsonValue, textForm } from "../../helpers/json_codec";
+import { pictureAddress } from "../../helpers/picture_address";
 import { app_language_rtl } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import { KitColors, MyTheme } from "../../my_theme";
-import { filePicker, type PickedFile } from "../../platform/file_picker";
+import { filePicker, PICKABLE_EXTENSIONS, type PickedFile } from "../../platform/file_picker";
 import { debugLog } from "../../platform/runtime";
 import { FileUploadRepository } from "../../repositories/file_upload_repository";
-import { showDeleteWarning } from "../product/products";
 
 export interface UploadFileProps {
   /** "image", "document", or "" for every type. */
@@ -38,44 +40,6 @@ export interface UploadFileProps {
 export enum UploadsMenuOptions {
   Delete = 0,
 }
-
-/** The extensions the picker offers, in this order. */
-export const PICKABLE_EXTENSIONS = [
-  "jpg",
-  "jpeg",
-  "png",
-  "svg",
-  "webp",
-  "gif",
-  "mp4",
-  "mpg",
-  "mpeg",
-  "webm",
-  "ogg",
-  "avi",
-  "mov",
-  "flv",
-  "swf",
-  "mkv",
-  "wmv",
-  "wma",
-  "aac",
-  "wav",
-  "mp3",
-  "zip",
-  "rar",
-  "7z",
-  "doc",
-  "txt",
-  "docx",
-  "pdf",
-  "csv",
-  "xml",
-  "ods",
-  "xlr",
-  "xls",
-  "xlsx",
-] as const;
 
 const centred = (message: string) => ToastComponent.showDialog(message, { gravity: 1, duration: 3 });
 
@@ -99,8 +63,8 @@ export class _UploadFileState extends ScreenState<UploadFileProps> {
   uploadProgress: number | null = null;
   /** The last upload broke off before the back end answered. */
   uploadInterrupted = false;
-  /** The item whose menu is open (manager role). */
-  menu: { file: FileInfo; event: Event } | null = null;
+  /** The item whose menu is open (manager role), and where its button is. */
+  menu: { file: FileInfo; anchor: DOMRect } | null = null;
   private releaseBack: (() => void) | null = null;
 
   constructor(props: UploadFileProps) {
@@ -232,13 +196,13 @@ export class _UploadFileState extends ScreenState<UploadFileProps> {
     return filePicker().pickSingleFile(PICKABLE_EXTENSIONS);
   }
 
-  showOptions(file: FileInfo, event: Event): void {
-    this.setState(() => (this.menu = { file, event }));
+  showOptions(file: FileInfo, anchor: DOMRect): void {
+    this.setState(() => (this.menu = { file, anchor }));
   }
 
-  closeOptions(): void {
+  closeOptions = (): void => {
     if (this.menu) this.setState(() => (this.menu = null));
-  }
+  };
 
   _tabOption(choice: number, id: JsonValue | undefined): void {
     if (choice === UploadsMenuOptions.Delete) showDeleteWarning(() => void this.delete(id));
@@ -303,6 +267,7 @@ const itemText: CSSProperties = {
 export function UploadFile(props: UploadFileProps) {
   const s = useScreenState(() => new _UploadFileState(props), props);
   const t = getLocal();
+  const menu = s.menu;
   const select = s.showsSelect ? (
     <button
       type="button"
@@ -329,30 +294,20 @@ export function UploadFile(props: UploadFileProps) {
         skeleton={new ShimmerHelper().buildListShimmer(120, { item_count: 5 })}
         bottomSpace={16}
       />
-      <IonPopover isOpen={s.menu !== null} event={s.menu?.event} onDidDismiss={() => s.closeOptions()}>
-        <button
-          type="button"
-          role="menuitem"
-          data-testid="upload-menu-delete"
-          className="kit-button"
-          style={{
-            display: "block",
-            width: "100%",
-            height: 48,
-            padding: "0 16px",
-            textAlign: "start",
-            background: "none",
-            border: 0,
-          }}
-          onClick={() => {
-            const m = s.menu;
-            s.closeOptions();
-            if (m) s._tabOption(UploadsMenuOptions.Delete, m.file.id);
-          }}
-        >
-          {t.upload_delete}
-        </button>
-      </IonPopover>
+      {menu ? (
+        <RowMenu
+          testId="upload-menu"
+          anchor={menu.anchor}
+          onClose={s.closeOptions}
+          items={[
+            {
+              label: t.upload_delete,
+              testId: "upload-menu-delete",
+              onSelect: () => s._tabOption(UploadsMenuOptions.Delete, menu.file.id),
+            },
+          ]}
+        />
+      ) : null}
     </IonPage>
   );
 }
@@ -388,7 +343,30 @@ function filterSection(s: _UploadFileState, t: Texts): ReactNode {
         <span>{t.upload_upload_file}</span>
         {uploading ? (
           <span data-testid="upload-progress" style={{ width: "100%" }}>
-            <IonProgressBar value={s.uploadProgress ?? 0} />
+            <span
+              role="progressbar"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round((s.uploadProgress ?? 0) * 100)}
+              style={{
+                display: "block",
+                height: 4,
+                borderRadius: 2,
+                background: MyTheme.light_grey,
+                overflow: "hidden",
+                margin: "4px 0",
+              }}
+            >
+              <span
+                style={{
+                  display: "block",
+                  height: "100%",
+                  width: `${Math.round((s.uploadProgress ?? 0) * 100)}%`,
+                  background: KitColors.brand,
+                  transition: "width 120ms linear",
+                }}
+              />
+            </span>
             <bdi style={{ fontSize: 12 }}>
               {t.upload_uploading} {Math.round((s.uploadProgress ?? 0) * 100)}%
             </bdi>
@@ -405,27 +383,29 @@ function filterSection(s: _UploadFileState, t: Texts): ReactNode {
         </div>
       ) : null}
       <div style={{ display: "flex", gap: 10, marginTop: 12, alignItems: "center" }}>
-        <IonSelect
+        <select
           data-testid="upload-sort"
           aria-label="sort"
-          interface="popover"
-          value={s.selectedSort?.key}
-          onIonChange={(e) => s.onChangeSort(String(e.detail.value))}
+          value={s.selectedSort?.key ?? ""}
+          onChange={(e) => s.onChangeSort(e.target.value)}
           style={{
             flex: 1,
             minWidth: 0,
+            height: 40,
             border: `1px solid ${KitColors.lightBorder}`,
             borderRadius: 8,
             paddingInline: 8,
             fontSize: 13,
+            background: MyTheme.white,
+            color: KitColors.darkText,
           }}
         >
           {s.sortList.map((o) => (
-            <IonSelectOption key={o.key} value={o.key}>
+            <option key={o.key} value={o.key}>
               {o.label}
-            </IonSelectOption>
+            </option>
           ))}
-        </IonSelect>
+        </select>
         <SearchBox s={s} />
       </div>
     </div>
@@ -471,17 +451,11 @@ function fileItem(s: _UploadFileState, f: FileInfo): ReactNode {
   const selected = s.isSelected(f);
   return (
     <div style={{ padding: "0 8px 16px" }}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the card holds its own menu button, and a button may not hold one */}
-      <div
-        role="button"
-        tabIndex={0}
+      <TapCard
         data-testid="upload-item"
         data-id={f.idText}
         data-selected={String(selected)}
-        onClick={() => s.onTapFile(f)}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") s.onTapFile(f);
-        }}
+        onTap={() => s.onTapFile(f)}
         style={{
           position: "relative",
           border: `1px solid ${KitColors.lightBorder}`,
@@ -507,7 +481,7 @@ function fileItem(s: _UploadFileState, f: FileInfo): ReactNode {
             />
           </div>
         ) : (
-          MyWidget.imageWithPlaceholder(120, f.url, "100%")
+          MyWidget.imageWithPlaceholder(120, pictureAddress(f.url), "100%")
         )}
         {/* A name from the back end is only ever shown as text. */}
         <div data-testid="upload-item-name" style={itemText}>
@@ -534,15 +508,9 @@ function fileItem(s: _UploadFileState, f: FileInfo): ReactNode {
           </div>
         ) : null}
         {!s.props.canSelect ? (
-          <button
-            type="button"
-            data-testid="upload-item-menu"
-            aria-label="menu"
-            className="kit-button"
-            onClick={(e) => {
-              e.stopPropagation();
-              s.showOptions(f, e.nativeEvent);
-            }}
+          <RowMenuButton
+            testId="upload-item-menu"
+            onOpen={(anchor) => s.showOptions(f, anchor)}
             style={{
               position: "absolute",
               top: 4,
@@ -551,13 +519,10 @@ function fileItem(s: _UploadFileState, f: FileInfo): ReactNode {
               height: 30,
               background: MyTheme.white,
               borderRadius: 15,
-              border: 0,
             }}
-          >
-            <AssetImage name="assets/icon/more.png" width={3} height={15} tint={MyTheme.medium_grey} />
-          </button>
+          />
         ) : null}
-      </div>
+      </TapCard>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { useSyncExternalStore } from "react";
+import { useMemo, useSyncExternalStore } from "react";
 import type { CommonDropDownItem } from "../../../const/dropdown_models";
-import { MDecoration } from "../../../custom/m_decoration";
+import { DropDown as KitDropDown } from "../../../custom/drop_down";
 import { MyWidget } from "../../../custom/my_widget";
 import type { TextEditingController } from "../../../custom/text_editing_controller";
 import type { FileInfo } from "../../../data_model/uploaded_file_list_response";
@@ -179,7 +179,10 @@ export function EditTextField({
   );
 }
 
-/** A drop-down over options found by key; the owner stores the choice and redraws. */
+/**
+ * The kit's drop-down over any items, found by key; the owner stores the choice and redraws. A
+ * colour's swatch is drawn beside the list.
+ */
 export function DropDown<T>({
   items,
   value,
@@ -189,6 +192,7 @@ export function DropDown<T>({
   testId,
   width,
   swatch,
+  label = "",
 }: {
   items: readonly T[];
   value: T | null;
@@ -198,49 +202,31 @@ export function DropDown<T>({
   testId?: string;
   width?: string;
   swatch?: (item: T) => string | null;
+  label?: string;
 }) {
-  const current = value === null ? "" : keyOf(value);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the options follow the list; its items keep their keys and labels
+  const options = useMemo(
+    () => items.map((item) => ({ key: keyOf(item), name: labelOf(item), item })),
+    [items],
+  );
+  const chosen = value === null ? null : (options.find((o) => o.key === keyOf(value)) ?? null);
   const chosenSwatch = value && swatch ? swatch(value) : null;
   return (
     <div
-      style={{
-        ...MDecoration.decoration1(),
-        ...card,
-        height: 46,
-        padding: "0 18px",
-        width,
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
-      }}
+      style={{ ...card, height: 46, padding: "0 10px", width, display: "flex", alignItems: "center", gap: 8 }}
     >
       {chosenSwatch ? (
         <span style={{ width: 14, height: 14, background: chosenSwatch, flex: "none" }} />
       ) : null}
-      <select
-        data-testid={testId}
-        value={current}
-        onChange={(e) => {
-          const item = items.find((i) => keyOf(i) === e.currentTarget.value);
-          if (item !== undefined) onChange(item);
-        }}
-        style={{
-          width: "100%",
-          height: "100%",
-          border: 0,
-          background: "transparent",
-          fontSize: 13,
-          color: grey,
-        }}
-      >
-        {current === "" ? <option value="" /> : null}
-        {items.map((i, n) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: two options may share a key
-          <option key={`${keyOf(i)}-${n}`} value={keyOf(i)}>
-            {labelOf(i)}
-          </option>
-        ))}
-      </select>
+      <KitDropDown
+        options={options}
+        value={chosen}
+        onChanged={(o) => onChange(o.item)}
+        label={label}
+        testId={testId}
+        height={44}
+        style={{ flex: 1 }}
+      />
     </div>
   );
 }
@@ -269,6 +255,7 @@ export function DropDownField({
       onChange={onChange}
       testId={testId}
       width={width}
+      label={title}
     />
   );
   return title === "" ? box : <CommonSingleField title={title}>{box}</CommonSingleField>;

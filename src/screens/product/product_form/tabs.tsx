@@ -480,6 +480,7 @@ export function PriceAndStockTab({ s }: { s: Form }) {
               onChange={(c) => s.chooseColor(c)}
               swatch={(c) => colourSwatch(c.key)}
               testId="color-select"
+              label={t.editor_colors}
             />
             <div style={{ height: 8 }} />
             <Chips
@@ -498,6 +499,7 @@ export function PriceAndStockTab({ s }: { s: Form }) {
             labelOf={(a) => a.name.label}
             onChange={(a) => s.chooseAttribute(a)}
             testId="attribute-select"
+            label={t.editor_attributes}
           />
         </CommonSingleField>
         {s.selectedAttributes.map((a, i) => (
@@ -512,6 +514,7 @@ export function PriceAndStockTab({ s }: { s: Form }) {
                   labelOf={(v) => v.label}
                   onChange={(v) => s.chooseAttributeValue(i, v)}
                   testId={`attribute-value-${a.name.key}`}
+                  label={a.name.label}
                 />
               </div>
               <button
