@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { editorAssets } from "./scripts/editor_assets";
+import { editorAssets } from "./scripts/editor_assets.mjs";
 
 export default defineConfig({
   plugins: [react(), editorAssets()],

@@ -2,7 +2,7 @@ import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
 import { chromiumLaunchArgs, findChromium } from "./scripts/chromium.mjs";
-import { editorAssets } from "./scripts/editor_assets";
+import { editorAssets } from "./scripts/editor_assets.mjs";
 
 const chromium = findChromium();
 

@@ -166,6 +166,69 @@ describe("new product body, exactly as sent", () => {
   });
 });
 
+describe("form handlers", () => {
+  it("the switch groups act as radio buttons: the touched option is on, also when it was on", async () => {
+    const s = await newEditor();
+    const [quantity, text] = s.stockVisibilityStateList;
+    s.chooseStockVisibility(quantity!);
+    expect(s.stockVisibilityStateList.map((o) => o.isActive)).toEqual([true, false, false]);
+    s.chooseStockVisibility(text!);
+    expect([s.stockVisibilityStateList.map((o) => o.isActive), s.selectedstockVisibilityState?.key]).toEqual([
+      [false, true, false],
+      "text",
+    ]);
+    s.chooseShipping(s.shippingConfigurationList[0]!);
+    expect(s.shippingConfigurationList.map((o) => o.isActive)).toEqual([true, false]);
+  });
+
+  it("tags: a comma ends one, blanks are trimmed, a pasted list becomes one tag, the same tag may come twice", async () => {
+    const s = await newEditor();
+    s.onTagInput("red,");
+    s.onTagInput(",");
+    s.onTagInput("a,b,c");
+    s.onTagInput("  red ");
+    s.onTagSubmit();
+    expect([s.tagList, s.tagController.text]).toEqual([["red", "abc", "red"], ""]);
+    s.removeTag(2);
+    expect(s.tagList).toEqual(["red", "abc"]);
+  });
+
+  it("the Colors switch clears the chosen colours and their rows; a colour chosen twice is one chip", async () => {
+    const s = await newEditor();
+    s.setColorActive(true);
+    const red = s.colorList.find((c) => c.label === "Red")!;
+    s.chooseColor(red);
+    s.chooseColor(red);
+    expect([s.selectedColors.length, s.productVariations.map((r) => r.name)]).toEqual([1, ["Red"]]);
+    s.setColorActive(false);
+    s.setColorActive(true);
+    expect([s.selectedColors, s.selectedColor, s.productVariations]).toEqual([[], null, []]);
+  });
+
+  it("an attribute deleted and chosen again comes back without values, at the end", async () => {
+    const s = await newEditor();
+    const [size, weight] = s.attributeList;
+    s.chooseAttribute(size!);
+    s.chooseAttributeValue(0, size!.items[0]!);
+    s.chooseAttribute(weight!);
+    s.deleteAttribute(0);
+    s.chooseAttribute(size!);
+    expect(s.selectedAttributes.map((a) => [a.name.label, a.selectedItems.length])).toEqual([
+      ["Weight", 0],
+      ["Size", 0],
+    ]);
+  });
+
+  it("the update editor's Unit Price puts 0 back when emptied and the rows follow it", async () => {
+    const s = await updateEditor(colouredProduct());
+    s.setColorActive(true);
+    s.chooseColor(s.colorList.find((c) => c.label === "Green")!);
+    s.unitPriceController.text = "";
+    expect([s.unitPriceController.text, s.productVariations.map((r) => r.price.text)]).toEqual(["0", ["0"]]);
+    expect(s.productVariations[0]!.sku.text).toBe("Green");
+  });
+});
+
 describe("discount period", () => {
   it("reads d/MM/y in the update editor and MM/d/y in the new one; a dismissed picker changes nothing", async () => {
     const n = await newEditor();

@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
-import type { Plugin } from "vite";
 
 /**
  * The rich-text editor's libraries, served with the app from node_modules: in the dev and test
@@ -12,9 +11,11 @@ import type { Plugin } from "vite";
 export const EDITOR_ASSET_DIR = "vendor/editor";
 
 const require = createRequire(import.meta.url);
-const packageDir = (name: string) => dirname(require.resolve(`${name}/package.json`));
+/** @param {string} name */
+const packageDir = (name) => dirname(require.resolve(`${name}/package.json`));
 
-const FILES: Record<string, { pkg: string; path: string; type: string }> = {
+/** @type {Record<string, { pkg: string; path: string; type: string }>} */
+const FILES = {
   "jquery.min.js": { pkg: "jquery", path: "dist/jquery.min.js", type: "text/javascript" },
   "popper.min.js": { pkg: "popper.js", path: "dist/umd/popper.min.js", type: "text/javascript" },
   "bootstrap.min.css": { pkg: "bootstrap", path: "dist/css/bootstrap.min.css", type: "text/css" },
@@ -23,7 +24,8 @@ const FILES: Record<string, { pkg: string; path: string; type: string }> = {
   "summernote-bs4.min.js": { pkg: "summernote", path: "dist/summernote-bs4.min.js", type: "text/javascript" },
 };
 
-export function editorAssetSource(file: string): Buffer | null {
+/** @param {string} file @returns {Buffer | null} */
+export function editorAssetSource(file) {
   const f = FILES[file];
   if (!f) return null;
   const dir = packageDir(f.pkg);
@@ -34,16 +36,17 @@ export function editorAssetSource(file: string): Buffer | null {
   return Buffer.from(bytes.toString("utf8").replace(/url\(\s*["']?font\/summernote\.[^)]*\)/g, inline));
 }
 
-export function editorAssets(): Plugin {
+/** @returns {import("vite").Plugin} */
+export function editorAssets() {
   return {
     name: "editor-assets",
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const path = (req.url ?? "").split("?")[0]!;
+        const path = (req.url ?? "").split("?")[0];
         const m = /\/vendor\/editor\/([^/]+)$/.exec(path);
-        const source = m ? editorAssetSource(m[1]!) : null;
+        const source = m ? editorAssetSource(m[1]) : null;
         if (!m || !source) return next();
-        res.setHeader("Content-Type", FILES[m[1]!]!.type);
+        res.setHeader("Content-Type", FILES[m[1]].type);
         res.end(source);
       });
     },
@@ -52,7 +55,7 @@ export function editorAssets(): Plugin {
         this.emitFile({
           type: "asset",
           fileName: `${EDITOR_ASSET_DIR}/${file}`,
-          source: editorAssetSource(file)!,
+          source: editorAssetSource(file),
         });
       }
     },
