@@ -275,7 +275,7 @@ async function main() {
           const ready =
             screen.querySelector("[data-testid=category-row]") &&
             screen.querySelectorAll("[data-testid=tax-row]").length > 0 &&
-            screen.querySelector("[data-testid=brand] option:not([value=''])") &&
+            screen.querySelector("[data-testid=brand] button:not([disabled])") &&
             screen.querySelector("[data-testid=summernote-editor][data-ready=true]") &&
             (!needName || (name && name.value !== ""));
           return ready ? performance.now() - window.__editorTapped : false;
