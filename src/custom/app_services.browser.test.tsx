@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { registerBackHandler } from "../helpers/back_button";
 import { screen, services } from "../helpers/global_services";
-import { type IonicServices, mountApp } from "./app_services";
+import { browserTest } from "../testing/browser";
 
 function Page({ title }: { title: string }) {
   return (
@@ -19,18 +19,10 @@ const visibleTitles = () =>
     (e) => e.textContent,
   );
 
-let app: { services: IonicServices; unmount(): void } | null = null;
+const bt = browserTest();
 function start(home = page("Home")) {
-  const div = document.createElement("div");
-  document.body.appendChild(div);
-  app = mountApp(div, home);
-  return app.services;
+  return bt.mount(home);
 }
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  document.body.innerHTML = "";
-});
 
 describe("navigator", () => {
   it("pushes, pops with a result, and replaces the whole stack", async () => {

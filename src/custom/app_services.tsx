@@ -183,6 +183,12 @@ export class IonicServices implements GlobalServices {
     return this.overlays.some((o) => o.id === id);
   }
 
+  removeOverlay(id: string): void {
+    if (!this.hasOverlay(id)) return;
+    this.overlays = this.overlays.filter((o) => o.id !== id);
+    this.changed();
+  }
+
   /** The back action: close the top dismissible dialog, else the screens' own rules, else pop. */
   back(): void {
     const top = this.dialogs[this.dialogs.length - 1];

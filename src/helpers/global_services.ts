@@ -84,9 +84,10 @@ export interface GlobalServices {
     options?: DialogOptions,
   ): DialogHandle<R>;
   showToast(toast: ToastRequest): void;
-  /** Full-screen overlay above everything; laid once per id and never removed. */
+  /** Full-screen overlay above everything; laid once per id until it is removed. */
   addOverlay(id: string, render: () => ReactNode): void;
   hasOverlay(id: string): boolean;
+  removeOverlay(id: string): void;
 }
 
 let current: GlobalServices | null = null;

@@ -101,6 +101,10 @@ export class RecordingServices implements GlobalServices {
   hasOverlay(id: string): boolean {
     return this.overlays.has(id);
   }
+
+  removeOverlay(id: string): void {
+    this.overlays.delete(id);
+  }
 }
 
 /** Installs a fresh recording implementation and returns it. */

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { authSection } from "../../dev-backend/routes/auth";
 import { shopOf } from "../../dev-backend/routes/shop";
+import { AppConfig } from "../app_config";
 import type { ScreenRef } from "../helpers/global_services";
 import {
   access_token,
@@ -268,6 +269,30 @@ describe("logout", () => {
   it("a second tap while the request is out sends no second request", async () => {
     const s = open();
     await Promise.all([s.logoutReq(), s.logoutReq()]);
+    expect(t.http.requests.filter((r) => r.url.endsWith("/auth/logout"))).toHaveLength(1);
+  });
+});
+
+describe("a logout whose reply never comes", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("signs out on this device once its deadline passes", async () => {
+    vi.useFakeTimers();
+    t.backend.controls.overrides.push({ path: "/auth/logout", delayMs: 3_600_000 });
+    t.ui.stack.push({ screen: { name: "Main" } as ScreenRef, options: {}, resolve: () => {} });
+    t.ui.stack.push({ screen: { name: "Account" } as ScreenRef, options: {}, resolve: () => {} });
+    const s = open();
+    const done = s.logoutReq();
+    await vi.advanceTimersByTimeAsync(AppConfig.logoutTimeoutMs - 1);
+    expect(t.ui.stackNames).toEqual(["Main", "Account"]);
+    expect(is_logged_in.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(t.ui.stackNames).toEqual(["Login"]);
+    expect([access_token.value, is_logged_in.value, seller_id.value]).toEqual(["", false, 0]);
+    expect(t.secure.data.get("access_token")).toBe('""');
     expect(t.http.requests.filter((r) => r.url.endsWith("/auth/logout"))).toHaveLength(1);
   });
 });

@@ -76,7 +76,7 @@ describe("confirming the e-mail code", () => {
 
     access_token.value = "no-longer-valid";
     await s.onTapResend();
-    expect(t.ui.lastToast?.message).toBe("Unauthenticated.");
+    expect(t.ui.lastToast?.message).toBe(appEn.sign_in_ended);
   });
 
   it("a request that fails says so and keeps the screen", async () => {

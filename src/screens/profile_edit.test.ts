@@ -121,10 +121,11 @@ describe("profile update", () => {
   it.each([
     ["confirmed", '{"result":true,"message":"Saved"}', "Saved", 1],
     ["refused", '{"result":false,"message":"Name taken"}', "Name taken", 0],
+    ["without a result: shown, not taken as a success", '{"message":"Server Error"}', "Server Error", 0],
     [
-      "without a result: shown, not taken as a success",
+      "of an ended sign-in: said so",
       '{"message":"Unauthenticated."}',
-      "Unauthenticated.",
+      "Your sign-in has ended. Please log in again.",
       0,
     ],
     ["not JSON", "<html>", "The marketplace sent a reply the app could not read. Please try again.", 0],
@@ -161,7 +162,8 @@ describe("profile picture", () => {
 
   it.each([
     ["refused", '{"result":false,"message":"Too big","path":null}', "Too big"],
-    ["without a result", '{"message":"Unauthenticated."}', "Unauthenticated."],
+    ["without a result", '{"message":"Server Error"}', "Server Error"],
+    ["of an ended sign-in", '{"message":"Unauthenticated."}', "Your sign-in has ended. Please log in again."],
     ["confirmed without a path", '{"result":true,"message":"Image updated","path":null}', "Image updated"],
     [
       "confirmed with a path that is no web address",
