@@ -251,7 +251,7 @@ describe("GO", () => {
     press(dialog, "onGo");
     expect(dialog.handle.isOpen).toBe(false);
     await settle();
-    expect(t.ui.stackNames).toEqual(opened);
+    await expect.poll(() => t.ui.stackNames).toEqual(opened);
     if (opened.length) expect(t.ui.top?.props).toMatchObject({ id: 42 });
   });
 

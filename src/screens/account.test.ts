@@ -19,7 +19,7 @@ import {
   wholesale_addon_installed,
 } from "../helpers/shared_value_helper";
 import { SystemConfig } from "../helpers/system_config";
-import { type AppTest, settle, setupAppTest } from "../testing/app_test";
+import { type AppTest, setupAppTest } from "../testing/app_test";
 import { _AccountState, entryLabel } from "./account";
 
 let t: AppTest;
@@ -127,8 +127,7 @@ describe("account menu entries", () => {
     product_query_activation.value = true;
     const s = open();
     s.entries.find((e) => e.id === id)!.open!(s);
-    await settle();
-    expect(t.ui.stackNames).toEqual(how === "push" ? ["Main", "Account", name] : [name]);
+    await expect.poll(() => t.ui.stackNames).toEqual(how === "push" ? ["Main", "Account", name] : [name]);
     expect(t.ui.top?.props).toEqual(props);
   });
 
@@ -137,8 +136,7 @@ describe("account menu entries", () => {
     const s = open();
     const auction = s.entries.find((e) => e.id === "auction")!;
     auction.group!.items[1]!.open();
-    await settle();
-    expect(t.ui.stackNames).toEqual(["AuctionOrder"]);
+    await expect.poll(() => t.ui.stackNames).toEqual(["AuctionOrder"]);
   });
 
   it.each<[string, string, string, object]>([
@@ -156,8 +154,7 @@ describe("account menu entries", () => {
       .find((e) => e.id === group)!
       .group!.items.find((i) => i.id === item)!
       .open();
-    await settle();
-    expect(t.ui.stackNames).toEqual(["Main", "Account", name]);
+    await expect.poll(() => t.ui.stackNames).toEqual(["Main", "Account", name]);
     expect(t.ui.top?.props).toEqual(props);
   });
 });
@@ -190,7 +187,7 @@ describe("account head", () => {
       "..",
       false,
     ]);
-    await s.headLoaded;
+    await s.whenIdle();
     expect([s.shopName, s.sellerEmail, s.shopRating, s.verifyText, s.loaded]).toEqual([
       "Demo Corner Shop",
       "seller@example.com",
@@ -205,7 +202,7 @@ describe("account head", () => {
   it("keeps the placeholders when the shop cannot be fetched", async () => {
     t.backend.controls.overrides.push({ path: "/seller/shop/info", body: "<html>down</html>", status: 502 });
     const s = open();
-    await s.headLoaded;
+    await s.whenIdle();
     expect([s.shopName, s.loaded]).toEqual(["...", false]);
   });
 
@@ -219,7 +216,7 @@ describe("account head", () => {
     seller_package_addon.value = on;
     Object.assign(shopOf(t.backend.store, 7), set);
     const s = open();
-    await s.packageLoaded;
+    await s.whenIdle();
     expect(shopRequests()).toHaveLength(requests);
     expect([s.showPackage, s.packageName]).toEqual([shown, name]);
   });

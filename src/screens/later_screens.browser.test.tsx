@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { describe, expect, it } from "vitest";
 import { screen } from "../helpers/global_services";
+import { navigate } from "../helpers/navigation";
 import { browserTest } from "../testing/browser";
-import { LaterScreenView, openLaterScreen } from "./later_screens";
+import { LaterScreenView } from "./later_screens";
 
 function Start() {
   return (
@@ -26,7 +27,7 @@ describe("plain pages of screens not built yet", () => {
     await expect.poll(() => page("Orders")?.querySelector("h2")?.textContent).toBe("Orders");
     expect(document.querySelectorAll("ion-header")).toHaveLength(0);
 
-    void openLaterScreen("OrderDetails", { id: 42 });
+    void navigate("OrderDetails", { id: 42 });
     await expect.poll(() => page("OrderDetails")?.querySelector("h2")?.textContent).toBe("Order Details");
     expect(page("OrderDetails")!.querySelector("[data-testid=later-screen-inputs]")!.textContent).toBe(
       "id42",
