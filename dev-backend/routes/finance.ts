@@ -118,7 +118,7 @@ export function registerFinance(api: Hono<Env>) {
         status: w.status,
         created_at: w.created_at,
       }));
-      return c.json(paged(c, rows, "/seller/withdraw-request"));
+      return c.json(paged(c, rows));
     }),
   );
 
@@ -150,16 +150,12 @@ export function registerFinance(api: Hono<Env>) {
 
   api.get(
     "/seller/payment-history",
-    withUser((c, user) =>
-      c.json(paged(c, financeOf(c.get("store"), user.id).payments, "/seller/payment-history")),
-    ),
+    withUser((c, user) => c.json(paged(c, financeOf(c.get("store"), user.id).payments))),
   );
 
   api.get(
     "/seller/commission-list",
-    withUser((c, user) =>
-      c.json(paged(c, financeOf(c.get("store"), user.id).commissions, "/seller/commission-list")),
-    ),
+    withUser((c, user) => c.json(paged(c, financeOf(c.get("store"), user.id).commissions))),
   );
 }
 

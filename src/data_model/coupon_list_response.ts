@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader, type JsonValue } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, type JsonValue, objectReply, textReply } from "../helpers/json_codec";
 
 /** One coupon of the shop's list. */
 export class Coupon {
@@ -51,6 +51,5 @@ export class CouponListResponse {
   }
 }
 
-export function couponListResponseFromJson(text: string): CouponListResponse {
-  return CouponListResponse.fromJson(decodeObjectText(text, "CouponListResponse"));
-}
+export const couponListResponseValue = objectReply("CouponListResponse", CouponListResponse.fromJson);
+export const couponListResponseFromJson = textReply(couponListResponseValue);

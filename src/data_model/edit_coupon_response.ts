@@ -1,12 +1,13 @@
 import {
   DecodeError,
-  decodeObjectText,
   isJsonObject,
   type JsonObject,
   JsonReader,
   type JsonValue,
+  objectReply,
   parseJson,
   textForm,
+  textReply,
 } from "../helpers/json_codec";
 
 /** The coupon opened for editing; "details" is a JSON text whose content depends on the type. */
@@ -62,9 +63,8 @@ export class EditCouponResponse {
   }
 }
 
-export function editCouponResponseFromJson(text: string): EditCouponResponse {
-  return EditCouponResponse.fromJson(decodeObjectText(text, "EditCouponResponse"));
-}
+export const editCouponResponseValue = objectReply("EditCouponResponse", EditCouponResponse.fromJson);
+export const editCouponResponseFromJson = textReply(editCouponResponseValue);
 
 /** A product of a product-based coupon's details: the id as it came, the name as text. */
 export interface CouponDetailsProduct {

@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader, type JsonValue } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, type JsonValue, objectReply, textReply } from "../helpers/json_codec";
 
 /** One of the seller's products found for a coupon. */
 export class CouponProduct {
@@ -55,6 +55,8 @@ export class ProductForCouponResponse {
   }
 }
 
-export function productForCouponResponseFromJson(text: string): ProductForCouponResponse {
-  return ProductForCouponResponse.fromJson(decodeObjectText(text, "ProductForCouponResponse"));
-}
+export const productForCouponResponseValue = objectReply(
+  "ProductForCouponResponse",
+  ProductForCouponResponse.fromJson,
+);
+export const productForCouponResponseFromJson = textReply(productForCouponResponseValue);

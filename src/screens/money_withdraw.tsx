@@ -8,7 +8,6 @@ import { MyWidget } from "../custom/my_widget";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import type { ShopInfo } from "../data_model/shop_info_response";
 import type { Withdraw } from "../data_model/withdraw_list_response";
-import { failureText } from "../helpers/failure_text";
 import { screen } from "../helpers/global_services";
 import { MyTransaction } from "../helpers/route_helpers";
 import { app_language_rtl } from "../helpers/shared_value_helper";
@@ -29,48 +28,52 @@ export class _MoneyWithdrawState extends ScreenState<object> {
   shopLoaded = false;
   /** Why the last load ended without data; the screen offers to try again. */
   failure: string | null = null;
-  /** Each load; a reply of an earlier one (before a refresh) is dropped instead of doubling the list. */
-  private generation = 0;
 
   initState(): void {
     void this.fetchData();
   }
 
-  /** The list first, then the balance. */
+  /**
+   * The list first, then the balance. A reply of a load that a refresh has overtaken is dropped
+   * (and ends that load), so a refresh never doubles the list.
+   */
   async fetchData(): Promise<void> {
-    const g = ++this.generation;
-    try {
-      await this.getReviews(g);
-      await this.getShop(g);
-    } catch (e) {
-      debugLog("money withdraw", e);
-      if (this.current(g)) this.setState(() => (this.failure = failureText(e)));
-    }
+    if (await this.getReviews()) await this.getShop();
   }
 
-  private current(g: number): boolean {
-    return g === this.generation && this.mounted;
+  private failed = (failure: string): void => {
+    this.failure = failure;
+  };
+
+  /** True when the list arrived and the balance may follow. */
+  async getReviews(): Promise<boolean> {
+    let listed = false;
+    await this.load(
+      "withdraws",
+      () => new WithdrawRepository().getList(),
+      (reply) => {
+        this.withdraws.push(...reply.data);
+        this.listLoaded = listed = true;
+      },
+      this.failed,
+    );
+    return listed;
   }
 
-  async getReviews(g: number): Promise<void> {
-    const reply = await new WithdrawRepository().getList();
-    if (!this.current(g)) return;
-    this.setState(() => {
-      this.withdraws.push(...reply.data);
-      this.listLoaded = true;
-    });
-  }
-
-  async getShop(g: number): Promise<void> {
-    const reply = await new ShopRepository().getShopInfo();
-    if (!this.current(g)) return;
-    this.setState(() => {
-      this.shopInfo = reply.data;
-      this.shopLoaded = true;
-    });
+  async getShop(): Promise<void> {
+    await this.load(
+      "shop",
+      () => new ShopRepository().getShopInfo(),
+      (reply) => {
+        this.shopInfo = reply.data;
+        this.shopLoaded = true;
+      },
+      this.failed,
+    );
   }
 
   clearData(): void {
+    this.dropLoads();
     this.setState(() => {
       this.withdraws = [];
       this.listLoaded = false;

@@ -6,7 +6,7 @@ import type { ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import type { IonicServices } from "../custom/app_services";
-import { screen } from "../helpers/global_services";
+import { type ScreenRef, screen } from "../helpers/global_services";
 import { mountInPage } from "./browser";
 
 /** A titled page for the kit's screen tests. */
@@ -31,7 +31,7 @@ export const visibleTitles = () =>
 let app: { services: IonicServices; unmount(): void } | null = null;
 
 /** Mounts a whole app frame with `home` as the first screen (for the kit: no back end needed). */
-export function startApp(home = testPage("Home")): IonicServices {
+export function startApp(home: ScreenRef = testPage("Home")): IonicServices {
   app = mountInPage(home);
   return app.services;
 }
