@@ -191,6 +191,7 @@ function withdrawListContainer(s: _MoneyWithdrawState): ReactNode {
 
 function withdrawItem(w: Withdraw): ReactNode {
   return MyWidget.customCardView({
+    height: "auto",
     backgroundColor: MyTheme.white,
     borderRadius: 10,
     borderColor: MyTheme.light_grey,
