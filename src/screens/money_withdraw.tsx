@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { AppStyles } from "../const/app_style";
 import { AssetImage } from "../custom/asset_image";
 import { MyTextStyle } from "../custom/common_style";
+import { FailureView } from "../custom/loadable";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
 import { ScreenState, useScreenState } from "../custom/screen_state";
@@ -18,7 +19,7 @@ import { KitColors, MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { ShopRepository } from "../repositories/shop_repository";
 import { WithdrawRepository } from "../repositories/withdraw_repository";
-import { DateLine, RetryBox } from "./finance_parts";
+import { DateLine } from "./finance_parts";
 import { SendAWithdrwRequest } from "./withdraw_req";
 
 export class _MoneyWithdrawState extends ScreenState<object> {
@@ -116,7 +117,7 @@ export function MoneyWithdraw(props: object) {
         </IonRefresher>
         <div style={{ padding: "16px 16px 24px", minHeight: "calc(100% + 1px)", boxSizing: "border-box" }}>
           {buildTop2BoxContainer(s)}
-          {s.failure !== null ? <RetryBox text={s.failure} onRetry={() => void s.reFresh()} /> : null}
+          {s.failure !== null ? <FailureView failure={s.failure} onRetry={() => void s.reFresh()} /> : null}
           {withdrawListContainer(s)}
         </div>
       </IonContent>

@@ -4,6 +4,7 @@ import { AppStyles } from "../const/app_style";
 import { SubmitBtn } from "../custom/buttons";
 import { Field } from "../custom/field";
 import { InputDecorations } from "../custom/input_decorations";
+import { FailureView } from "../custom/loadable";
 import { Loading, type WaitDialog } from "../custom/loading";
 import { MyAppBar } from "../custom/my_app_bar";
 import { ScreenState, useScreenState } from "../custom/screen_state";
@@ -13,7 +14,6 @@ import { textForm } from "../helpers/json_codec";
 import { getLocal } from "../l10n/app_localizations";
 import { KitColors, MyTheme } from "../my_theme";
 import { ShopRepository } from "../repositories/shop_repository";
-import { RetryBox } from "./finance_parts";
 import { filterRoutingNumber, paymentSettingBody, switchValue } from "./payment_setting_values";
 
 /** Sample hints, the same in every language. */
@@ -177,7 +177,7 @@ export function PaymentSetting(props: object) {
       {new MyAppBar(t.finance_payment_settings).show()}
       <IonContent>
         <div style={{ padding: "8px 16px 24px" }}>
-          {s.failure !== null ? <RetryBox text={s.failure} onRetry={() => s.faceData()} /> : null}
+          {s.failure !== null ? <FailureView failure={s.failure} onRetry={() => s.faceData()} /> : null}
           {switchLine("bank-payment-switch", t.finance_bank_payment, s.bankPaymentStatus === "1", (on) =>
             s.setBankPayment(on),
           )}

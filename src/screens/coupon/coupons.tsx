@@ -4,6 +4,7 @@ import { AppStyles } from "../../const/app_style";
 import { AssetImage } from "../../custom/asset_image";
 import { Buttons } from "../../custom/buttons";
 import { MyTextStyle } from "../../custom/common_style";
+import { FailureView } from "../../custom/loadable";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { ScreenState, useScreenState } from "../../custom/screen_state";
 import { submit } from "../../custom/submit";
@@ -17,7 +18,6 @@ import { getLocal } from "../../l10n/app_localizations";
 import { KitColors, MyTheme } from "../../my_theme";
 import { debugLog } from "../../platform/runtime";
 import { CouponRepository } from "../../repositories/coupon_repository";
-import { RetryBox } from "../finance_parts";
 import { EditCoupon } from "./edit_coupon";
 import { NewCoupon } from "./new_coupon";
 
@@ -155,7 +155,7 @@ export function Coupons(props: object) {
         </IonRefresher>
         <div style={{ padding: "16px 16px 24px", minHeight: "calc(100% + 1px)", boxSizing: "border-box" }}>
           {buildAddCouponContainer(s)}
-          {s.failure !== null ? <RetryBox text={s.failure} onRetry={() => s.resetData()} /> : null}
+          {s.failure !== null ? <FailureView failure={s.failure} onRetry={() => s.resetData()} /> : null}
           {s.failure !== null ? null : !s.loaded ? (
             buildShimmerList()
           ) : s.coupons.length === 0 ? (

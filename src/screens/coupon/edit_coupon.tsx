@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from "@ionic/react";
+import { FailureView } from "../../custom/loadable";
 import { Spinner } from "../../custom/loading";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { useScreenState } from "../../custom/screen_state";
@@ -8,7 +9,6 @@ import { couponDetails } from "../../data_model/edit_coupon_response";
 import { messageText } from "../../helpers/json_codec";
 import { getLocal } from "../../l10n/app_localizations";
 import { CouponRepository } from "../../repositories/coupon_repository";
-import { RetryBox } from "../finance_parts";
 import { boxStyle, CouponFields, CouponFormState, FormTitle } from "./coupon_form";
 import { discountFieldText } from "./coupon_form_values";
 
@@ -91,7 +91,7 @@ export function EditCoupon(props: EditCouponProps) {
       <IonContent>
         {s.failure !== null ? (
           <div style={{ padding: 16 }}>
-            <RetryBox text={s.failure} onRetry={() => void s._sendEditCouponReq()} />
+            <FailureView failure={s.failure} onRetry={() => void s._sendEditCouponReq()} />
           </div>
         ) : !s.loaded ? (
           <div style={{ display: "flex", justifyContent: "center", paddingTop: "40%" }}>
