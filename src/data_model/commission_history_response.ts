@@ -55,8 +55,8 @@ export class CommissionHistoryResponse {
   }
 }
 
-export const commissionHistoryResponseValue = objectReply(
+export const commissionHistoryResponseValue = /* @__PURE__ */ objectReply(
   "CommissionHistoryResponse",
   CommissionHistoryResponse.fromJson,
 );
-export const commissionHistoryResponseFromJson = textReply(commissionHistoryResponseValue);
+export const commissionHistoryResponseFromJson = /* @__PURE__ */ textReply(commissionHistoryResponseValue);

@@ -21,5 +21,8 @@ export class CouponCreateResponse {
   }
 }
 
-export const couponCreateResponseValue = objectReply("CouponCreateResponse", CouponCreateResponse.fromJson);
-export const couponCreateResponseFromJson = textReply(couponCreateResponseValue);
+export const couponCreateResponseValue = /* @__PURE__ */ objectReply(
+  "CouponCreateResponse",
+  CouponCreateResponse.fromJson,
+);
+export const couponCreateResponseFromJson = /* @__PURE__ */ textReply(couponCreateResponseValue);

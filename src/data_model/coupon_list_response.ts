@@ -51,5 +51,8 @@ export class CouponListResponse {
   }
 }
 
-export const couponListResponseValue = objectReply("CouponListResponse", CouponListResponse.fromJson);
-export const couponListResponseFromJson = textReply(couponListResponseValue);
+export const couponListResponseValue = /* @__PURE__ */ objectReply(
+  "CouponListResponse",
+  CouponListResponse.fromJson,
+);
+export const couponListResponseFromJson = /* @__PURE__ */ textReply(couponListResponseValue);

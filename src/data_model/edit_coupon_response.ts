@@ -63,8 +63,11 @@ export class EditCouponResponse {
   }
 }
 
-export const editCouponResponseValue = objectReply("EditCouponResponse", EditCouponResponse.fromJson);
-export const editCouponResponseFromJson = textReply(editCouponResponseValue);
+export const editCouponResponseValue = /* @__PURE__ */ objectReply(
+  "EditCouponResponse",
+  EditCouponResponse.fromJson,
+);
+export const editCouponResponseFromJson = /* @__PURE__ */ textReply(editCouponResponseValue);
 
 /** A product of a product-based coupon's details: the id as it came, the name as text. */
 export interface CouponDetailsProduct {

@@ -94,8 +94,8 @@ export class PaymentHistoryResponse {
   }
 }
 
-export const paymentHistoryResponseValue = objectReply(
+export const paymentHistoryResponseValue = /* @__PURE__ */ objectReply(
   "PaymentHistoryResponse",
   PaymentHistoryResponse.fromJson,
 );
-export const paymentHistoryResponseFromJson = textReply(paymentHistoryResponseValue);
+export const paymentHistoryResponseFromJson = /* @__PURE__ */ textReply(paymentHistoryResponseValue);

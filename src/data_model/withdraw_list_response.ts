@@ -42,5 +42,8 @@ export class WithdrawListResponse {
   }
 }
 
-export const withdrawListResponseValue = objectReply("WithdrawListResponse", WithdrawListResponse.fromJson);
-export const withdrawListResponseFromJson = textReply(withdrawListResponseValue);
+export const withdrawListResponseValue = /* @__PURE__ */ objectReply(
+  "WithdrawListResponse",
+  WithdrawListResponse.fromJson,
+);
+export const withdrawListResponseFromJson = /* @__PURE__ */ textReply(withdrawListResponseValue);

@@ -1,7 +1,5 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
 import type { ReactNode } from "react";
-import { AppStyles } from "../const/app_style";
-import { AssetImage } from "../custom/asset_image";
 import { MyTextStyle } from "../custom/common_style";
 import { FailureView } from "../custom/loadable";
 import { MyAppBar } from "../custom/my_app_bar";
@@ -19,7 +17,7 @@ import { KitColors, MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { ShopRepository } from "../repositories/shop_repository";
 import { WithdrawRepository } from "../repositories/withdraw_repository";
-import { DateLine } from "./finance_parts";
+import { AddTile, AmountRow } from "./money_parts";
 import { SendAWithdrwRequest } from "./withdraw_req";
 
 export class _MoneyWithdrawState extends ScreenState<object> {
@@ -147,30 +145,12 @@ function buildTop2BoxContainer(s: _MoneyWithdrawState): ReactNode {
           ),
         })}
       </div>
-      <button
-        type="button"
-        className="kit-button"
-        data-testid="send-withdraw-request"
-        onClick={() => void s.openRequestForm().catch((e) => debugLog("withdraw form", e))}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: 100,
-          borderRadius: 10,
-          border: `1px solid ${KitColors.lightBorder}`,
-          background: MyTheme.white,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 8,
-          color: KitColors.brand,
-          fontWeight: AppStyles.bold,
-        }}
-      >
-        <span>{t.finance_send_withdraw_request}</span>
-        <AssetImage name="assets/icon/add.png" width={24} height={24} tint={KitColors.brand} />
-      </button>
+      <AddTile
+        testId="send-withdraw-request"
+        label={t.finance_send_withdraw_request}
+        onPressed={() => void s.openRequestForm().catch((e) => debugLog("withdraw form", e))}
+        style={{ flex: 1, minWidth: 0, height: 100 }}
+      />
     </div>
   );
 }
@@ -191,33 +171,15 @@ function withdrawListContainer(s: _MoneyWithdrawState): ReactNode {
 }
 
 function withdrawItem(w: Withdraw): ReactNode {
-  return MyWidget.customCardView({
-    height: "auto",
-    backgroundColor: MyTheme.white,
-    borderRadius: 10,
-    borderColor: MyTheme.light_grey,
-    padding: { start: 14, end: 14, top: 12, bottom: 12 },
-    child: (
-      <div data-testid="withdraw-row" style={{ display: "flex", alignItems: "center", gap: 12 }}>
-        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
-          <span
-            data-testid="withdraw-status"
-            style={{
-              color: w.status === "Pending" ? MyTheme.medium_grey : KitColors.brand,
-              fontWeight: AppStyles.bold,
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {w.status ?? ""}
-          </span>
-          <DateLine text={w.createdAt} />
-        </div>
-        <bdi data-testid="withdraw-amount" style={{ fontWeight: AppStyles.bold, color: KitColors.brand }}>
-          {w.amount ?? ""}
-        </bdi>
-      </div>
-    ),
-  });
+  return (
+    <AmountRow
+      testId="withdraw-row"
+      rowId={w.id}
+      title={w.status ?? ""}
+      titleColor={w.status === "Pending" ? MyTheme.medium_grey : KitColors.brand}
+      date={w.createdAt}
+      amount={w.amount ?? ""}
+      amountTestId="withdraw-amount"
+    />
+  );
 }

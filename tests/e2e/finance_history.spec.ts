@@ -26,8 +26,8 @@ test.describe("money history", () => {
     await page.locator("[data-testid=feature-tile][data-feature=payment_history]").click();
     const list = page.getByTestId("payment-history-list");
     await expect(list.getByTestId("payment-row").first()).toBeVisible();
-    await scrollToEnd(page, list, list.locator("[data-payment-id='1']"));
-    await expect(list.locator("[data-payment-id='1']").getByTestId("payment-amount")).toHaveText("$375.00");
+    await scrollToEnd(page, list, list.locator("[data-row-id='1']"));
+    await expect(list.locator("[data-row-id='1']").getByTestId("payment-amount")).toHaveText("$375.00");
     await page.waitForTimeout(300);
     expect(await pagesAsked(shop, "/seller/payment-history")).toEqual(["1", "2", "3"]);
   });
@@ -45,7 +45,7 @@ test.describe("money history", () => {
     await expect(list.getByTestId("commission-admin").first()).toHaveText("Admin Commission : 12.5");
     await expect(list.getByTestId("commission-admin").nth(1)).toHaveText("Admin Commission : 4.00");
     await expect(list.getByTestId("commission-admin").nth(2)).toHaveText("Admin Commission : 11.0");
-    await scrollToEnd(page, list, list.locator("[data-commission-id='1']"));
+    await scrollToEnd(page, list, list.locator("[data-row-id='1']"));
     await page.waitForTimeout(300);
     expect(await pagesAsked(shop, "/seller/commission-list")).toEqual(["1", "2", "3"]);
   });

@@ -18,6 +18,7 @@ import { getLocal } from "../../l10n/app_localizations";
 import { KitColors, MyTheme } from "../../my_theme";
 import { debugLog } from "../../platform/runtime";
 import { CouponRepository } from "../../repositories/coupon_repository";
+import { AddTile } from "../money_parts";
 import { EditCoupon } from "./edit_coupon";
 import { NewCoupon } from "./new_coupon";
 
@@ -180,30 +181,12 @@ function buildShimmerList(): ReactNode {
 
 function buildAddCouponContainer(s: _CouponsState): ReactNode {
   return (
-    <button
-      type="button"
-      className="kit-button"
-      data-testid="add-new-coupon"
-      onClick={() => void s.openNewCoupon().catch((e) => debugLog("new coupon", e))}
-      style={{
-        width: "100%",
-        height: 90,
-        marginBottom: 16,
-        border: `1px solid ${KitColors.lightBorder}`,
-        borderRadius: 10,
-        background: MyTheme.white,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 8,
-        color: KitColors.brand,
-        fontWeight: AppStyles.bold,
-      }}
-    >
-      <span>{getLocal().coupon_add_new}</span>
-      <AssetImage name="assets/icon/add.png" width={24} height={24} tint={KitColors.brand} />
-    </button>
+    <AddTile
+      testId="add-new-coupon"
+      label={getLocal().coupon_add_new}
+      onPressed={() => void s.openNewCoupon().catch((e) => debugLog("new coupon", e))}
+      style={{ width: "100%", height: 90, marginBottom: 16 }}
+    />
   );
 }
 
