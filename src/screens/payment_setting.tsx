@@ -204,7 +204,7 @@ export function PaymentSetting(props: object) {
             s.bankRoutingNoField,
             filterRoutingNumber,
           )}
-          <div style={{ marginTop: 24 }}>
+          <div style={{ display: "grid", marginTop: 24 }}>
             {SubmitBtn.show(
               KitColors.brand,
               <span style={{ color: MyTheme.white, fontWeight: AppStyles.bold }}>{t.finance_save}</span>,

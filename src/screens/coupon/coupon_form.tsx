@@ -268,7 +268,7 @@ export function CouponFields({ s }: { s: CouponFormState<unknown> }) {
           </div>
         ))}
       </div>
-      <div style={{ marginTop: 16 }}>
+      <div style={{ display: "grid", marginTop: 16 }}>
         {SubmitBtn.show(
           KitColors.brand,
           <span style={{ color: MyTheme.white, fontWeight: AppStyles.bold }}>{t.coupon_save}</span>,
