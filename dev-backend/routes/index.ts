@@ -4,6 +4,8 @@ import { registerAddress } from "./address";
 import { registerAuth } from "./auth";
 import { registerCoupons } from "./coupons";
 import { registerFinance } from "./finance";
+import { registerMessages } from "./messages";
+import { registerOrders } from "./orders";
 import { registerProfile } from "./profile";
 import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
@@ -17,4 +19,6 @@ export function registerRoutes(api: Hono<Env>) {
   registerProfile(api);
   registerFinance(api);
   registerCoupons(api);
+  registerMessages(api);
+  registerOrders(api);
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { app_language_rtl, app_mobile_language } from "../helpers/shared_value_helper";
-import { frames, startApp, stopApp } from "./kit_test_app";
+import { frames, startApp, stopApp } from "../testing/kit";
 import { pickDateRange } from "./pick_date_range";
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { renderAlone, startApp, stopAll } from "./kit_test_app";
+import { renderAlone, startApp, stopAll } from "../testing/kit";
 import { openProductPicker, ProductChips } from "./product_picker";
 import { type PickableProduct, ProductPickerState } from "./product_picker_state";
 

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from "vitest";
+import { renderAlone, stopAll } from "../testing/kit";
 import { Field } from "./field";
 import { InputDecorations } from "./input_decorations";
-import { renderAlone, stopAll } from "./kit_test_app";
 import { TextField } from "./text_field";
 
 afterEach(stopAll);
