@@ -8,7 +8,7 @@ export const financeAr: { readonly [K in keyof typeof financeEn]: string } = {
   finance_amount: "كمية",
   finance_message: "رسالة",
   finance_message_hint: "اكتب رسالتك هنا ...",
-  finance_submit: "يُقدِّم",
+  finance_submit: "إرسال",
   finance_amount_invalid: "المبلغ غير صالح",
   finance_message_invalid: "الرسالة غير صحيحة",
   finance_payment_history: "تاريخ الدفع",
