@@ -13,8 +13,9 @@ export class Coupon {
     public endDate: string | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): Coupon {
-    const r = new JsonReader(json, "Coupon");
+  /** `record` names the record in a decoding failure (the edit reply's `Data` reads the same keys). */
+  static fromJson(json: JsonObject, record = "Coupon"): Coupon {
+    const r = new JsonReader(json, record);
     return new Coupon(
       r.int("id"),
       r.text("type"),

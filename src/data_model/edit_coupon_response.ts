@@ -9,45 +9,21 @@ import {
   textForm,
   textReply,
 } from "../helpers/json_codec";
+import { Coupon } from "./coupon_list_response";
 
-/** The coupon opened for editing; "details" is a JSON text whose content depends on the type. */
-export class Data {
-  constructor(
-    public id: number | null = null,
-    public type: string | null = null,
-    public code: string | null = null,
-    public details: string | null = null,
-    public discount: JsonValue | undefined = undefined,
-    public discountType: string | null = null,
-    public startDate: string | null = null,
-    public endDate: string | null = null,
-  ) {}
+/** The coupon opened for editing: a coupon of the list plus "details", a JSON text whose content depends on the type. */
+export class Data extends Coupon {
+  details: string | null = null;
 
   static fromJson(json: JsonObject): Data {
-    const r = new JsonReader(json, "Data");
-    return new Data(
-      r.int("id"),
-      r.text("type"),
-      r.text("code"),
-      r.text("details"),
-      r.any("discount"),
-      r.text("discount_type"),
-      r.text("start_date"),
-      r.text("end_date"),
-    );
+    const d = Object.assign(new Data(), Coupon.fromJson(json, "Data"));
+    d.details = new JsonReader(json, "Data").text("details");
+    return d;
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      type: this.type,
-      code: this.code,
-      details: this.details,
-      discount: this.discount ?? null,
-      discount_type: this.discountType,
-      start_date: this.startDate,
-      end_date: this.endDate,
-    };
+    const { id, type, code, ...rest } = super.toJson();
+    return { id, type, code, details: this.details, ...rest } as JsonObject;
   }
 }
 
