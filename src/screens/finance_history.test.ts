@@ -72,3 +72,23 @@ it("a commission shows its number as written, or its text", async () => {
   await s.whenIdle();
   expect(s.list.rows.slice(0, 3).map((c) => valueText(c.adminCommission))).toEqual(["12.5", "4.00", "11.0"]);
 });
+
+describe("pull-to-refresh ends", () => {
+  it("for the payment history after a second, while a slower reload goes on", async () => {
+    const s = start(new _PaymentHistoryState({}));
+    await s.whenIdle();
+    t.backend.controls.latencyMs = 1400;
+    await s.refresh();
+    expect([s.list.rows.length, s.list.loading]).toEqual([0, true]);
+    await s.whenIdle();
+    expect(s.list.rows).toHaveLength(10);
+  });
+
+  it("for the commission history once its first page is in", async () => {
+    const s = start(new _CommissionHistoryState({}));
+    await s.whenIdle();
+    t.backend.controls.latencyMs = 30;
+    await s.refresh();
+    expect([s.list.rows.length, s.list.loading]).toEqual([10, false]);
+  });
+});
