@@ -4,6 +4,8 @@ import { registerAddress } from "./address";
 import { registerAuth } from "./auth";
 import { registerCoupons } from "./coupons";
 import { registerFinance } from "./finance";
+import { registerCatalogue } from "./catalogue";
+import { registerMedia } from "./media";
 import { registerMessages } from "./messages";
 import { registerOrders } from "./orders";
 import { registerProfile } from "./profile";
@@ -19,6 +21,8 @@ export function registerRoutes(api: Hono<Env>) {
   registerProfile(api);
   registerFinance(api);
   registerCoupons(api);
+  registerCatalogue(api);
+  registerMedia(api);
   registerMessages(api);
   registerOrders(api);
 }
