@@ -123,7 +123,7 @@ describe("new coupon form", () => {
     void t.ui.push(screen("NewCoupon", () => null, {}));
     await form.save();
     expect(bodies("/seller/coupon/create")).toEqual([
-      `{"type":"product_base","code":"FRUIT20","discount":20,"discount_type":"percent","product_ids":[101,102],"date_range":"${today()}"}`,
+      `{"type":"product_base","code":"FRUIT20","discount":20,"discount_type":"percent","product_ids":[202,201],"date_range":"${today()}"}`,
     ]);
     expect(t.ui.lastToast).toMatchObject({
       message: "Coupon has been saved successfully",
@@ -217,23 +217,26 @@ describe("edit coupon form", () => {
       form.discountType?.value,
       form.dateRange,
     ]).toEqual(["For Product", "FRESH10", "10", "percent", "01/5/2026 - 12/31/2026"]);
-    expect(form.picker.selected.map((e) => e.id)).toEqual([101, 102]);
+    expect(form.picker.selected.map((e) => e.id)).toEqual([201, 202]);
     await searchAndTick(form, "loaf", []);
-    expect(form.picker.pickerList.map((e) => e.name)).toEqual([
-      "Organic tomatoes, 1 kg",
-      "Green apples, 1 kg",
+    const names = form.picker.pickerList.map((e) => e.name!);
+    expect(names.slice(0, 2)).toEqual(["Organic tomatoes, 1 kg", "Green apples, 1 kg"]);
+    expect(names.slice(2)).toEqual([
+      "Sourdough loaf #4",
+      "Sourdough loaf #3",
+      "Sourdough loaf #2",
       "Sourdough loaf",
     ]);
     form.picker.remove(form.picker.selected[0]!);
     form.setField("amountField", "25");
     await form.save();
     expect(bodies("/seller/coupon/update/1")).toEqual([
-      '{"type":"product_base","code":"FRESH10","discount":25,"discount_type":"percent","product_ids":[102],"date_range":"01/5/2026 - 12/31/2026"}',
+      '{"type":"product_base","code":"FRESH10","discount":25,"discount_type":"percent","product_ids":[202],"date_range":"01/5/2026 - 12/31/2026"}',
     ]);
     expect(t.ui.lastToast?.message).toBe("Coupon has been updated successfully");
     const reopened = start(new _EditCouponState({ id: "1" }));
     await expect.poll(() => reopened.loaded).toBe(true);
-    expect([reopened.amountField.value, reopened.picker.selected.map((e) => e.id)]).toEqual(["25", [102]]);
+    expect([reopened.amountField.value, reopened.picker.selected.map((e) => e.id)]).toEqual(["25", [202]]);
   });
 
   it("opens a cart-based coupon with its limits and sends them back as texts", async () => {
