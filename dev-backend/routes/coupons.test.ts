@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createBackend } from "../app";
 import { DEMO_SELLER } from "./auth";
+import { demoProduct, productsOf } from "./catalogue";
 
 const backend = () => createBackend({ systemKey: "k" });
 type B = ReturnType<typeof backend>;
@@ -24,7 +25,7 @@ const productCoupon = {
   code: "NEW20",
   discount: 20,
   discount_type: "percent",
-  product_ids: [103, 105],
+  product_ids: [203, 205],
   date_range: "07/1/2026 - 07/31/2026",
 };
 const cartCoupon = {
@@ -82,8 +83,8 @@ describe("fake coupon routes", () => {
     ]);
     expect(JSON.parse(pe.details)).toEqual({
       data: [
-        { id: 103, name: "Farm milk, 1 l" },
-        { id: 105, name: "Baby spinach, 250 g" },
+        { id: 203, name: "Farm milk, 1 l" },
+        { id: 205, name: "Baby spinach, 250 g" },
       ],
     });
     const ce = (await get(b, `/seller/coupon/edit/${c.id}`)).data;
@@ -128,7 +129,7 @@ describe("fake coupon routes", () => {
     ["no products", { ...productCoupon, product_ids: [] }, ["The product ids field is required."]],
     [
       "a product of nobody",
-      { ...productCoupon, product_ids: [103, 999] },
+      { ...productCoupon, product_ids: [203, 999] },
       ["The selected product ids is invalid."],
     ],
     [
@@ -159,18 +160,21 @@ describe("fake coupon routes", () => {
   });
 
   it.each([
-    ["", 10],
-    ["TOMATO", 1],
-    ["salt & pepper", 1],
-    ["coffee #1", 1],
-    ["100%", 1],
-    ["مجدول", 1],
-    ["zzz", 0],
-  ])("searches the seller's products by %j", async (name, count) => {
-    const res = await get(
-      backend(),
-      `/seller/coupon/for-product?coupon_type=product_base&name=${encodeURIComponent(name)}`,
-    );
+    ["", "en", 57],
+    ["TOMATO", "en", 4],
+    ["Organic tomatoes, 1 kg #2", "en", 1],
+    ["موز", "ar", 4],
+    ["zzz", "en", 0],
+  ])("searches the seller's catalogue by %j (in %s)", async (name, lang, count) => {
+    const b = backend();
+    const res = await (
+      await b.fetch(
+        new Request(
+          `http://h.test/api/v2/seller/coupon/for-product?coupon_type=product_base&name=${encodeURIComponent(name)}`,
+          { headers: { ...seller, "App-Language": lang } },
+        ),
+      )
+    ).json();
     expect(res.data).toHaveLength(count);
     if (count > 0)
       expect(Object.keys(res.data[0])).toEqual([
@@ -183,5 +187,14 @@ describe("fake coupon routes", () => {
         "category",
         "featured",
       ]);
+  });
+
+  it("lists a product the seller adds to the catalogue", async () => {
+    const b = backend();
+    productsOf(b.store, DEMO_SELLER.id).unshift({ ...demoProduct(5000, 1), names: { en: "Fresh figs" } });
+    const res = await get(b, "/seller/coupon/for-product?coupon_type=product_base&name=figs");
+    expect(res.data.map((p: { id: number; category: string }) => [p.id, p.category])).toEqual([
+      [5000, "Leafy greens"],
+    ]);
   });
 });

@@ -4,12 +4,13 @@ import { registerControl } from "../controls";
 import { type Ctx, jsonBody, withUser } from "../http";
 import { defineSection, type Store } from "../store";
 import { DEMO_SELLER, UNVERIFIED_SELLER } from "./auth";
+import { categoryName, type FakeProduct, productsOf } from "./catalogue";
 import { shopPictureUrl } from "./shop";
 
 /**
- * The shop's coupons: product-based (on chosen products of the seller) or cart-based (on an order
- * total, with a minimum and a maximum discount), an amount or a percentage, valid over a date range.
- * Refusals answer with a list of messages, as the real back end's validation does.
+ * The shop's coupons: product-based (on chosen products of the seller's catalogue) or cart-based (on
+ * an order total, with a minimum and a maximum discount), an amount or a percentage, valid over a
+ * date range. Refusals answer with a list of messages, as the real back end's validation does.
  */
 
 export interface FakeCoupon {
@@ -28,29 +29,6 @@ export interface FakeCoupon {
   max_discount: string;
 }
 
-export interface FakeCouponProduct {
-  id: number;
-  sellerId: number;
-  name: string;
-  price: string;
-  current_stock: number;
-  category: string;
-  featured: boolean;
-}
-
-const PRODUCTS: [number, string, string, string][] = [
-  [101, "Organic tomatoes, 1 kg", "$3.20", "Vegetables"],
-  [102, "Green apples, 1 kg", "$2.75", "Fruit"],
-  [103, "Farm milk, 1 l", "$1.10", "Dairy"],
-  [104, "Sourdough loaf", "$4.50", "Bakery"],
-  [105, "Baby spinach, 250 g", "$2.10", "Vegetables"],
-  [106, "Bananas, 1 kg", "$1.60", "Fruit"],
-  [107, "Salt & pepper set", "$6.00", "Kitchen"],
-  [108, "تمر مجدول", "$9.90", "Fruit"],
-  [109, "Coffee #1 blend", "$7.25", "Pantry"],
-  [110, "Yogurt 100% natural", "$1.40", "Dairy"],
-];
-
 function seed() {
   const coupon = (c: Omit<FakeCoupon, "min_buy" | "max_discount"> & Partial<FakeCoupon>): FakeCoupon => ({
     min_buy: "",
@@ -68,7 +46,7 @@ function seed() {
         discount_type: "percent",
         start_date: "01/5/2026",
         end_date: "12/31/2026",
-        product_ids: [101, 102],
+        product_ids: [201, 202],
       }),
       coupon({
         id: 2,
@@ -92,7 +70,7 @@ function seed() {
         discount_type: "amount",
         start_date: "03/1/2026",
         end_date: "03/1/2026",
-        product_ids: [104],
+        product_ids: [204],
       }),
       // Another shop's coupon: never listed for the demo seller, refused by id.
       coupon({
@@ -109,17 +87,6 @@ function seed() {
         max_discount: "3",
       }),
     ],
-    products: PRODUCTS.map(
-      ([id, name, price, category], i): FakeCouponProduct => ({
-        id,
-        sellerId: DEMO_SELLER.id,
-        name,
-        price,
-        current_stock: 10 + i * 3,
-        category,
-        featured: i % 4 === 0,
-      }),
-    ),
     nextId: 5,
   };
 }
@@ -138,11 +105,18 @@ function couponText(c: FakeCoupon, details?: string): string {
   return `{"id":${c.id},"type":${j(c.type)},"code":${j(c.code)},${withDetails}"discount":${c.discountJson},"discount_type":${j(c.discount_type)},"start_date":${j(c.start_date)},"end_date":${j(c.end_date)}}`;
 }
 
-function detailsText(store: Store, c: FakeCoupon): string {
-  if (c.type === "cart_base") return j({ min_buy: c.min_buy, max_discount: c.max_discount });
-  const products = couponsSection(store).products;
+/** A product's name in the language asked for, else in English. */
+const nameOf = (p: FakeProduct, lang: string) => p.names[lang] ?? p.names.en ?? null;
+
+function detailsText(c: Ctx, sellerId: number, coupon: FakeCoupon): string {
+  if (coupon.type === "cart_base") return j({ min_buy: coupon.min_buy, max_discount: coupon.max_discount });
+  const products = productsOf(c.get("store"), sellerId);
+  const lang = c.req.header("app-language") ?? "en";
   return j({
-    data: c.product_ids.map((id) => ({ id, name: products.find((p) => p.id === id)?.name ?? null })),
+    data: coupon.product_ids.map((id) => {
+      const p = products.find((k) => k.id === id);
+      return { id, name: p ? nameOf(p, lang) : null };
+    }),
   });
 }
 
@@ -187,11 +161,7 @@ function readCoupon(
   let maxDiscount = "";
   if (type === "product_base") {
     const ids = body.product_ids;
-    const own = new Set(
-      couponsSection(store)
-        .products.filter((p) => p.sellerId === sellerId)
-        .map((p) => p.id),
-    );
+    const own = new Set(productsOf(store, sellerId).map((p) => p.id));
     if (!Array.isArray(ids) || ids.length === 0) errors.push("The product ids field is required.");
     else if (ids.some((id) => !own.has(Number(id)) || (typeof id !== "number" && typeof id !== "string")))
       errors.push("The selected product ids is invalid.");
@@ -257,17 +227,19 @@ export function registerCoupons(api: Hono<Env>) {
   api.get(
     "/seller/coupon/for-product",
     withUser((c, user) => {
+      const store = c.get("store");
+      const lang = c.req.header("app-language") ?? "en";
       const name = (c.req.query("name") ?? "").toLocaleLowerCase();
-      const data = couponsSection(c.get("store"))
-        .products.filter((p) => p.sellerId === user.id && p.name.toLocaleLowerCase().includes(name))
+      const data = productsOf(store, user.id)
+        .filter((p) => (nameOf(p, lang) ?? "").toLocaleLowerCase().includes(name))
         .map((p) => ({
           id: p.id,
-          name: p.name,
-          thumbnail_img: shopPictureUrl(c, `product-${p.id}.svg`),
-          price: p.price,
-          current_stock: p.current_stock,
-          status: true,
-          category: p.category,
+          name: nameOf(p, lang),
+          thumbnail_img: shopPictureUrl(c, p.picture),
+          price: `$${p.unit_price.toFixed(2)}`,
+          current_stock: p.stocks.reduce((n, k) => n + k.qty, 0),
+          status: p.published,
+          category: categoryName(store, p.category_id),
           featured: p.featured,
         }));
       return c.json({ data });
@@ -309,7 +281,7 @@ export function registerCoupons(api: Hono<Env>) {
     withUser((c, user) => {
       const coupon = ownCoupon(c, user.id);
       if (!coupon) return c.json({ result: false, message: NOT_FOUND });
-      return json(c, `{"data":${couponText(coupon, detailsText(c.get("store"), coupon))}}`);
+      return json(c, `{"data":${couponText(coupon, detailsText(c, user.id, coupon))}}`);
     }),
   );
 

@@ -76,12 +76,15 @@ describe("fake finance routes", () => {
     expect(new Set(ids).size).toBe(total);
   });
 
-  it("sends commissions both as numbers and as texts", async () => {
-    const rows = (await get(backend(), "/seller/commission-list?page=1")).data;
-    expect(rows.map((r: { admin_commission: unknown }) => typeof r.admin_commission).slice(0, 2)).toEqual([
-      "number",
-      "string",
-    ]);
+  it("sends commissions as numbers, as texts and as whole numbers written with a point", async () => {
+    const b = backend();
+    const res = await b.fetch(
+      new Request("http://h.test/api/v2/seller/commission-list?page=1", { headers: seller }),
+    );
+    const text = await res.text();
+    expect(text).toContain('"admin_commission":12.5,');
+    expect(text).toContain('"admin_commission":"4.00",');
+    expect(text).toContain('"admin_commission":11.0,');
   });
 
   it.each(["/seller/withdraw-request", "/seller/payment-history", "/seller/commission-list"])(

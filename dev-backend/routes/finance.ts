@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import type { Env } from "../app";
 import { registerControl } from "../controls";
 import { jsonBody, paged, withUser } from "../http";
+import { type ExactNumber, exactNumber, jsonReply } from "../json";
 import { defineSection, type Store } from "../store";
 import { DEMO_SELLER } from "./auth";
 import { shopOf } from "./shop";
@@ -32,7 +33,7 @@ export interface FakeCommission {
   id: number;
   order_code: string;
   /** The back end sends it as a number on some rows and as a text on others. */
-  admin_commission: number | string;
+  admin_commission: number | string | ExactNumber;
   seller_earning: string;
   created_at: string;
 }
@@ -74,7 +75,9 @@ function demoFinance(): FakeFinance {
     commissions: Array.from({ length: 27 }, (_, i) => ({
       id: 27 - i,
       order_code: `20250${(i % 9) + 1}-${String(1000 + i)}`,
-      admin_commission: i % 2 === 0 ? 12.5 + i : `${(3 + i).toFixed(2)}`,
+      // A number, a text, or a whole number written with its point (11.0).
+      admin_commission:
+        i % 3 === 0 ? 12.5 + i : i % 3 === 1 ? `${(3 + i).toFixed(2)}` : exactNumber(`${9 + i}.0`),
       seller_earning: money(8750 + i * 100),
       created_at: day(i),
     })),
@@ -155,7 +158,7 @@ export function registerFinance(api: Hono<Env>) {
 
   api.get(
     "/seller/commission-list",
-    withUser((c, user) => c.json(paged(c, financeOf(c.get("store"), user.id).commissions))),
+    withUser((c, user) => jsonReply(c, paged(c, financeOf(c.get("store"), user.id).commissions))),
   );
 }
 

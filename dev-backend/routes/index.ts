@@ -20,12 +20,12 @@ export function registerRoutes(api: Hono<Env>) {
   registerShop(api);
   registerAddress(api);
   registerProfile(api);
+  registerFinance(api);
+  registerCoupons(api);
   // Before the catalogue: the editors' writes answer the add request.
   registerProductEditor(api);
   registerCatalogue(api);
   registerMedia(api);
-  registerFinance(api);
-  registerCoupons(api);
   registerMessages(api);
   registerOrders(api);
 }

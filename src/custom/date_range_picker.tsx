@@ -46,18 +46,7 @@ export function DateRangePickerDialog({
     <div
       data-testid="date-range-picker"
       dir={rtl ? "rtl" : "ltr"}
-      style={
-        {
-          padding: "12px 12px 8px",
-          background: MyTheme.white,
-          "--rdp-accent-color": KitColors.brand,
-          "--rdp-accent-background-color": MyTheme.app_accent_color_extra_light,
-          "--rdp-day-width": "40px",
-          "--rdp-day-height": "40px",
-          "--rdp-day_button-width": "38px",
-          "--rdp-day_button-height": "38px",
-        } as CSSProperties
-      }
+      style={{ padding: "12px 12px 8px", background: MyTheme.white }}
     >
       <div style={{ display: "flex", justifyContent: "flex-end" }}>
         <button
@@ -81,6 +70,17 @@ export function DateRangePickerDialog({
         disabled={[{ before: startOfDay(options.firstDate) }, { after: startOfDay(options.lastDate) }]}
         locale={app_mobile_language.value === "ar" ? ar : undefined}
         dir={rtl ? "rtl" : "ltr"}
+        // The calendar's own variables live on its root.
+        style={
+          {
+            "--rdp-accent-color": KitColors.brand,
+            "--rdp-accent-background-color": MyTheme.app_accent_color_extra_light,
+            "--rdp-day-width": "40px",
+            "--rdp-day-height": "40px",
+            "--rdp-day_button-width": "38px",
+            "--rdp-day_button-height": "38px",
+          } as CSSProperties
+        }
       />
       <div style={{ display: "flex", justifyContent: "flex-end", paddingTop: 4 }}>
         <button

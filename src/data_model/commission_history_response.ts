@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader, type JsonValue } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, type JsonValue, objectReply, textReply } from "../helpers/json_codec";
 import { Links, Meta } from "./pagination";
 
 /** The commission kept on one order and what the seller earned on it. */
@@ -55,6 +55,8 @@ export class CommissionHistoryResponse {
   }
 }
 
-export function commissionHistoryResponseFromJson(text: string): CommissionHistoryResponse {
-  return CommissionHistoryResponse.fromJson(decodeObjectText(text, "CommissionHistoryResponse"));
-}
+export const commissionHistoryResponseValue = /* @__PURE__ */ objectReply(
+  "CommissionHistoryResponse",
+  CommissionHistoryResponse.fromJson,
+);
+export const commissionHistoryResponseFromJson = /* @__PURE__ */ textReply(commissionHistoryResponseValue);

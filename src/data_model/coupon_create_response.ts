@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader, type JsonValue } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, type JsonValue, objectReply, textReply } from "../helpers/json_codec";
 
 /** The reply of a coupon create or update: a text message on success, a list of texts on refusal. */
 export class CouponCreateResponse {
@@ -21,6 +21,8 @@ export class CouponCreateResponse {
   }
 }
 
-export function couponCreateResponseFromJson(text: string): CouponCreateResponse {
-  return CouponCreateResponse.fromJson(decodeObjectText(text, "CouponCreateResponse"));
-}
+export const couponCreateResponseValue = /* @__PURE__ */ objectReply(
+  "CouponCreateResponse",
+  CouponCreateResponse.fromJson,
+);
+export const couponCreateResponseFromJson = /* @__PURE__ */ textReply(couponCreateResponseValue);

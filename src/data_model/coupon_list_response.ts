@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader, type JsonValue } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, type JsonValue, objectReply, textReply } from "../helpers/json_codec";
 
 /** One coupon of the shop's list. */
 export class Coupon {
@@ -13,8 +13,9 @@ export class Coupon {
     public endDate: string | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): Coupon {
-    const r = new JsonReader(json, "Coupon");
+  /** `record` names the record in a decoding failure (the edit reply's `Data` reads the same keys). */
+  static fromJson(json: JsonObject, record = "Coupon"): Coupon {
+    const r = new JsonReader(json, record);
     return new Coupon(
       r.int("id"),
       r.text("type"),
@@ -51,6 +52,8 @@ export class CouponListResponse {
   }
 }
 
-export function couponListResponseFromJson(text: string): CouponListResponse {
-  return CouponListResponse.fromJson(decodeObjectText(text, "CouponListResponse"));
-}
+export const couponListResponseValue = /* @__PURE__ */ objectReply(
+  "CouponListResponse",
+  CouponListResponse.fromJson,
+);
+export const couponListResponseFromJson = /* @__PURE__ */ textReply(couponListResponseValue);

@@ -88,6 +88,15 @@ describe("a loaded coupon's details", () => {
     });
   });
 
+  it("writes the loaded coupon back with its details after the code", () => {
+    const d = edit(
+      '{"end_date":"e","discount":10.0,"details":"{}","id":3,"type":"cart_base","code":"C","discount_type":"amount","start_date":"s"}',
+    ).data;
+    expect(stringifyJson(d.toJson())).toBe(
+      '{"id":3,"type":"cart_base","code":"C","details":"{}","discount":10.0,"discount_type":"amount","start_date":"s","end_date":"e"}',
+    );
+  });
+
   it("a cart-based coupon gives its two limits as texts", () => {
     const d = edit(
       JSON.stringify({ type: "cart_base", details: '{"min_buy":"100","max_discount":"20.5"}' }),

@@ -1,52 +1,29 @@
 import {
   DecodeError,
-  decodeObjectText,
   isJsonObject,
   type JsonObject,
   JsonReader,
   type JsonValue,
+  objectReply,
   parseJson,
   textForm,
+  textReply,
 } from "../helpers/json_codec";
+import { Coupon } from "./coupon_list_response";
 
-/** The coupon opened for editing; "details" is a JSON text whose content depends on the type. */
-export class Data {
-  constructor(
-    public id: number | null = null,
-    public type: string | null = null,
-    public code: string | null = null,
-    public details: string | null = null,
-    public discount: JsonValue | undefined = undefined,
-    public discountType: string | null = null,
-    public startDate: string | null = null,
-    public endDate: string | null = null,
-  ) {}
+/** The coupon opened for editing: a coupon of the list plus "details", a JSON text whose content depends on the type. */
+export class Data extends Coupon {
+  details: string | null = null;
 
   static fromJson(json: JsonObject): Data {
-    const r = new JsonReader(json, "Data");
-    return new Data(
-      r.int("id"),
-      r.text("type"),
-      r.text("code"),
-      r.text("details"),
-      r.any("discount"),
-      r.text("discount_type"),
-      r.text("start_date"),
-      r.text("end_date"),
-    );
+    const d = Object.assign(new Data(), Coupon.fromJson(json, "Data"));
+    d.details = new JsonReader(json, "Data").text("details");
+    return d;
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      type: this.type,
-      code: this.code,
-      details: this.details,
-      discount: this.discount ?? null,
-      discount_type: this.discountType,
-      start_date: this.startDate,
-      end_date: this.endDate,
-    };
+    const { id, type, code, ...rest } = super.toJson();
+    return { id, type, code, details: this.details, ...rest } as JsonObject;
   }
 }
 
@@ -62,9 +39,11 @@ export class EditCouponResponse {
   }
 }
 
-export function editCouponResponseFromJson(text: string): EditCouponResponse {
-  return EditCouponResponse.fromJson(decodeObjectText(text, "EditCouponResponse"));
-}
+export const editCouponResponseValue = /* @__PURE__ */ objectReply(
+  "EditCouponResponse",
+  EditCouponResponse.fromJson,
+);
+export const editCouponResponseFromJson = /* @__PURE__ */ textReply(editCouponResponseValue);
 
 /** A product of a product-based coupon's details: the id as it came, the name as text. */
 export interface CouponDetailsProduct {

@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader, type JsonValue } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, type JsonValue, objectReply, textReply } from "../helpers/json_codec";
 import { Link, Links } from "./pagination";
 
 /** One payment the marketplace made to the seller. */
@@ -94,6 +94,8 @@ export class PaymentHistoryResponse {
   }
 }
 
-export function paymentHistoryResponseFromJson(text: string): PaymentHistoryResponse {
-  return PaymentHistoryResponse.fromJson(decodeObjectText(text, "PaymentHistoryResponse"));
-}
+export const paymentHistoryResponseValue = /* @__PURE__ */ objectReply(
+  "PaymentHistoryResponse",
+  PaymentHistoryResponse.fromJson,
+);
+export const paymentHistoryResponseFromJson = /* @__PURE__ */ textReply(paymentHistoryResponseValue);

@@ -1,52 +1,17 @@
-import { decodeObjectText, type JsonObject, JsonReader, type JsonValue } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
+import { ProductOfTop } from "./top12_product_response";
 
-/** One of the seller's products found for a coupon. */
-export class CouponProduct {
-  constructor(
-    public id: number | null = null,
-    public name: string | null = null,
-    public thumbnailImg: string | null = null,
-    public price: string | null = null,
-    public currentStock: JsonValue | undefined = undefined,
-    public status: boolean | null = null,
-    public category: string | null = null,
-    public featured: boolean | null = null,
-  ) {}
+/** One of the seller's products found for a coupon: the same eight keys as a top product of the dashboard. */
+export type CouponProduct = ProductOfTop;
 
-  static fromJson(json: JsonObject): CouponProduct {
-    const r = new JsonReader(json, "CouponProduct");
-    return new CouponProduct(
-      r.int("id"),
-      r.text("name"),
-      r.text("thumbnail_img"),
-      r.text("price"),
-      r.any("current_stock"),
-      r.bool("status"),
-      r.text("category"),
-      r.bool("featured"),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      thumbnail_img: this.thumbnailImg,
-      price: this.price,
-      current_stock: this.currentStock ?? null,
-      status: this.status,
-      category: this.category,
-      featured: this.featured,
-    };
-  }
-}
+const couponProduct = (json: JsonObject): CouponProduct => ProductOfTop.fromJson(json, "CouponProduct");
 
 export class ProductForCouponResponse {
   constructor(public data: CouponProduct[]) {}
 
   static fromJson(json: JsonObject): ProductForCouponResponse {
     return new ProductForCouponResponse(
-      new JsonReader(json, "ProductForCouponResponse").list("data", CouponProduct.fromJson),
+      new JsonReader(json, "ProductForCouponResponse").list("data", couponProduct),
     );
   }
 
@@ -55,6 +20,8 @@ export class ProductForCouponResponse {
   }
 }
 
-export function productForCouponResponseFromJson(text: string): ProductForCouponResponse {
-  return ProductForCouponResponse.fromJson(decodeObjectText(text, "ProductForCouponResponse"));
-}
+export const productForCouponResponseValue = /* @__PURE__ */ objectReply(
+  "ProductForCouponResponse",
+  ProductForCouponResponse.fromJson,
+);
+export const productForCouponResponseFromJson = /* @__PURE__ */ textReply(productForCouponResponseValue);

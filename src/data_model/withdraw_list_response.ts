@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 import { Links, Meta } from "./pagination";
 
 /** One withdraw request of the seller; amount and date come formatted by the back end. */
@@ -42,6 +42,8 @@ export class WithdrawListResponse {
   }
 }
 
-export function withdrawListResponseFromJson(text: string): WithdrawListResponse {
-  return WithdrawListResponse.fromJson(decodeObjectText(text, "WithdrawListResponse"));
-}
+export const withdrawListResponseValue = /* @__PURE__ */ objectReply(
+  "WithdrawListResponse",
+  WithdrawListResponse.fromJson,
+);
+export const withdrawListResponseFromJson = /* @__PURE__ */ textReply(withdrawListResponseValue);

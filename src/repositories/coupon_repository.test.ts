@@ -40,11 +40,13 @@ describe("CouponRepository", () => {
     const repo = new CouponRepository();
     const list = await repo.getCoupons();
     expect(list.data.map((c) => c.code)).toEqual(["FRESH10", "SAVE5", "BREAD"]);
-    expect((await repo.searchProducts("apple")).data.map((p) => p.name)).toEqual(["Green apples, 1 kg"]);
+    expect((await repo.searchProducts("apples, 1 kg #2")).data.map((p) => p.name)).toEqual([
+      "Green apples, 1 kg #2",
+    ]);
     const edit = await repo.editCoupon("1");
     expect([edit.data.type, edit.data.details]).toEqual([
       "product_base",
-      '{"data":[{"id":101,"name":"Organic tomatoes, 1 kg"},{"id":102,"name":"Green apples, 1 kg"}]}',
+      '{"data":[{"id":201,"name":"Organic tomatoes, 1 kg"},{"id":202,"name":"Green apples, 1 kg"}]}',
     ]);
   });
 

@@ -1,70 +1,40 @@
-import { ApiRequest, apiUrl, bearer } from "../api_request";
-import { type CommonResponse, commonResponseFromJson } from "../data_model/common_response";
-import {
-  type CouponCreateResponse,
-  couponCreateResponseFromJson,
-} from "../data_model/coupon_create_response";
-import { type CouponListResponse, couponListResponseFromJson } from "../data_model/coupon_list_response";
-import { type EditCouponResponse, editCouponResponseFromJson } from "../data_model/edit_coupon_response";
-import {
-  type ProductForCouponResponse,
-  productForCouponResponseFromJson,
-} from "../data_model/product_for_coupon_response";
-import { access_token, app_language } from "../helpers/shared_value_helper";
+import { getJson, postJson } from "../api_request";
+import { commonResponseValue } from "../data_model/common_response";
+import { couponCreateResponseValue } from "../data_model/coupon_create_response";
+import { couponListResponseValue } from "../data_model/coupon_list_response";
+import { editCouponResponseValue } from "../data_model/edit_coupon_response";
+import { productForCouponResponseValue } from "../data_model/product_for_coupon_response";
+
+/** An id as one path segment. */
+const segment = (id: number | string) => encodeURIComponent(String(id));
 
 /** The shop's coupons under "seller/coupon/". */
 export class CouponRepository {
-  private headers(extra: Record<string, string> = {}): Record<string, string> {
-    return { "App-Language": app_language.value, Authorization: bearer(access_token.value), ...extra };
+  getCoupons() {
+    return getJson("seller/coupon/all", couponListResponseValue);
   }
 
-  private static readonly JSON = { "Content-Type": "application/json" };
-
-  async getCoupons(): Promise<CouponListResponse> {
-    const response = await ApiRequest.get({ url: apiUrl("seller/coupon/all"), headers: this.headers() });
-    return couponListResponseFromJson(response.body);
-  }
-
-  async deleteCoupon(id: number | string): Promise<CommonResponse> {
-    const response = await ApiRequest.get({
-      url: apiUrl(`seller/coupon/delete/${encodeURIComponent(String(id))}`),
-      headers: this.headers(CouponRepository.JSON),
-    });
-    return commonResponseFromJson(response.body);
+  deleteCoupon(id: number | string) {
+    return getJson(`seller/coupon/delete/${segment(id)}`, commonResponseValue);
   }
 
   /** The seller's products whose name holds the text; an empty text asks for all of them. */
-  async searchProducts(name: string): Promise<ProductForCouponResponse> {
-    const response = await ApiRequest.get({
-      url: apiUrl(`seller/coupon/for-product?coupon_type=product_base&name=${encodeURIComponent(name)}`),
-      headers: this.headers(CouponRepository.JSON),
+  searchProducts(name: string) {
+    return getJson("seller/coupon/for-product", productForCouponResponseValue, {
+      query: { coupon_type: "product_base", name },
     });
-    return productForCouponResponseFromJson(response.body);
   }
 
-  async createCoupon(body: string): Promise<CouponCreateResponse> {
-    const response = await ApiRequest.post({
-      url: apiUrl("seller/coupon/create"),
-      body,
-      headers: this.headers({ ...CouponRepository.JSON, Accept: "application/json" }),
-    });
-    return couponCreateResponseFromJson(response.body);
+  /** `body` is the coupon body's JSON text, sent as it is. */
+  createCoupon(body: string) {
+    return postJson("seller/coupon/create", body, couponCreateResponseValue);
   }
 
-  async updateCoupon(body: string, id: string): Promise<CouponCreateResponse> {
-    const response = await ApiRequest.post({
-      url: apiUrl(`seller/coupon/update/${encodeURIComponent(id)}`),
-      body,
-      headers: this.headers({ ...CouponRepository.JSON, Accept: "application/json" }),
-    });
-    return couponCreateResponseFromJson(response.body);
+  updateCoupon(body: string, id: string) {
+    return postJson(`seller/coupon/update/${segment(id)}`, body, couponCreateResponseValue);
   }
 
-  async editCoupon(id: string): Promise<EditCouponResponse> {
-    const response = await ApiRequest.get({
-      url: apiUrl(`seller/coupon/edit/${encodeURIComponent(id)}`),
-      headers: this.headers(CouponRepository.JSON),
-    });
-    return editCouponResponseFromJson(response.body);
+  editCoupon(id: string) {
+    return getJson(`seller/coupon/edit/${segment(id)}`, editCouponResponseValue);
   }
 }

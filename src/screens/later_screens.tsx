@@ -91,8 +91,14 @@ const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
     title: "later_money_withdraw",
     load: () => import("./money_withdraw").then((m) => m.MoneyWithdraw),
   },
-  PaymentHistory: { title: "later_payment_history" },
-  CommissionHistory: { title: "later_commission_history" },
+  PaymentHistory: {
+    title: "later_payment_history",
+    load: () => import("./payment_history").then((m) => m.PaymentHistory),
+  },
+  CommissionHistory: {
+    title: "later_commission_history",
+    load: () => import("./commission_history").then((m) => m.CommissionHistory),
+  },
   ShopSettings: { title: "later_shop_settings" },
   ChatList: { title: "later_chat_list", load: () => import("./chat_list").then((m) => m.ChatList) },
   VerifyPage: { title: "later_verify_page", load: () => import("./verify_page").then((m) => m.VerifyPage) },

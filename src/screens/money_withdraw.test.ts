@@ -64,7 +64,7 @@ describe("money withdraw", () => {
       message: "Request has been sent successfully",
       position: "center",
     });
-    expect([form.amountField, form.messageField, form.errors]).toEqual(["", "", []]);
+    expect([form.amountField.value, form.messageField.value, form.errors]).toEqual(["", "", []]);
     await t.ui.pop();
     await closed;
     expect(rows(s)[0]).toBe("Pending $250.00");
@@ -126,7 +126,7 @@ describe("withdraw request form", () => {
     form.setMessage(" Big one ");
     await form.submit();
     expect(t.ui.lastToast?.message).toBe("You do not have enough balance to send withdraw request");
-    expect([form.amountField, form.messageField, form.errors]).toEqual(["5000", " Big one ", []]);
+    expect([form.amountField.value, form.messageField.value, form.errors]).toEqual(["5000", " Big one ", []]);
   });
 
   it("a request that fails in transport says so, keeps the entries and can be sent again", async () => {
@@ -136,7 +136,7 @@ describe("withdraw request form", () => {
     form.setMessage("x");
     await form.submit();
     expect(t.ui.lastToast?.message).toMatch(/could not read/);
-    expect([form.amountField, form.sending]).toEqual(["10", false]);
+    expect([form.amountField.value, form.sending]).toEqual(["10", false]);
     await form.submit();
     expect(t.ui.lastToast?.message).toBe("Request has been sent successfully");
   });

@@ -1,14 +1,12 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
 import type { ReactNode } from "react";
-import { AppStyles } from "../const/app_style";
-import { AssetImage } from "../custom/asset_image";
 import { MyTextStyle } from "../custom/common_style";
+import { FailureView } from "../custom/loadable";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import type { ShopInfo } from "../data_model/shop_info_response";
 import type { Withdraw } from "../data_model/withdraw_list_response";
-import { failureText } from "../helpers/failure_text";
 import { screen } from "../helpers/global_services";
 import { MyTransaction } from "../helpers/route_helpers";
 import { app_language_rtl } from "../helpers/shared_value_helper";
@@ -19,7 +17,7 @@ import { KitColors, MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { ShopRepository } from "../repositories/shop_repository";
 import { WithdrawRepository } from "../repositories/withdraw_repository";
-import { DateLine, RetryBox } from "./finance_parts";
+import { AddTile, AmountRow } from "./money_parts";
 import { SendAWithdrwRequest } from "./withdraw_req";
 
 export class _MoneyWithdrawState extends ScreenState<object> {
@@ -29,48 +27,52 @@ export class _MoneyWithdrawState extends ScreenState<object> {
   shopLoaded = false;
   /** Why the last load ended without data; the screen offers to try again. */
   failure: string | null = null;
-  /** Each load; a reply of an earlier one (before a refresh) is dropped instead of doubling the list. */
-  private generation = 0;
 
   initState(): void {
     void this.fetchData();
   }
 
-  /** The list first, then the balance. */
+  /**
+   * The list first, then the balance. A reply of a load that a refresh has overtaken is dropped
+   * (and ends that load), so a refresh never doubles the list.
+   */
   async fetchData(): Promise<void> {
-    const g = ++this.generation;
-    try {
-      await this.getReviews(g);
-      await this.getShop(g);
-    } catch (e) {
-      debugLog("money withdraw", e);
-      if (this.current(g)) this.setState(() => (this.failure = failureText(e)));
-    }
+    if (await this.getReviews()) await this.getShop();
   }
 
-  private current(g: number): boolean {
-    return g === this.generation && this.mounted;
+  private failed = (failure: string): void => {
+    this.failure = failure;
+  };
+
+  /** True when the list arrived and the balance may follow. */
+  async getReviews(): Promise<boolean> {
+    let listed = false;
+    await this.load(
+      "withdraws",
+      () => new WithdrawRepository().getList(),
+      (reply) => {
+        this.withdraws.push(...reply.data);
+        this.listLoaded = listed = true;
+      },
+      this.failed,
+    );
+    return listed;
   }
 
-  async getReviews(g: number): Promise<void> {
-    const reply = await new WithdrawRepository().getList();
-    if (!this.current(g)) return;
-    this.setState(() => {
-      this.withdraws.push(...reply.data);
-      this.listLoaded = true;
-    });
-  }
-
-  async getShop(g: number): Promise<void> {
-    const reply = await new ShopRepository().getShopInfo();
-    if (!this.current(g)) return;
-    this.setState(() => {
-      this.shopInfo = reply.data;
-      this.shopLoaded = true;
-    });
+  async getShop(): Promise<void> {
+    await this.load(
+      "shop",
+      () => new ShopRepository().getShopInfo(),
+      (reply) => {
+        this.shopInfo = reply.data;
+        this.shopLoaded = true;
+      },
+      this.failed,
+    );
   }
 
   clearData(): void {
+    this.dropLoads();
     this.setState(() => {
       this.withdraws = [];
       this.listLoaded = false;
@@ -113,7 +115,7 @@ export function MoneyWithdraw(props: object) {
         </IonRefresher>
         <div style={{ padding: "16px 16px 24px", minHeight: "calc(100% + 1px)", boxSizing: "border-box" }}>
           {buildTop2BoxContainer(s)}
-          {s.failure !== null ? <RetryBox text={s.failure} onRetry={() => void s.reFresh()} /> : null}
+          {s.failure !== null ? <FailureView failure={s.failure} onRetry={() => void s.reFresh()} /> : null}
           {withdrawListContainer(s)}
         </div>
       </IonContent>
@@ -143,30 +145,12 @@ function buildTop2BoxContainer(s: _MoneyWithdrawState): ReactNode {
           ),
         })}
       </div>
-      <button
-        type="button"
-        className="kit-button"
-        data-testid="send-withdraw-request"
-        onClick={() => void s.openRequestForm().catch((e) => debugLog("withdraw form", e))}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: 100,
-          borderRadius: 10,
-          border: `1px solid ${KitColors.lightBorder}`,
-          background: MyTheme.white,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 8,
-          color: KitColors.brand,
-          fontWeight: AppStyles.bold,
-        }}
-      >
-        <span>{t.finance_send_withdraw_request}</span>
-        <AssetImage name="assets/icon/add.png" width={24} height={24} tint={KitColors.brand} />
-      </button>
+      <AddTile
+        testId="send-withdraw-request"
+        label={t.finance_send_withdraw_request}
+        onPressed={() => void s.openRequestForm().catch((e) => debugLog("withdraw form", e))}
+        style={{ flex: 1, minWidth: 0, height: 100 }}
+      />
     </div>
   );
 }
@@ -187,32 +171,15 @@ function withdrawListContainer(s: _MoneyWithdrawState): ReactNode {
 }
 
 function withdrawItem(w: Withdraw): ReactNode {
-  return MyWidget.customCardView({
-    backgroundColor: MyTheme.white,
-    borderRadius: 10,
-    borderColor: MyTheme.light_grey,
-    padding: { start: 14, end: 14, top: 12, bottom: 12 },
-    child: (
-      <div data-testid="withdraw-row" style={{ display: "flex", alignItems: "center", gap: 12 }}>
-        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
-          <span
-            data-testid="withdraw-status"
-            style={{
-              color: w.status === "Pending" ? MyTheme.medium_grey : KitColors.brand,
-              fontWeight: AppStyles.bold,
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {w.status ?? ""}
-          </span>
-          <DateLine text={w.createdAt} />
-        </div>
-        <bdi data-testid="withdraw-amount" style={{ fontWeight: AppStyles.bold, color: KitColors.brand }}>
-          {w.amount ?? ""}
-        </bdi>
-      </div>
-    ),
-  });
+  return (
+    <AmountRow
+      testId="withdraw-row"
+      rowId={w.id}
+      title={w.status ?? ""}
+      titleColor={w.status === "Pending" ? MyTheme.medium_grey : KitColors.brand}
+      date={w.createdAt}
+      amount={w.amount ?? ""}
+      amountTestId="withdraw-amount"
+    />
+  );
 }

@@ -65,8 +65,8 @@ describe("payment settings", () => {
     const p = open();
     await expect.poll(() => p.loaded).toBe(true);
     p.setBankPayment(true);
-    p.setField("bankNameField", " North Bank ");
-    p.setField("bankAccNoField", "998877");
+    p.bankNameField.set(" North Bank ");
+    p.bankAccNoField.set("998877");
     p.setRoutingNumber("0042");
     await p.updateInfo();
     expect(t.http.requests.at(-1)!.body).toBe(
@@ -77,9 +77,9 @@ describe("payment settings", () => {
     await expect.poll(() => again.loaded).toBe(true);
     expect([
       again.bankPaymentStatus,
-      again.bankNameField,
-      again.bankAccNoField,
-      again.bankRoutingNoField,
+      again.bankNameField.value,
+      again.bankAccNoField.value,
+      again.bankRoutingNoField.value,
     ]).toEqual(["1", " North Bank ", "998877", "0042"]);
   });
 
@@ -87,7 +87,7 @@ describe("payment settings", () => {
     Object.assign(shopOf(t.backend.store, 7), { bank_name: null, bank_acc_no: null, bank_routing_no: null });
     const p = open();
     await expect.poll(() => p.loaded).toBe(true);
-    expect([p.bankNameField, p.bankAccNoField, p.bankRoutingNoField]).toEqual(["", "", ""]);
+    expect([p.bankNameField.value, p.bankAccNoField.value, p.bankRoutingNoField.value]).toEqual(["", "", ""]);
     await p.updateInfo();
     expect(saves()[0]).toMatchObject({ bank_name: "", bank_acc_no: "", bank_routing_no: "" });
   });
@@ -98,7 +98,7 @@ describe("payment settings", () => {
     p.setRoutingNumber("123450");
     p.setRoutingNumber("123450a");
     p.setRoutingNumber("-123450");
-    expect(p.bankRoutingNoField).toBe("123450");
+    expect(p.bankRoutingNoField.value).toBe("123450");
   });
 
   it("the wait dialog shows while the shop loads and closes by itself; save does nothing before the load", async () => {
@@ -132,11 +132,11 @@ describe("payment settings", () => {
     const p = open();
     await expect.poll(() => p.loaded).toBe(true);
     p.setCashOnDelivery(false);
-    p.setField("bankAccNameField", "Someone");
+    p.bankAccNameField.set("Someone");
     await Promise.all([p.updateInfo(), p.updateInfo()]);
     expect(saves()).toHaveLength(1);
     expect(t.ui.lastToast?.message).toBe("Bank details are not valid");
-    expect([p.cashOnDeliveryStatus, p.bankAccNameField, waitDialogs()]).toEqual(["0", "Someone", 0]);
+    expect([p.cashOnDeliveryStatus, p.bankAccNameField.value, waitDialogs()]).toEqual(["0", "Someone", 0]);
     await settle();
     expect(t.ui.stackNames).toEqual(["PaymentSetting"]);
   });

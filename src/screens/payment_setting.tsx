@@ -2,19 +2,18 @@ import { IonContent, IonPage, IonToggle } from "@ionic/react";
 import type { ReactNode } from "react";
 import { AppStyles } from "../const/app_style";
 import { SubmitBtn } from "../custom/buttons";
+import { Field } from "../custom/field";
 import { InputDecorations } from "../custom/input_decorations";
+import { FailureView } from "../custom/loadable";
 import { Loading, type WaitDialog } from "../custom/loading";
 import { MyAppBar } from "../custom/my_app_bar";
 import { ScreenState, useScreenState } from "../custom/screen_state";
-import { DecoratedTextField } from "../custom/text_field";
-import { ToastComponent } from "../custom/toast_component";
-import { failureText } from "../helpers/failure_text";
+import { isSubmitting, submit } from "../custom/submit";
+import { TextField } from "../custom/text_field";
 import { textForm } from "../helpers/json_codec";
 import { getLocal } from "../l10n/app_localizations";
 import { KitColors, MyTheme } from "../my_theme";
-import { debugLog } from "../platform/runtime";
 import { ShopRepository } from "../repositories/shop_repository";
-import { RetryBox } from "./finance_parts";
 import { filterRoutingNumber, paymentSettingBody, switchValue } from "./payment_setting_values";
 
 /** Sample hints, the same in every language. */
@@ -27,11 +26,11 @@ const HINTS = {
 
 export class _PaymentSettingState extends ScreenState<object> {
   /** The four fields as they stand. */
-  bankNameField = "";
-  bankAccNameField = "";
-  bankAccNoField = "";
-  bankRoutingNoField = "";
-  /** The texts the last save took from the fields. */
+  readonly bankNameField = new Field(this, "");
+  readonly bankAccNameField = new Field(this, "");
+  readonly bankAccNoField = new Field(this, "");
+  readonly bankRoutingNoField = new Field(this, "");
+  /** The texts the load or the last save took. */
   bankName: string | null = null;
   bankAccName: string | null = null;
   bankAccNo: string | null = null;
@@ -42,31 +41,27 @@ export class _PaymentSettingState extends ScreenState<object> {
   /** The shop's values are in: until then a save would send blanks over the stored bank details. */
   loaded = false;
   failure: string | null = null;
-  saving = false;
-  private loadingDialog: WaitDialog | null = null;
-  private generation = 0;
 
   initState(): void {
     this.faceData();
   }
 
-  /** Opens the wait dialog and loads the shop's values. */
+  /** Loads the shop's values under the wait dialog. */
   faceData(): void {
     this.setState(() => (this.failure = null));
-    this.loadingDialog = this.loadingShow();
-    void this._getAccountInfo(++this.generation);
+    void this._getAccountInfo(this.loadingShow());
   }
 
   loadingShow(): WaitDialog {
     return Loading.show();
   }
 
-  async _getAccountInfo(g: number): Promise<void> {
-    const dialog = this.loadingDialog;
-    try {
-      const shop = (await new ShopRepository().getShopInfo()).data;
-      if (g !== this.generation || !this.mounted) return;
-      this.setState(() => {
+  async _getAccountInfo(dialog: WaitDialog): Promise<void> {
+    await this.load(
+      "shop",
+      // This load's own dialog closes when its reply is in, whatever it was, and closes nothing else.
+      () => new ShopRepository().getShopInfo().finally(() => dialog.hide()),
+      ({ data: shop }) => {
         this.bankName = shop.bankName ?? "";
         this.bankAccName = shop.bankAccName ?? "";
         this.bankAccNo = shop.bankAccNo ?? "";
@@ -75,28 +70,25 @@ export class _PaymentSettingState extends ScreenState<object> {
         this.cashOnDeliveryStatus = switchValue(shop.cashOnDeliveryStatus);
         this.setDataInEditController();
         this.loaded = true;
-      });
-    } catch (e) {
-      debugLog("payment settings", e);
-      if (g === this.generation && this.mounted) this.setState(() => (this.failure = failureText(e)));
-    } finally {
-      // Closes this load's own dialog only, whenever the reply comes and whatever it was.
-      dialog?.hide();
-    }
+      },
+      (failure) => {
+        this.failure = failure;
+      },
+    );
   }
 
   setDataInEditController(): void {
-    this.bankNameField = this.bankName ?? "";
-    this.bankAccNameField = this.bankAccName ?? "";
-    this.bankAccNoField = this.bankAccNo ?? "";
-    this.bankRoutingNoField = this.bankRoutingNo ?? "";
+    this.bankNameField.value = this.bankName ?? "";
+    this.bankAccNameField.value = this.bankAccName ?? "";
+    this.bankAccNoField.value = this.bankAccNo ?? "";
+    this.bankRoutingNoField.value = this.bankRoutingNo ?? "";
   }
 
   setDataInVariable(): void {
-    this.bankName = this.bankNameField;
-    this.bankAccName = this.bankAccNameField;
-    this.bankAccNo = this.bankAccNoField;
-    this.bankRoutingNo = this.bankRoutingNoField;
+    this.bankName = this.bankNameField.value;
+    this.bankAccName = this.bankAccNameField.value;
+    this.bankAccNo = this.bankAccNoField.value;
+    this.bankRoutingNo = this.bankRoutingNoField.value;
   }
 
   setBankPayment(on: boolean): void {
@@ -107,18 +99,19 @@ export class _PaymentSettingState extends ScreenState<object> {
     this.setState(() => (this.cashOnDeliveryStatus = on ? "1" : "0"));
   }
 
-  setField(field: "bankNameField" | "bankAccNameField" | "bankAccNoField", text: string): void {
-    this.setState(() => (this[field] = text));
+  setRoutingNumber(text: string): void {
+    this.bankRoutingNoField.set(filterRoutingNumber(this.bankRoutingNoField.value, text));
   }
 
-  setRoutingNumber(text: string): void {
-    this.setState(() => (this.bankRoutingNoField = filterRoutingNumber(this.bankRoutingNoField, text)));
+  get saving(): boolean {
+    return isSubmitting(this);
   }
 
   get canSave(): boolean {
     return this.loaded && !this.saving;
   }
 
+  /** Sends all six values; the back end's message is shown whatever it says, and nothing reloads. */
   async updateInfo(): Promise<void> {
     if (!this.canSave) return;
     this.setDataInVariable();
@@ -130,20 +123,13 @@ export class _PaymentSettingState extends ScreenState<object> {
       bankAccNo: this.bankAccNo ?? "",
       bankRoutingNo: this.bankRoutingNo ?? "",
     });
-    this.setState(() => (this.saving = true));
-    const dialog = this.loadingShow();
-    let text: string;
-    try {
-      text = (await new ShopRepository().updateShopSetting(body)).messageText();
-    } catch (e) {
-      debugLog("payment settings save", e);
-      text = failureText(e);
-    } finally {
-      dialog.hide();
-      this.setState(() => (this.saving = false));
-    }
-    if (text !== "")
-      ToastComponent.showDialog(text, { gravity: 1, duration: 3, textStyle: { color: KitColors.black } });
+    const done = submit(this, () => new ShopRepository().updateShopSetting(body), {
+      message: (r) => r.messageText(),
+      label: "payment settings",
+    });
+    this.setState();
+    await done;
+    this.setState();
   }
 }
 
@@ -156,19 +142,18 @@ export function PaymentSetting(props: object) {
     testId: string,
     title: string,
     hint: string,
-    value: string,
-    onChange: (text: string) => void,
-    numeric = false,
+    f: Field,
+    filter?: (previous: string, next: string) => string,
   ): ReactNode => (
     <>
       <div style={label}>{title}</div>
-      <DecoratedTextField
-        data-testid={testId}
+      <TextField
+        field={f}
+        testId={testId}
         decoration={InputDecorations.buildInputDecoration_1(hint)}
-        inputMode={numeric ? "numeric" : "text"}
-        value={value}
+        inputMode={filter ? "numeric" : "text"}
+        filter={filter}
         disabled={!s.loaded}
-        onChange={(e) => onChange(e.target.value)}
         style={{ height: 40 }}
       />
     </>
@@ -192,39 +177,34 @@ export function PaymentSetting(props: object) {
       {new MyAppBar(t.finance_payment_settings).show()}
       <IonContent>
         <div style={{ padding: "8px 16px 24px" }}>
-          {s.failure !== null ? <RetryBox text={s.failure} onRetry={() => s.faceData()} /> : null}
+          {s.failure !== null ? <FailureView failure={s.failure} onRetry={() => s.faceData()} /> : null}
           {switchLine("bank-payment-switch", t.finance_bank_payment, s.bankPaymentStatus === "1", (on) =>
             s.setBankPayment(on),
           )}
           {switchLine("cash-payment-switch", t.finance_cash_payment, s.cashOnDeliveryStatus === "1", (on) =>
             s.setCashOnDelivery(on),
           )}
-          {field("bank-name-field", t.finance_bank_name, HINTS.bankName, s.bankNameField, (v) =>
-            s.setField("bankNameField", v),
-          )}
+          {field("bank-name-field", t.finance_bank_name, HINTS.bankName, s.bankNameField)}
           {field(
             "bank-account-name-field",
             t.finance_bank_account_name,
             HINTS.bankAccName,
             s.bankAccNameField,
-            (v) => s.setField("bankAccNameField", v),
           )}
           {field(
             "bank-account-number-field",
             t.finance_bank_account_number,
             HINTS.bankAccNo,
             s.bankAccNoField,
-            (v) => s.setField("bankAccNoField", v),
           )}
           {field(
             "bank-routing-number-field",
             t.finance_bank_routing_number,
             HINTS.bankRoutingNo,
             s.bankRoutingNoField,
-            (v) => s.setRoutingNumber(v),
-            true,
+            filterRoutingNumber,
           )}
-          <div style={{ marginTop: 24 }}>
+          <div style={{ display: "grid", marginTop: 24 }}>
             {SubmitBtn.show(
               KitColors.brand,
               <span style={{ color: MyTheme.white, fontWeight: AppStyles.bold }}>{t.finance_save}</span>,

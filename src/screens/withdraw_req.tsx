@@ -1,40 +1,42 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { AppStyles } from "../const/app_style";
 import { SubmitBtn } from "../custom/buttons";
+import { Field } from "../custom/field";
 import { InputDecorations } from "../custom/input_decorations";
 import { MyAppBar } from "../custom/my_app_bar";
 import { ScreenState, useScreenState } from "../custom/screen_state";
-import { DecoratedTextField } from "../custom/text_field";
-import { ToastComponent } from "../custom/toast_component";
-import { failureText } from "../helpers/failure_text";
+import { isSubmitting, submit } from "../custom/submit";
+import { TextField } from "../custom/text_field";
 import { getLocal } from "../l10n/app_localizations";
 import { KitColors, MyTheme } from "../my_theme";
-import { debugLog } from "../platform/runtime";
 import { WithdrawRepository } from "../repositories/withdraw_repository";
 import { checkWithdrawEntries } from "./withdraw_req_checks";
 
 export class _SendAWithdrwRequestState extends ScreenState<object> {
   /** The two fields as the seller typed them. */
-  amountField = "";
-  messageField = "";
+  readonly amountField = new Field(this, "");
+  readonly messageField = new Field(this, "");
   errors: string[] = [];
   /** What the last check took from the fields, trimmed. */
   amount: string | null = null;
   message: string | null = null;
-  /** A request is under way: a second tap sends nothing, so a double tap files one money request. */
-  sending = false;
 
   setAmount(text: string): void {
-    this.setState(() => (this.amountField = text));
+    this.amountField.set(text);
   }
 
   setMessage(text: string): void {
-    this.setState(() => (this.messageField = text));
+    this.messageField.set(text);
+  }
+
+  /** A request is under way: a second tap sends nothing, so a double tap files one money request. */
+  get sending(): boolean {
+    return isSubmitting(this);
   }
 
   /** The checks; true when the request may go. */
   checkData(): boolean {
-    const r = checkWithdrawEntries(this.amountField, this.messageField);
+    const r = checkWithdrawEntries(this.amountField.value, this.messageField.value);
     this.setState(() => {
       this.amount = r.amount;
       this.message = r.message;
@@ -48,28 +50,25 @@ export class _SendAWithdrwRequestState extends ScreenState<object> {
     if (this.checkData()) await this.sendRequest();
   }
 
+  /** No wait dialog; the reply's message is shown either way, and an accepted request empties the form. */
   async sendRequest(): Promise<void> {
-    if (this.sending) return;
-    this.setState(() => (this.sending = true));
-    try {
-      const reply = await new WithdrawRepository().sendWithdrawReq(this.message ?? "", this.amount ?? "");
-      const text = reply.messageText();
-      if (text !== "") ToastComponent.showDialog(text, { gravity: 1, duration: 3 });
-      if (reply.result === true) this.cleanAll();
-    } catch (e) {
-      debugLog("withdraw request", e);
-      ToastComponent.showDialog(failureText(e), { gravity: 1, duration: 3 });
-    } finally {
-      this.setState(() => (this.sending = false));
-    }
+    const message = this.message ?? "";
+    const amount = this.amount ?? "";
+    const reply = await submit(this, () => new WithdrawRepository().sendWithdrawReq(message, amount), {
+      wait: false,
+      message: (r) => r.messageText(),
+      label: "withdraw request",
+    });
+    if (reply) this.cleanAll();
+    else this.setState();
   }
 
   cleanAll(): void {
     this.setState(() => {
       this.amount = null;
       this.message = null;
-      this.amountField = "";
-      this.messageField = "";
+      this.amountField.value = "";
+      this.messageField.value = "";
       this.errors = [];
     });
   }
@@ -86,12 +85,11 @@ export function SendAWithdrwRequest(props: object) {
       <IonContent>
         <div style={{ paddingInline: 15, paddingBottom: 24 }}>
           <div style={label}>{t.finance_amount}</div>
-          <DecoratedTextField
-            data-testid="withdraw-amount-field"
+          <TextField
+            field={s.amountField}
+            testId="withdraw-amount-field"
             decoration={InputDecorations.buildInputDecoration_1(t.finance_amount)}
             inputMode="numeric"
-            value={s.amountField}
-            onChange={(e) => s.setAmount(e.target.value)}
             style={{ height: 40 }}
           />
           <div style={label}>{t.finance_message}</div>
@@ -100,7 +98,7 @@ export function SendAWithdrwRequest(props: object) {
             data-testid="withdraw-message-field"
             placeholder={t.finance_message_hint}
             rows={6}
-            value={s.messageField}
+            value={s.messageField.value}
             onChange={(e) => s.setMessage(e.target.value)}
             style={{
               width: "100%",

@@ -39,15 +39,16 @@ test.describe("coupons", () => {
     await form.getByTestId("select-products").click();
     const picker = page.getByTestId("product-picker");
     await expect(picker.getByTestId("product-picker-empty")).toHaveText("No product is available");
+    const row = (name: string) =>
+      picker.getByTestId("product-picker-row").filter({ has: page.getByText(name, { exact: true }) });
     await picker.getByTestId("product-picker-search").fill("apple");
-    await expect(picker.getByTestId("product-picker-row")).toHaveText(["Green apples, 1 kg"]);
-    await picker.getByTestId("product-picker-row").getByRole("checkbox").check();
+    await expect(picker.getByTestId("product-picker-row")).toHaveCount(4);
+    await row("Green apples, 1 kg").getByRole("checkbox").check();
     await picker.getByTestId("product-picker-search").fill("tomato");
-    await expect(picker.getByTestId("product-picker-row")).toHaveText([
-      "Green apples, 1 kg",
-      "Organic tomatoes, 1 kg",
-    ]);
-    await picker.getByTestId("product-picker-row").nth(1).getByRole("checkbox").check();
+    // The ticked product stays on top; the new results follow.
+    await expect(picker.getByTestId("product-picker-row")).toHaveCount(5);
+    await expect(picker.getByTestId("product-picker-row").first()).toHaveText("Green apples, 1 kg");
+    await row("Organic tomatoes, 1 kg").getByRole("checkbox").check();
     await picker.getByTestId("product-picker-ok").click();
     await expect(form.getByTestId("product-chip")).toHaveText([
       "Green apples, 1 kg",
@@ -89,7 +90,7 @@ test.describe("coupons", () => {
         code: "FRUIT20",
         discount: 20,
         discount_type: "percent",
-        product_ids: [102, 101],
+        product_ids: [202, 201],
         date_range: `${dayText(0)} - ${dayText(0)}`,
       },
       {

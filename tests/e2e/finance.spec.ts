@@ -20,6 +20,14 @@ test.describe("money withdraw", () => {
     const screen = page.getByTestId("money-withdraw");
     await expect(screen.getByTestId("pending-balance")).toHaveText("1520.5");
     await expect(screen.getByTestId("withdraw-row")).toHaveCount(3);
+    // Each card holds its own row: the next one starts below it.
+    const boxes = await screen
+      .getByTestId("withdraw-row")
+      .evaluateAll((rows) =>
+        rows.map((r) => r.parentElement!.getBoundingClientRect()).map((b) => [b.top, b.bottom]),
+      );
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i]![0]).toBeGreaterThanOrEqual(boxes[i - 1]![1]);
+    expect(boxes[0]![1] - boxes[0]![0]).toBeGreaterThan(40);
 
     await screen.getByTestId("send-withdraw-request").click();
     const form = page.getByTestId("withdraw-request-form");

@@ -3,15 +3,15 @@ import { AppStyles } from "../../const/app_style";
 import { CouponDiscountOptions } from "../../const/new_coupon_options";
 import { AssetImage } from "../../custom/asset_image";
 import { SubmitBtn } from "../../custom/buttons";
+import { Field } from "../../custom/field";
 import { InputDecorations } from "../../custom/input_decorations";
-import { Loading } from "../../custom/loading";
 import { pickDateRange } from "../../custom/pick_date_range";
 import { openProductPicker, ProductChips } from "../../custom/product_picker";
 import { type PickableProduct, ProductPickerState } from "../../custom/product_picker_state";
 import { ScreenState } from "../../custom/screen_state";
-import { DecoratedTextField } from "../../custom/text_field";
+import { isSubmitting, submit } from "../../custom/submit";
+import { TextField } from "../../custom/text_field";
 import type { CouponCreateResponse } from "../../data_model/coupon_create_response";
-import { failureText } from "../../helpers/failure_text";
 import { getLocal } from "../../l10n/app_localizations";
 import { KitColors, MyTheme } from "../../my_theme";
 import { debugLog } from "../../platform/runtime";
@@ -34,18 +34,16 @@ const today = () => {
 export abstract class CouponFormState<P> extends ScreenState<P> {
   discountOptions: CouponDiscountOptions[] = CouponDiscountOptions.getList();
   discountType: CouponDiscountOptions | null = null;
-  codeField = "";
-  amountField = "";
-  minBuyField = "";
-  maxDiscountField = "";
+  readonly codeField = new Field(this, "");
+  readonly amountField = new Field(this, "");
+  readonly minBuyField = new Field(this, "");
+  readonly maxDiscountField = new Field(this, "");
   picker: ProductPickerState = new ProductPickerState(
     (text) => this.findProducts(text),
     () => this.setState(),
   );
   errors: string[] = [];
   dateRange = couponDateRange(today(), today());
-  /** A save is under way: another tap sends nothing, so a double tap makes one coupon. */
-  saving = false;
 
   /** The coupon's type as the form holds it; "" while none is chosen. */
   abstract get couponType(): CouponType | "";
@@ -60,7 +58,12 @@ export abstract class CouponFormState<P> extends ScreenState<P> {
   }
 
   setField(field: "codeField" | "amountField" | "minBuyField" | "maxDiscountField", text: string): void {
-    this.setState(() => (this[field] = text));
+    this[field].set(text);
+  }
+
+  /** A save is under way: another tap sends nothing, so a double tap makes one coupon. */
+  get saving(): boolean {
+    return isSubmitting(this);
   }
 
   chooseDiscountType(value: string): void {
@@ -91,10 +94,10 @@ export abstract class CouponFormState<P> extends ScreenState<P> {
   private entries() {
     return {
       type: this.couponType,
-      code: this.codeField,
-      amount: this.amountField,
-      minBuy: this.minBuyField,
-      maxDiscount: this.maxDiscountField,
+      code: this.codeField.value,
+      amount: this.amountField.value,
+      minBuy: this.minBuyField.value,
+      maxDiscount: this.maxDiscountField.value,
       discountType: this.discountType?.value ?? "amount",
       productIds: this.picker.selected.map((e) => e.id),
       dateRange: this.dateRange,
@@ -108,32 +111,32 @@ export abstract class CouponFormState<P> extends ScreenState<P> {
     return errors.length === 0;
   }
 
+  /**
+   * Checks, then sends under the wait dialog. An accepted coupon goes on as the form says; a refusal
+   * lists the back end's messages under the form; a failure without a reply is toasted.
+   */
   async save(): Promise<void> {
     if (this.saving || !this.formValidation()) return;
     const entries = this.entries();
     const type = entries.type;
     if (type === "") return;
     const body = couponBody({ ...entries, type });
-    this.setState(() => {
-      this.errors = [];
-      this.saving = true;
+    this.setState(() => (this.errors = []));
+    const sent = submit(this, () => this.send(body), {
+      // Refusals are listed under the form, not toasted: every reply comes back here.
+      accept: () => true,
+      message: () => "",
+      label: "coupon save",
     });
-    const dialog = Loading.show();
-    try {
-      const reply = await this.send(body);
-      dialog.hide();
-      if (reply.result === true) {
-        this.accepted(reply);
-      } else {
-        const messages = reply.messages();
-        this.setState(() => this.errors.push(...(messages.length > 0 ? messages : [getLocal().bad_reply])));
-      }
-    } catch (e) {
-      debugLog("coupon save", e);
-      dialog.hide();
-      this.setState(() => this.errors.push(failureText(e)));
-    } finally {
-      this.setState(() => (this.saving = false));
+    this.setState();
+    const reply = await sent;
+    this.setState();
+    if (!reply) return;
+    if (reply.result === true) {
+      this.accepted(reply);
+    } else {
+      const messages = reply.messages();
+      this.setState(() => this.errors.push(...(messages.length > 0 ? messages : [getLocal().bad_reply])));
     }
   }
 }
@@ -197,12 +200,11 @@ export function CouponFields({ s }: { s: CouponFormState<unknown> }) {
     key: "codeField" | "amountField" | "minBuyField" | "maxDiscountField",
     inputMode: "text" | "numeric" | "decimal",
   ) => (
-    <DecoratedTextField
-      data-testid={testId}
+    <TextField
+      field={s[key]}
+      testId={testId}
       decoration={InputDecorations.buildInputDecoration_1(hint)}
       inputMode={inputMode}
-      value={s[key]}
-      onChange={(e) => s.setField(key, e.target.value)}
       style={{ height: 40 }}
     />
   );
@@ -266,7 +268,7 @@ export function CouponFields({ s }: { s: CouponFormState<unknown> }) {
           </div>
         ))}
       </div>
-      <div style={{ marginTop: 16 }}>
+      <div style={{ display: "grid", marginTop: 16 }}>
         {SubmitBtn.show(
           KitColors.brand,
           <span style={{ color: MyTheme.white, fontWeight: AppStyles.bold }}>{t.coupon_save}</span>,

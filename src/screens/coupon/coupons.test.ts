@@ -84,6 +84,20 @@ describe("coupon list", () => {
     expect([codes(s), t.ui.openDialogs.length]).toEqual([["FRESH10", "SAVE5", "BREAD"], 0]);
   });
 
+  it("a double Yes deletes once; a delete that fails in transport says so and leaves no dialog", async () => {
+    t.backend.controls.latencyMs = 20;
+    const s = start(new _CouponsState({}));
+    await expect.poll(() => s.loaded).toBe(true);
+    await Promise.all([s.deleteCoupon("2"), s.deleteCoupon("2")]);
+    expect(t.backend.log.filter((r) => r.path === "/seller/coupon/delete/2")).toHaveLength(1);
+    t.backend.controls.overrides.push({ path: "/seller/coupon/delete/3", body: "<html>", times: 1 });
+    await s.deleteCoupon("3");
+    expect([t.ui.lastToast?.message, t.ui.openDialogs.length]).toEqual([
+      expect.stringMatching(/could not read/),
+      0,
+    ]);
+  });
+
   it("returning from a form loads the list again", async () => {
     const s = start(new _CouponsState({}));
     await expect.poll(() => s.loaded).toBe(true);
@@ -109,7 +123,7 @@ describe("new coupon form", () => {
     void t.ui.push(screen("NewCoupon", () => null, {}));
     await form.save();
     expect(bodies("/seller/coupon/create")).toEqual([
-      `{"type":"product_base","code":"FRUIT20","discount":20,"discount_type":"percent","product_ids":[101,102],"date_range":"${today()}"}`,
+      `{"type":"product_base","code":"FRUIT20","discount":20,"discount_type":"percent","product_ids":[202,201],"date_range":"${today()}"}`,
     ]);
     expect(t.ui.lastToast).toMatchObject({
       message: "Coupon has been saved successfully",
@@ -170,16 +184,22 @@ describe("new coupon form", () => {
     await Promise.all([form.save(), form.save()]);
     expect(bodies("/seller/coupon/create")).toHaveLength(1);
     expect(form.errors).toEqual(["The code has already been taken."]);
-    expect([form.codeField, t.ui.openDialogs.length]).toEqual(["FRESH10", 0]);
+    expect([form.codeField.value, t.ui.openDialogs.length]).toEqual(["FRESH10", 0]);
   });
 
-  it("a create that fails in transport says so under the form and can be sent again", async () => {
+  it("a create that fails in transport says so and can be sent again", async () => {
     t.backend.controls.overrides.push({ path: "/seller/coupon/create", body: "<html>", times: 1 });
     const form = start(new _NewCouponState({}));
     form.chooseCouponType("cart_base");
-    Object.assign(form, { codeField: "X1", minBuyField: "1", maxDiscountField: "1", amountField: "1" });
+    for (const [k, v] of [
+      ["codeField", "X1"],
+      ["minBuyField", "1"],
+      ["maxDiscountField", "1"],
+      ["amountField", "1"],
+    ] as const)
+      form.setField(k, v);
     await form.save();
-    expect(form.errors).toEqual([expect.stringMatching(/could not read/)]);
+    expect([form.errors, t.ui.lastToast?.message]).toEqual([[], expect.stringMatching(/could not read/)]);
     expect(t.ui.openDialogs).toHaveLength(0);
     await form.save();
     expect(form.errors).toEqual([]);
@@ -192,39 +212,42 @@ describe("edit coupon form", () => {
     await expect.poll(() => form.loaded).toBe(true);
     expect([
       form.typeLabel,
-      form.codeField,
-      form.amountField,
+      form.codeField.value,
+      form.amountField.value,
       form.discountType?.value,
       form.dateRange,
     ]).toEqual(["For Product", "FRESH10", "10", "percent", "01/5/2026 - 12/31/2026"]);
-    expect(form.picker.selected.map((e) => e.id)).toEqual([101, 102]);
+    expect(form.picker.selected.map((e) => e.id)).toEqual([201, 202]);
     await searchAndTick(form, "loaf", []);
-    expect(form.picker.pickerList.map((e) => e.name)).toEqual([
-      "Organic tomatoes, 1 kg",
-      "Green apples, 1 kg",
+    const names = form.picker.pickerList.map((e) => e.name!);
+    expect(names.slice(0, 2)).toEqual(["Organic tomatoes, 1 kg", "Green apples, 1 kg"]);
+    expect(names.slice(2)).toEqual([
+      "Sourdough loaf #4",
+      "Sourdough loaf #3",
+      "Sourdough loaf #2",
       "Sourdough loaf",
     ]);
     form.picker.remove(form.picker.selected[0]!);
     form.setField("amountField", "25");
     await form.save();
     expect(bodies("/seller/coupon/update/1")).toEqual([
-      '{"type":"product_base","code":"FRESH10","discount":25,"discount_type":"percent","product_ids":[102],"date_range":"01/5/2026 - 12/31/2026"}',
+      '{"type":"product_base","code":"FRESH10","discount":25,"discount_type":"percent","product_ids":[202],"date_range":"01/5/2026 - 12/31/2026"}',
     ]);
     expect(t.ui.lastToast?.message).toBe("Coupon has been updated successfully");
     const reopened = start(new _EditCouponState({ id: "1" }));
     await expect.poll(() => reopened.loaded).toBe(true);
-    expect([reopened.amountField, reopened.picker.selected.map((e) => e.id)]).toEqual(["25", [102]]);
+    expect([reopened.amountField.value, reopened.picker.selected.map((e) => e.id)]).toEqual(["25", [202]]);
   });
 
   it("opens a cart-based coupon with its limits and sends them back as texts", async () => {
     const form = start(new _EditCouponState({ id: "2" }));
     await expect.poll(() => form.loaded).toBe(true);
-    expect([form.typeLabel, form.minBuyField, form.maxDiscountField, form.discountType?.value]).toEqual([
-      "For Total Orders",
-      "50",
-      "5",
-      "amount",
-    ]);
+    expect([
+      form.typeLabel,
+      form.minBuyField.value,
+      form.maxDiscountField.value,
+      form.discountType?.value,
+    ]).toEqual(["For Total Orders", "50", "5", "amount"]);
     form.setField("maxDiscountField", "7");
     await form.save();
     expect(bodies("/seller/coupon/update/2")).toEqual([
@@ -235,7 +258,7 @@ describe("edit coupon form", () => {
   it("a discount the back end wrote as 10.0 shows as 10 and saves as it loaded", async () => {
     const form = start(new _EditCouponState({ id: "3" }));
     await expect.poll(() => form.loaded).toBe(true);
-    expect(form.amountField).toBe("10");
+    expect(form.amountField.value).toBe("10");
     await form.save();
     expect(form.errors).toEqual([]);
     expect(bodies("/seller/coupon/update/3")[0]).toContain('"discount":10,');

@@ -4,12 +4,12 @@ import { AppStyles } from "../../const/app_style";
 import { AssetImage } from "../../custom/asset_image";
 import { Buttons } from "../../custom/buttons";
 import { MyTextStyle } from "../../custom/common_style";
-import { Loading } from "../../custom/loading";
+import { FailureView } from "../../custom/loadable";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { ScreenState, useScreenState } from "../../custom/screen_state";
+import { submit } from "../../custom/submit";
 import { ToastComponent } from "../../custom/toast_component";
 import type { Coupon } from "../../data_model/coupon_list_response";
-import { failureText } from "../../helpers/failure_text";
 import { type ScreenRef, screen, services } from "../../helpers/global_services";
 import { MyTransaction } from "../../helpers/route_helpers";
 import { app_language_rtl } from "../../helpers/shared_value_helper";
@@ -18,13 +18,14 @@ import { getLocal } from "../../l10n/app_localizations";
 import { KitColors, MyTheme } from "../../my_theme";
 import { debugLog } from "../../platform/runtime";
 import { CouponRepository } from "../../repositories/coupon_repository";
-import { RetryBox } from "../finance_parts";
+import { AddTile } from "../money_parts";
 import { EditCoupon } from "./edit_coupon";
 import { NewCoupon } from "./new_coupon";
 
 export const DELETE_WARNING_DIALOG = "coupon-delete-warning";
 
-const toastLook = {
+/** The toast of a deletion: white, black text, in the middle, three seconds. */
+const TOAST_LOOK = {
   gravity: 1 as const,
   duration: 3,
   bgColor: MyTheme.white,
@@ -35,27 +36,24 @@ export class _CouponsState extends ScreenState<object> {
   coupons: Coupon[] = [];
   loaded = false;
   failure: string | null = null;
-  loading = new Loading();
-  /** Each load; only the newest one's reply fills the list, so quick refreshes never double it. */
-  private generation = 0;
 
   initState(): void {
     void this.getCouponList();
   }
 
+  /** Only the newest load's reply fills the list, so refreshes in a row never double it. */
   async getCouponList(): Promise<void> {
-    const g = ++this.generation;
-    try {
-      const reply = await new CouponRepository().getCoupons();
-      if (g !== this.generation || !this.mounted) return;
-      this.setState(() => {
+    await this.load(
+      "coupons",
+      () => new CouponRepository().getCoupons(),
+      (reply) => {
         this.coupons = [...reply.data];
         this.loaded = true;
-      });
-    } catch (e) {
-      debugLog("coupon list", e);
-      if (g === this.generation && this.mounted) this.setState(() => (this.failure = failureText(e)));
-    }
+      },
+      (failure) => {
+        this.failure = failure;
+      },
+    );
   }
 
   clearData(): void {
@@ -132,18 +130,17 @@ export class _CouponsState extends ScreenState<object> {
 
   /** Deletes under the wait dialog; a refusal says why instead of leaving the card without a word. */
   async deleteCoupon(id: string): Promise<void> {
-    const dialog = this.loading.show();
-    try {
-      const reply = await new CouponRepository().deleteCoupon(id);
-      dialog.hide();
-      const text = reply.messageText();
-      if (text !== "") ToastComponent.showDialog(text, toastLook);
-      if (reply.result === true && this.mounted) void this.refresh();
-    } catch (e) {
-      debugLog("coupon delete", e);
-      dialog.hide();
-      ToastComponent.showDialog(failureText(e), toastLook);
-    }
+    const reply = await submit(this, () => new CouponRepository().deleteCoupon(id), {
+      key: "delete",
+      // Every reply comes back here, for the toast's own look.
+      accept: () => true,
+      message: () => "",
+      label: "coupon delete",
+    });
+    if (!reply) return;
+    const text = reply.messageText();
+    if (text !== "") ToastComponent.showDialog(text, TOAST_LOOK);
+    if (reply.result === true && this.mounted) void this.refresh();
   }
 }
 
@@ -159,7 +156,7 @@ export function Coupons(props: object) {
         </IonRefresher>
         <div style={{ padding: "16px 16px 24px", minHeight: "calc(100% + 1px)", boxSizing: "border-box" }}>
           {buildAddCouponContainer(s)}
-          {s.failure !== null ? <RetryBox text={s.failure} onRetry={() => s.resetData()} /> : null}
+          {s.failure !== null ? <FailureView failure={s.failure} onRetry={() => s.resetData()} /> : null}
           {s.failure !== null ? null : !s.loaded ? (
             buildShimmerList()
           ) : s.coupons.length === 0 ? (
@@ -184,30 +181,12 @@ function buildShimmerList(): ReactNode {
 
 function buildAddCouponContainer(s: _CouponsState): ReactNode {
   return (
-    <button
-      type="button"
-      className="kit-button"
-      data-testid="add-new-coupon"
-      onClick={() => void s.openNewCoupon().catch((e) => debugLog("new coupon", e))}
-      style={{
-        width: "100%",
-        height: 90,
-        marginBottom: 16,
-        border: `1px solid ${KitColors.lightBorder}`,
-        borderRadius: 10,
-        background: MyTheme.white,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 8,
-        color: KitColors.brand,
-        fontWeight: AppStyles.bold,
-      }}
-    >
-      <span>{getLocal().coupon_add_new}</span>
-      <AssetImage name="assets/icon/add.png" width={24} height={24} tint={KitColors.brand} />
-    </button>
+    <AddTile
+      testId="add-new-coupon"
+      label={getLocal().coupon_add_new}
+      onPressed={() => void s.openNewCoupon().catch((e) => debugLog("new coupon", e))}
+      style={{ width: "100%", height: 90, marginBottom: 16 }}
+    />
   );
 }
 

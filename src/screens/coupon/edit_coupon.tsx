@@ -1,16 +1,14 @@
 import { IonContent, IonPage } from "@ionic/react";
+import { FailureView } from "../../custom/loadable";
 import { Spinner } from "../../custom/loading";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { useScreenState } from "../../custom/screen_state";
 import { ToastComponent } from "../../custom/toast_component";
 import type { CouponCreateResponse } from "../../data_model/coupon_create_response";
 import { couponDetails } from "../../data_model/edit_coupon_response";
-import { failureText } from "../../helpers/failure_text";
 import { messageText } from "../../helpers/json_codec";
 import { getLocal } from "../../l10n/app_localizations";
-import { debugLog } from "../../platform/runtime";
 import { CouponRepository } from "../../repositories/coupon_repository";
-import { RetryBox } from "../finance_parts";
 import { boxStyle, CouponFields, CouponFormState, FormTitle } from "./coupon_form";
 import { discountFieldText } from "./coupon_form_values";
 
@@ -39,38 +37,38 @@ export class _EditCouponState extends CouponFormState<EditCouponProps> {
     return getLocal().coupon_no_data;
   }
 
-  /** Loads the coupon into the fields. */
+  /** Loads the coupon into the fields; details that do not fit the coupon's type fail the load. */
   async _sendEditCouponReq(): Promise<void> {
     this.setState(() => (this.failure = null));
-    try {
-      const data = (await new CouponRepository().editCoupon(this.props.id)).data;
-      const details = couponDetails(data);
-      if (!this.mounted) return;
-      this.setState(() => {
-        if (data.type === "product_base" && details.kind === "product_base") {
+    await this.load(
+      "coupon",
+      async () => {
+        const data = (await new CouponRepository().editCoupon(this.props.id)).data;
+        return { data, details: couponDetails(data) };
+      },
+      ({ data, details }) => {
+        if (details.kind === "product_base") {
           this.typeLabel = "For Product";
           this.picker.preselect(details.products);
         } else {
           this.typeLabel = "For Total Orders";
-          if (details.kind === "cart_base") {
-            this.minBuyField = details.minBuy;
-            this.maxDiscountField = details.maxDiscount;
-          }
+          this.minBuyField.value = details.minBuy;
+          this.maxDiscountField.value = details.maxDiscount;
         }
         this.couponId = data.id === null ? this.props.id : String(data.id);
-        this.amountField = discountFieldText(data.discount);
-        this.codeField = data.code ?? "";
+        this.amountField.value = discountFieldText(data.discount);
+        this.codeField.value = data.code ?? "";
         this.discountType =
           data.discountType === "amount"
             ? this.discountOptions[0]!
             : this.discountOptions[this.discountOptions.length - 1]!;
         this.dateRange = `${data.startDate ?? ""} - ${data.endDate ?? ""}`;
         this.loaded = true;
-      });
-    } catch (e) {
-      debugLog("coupon edit load", e);
-      if (this.mounted) this.setState(() => (this.failure = failureText(e)));
-    }
+      },
+      (failure) => {
+        this.failure = failure;
+      },
+    );
   }
 
   protected send(body: string): Promise<CouponCreateResponse> {
@@ -93,7 +91,7 @@ export function EditCoupon(props: EditCouponProps) {
       <IonContent>
         {s.failure !== null ? (
           <div style={{ padding: 16 }}>
-            <RetryBox text={s.failure} onRetry={() => void s._sendEditCouponReq()} />
+            <FailureView failure={s.failure} onRetry={() => void s._sendEditCouponReq()} />
           </div>
         ) : !s.loaded ? (
           <div style={{ display: "flex", justifyContent: "center", paddingTop: "40%" }}>
