@@ -2,7 +2,7 @@ import type { couponsEn } from "./coupons_en";
 
 /** Arabic texts of the same part: every English entry must have one. */
 export const couponsAr: { readonly [K in keyof typeof couponsEn]: string } = {
-  coupon_coupons: "القسائم",
+  coupon_coupons: "كوبونات",
   coupon_add_new: "أضف قسيمة جديدة",
   coupon_no_data: "لا توجد بيانات متاحة",
   coupon_warning: "تحذير!",

@@ -2,7 +2,7 @@ import type { financeEn } from "./finance_en";
 
 /** Arabic texts of the same part: every English entry must have one. */
 export const financeAr: { readonly [K in keyof typeof financeEn]: string } = {
-  finance_money_withdraw: "سحب الأموال ",
+  finance_money_withdraw: "سحب الأموال",
   finance_pending_balance: "رصيد معلق",
   finance_send_withdraw_request: "إرسال طلب سحب",
   finance_amount: "كمية",
@@ -11,8 +11,8 @@ export const financeAr: { readonly [K in keyof typeof financeEn]: string } = {
   finance_submit: "إرسال",
   finance_amount_invalid: "المبلغ غير صالح",
   finance_message_invalid: "الرسالة غير صحيحة",
-  finance_payment_history: "سجل المدفوعات",
-  finance_commission_history: "سجل العمولات",
+  finance_payment_history: "تاريخ الدفع",
+  finance_commission_history: "تاريخ اللجنة",
   finance_admin_commission: "لجنة الإدارة",
   finance_payment_settings: "إعدادات الدفع",
   finance_bank_payment: "الدفع المصرفية",
