@@ -48,8 +48,15 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
 
   /** The language list, then the first reading. */
   async start(): Promise<void> {
-    this.setState(() => (this.loadFailure = null));
-    const ok = await this.load(
+    this.setState(() => {
+      this.loadFailure = null;
+    });
+    const ok = await this.getLanguages();
+    if (ok && this.loadFailure === null) await this.getProductCurrentValues();
+  }
+
+  getLanguages(): Promise<boolean> {
+    return this.load(
       "languages",
       () => new LanguageRepository().getLanguageList(),
       (r) => {
@@ -59,7 +66,6 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
         this.loadFailure = failure;
       },
     );
-    if (ok && this.loadFailure === null) await this.getProductCurrentValues();
   }
 
   chooseLanguage(language: Language): void {

@@ -39,6 +39,8 @@ import {
   productBody,
 } from "./request_body";
 
+/** A look-up that fails leaves its list as it is; the editor stays usable with the lists it has. */
+const quiet = () => {};
 const text = (v: JsonValue | undefined): string => (v === undefined || v === null ? "" : textForm(v));
 /** A look-up's id or name as text: a number in decimal, none as "null". */
 const idText = (v: JsonValue | undefined): string => (v === undefined ? "null" : textForm(v));
@@ -223,43 +225,62 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
    * (`productChoices`) as soon as both are there, whichever came first.
    */
   fetchLookups(): Promise<unknown> {
-    const repo = () => new ProductRepository();
-    const quiet = () => {};
     return Promise.all([
-      this.load(
-        "categories",
-        () => repo().getCategoryRes(),
-        (r) => {
-          this.categoryList = CategoryModel.treeOf(r.data);
-          this.isCategoryLoaded = true;
-        },
-        quiet,
-      ),
-      this.load(
-        "brands",
-        () => repo().getBrandRes(),
-        (r) => this.fillBrands(r.data),
-        quiet,
-      ),
-      this.load(
-        "taxes",
-        () => repo().getTaxRes(),
-        (r) => this.fillTaxes(r.data),
-        quiet,
-      ),
-      this.load(
-        "colors",
-        () => repo().getColorsRes(),
-        (r) => this.fillColors(r.data),
-        quiet,
-      ),
-      this.load(
-        "attributes",
-        () => repo().getAttributeRes(),
-        (r) => this.fillAttributes(r.data),
-        quiet,
-      ),
+      this.getCategories(),
+      this.getBrands(),
+      this.getTaxType(),
+      this.getColors(),
+      this.getAttributes(),
     ]);
+  }
+
+  getCategories(): Promise<boolean> {
+    return this.load(
+      "categories",
+      () => new ProductRepository().getCategoryRes(),
+      (r) => {
+        this.categoryList = CategoryModel.treeOf(r.data);
+        this.isCategoryLoaded = true;
+      },
+      quiet,
+    );
+  }
+
+  getBrands(): Promise<boolean> {
+    return this.load(
+      "brands",
+      () => new ProductRepository().getBrandRes(),
+      (r) => this.fillBrands(r.data),
+      quiet,
+    );
+  }
+
+  /** The seller's taxes; the rows are drawn at once (a late reply would otherwise stay unseen). */
+  getTaxType(): Promise<boolean> {
+    return this.load(
+      "taxes",
+      () => new ProductRepository().getTaxRes(),
+      (r) => this.fillTaxes(r.data),
+      quiet,
+    );
+  }
+
+  getColors(): Promise<boolean> {
+    return this.load(
+      "colors",
+      () => new ProductRepository().getColorsRes(),
+      (r) => this.fillColors(r.data),
+      quiet,
+    );
+  }
+
+  getAttributes(): Promise<boolean> {
+    return this.load(
+      "attributes",
+      () => new ProductRepository().getAttributeRes(),
+      (r) => this.fillAttributes(r.data),
+      quiet,
+    );
   }
 
   /** Applies the product's choices to the lists that have arrived; the others take them on arrival. */
@@ -561,17 +582,21 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
     return `${format(p.start, this.datePattern)} - ${format(p.end, this.datePattern)}`;
   }
 
-  /** The date-range picker: today to 1 January 2050, opening on today to today. */
-  async pickDiscountPeriod(): Promise<void> {
+  /** The date-range picker: today to 1 January 2050, opening on today to today; none when dismissed. */
+  async _buildPickDate(): Promise<{ start: Date; end: Date } | null> {
     const { pickDateRange } = await import("../../../custom/pick_date_range");
     const today = new Date();
-    const range = await pickDateRange({
+    return pickDateRange({
       firstDate: today,
       lastDate: new Date(Date.UTC(2050, 0, 1)),
       initial: { start: today, end: today },
       confirmText: "Select",
     });
-    this.setDiscountPeriod(range);
+  }
+
+  /** The discount period button. */
+  async pickDiscountPeriod(): Promise<void> {
+    this.setDiscountPeriod(await this._buildPickDate());
   }
 
   // ---- submit -------------------------------------------------------------------------------
@@ -601,14 +626,7 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
   async setProductValues(button: string | null, slug?: string): Promise<ProductRequestValues> {
     const description = await this.readDescription();
     const hasRows = this.productVariations.length > 0;
-    const taxId: string[] = [];
-    const tax: string[] = [];
-    const taxType: string[] = [];
-    for (const row of this.vatTaxList) {
-      taxId.push(row.vatTaxModel.id);
-      tax.push(row.amountController.text.trim());
-      if (row.selectedItem) taxType.push(row.selectedItem.key);
-    }
+    const { taxId, tax, taxType } = this.setTaxes();
     const values: ProductRequestValues = {
       name: this.productNameController.text.trim(),
       categoryId: this.categoryId,
@@ -618,11 +636,11 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
       weight: this.weightController.text.trim(),
       minQty: this.minQtyController.text.trim(),
       tags: [...this.tagList],
-      photos: photosText(this.galleryImages),
+      photos: this.setProductPhotoValue(),
       thumbnailImg: fileIdText(this.thumbnailImage),
       videoProvider: this.selectedVideoProvider?.key ?? null,
       videoLink: this.videoLinkController.text.trim(),
-      colors: this.selectedColors.map((c) => c.key),
+      colors: this.setColors(),
       colorsActive: this.isColorActive ? "1" : "0",
       choice: setChoiceAtt(this.selectedAttributes),
       refundable: this.isRefundable ? "1" : "0",
@@ -654,6 +672,26 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
     };
     this.requestValues = values;
     return values;
+  }
+
+  /** The three parallel tax lists: ids, amounts (trimmed) and the chosen types. */
+  setTaxes(): { taxId: string[]; tax: string[]; taxType: string[] } {
+    const lists = { taxId: [] as string[], tax: [] as string[], taxType: [] as string[] };
+    for (const row of this.vatTaxList) {
+      lists.taxId.push(row.vatTaxModel.id);
+      lists.tax.push(row.amountController.text.trim());
+      if (row.selectedItem) lists.taxType.push(row.selectedItem.key);
+    }
+    return lists;
+  }
+
+  /** The chosen colours' codes, in the order chosen. */
+  setColors(): string[] {
+    return this.selectedColors.map((c) => c.key);
+  }
+
+  setProductPhotoValue(): string {
+    return photosText(this.galleryImages);
   }
 
   /** The body's JSON text for these values, with the switches of the marketplace as they are now. */
