@@ -58,7 +58,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
   const list = p.list;
   const refresh = p.onRefresh ?? (() => list.reset());
   const columns = Math.max(1, Math.floor(p.columns ?? 1));
-  const lines = useMemo(() => linesOf(list.rows, columns), [list.rows, columns]);
+  const lines = useMemo(() => (columns === 1 ? [] : linesOf(list.rows, columns)), [list.rows, columns]);
   let body: ReactNode;
   if (list.firstLoading || (!list.loaded && list.failure === null)) {
     body = p.skeleton ?? new ShimmerHelper().buildListShimmer(100, { item_count: 5 });
@@ -75,16 +75,25 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
       </div>
     );
   } else if (scroller) {
-    body = (
-      <Virtuoso
-        customScrollParent={scroller}
-        data={lines}
-        increaseViewportBy={OVERSCAN}
-        computeItemKey={(i, line) => (p.rowKey ? p.rowKey(line[0]!, i * columns) : i)}
-        itemContent={(i, line) =>
-          columns === 1 ? (
-            p.renderRow(line[0]!, i)
-          ) : (
+    body =
+      columns === 1 ? (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={list.rows}
+          increaseViewportBy={OVERSCAN}
+          computeItemKey={(i, row) => (p.rowKey ? p.rowKey(row, i) : i)}
+          itemContent={(i, row) => p.renderRow(row, i)}
+          endReached={() => void list.loadMore()}
+          context={{ list: list as PagedList<unknown>, noMoreText: p.noMoreText }}
+          components={FOOTER}
+        />
+      ) : (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={lines}
+          increaseViewportBy={OVERSCAN}
+          computeItemKey={(i, line) => (p.rowKey ? p.rowKey(line[0]!, i * columns) : i)}
+          itemContent={(i, line) => (
             <div style={{ display: "flex" }}>
               {line.map((row, j) => (
                 <div
@@ -95,13 +104,12 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
                 </div>
               ))}
             </div>
-          )
-        }
-        endReached={() => void list.loadMore()}
-        context={{ list: list as PagedList<unknown>, noMoreText: p.noMoreText }}
-        components={FOOTER}
-      />
-    );
+          )}
+          endReached={() => void list.loadMore()}
+          context={{ list: list as PagedList<unknown>, noMoreText: p.noMoreText }}
+          components={FOOTER}
+        />
+      );
   } else {
     body = null;
   }
@@ -117,7 +125,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
   );
 }
 
-/** The rows in lines of `columns` (the last one may be shorter); one row a line for a plain list. */
+/** The rows in lines of `columns` (the last one may be shorter), for a grid. */
 export function linesOf<T>(rows: readonly T[], columns: number): T[][] {
   const lines: T[][] = [];
   for (let i = 0; i < rows.length; i += columns) lines.push(rows.slice(i, i + columns));

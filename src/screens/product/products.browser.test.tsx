@@ -32,17 +32,17 @@ describe("product list drawing", () => {
     bt.mount(screen("Products", Products, { isShellPage: true }));
     await expect.poll(() => cards().length).toBeGreaterThan(0);
     const el = await scroller();
+    const lastId = () => Number(cards()[cards().length - 1]?.getAttribute("data-id"));
     let most = 0;
-    for (let i = 0; i < 120; i++) {
+    // Down until 500 rows have paged in (ids count down from 11 000), however slowly the pages come.
+    for (let i = 0; i < 2000 && !(lastId() <= 10_500); i++) {
       el.scrollTop += 800;
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       most = Math.max(most, cards().length);
     }
-    await expect
-      .poll(() => Number(cards()[cards().length - 1]?.getAttribute("data-id")))
-      .toBeLessThan(10_700);
+    expect(lastId()).toBeLessThanOrEqual(10_500);
     expect(most).toBeLessThanOrEqual(60);
-    expect(el.scrollHeight).toBeGreaterThan(100 * 800 * 0.8);
+    expect(el.scrollHeight).toBeGreaterThan(500 * 100);
   }, 60_000);
 
   it("shows the back end's names as text and uses only http(s) picture addresses", async () => {
