@@ -68,6 +68,20 @@ describe("the shared load and save", () => {
     expect(shopReads()).toHaveLength(2);
   });
 
+  it("a wait dialog the seller dismissed, or a refresh during a load, never closes a screen", async () => {
+    t.backend.controls.latencyMs = 30;
+    const s = new _ShopBannerSettingsState({});
+    s.initState();
+    t.ui.openDialogs[0]!.handle.close();
+    void s.onRefresh();
+    await s.whenIdle();
+    expect(t.ui.stackNames).toEqual(["ShopSettings"]);
+    expect([t.ui.openDialogs.length, s.bannerIds]).toEqual([0, ["21", "22", "23"]]);
+    // A save after that opens and closes its own dialog only.
+    await s.onSave();
+    expect([t.ui.stackNames, t.ui.openDialogs.length]).toEqual([["ShopSettings"], 0]);
+  });
+
   it("a refresh replaces unsaved entries with the stored values", async () => {
     const s = await opened(new _ShopSocialMedialSettingState({}));
     s.links.facebook.set("https://typed.example");
