@@ -6,6 +6,7 @@ import { registerCatalogue } from "./catalogue";
 import { registerMedia } from "./media";
 import { registerMessages } from "./messages";
 import { registerOrders } from "./orders";
+import { registerPos } from "./pos";
 import { registerProfile } from "./profile";
 import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
@@ -21,4 +22,5 @@ export function registerRoutes(api: Hono<Env>) {
   registerMedia(api);
   registerMessages(api);
   registerOrders(api);
+  registerPos(api);
 }
