@@ -184,3 +184,27 @@ test.describe("point of sale", () => {
     await expect(page.getByTestId("order-card").first().getByTestId("order-code")).not.toHaveText(/^POS-/);
   });
 });
+
+test.describe("point-of-sale configuration", () => {
+  test("the account menu opens the printer width, which is saved and read back", async ({ page, shop }) => {
+    await shop.storeSignIn();
+    await shop.open();
+    await expect(page.getByTestId("main-shell")).toBeVisible();
+    await page.locator("[data-testid=bottom-bar-item][data-index='3']").click();
+    await page.getByTestId("account-entry-pos_system").click();
+    await page.getByTestId("account-entry-pos_config").click();
+    const width = page.getByTestId("pos-config-width");
+    await expect(width).toHaveValue("80");
+    await width.fill("7.5");
+    await page.getByTestId("pos-config-save").click();
+    await expect(toast(page)).toHaveText("Please enter a valid width");
+    await width.fill(" 58 ");
+    await page.getByTestId("pos-config-save").click();
+    await expect(toast(page)).toHaveText("Printer width updated");
+    const saves = (await shop.log()).filter((r) => r.path === "/seller/pos/configuration/update");
+    expect(saves.map((r) => r.body)).toEqual(['{"thermal_printer_width":"58"}']);
+    await page.getByTestId("pos-config").getByRole("button", { name: "Back" }).first().click();
+    await page.getByTestId("account-entry-pos_config").click();
+    await expect(page.getByTestId("pos-config-width")).toHaveValue("58");
+  });
+});
