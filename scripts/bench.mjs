@@ -261,6 +261,29 @@ async function main() {
     const longTasks = await long.page.evaluate(() => window.__longTasks);
     await long.context.close();
 
+    // The point of sale, from its dashboard tile to its first draw (customers and cart in place).
+    const posTimes = [];
+    const posApart = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await openApp({ signedIn: true, latency: LATENCY_MS });
+      const sentAt = {};
+      run.page.on("request", (r) => {
+        const u = r.url();
+        if (u.includes("/seller/pos/user-cart-data")) sentAt.cart ??= Date.now();
+        if (u.includes("/seller/pos/get-customers")) sentAt.customers ??= Date.now();
+      });
+      await figuresDrawn(run.page);
+      posTimes.push(
+        await tapToDrawn(
+          run.page,
+          "[data-testid=feature-tile][data-feature=pos_manager]",
+          "[data-testid=pos-customer] button[data-value='']:not([data-hint])",
+        ),
+      );
+      posApart.push(Math.abs(sentAt.cart - sentAt.customers));
+      await run.context.close();
+    }
+
     const rows = [
       ["", "JS (gzip)", "CSS (gzip)", "files"],
       ["to the login screen", kb(loginSize.js), kb(loginSize.css), String(loginSize.files)],
@@ -292,6 +315,10 @@ async function main() {
     );
     console.log(
       `Media library and category tree code loaded with the dashboard: ${lazyParts.length ? lazyParts.join(", ") : "none"}.`,
+    );
+    console.log(
+      `${figure("Point-of-sale tile to its first draw (cart and customers in place)", posTimes)} ` +
+        `The cart and the customer list sent at most ${Math.max(...posApart)} ms apart.`,
     );
     console.log(
       `10 000-product shop, ${pagesIn * 10} rows paged through: at most ${mostRows} row elements in the page; ` +

@@ -3,6 +3,7 @@ import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { arrowUp, checkmark, close } from "ionicons/icons";
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { AssetImage } from "../../custom/asset_image";
+import type { AssetName } from "../../custom/assets";
 import { DropDown } from "../../custom/drop_down";
 import { NetworkImage } from "../../custom/image_with_placeholder";
 import { MyAppBar } from "../../custom/my_app_bar";
@@ -200,6 +201,27 @@ function PosShipDiscountDialog({
   );
 }
 
+/** A picture that is a button. */
+function IconTap({
+  label,
+  testId,
+  icon,
+  size,
+  onTap,
+}: {
+  label: string;
+  testId: string;
+  icon: AssetName;
+  size: number;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="kit-button" aria-label={label} data-testid={testId} onClick={onTap}>
+      <AssetImage name={icon} width={size} height={size} />
+    </button>
+  );
+}
+
 function CartLineView({ s, line }: { s: _PosManagerState; line: PosCartLine }) {
   const id = line.id ?? -1;
   return (
@@ -211,37 +233,31 @@ function CartLineView({ s, line }: { s: _PosManagerState; line: PosCartLine }) {
         </span>
         <div className="pos-cart-line-bottom">
           <b>{textForm(line.price)}</b>
-          <button
-            type="button"
-            className="kit-button"
-            aria-label="Delete"
-            data-testid="pos-line-delete"
-            onClick={() => void s.deleteCartItem(id)}
-          >
-            <AssetImage name="assets/icon/delete.png" width={17} height={17} />
-          </button>
+          <IconTap
+            label="Delete"
+            testId="pos-line-delete"
+            icon="assets/icon/delete.png"
+            size={17}
+            onTap={() => void s.deleteCartItem(id)}
+          />
         </div>
       </div>
       <div className="pos-cart-line-qty">
-        <button
-          type="button"
-          className="kit-button"
-          aria-label="Plus"
-          data-testid="pos-line-plus"
-          onClick={() => void s.increment(id)}
-        >
-          <AssetImage name="assets/icon/increment.png" width={20} height={20} />
-        </button>
+        <IconTap
+          label="Plus"
+          testId="pos-line-plus"
+          icon="assets/icon/increment.png"
+          size={20}
+          onTap={() => void s.increment(id)}
+        />
         <span data-testid="pos-line-qty">{s.counterOf(id)}</span>
-        <button
-          type="button"
-          className="kit-button"
-          aria-label="Minus"
-          data-testid="pos-line-minus"
-          onClick={() => void s.decrement(id, line.minPurchaseQty)}
-        >
-          <AssetImage name="assets/icon/decrement.png" width={20} height={20} />
-        </button>
+        <IconTap
+          label="Minus"
+          testId="pos-line-minus"
+          icon="assets/icon/decrement.png"
+          size={20}
+          onTap={() => void s.decrement(id, line.minPurchaseQty)}
+        />
       </div>
     </div>
   );
@@ -709,34 +725,27 @@ export class PosDialogs {
   }
 
   shipping(): DialogHandle {
-    const s = this.s;
-    return services().showDialog(
-      (h) => (
-        <PosShipDiscountDialog
-          title="Shipping"
-          controller={s.shippingCostController}
-          handle={h}
-          onDone={() => void s.getCartData()}
-          testId="pos-shipping"
-        />
-      ),
-      { name: "pos-shipping" },
-    );
+    return this.shipDiscount("Shipping", this.s.shippingCostController, "pos-shipping");
   }
 
   discount(): DialogHandle {
+    return this.shipDiscount(getLocal().pos_discount, this.s.discountController, "pos-discount");
+  }
+
+  /** Both send the typed text with the next cart read, which done starts. */
+  private shipDiscount(title: string, controller: TextEditingController, name: string): DialogHandle {
     const s = this.s;
     return services().showDialog(
       (h) => (
         <PosShipDiscountDialog
-          title={getLocal().pos_discount}
-          controller={s.discountController}
+          title={title}
+          controller={controller}
           handle={h}
           onDone={() => void s.getCartData()}
-          testId="pos-discount"
+          testId={name}
         />
       ),
-      { name: "pos-discount" },
+      { name },
     );
   }
 
