@@ -257,10 +257,7 @@ describe("the product picker", () => {
     s.ensureProducts();
     s.ensureProducts();
     await s.whenIdle();
-    expect(
-      bodies("products").length +
-        t.http.requests.filter((r) => r.url.includes("/seller/pos/products")).length,
-    ).toBe(1);
+    expect(t.http.requests.filter((r) => r.url.includes("/seller/pos/products")).length).toBe(1);
     const all = s.posProductList.length;
     expect(new Set(s.posProductList.map((p) => p.stockId)).size).toBe(all);
     const slow = s.getPosProduct();
