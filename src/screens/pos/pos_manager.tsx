@@ -352,7 +352,9 @@ function ProductPicker({ s, handle }: { s: _PosManagerState; handle: DialogHandl
                 data-stock-id={p.stockId ?? ""}
                 onClick={() => void s.onTapSelectProduct(i)}
               >
-                <NetworkImage url={p.thumbnailImage} width={84} height={90} fit="cover" />
+                <span className="pos-item-picture">
+                  <NetworkImage url={p.thumbnailImage} width="100%" height="100%" fit="cover" />
+                </span>
                 <span className="pos-item-badge">{p.qty ?? ""}</span>
                 <span className="pos-item-text">
                   <span data-testid="pos-product-name">{p.name ?? ""}</span>
