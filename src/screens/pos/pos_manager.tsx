@@ -14,6 +14,7 @@ import type { FileInfo } from "../../data_model/uploaded_file_list_response";
 import { type DialogHandle, services } from "../../helpers/global_services";
 import { textForm } from "../../helpers/json_codec";
 import { navigate } from "../../helpers/navigation";
+import { pictureAddress } from "../../helpers/picture_address";
 import { app_language_rtl, offline_payment_addon } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
@@ -353,7 +354,12 @@ function ProductPicker({ s, handle }: { s: _PosManagerState; handle: DialogHandl
                 onClick={() => void s.onTapSelectProduct(i)}
               >
                 <span className="pos-item-picture">
-                  <NetworkImage url={p.thumbnailImage} width="100%" height="100%" fit="cover" />
+                  <NetworkImage
+                    url={pictureAddress(p.thumbnailImage)}
+                    width="100%"
+                    height="100%"
+                    fit="cover"
+                  />
                 </span>
                 <span className="pos-item-badge">{p.qty ?? ""}</span>
                 <span className="pos-item-text">
@@ -622,7 +628,7 @@ function OfflinePaymentDialog({ s, handle }: { s: _PosManagerState; handle: Dial
         </button>
         {proof ? (
           <div className="pos-proof" data-testid="pos-offline-proof" data-file-id={textForm(proof.id)}>
-            <NetworkImage url={proof.url} width={50} height={50} fit="cover" />
+            <NetworkImage url={pictureAddress(proof.url)} width={50} height={50} fit="cover" />
             <button
               type="button"
               className="kit-button pos-proof-remove"
