@@ -263,6 +263,29 @@ async function main() {
     const longTasks = await long.page.evaluate(() => window.__longTasks);
     await long.context.close();
 
+    // The point of sale, from its dashboard tile to its first draw (customers and cart in place).
+    const posTimes = [];
+    const posApart = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await openApp({ signedIn: true, latency: LATENCY_MS });
+      const sentAt = {};
+      run.page.on("request", (r) => {
+        const u = r.url();
+        if (u.includes("/seller/pos/user-cart-data")) sentAt.cart ??= Date.now();
+        if (u.includes("/seller/pos/get-customers")) sentAt.customers ??= Date.now();
+      });
+      await figuresDrawn(run.page);
+      posTimes.push(
+        await tapToDrawn(
+          run.page,
+          "[data-testid=feature-tile][data-feature=pos_manager]",
+          "[data-testid=pos-customer] button[data-value='']:not([data-hint])",
+        ),
+      );
+      posApart.push(Math.abs(sentAt.cart - sentAt.customers));
+      await run.context.close();
+    }
+
     // The product editors, opened from the product list.
     const formReady = (page, filled) =>
       page.waitForFunction(
@@ -346,6 +369,10 @@ async function main() {
     );
     console.log(
       `Editor code loaded with the dashboard and the product list: ${editorCodeWithList.length ? editorCodeWithList.join(", ") : "none"}.`,
+    );
+    console.log(
+      `${figure("Point-of-sale tile to its first draw (cart and customers in place)", posTimes)} ` +
+        `The cart and the customer list sent at most ${Math.max(...posApart)} ms apart.`,
     );
     console.log(
       `10 000-product shop, ${pagesIn * 10} rows paged through: at most ${mostRows} row elements in the page; ` +

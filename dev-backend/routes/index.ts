@@ -8,6 +8,7 @@ import { registerFinance } from "./finance";
 import { registerMedia } from "./media";
 import { registerMessages } from "./messages";
 import { registerOrders } from "./orders";
+import { registerPos } from "./pos";
 import { registerProductEditor } from "./product_editor";
 import { registerProfile } from "./profile";
 import { registerSettings } from "./settings";
@@ -30,4 +31,5 @@ export function registerRoutes(api: Hono<Env>) {
   registerMedia(api);
   registerMessages(api);
   registerOrders(api);
+  registerPos(api);
 }

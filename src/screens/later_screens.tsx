@@ -71,8 +71,11 @@ const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
     title: "later_order_details",
     load: () => import("./order_details").then((m) => m.OrderDetails),
   },
-  PosManager: { title: "later_pos_manager" },
-  PosConfig: { title: "later_pos_config" },
+  PosManager: {
+    title: "later_pos_manager",
+    load: () => import("./pos/pos_manager").then((m) => m.PosManager),
+  },
+  PosConfig: { title: "later_pos_config", load: () => import("./pos/pos_config").then((m) => m.PosConfig) },
   RefundRequest: {
     title: "later_refund_request",
     load: () => import("./refund_request").then((m) => m.RefundRequest),
