@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { configuredSystemKey } from "./config";
 import { registerRoutes } from "./routes";
+import { isGatewayPage } from "./routes/packages";
 import { Store } from "./store";
 
 export interface LoggedRequest {
@@ -76,7 +77,13 @@ export function createBackend(options: { systemKey?: string } = {}): Backend {
     c.set("backend", backend);
     // Pictures are loaded by <img> tags, which cannot send the key.
     const picture = c.req.method === "GET" && c.req.path.startsWith("/files/");
-    if (!picture && backend.systemKey && c.req.header("system-key") !== backend.systemKey) {
+    // A payment page's later loads (links, redirects) come from the web view, without the app's headers.
+    if (
+      !picture &&
+      !isGatewayPage(c.req.method, c.req.path) &&
+      backend.systemKey &&
+      c.req.header("system-key") !== backend.systemKey
+    ) {
       return c.json({ result: false, message: "Invalid system key" }, 403);
     }
     await next();

@@ -3,6 +3,7 @@ import type { Env } from "../app";
 import { registerAddress } from "./address";
 import { registerAuth } from "./auth";
 import { registerMessages } from "./messages";
+import { registerPackages } from "./packages";
 import { registerProfile } from "./profile";
 import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
@@ -15,4 +16,5 @@ export function registerRoutes(api: Hono<Env>) {
   registerAddress(api);
   registerProfile(api);
   registerMessages(api);
+  registerPackages(api);
 }

@@ -69,7 +69,7 @@ const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
   DigitalProducts: { title: "later_digital_products" },
   AuctionProduct: { title: "later_auction_product" },
   AuctionOrder: { title: "later_auction_orders" },
-  Packages: { title: "later_packages" },
+  Packages: { title: "later_packages", load: () => import("./packages/packages").then((m) => m.Packages) },
   PaymentSetting: { title: "later_payment_setting" },
   Coupons: { title: "later_coupons" },
   MoneyWithdraw: { title: "later_money_withdraw" },
