@@ -289,7 +289,7 @@ export function GatewayScreen(props: GatewayScreenProps) {
       </div>
     );
   } else {
-    body = <div ref={hostRef} data-testid="gateway-page" style={{ width: "100%", height: "100%" }} />;
+    body = <div ref={hostRef} data-testid="gateway-page" className="gateway-page" />;
   }
   return (
     <IonPage data-testid={`gateway-${g.key}`} dir={app_language_rtl.value ? "rtl" : "ltr"}>

@@ -35,16 +35,13 @@ function fileNameOf(path: string): string {
 }
 
 export class _OfflineState extends ScreenState<OfflineScreenProps> {
-  readonly amount = new Field(this, "");
+  /** Filled with the package's price when the screen is created (100 shows as 100.0). */
+  readonly amount = new Field(this, doubleToText(this.props.amount));
   readonly name = new Field(this, "");
   readonly trxId = new Field(this, "");
   pickedImage: PickedImage | null = null;
   photoPath = "";
   uploadId = 0;
-
-  initState(): void {
-    this.amount.value = doubleToText(this.props.amount);
-  }
 
   /** Must be called from the tap itself: a browser opens its file dialog only for a gesture. */
   onPickPhoto(): Promise<void> {
