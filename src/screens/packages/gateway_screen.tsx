@@ -64,7 +64,7 @@ export class _GatewayScreenState extends ScreenState<GatewayScreenProps> {
   /** The confirmation is out (bKash shows a progress indicator instead of the page). */
   progress = false;
   /** This build cannot read the back end's result pages (a browser page on another origin). */
-  unsupported = false;
+  readonly unsupported = !webView().canRead(apiOrigin());
   /** A result or cancel page has been acted on: later pages change nothing. */
   handled = false;
   /** A page is being read: a second finished page waits its turn. */
@@ -82,10 +82,7 @@ export class _GatewayScreenState extends ScreenState<GatewayScreenProps> {
   }
 
   initState(): void {
-    if (!webView().canRead(apiOrigin())) {
-      this.unsupported = true;
-      return;
-    }
+    if (this.unsupported) return;
     const g = this.gateway;
     if (g.pagePath) {
       this.url = `${AppConfig.apiBase}/${g.pagePath}${queryText(
