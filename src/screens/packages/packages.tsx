@@ -93,23 +93,26 @@ export class _PackagesState extends ScreenState<object> {
   }
 
   getOnlinePaymentList(): Promise<boolean> {
-    return this.load(
-      "online",
-      () => new PaymentRepository().getPaymentResponseList("online"),
-      (list) => {
-        this.onlineTypes = list;
-        this.chosenOnline = list[0] ?? null;
-      },
-    );
+    return this.loadPaymentTypes("online");
   }
 
   getOfflinePaymentList(): Promise<boolean> {
+    return this.loadPaymentTypes("offline");
+  }
+
+  /** A type list replaces the one held and chooses its first entry. */
+  private loadPaymentTypes(list: "online" | "offline"): Promise<boolean> {
     return this.load(
-      "offline",
-      () => new PaymentRepository().getPaymentResponseList("offline"),
-      (list) => {
-        this.offlineTypes = list;
-        this.chosenOffline = list[0] ?? null;
+      list,
+      () => new PaymentRepository().getPaymentResponseList(list),
+      (types) => {
+        if (list === "online") {
+          this.onlineTypes = types;
+          this.chosenOnline = types[0] ?? null;
+        } else {
+          this.offlineTypes = types;
+          this.chosenOffline = types[0] ?? null;
+        }
       },
     );
   }
