@@ -47,12 +47,25 @@ describe("offline payment instructions", () => {
   it("draws the back end's markup without anything that runs", async () => {
     const details =
       '<p>Send to <b>Demo Bank</b></p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=1</script>' +
-      '<a href="javascript:window.__hacked=1">more</a><iframe src="https://example.com"></iframe><p style="position:fixed">x</p>';
+      '<a href="javascript:window.__hacked=1">more</a><iframe src="https://example.com"></iframe><p style="position:fixed">x</p><a id="help" href="https://example.com/help">help</a>';
     bt.mount(screen("OfflineScreen", OfflineScreen, { details, packageId: 2, amount: 25 }));
     await expect.poll(() => q("[data-testid=offline-details] b")?.textContent).toBe("Demo Bank");
     const box = q("[data-testid=offline-details]")!;
     expect(box.querySelectorAll("script, iframe, [onerror], [style]")).toHaveLength(0);
     expect(box.querySelector("a")?.getAttribute("href") ?? null).toBeNull();
+    // An http(s) link opens outside the app, never in its own page.
+    const opened: unknown[][] = [];
+    const open = window.open;
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+    try {
+      q("#help")!.click();
+    } finally {
+      window.open = open;
+    }
+    expect(opened).toEqual([["https://example.com/help", "_blank", "noopener,noreferrer"]]);
     await new Promise((r) => setTimeout(r, 50));
     expect((window as { __hacked?: number }).__hacked).toBeUndefined();
   });

@@ -1,5 +1,4 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
-import type { MouseEvent } from "react";
 import { Buttons } from "../../custom/buttons";
 import { Field } from "../../custom/field";
 import { InputDecorations } from "../../custom/input_decorations";
@@ -13,10 +12,10 @@ import { failureText } from "../../helpers/failure_text";
 import { FileHelper } from "../../helpers/file_helper";
 import { services } from "../../helpers/global_services";
 import { doubleToText } from "../../helpers/json_codec";
-import { safeHtml } from "../../helpers/safe_html";
 import { app_language_rtl } from "../../helpers/shared_value_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import { MyTheme } from "../../my_theme";
+import { HtmlView } from "../../platform/html_renderer";
 import { imagePicker, type PickedImage } from "../../platform/image_picker";
 import { PaymentRepository } from "../../repositories/payment_repository";
 import "./packages.css";
@@ -130,14 +129,6 @@ export class _OfflineState extends ScreenState<OfflineScreenProps> {
   }
 }
 
-/** Links in the instructions open outside the app, never in its own page. */
-function openLinksOutside(e: MouseEvent<HTMLDivElement>): void {
-  const a = (e.target as HTMLElement).closest("a");
-  if (!a) return;
-  e.preventDefault();
-  if (a.href) window.open(a.href, "_blank", "noopener,noreferrer");
-}
-
 function FormField(props: { field: Field; hint: string; testId: string; label: string }) {
   return (
     <div className="offline-field">
@@ -163,7 +154,6 @@ function FormField(props: { field: Field; hint: string; testId: string; label: s
 export function OfflineScreen(props: OfflineScreenProps) {
   const s = useScreenState(() => new _OfflineState(props), props);
   const t = getLocal();
-  const details = safeHtml(props.details);
   return (
     <IonPage data-testid="offline-screen" dir={app_language_rtl.value ? "rtl" : "ltr"}>
       {new MyAppBar(t.packages_offline_payment, s).show()}
@@ -177,21 +167,12 @@ export function OfflineScreen(props: OfflineScreenProps) {
           <IonRefresherContent />
         </IonRefresher>
         <div className="offline-body">
-          {details === "" ? (
-            <div className="offline-details" data-testid="offline-details">
-              {t.packages_no_details}
-            </div>
-          ) : (
-            // Sanitised above: the back end's markup keeps its formatting and loses anything that runs.
-            <div
-              className="offline-details"
-              data-testid="offline-details"
-              onClick={openLinksOutside}
-              onKeyDown={undefined}
-              // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML went through safeHtml
-              dangerouslySetInnerHTML={{ __html: details }}
-            />
-          )}
+          <HtmlView
+            html={props.details}
+            empty={t.packages_no_details}
+            className="offline-details"
+            testId="offline-details"
+          />
           <hr />
           <div className="offline-form">
             <div>{t.packages_mandatory_fields}</div>
