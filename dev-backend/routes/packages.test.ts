@@ -80,16 +80,22 @@ describe("fake package routes", () => {
 
   it.each([
     ["the text null", "null"],
-    ["an upload that does not exist", "41"],
-    ["a number instead of a text", 40],
+    ["an upload that does not exist", "999999"],
+    ["a number instead of a text", "upload as a number"],
   ])("refuses an offline payment whose proof is %s", async (_what, photo) => {
     const b = backend();
     const png =
       "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
-    expect(
-      (await (await post(b, "/file/image-upload", { image: png, filename: "p.png" })).json()).upload_id,
-    ).toBe(40);
-    const body = { package_id: 2, amount: "25.0", payment_option: "Offline Payment", trx_id: "T-1", photo };
+    const upload = await (await post(b, "/file/image-upload", { image: png, filename: "p.png" })).json();
+    expect(upload.result).toBe(true);
+    const sent = photo === "upload as a number" ? upload.upload_id : photo;
+    const body = {
+      package_id: 2,
+      amount: "25.0",
+      payment_option: "Offline Payment",
+      trx_id: "T-1",
+      photo: sent,
+    };
     const reply = await (await post(b, "/seller/seller-package/offline-payment", body)).json();
     expect(reply.result).toBe(false);
     expect(packagesSection(b.store).offlinePayments).toEqual([]);

@@ -4,13 +4,14 @@ import { registerControl } from "../controls";
 import { type Ctx, currentUser, jsonBody, unauthenticated, withUser } from "../http";
 import { defineSection, type Store } from "../store";
 import { authSection, type FakeUser } from "./auth";
+import { mediaOf } from "./media";
 import { shopOf, shopPictureUrl } from "./shop";
 
 /**
  * Seller packages and their payment: the package list, the free package, the payment types, the
  * ten gateways' start requests, their pages (served on this back end's own origin, so the app's
- * embedded page can read them), the result pages the app reads, the confirmations, the simple
- * image upload that carries an offline payment's proof, and the offline payment itself.
+ * embedded page can read them), the result pages the app reads, the confirmations, and the offline
+ * payment with its proof (a picture of the media library, sent through the simple image upload).
  */
 
 export interface FakePackage {
@@ -56,14 +57,6 @@ export interface OfflinePayment {
   trxId: string;
   photo: number;
   status: "pending";
-}
-
-export interface ProofUpload {
-  id: number;
-  sellerId: number;
-  filename: string;
-  type: string;
-  bytes: Uint8Array;
 }
 
 const GATEWAY_NAMES: Record<GatewayKey, string> = {
@@ -137,9 +130,7 @@ export const packagesSection = defineSection("packages", () => ({
   offlineTypes: OFFLINE_TYPES.map((t) => ({ ...t })),
   sessions: new Map<string, PaymentSession>(),
   offlinePayments: [] as OfflinePayment[],
-  uploads: [] as ProofUpload[],
   nextSession: 1,
-  nextUpload: 40,
 }));
 
 /** Gives the seller the package: its name, picture, upload limit and a new expiry date. */
@@ -329,7 +320,6 @@ const PAGE_PATHS = [
   /^\/sslcommerz\/(success|fail|cancel)$/,
   /^\/flutterwave\/payment\/callback$/,
   /^\/stripe\/(success|cancel)$/,
-  /^\/files\/proofs\/\d+$/,
 ];
 
 /** Whether a GET is one of the gateway pages, which browsers load without the app's headers. */
@@ -360,23 +350,6 @@ function confirm(c: Ctx, user: FakeUser, id: string | undefined, gateways: Gatew
   if (token !== undefined && token !== s.token)
     return c.json({ result: false, message: "Invalid payment token" });
   return c.json(credit(store, s));
-}
-
-const IMAGE_MAGIC: [string, number[]][] = [
-  ["image/png", [0x89, 0x50, 0x4e, 0x47]],
-  ["image/jpeg", [0xff, 0xd8, 0xff]],
-  ["image/gif", [0x47, 0x49, 0x46]],
-  ["image/webp", [0x52, 0x49, 0x46, 0x46]],
-];
-
-function imageType(bytes: Uint8Array): string | null {
-  for (const [type, magic] of IMAGE_MAGIC) if (magic.every((b, i) => bytes[i] === b)) return type;
-  return null;
-}
-
-function base64Bytes(text: string): Uint8Array | null {
-  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text)) return null;
-  return new Uint8Array(Buffer.from(text, "base64"));
 }
 
 export function registerPackages(api: Hono<Env>) {
@@ -566,32 +539,6 @@ export function registerPackages(api: Hono<Env>) {
   }
 
   api.post(
-    "/file/image-upload",
-    withUser(async (c, user) => {
-      const body = await jsonBody(c);
-      const bytes = typeof body?.image === "string" ? base64Bytes(body.image) : null;
-      const filename = typeof body?.filename === "string" ? body.filename : "";
-      if (!bytes || bytes.length === 0) return c.json({ result: false, message: "No image received" });
-      const type = imageType(bytes);
-      if (!type) return c.json({ result: false, message: "Only image files are allowed" });
-      const p = packagesSection(c.get("store"));
-      const id = p.nextUpload++;
-      p.uploads.push({ id, sellerId: user.id, filename, type, bytes });
-      return c.json({
-        result: true,
-        message: "Image uploaded successfully",
-        path: `${c.env.apiBase}/files/proofs/${id}`,
-        upload_id: id,
-      });
-    }),
-  );
-  api.get("/files/proofs/:id", (c) => {
-    const u = packagesSection(c.get("store")).uploads.find((x) => String(x.id) === c.req.param("id"));
-    if (!u) return c.text("not found", 404);
-    return new Response(new Uint8Array(u.bytes), { headers: { "Content-Type": u.type } });
-  });
-
-  api.post(
     "/seller/seller-package/offline-payment",
     withUser(async (c, user) => {
       const store = c.get("store");
@@ -604,7 +551,8 @@ export function registerPackages(api: Hono<Env>) {
         return c.json({ result: false, message: "The transaction id field is required." });
       const photo = typeof body.photo === "string" && /^\d+$/.test(body.photo) ? Number(body.photo) : NaN;
       const p = packagesSection(store);
-      if (!p.uploads.some((u) => u.id === photo && u.sellerId === user.id))
+      // The proof is a picture of the seller's own media library (the simple image upload puts it there).
+      if (!mediaOf(store, user.id).some((f) => f.id === photo))
         return c.json({ result: false, message: "The photo proof is not a picture you uploaded." });
       p.offlinePayments.push({
         sellerId: user.id,

@@ -100,4 +100,12 @@ describe("toast", () => {
       expect.objectContaining({ message: "Saved", position: "center", seconds: 3 }),
     ]);
   });
+
+  it("takes another place, length and colour, and still skips an empty message", () => {
+    toast("", { gravity: 0, duration: 2 });
+    toast("Done", { gravity: 0, duration: 2, bgColor: "#FFFFFF" });
+    expect(t.ui.toasts).toEqual([
+      expect.objectContaining({ message: "Done", position: "bottom", seconds: 2, background: "#FFFFFF" }),
+    ]);
+  });
 });

@@ -9,7 +9,6 @@ import { nagadBeginResponseValue } from "../data_model/payments/nagad_begin_resp
 import { nagadPaymentProcessResponseValue } from "../data_model/payments/nagad_payment_process_response";
 import { paypalUrlResponseValue } from "../data_model/payments/paypal_url_response";
 import { paystackPaymentSuccessResponseValue } from "../data_model/payments/paystack_payment_success_response";
-import { proofImageUploadResponseValue } from "../data_model/payments/proof_image_upload_response";
 import { razorpayPaymentSuccessResponseValue } from "../data_model/payments/razorpay_payment_success_response";
 import { sslcommerzBeginResponseValue } from "../data_model/payments/sslcommerz_begin_response";
 import { doubleToText } from "../helpers/json_codec";
@@ -65,11 +64,6 @@ export class PaymentRepository {
       },
       offlinePaymentResponseValue,
     );
-  }
-
-  /** The proof picture, as Base64 text, through the simple image upload. */
-  uploadProofImage(image: string, filename: string) {
-    return postJson("file/image-upload", { image, filename }, proofImageUploadResponseValue);
   }
 
   getBkashBeginResponse(packageId: string, amount: number) {

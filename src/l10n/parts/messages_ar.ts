@@ -3,7 +3,7 @@ import type { messagesEn } from "./messages_en";
 /** Arabic texts of the same part: every English entry must have one. */
 export const messagesAr: { readonly [K in keyof typeof messagesEn]: string } = {
   messages_chat_list: "قائمة الدردشة",
-  messages_submit: "يُقدِّم",
+  messages_submit: "إرسال",
   messages_update: "تحديث",
   messages_verification_form: "Verification Form",
   messages_choose_file: "Choose file",

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { mediaOf } from "../../../dev-backend/routes/media";
 import { packagesSection } from "../../../dev-backend/routes/packages";
 import { screen } from "../../helpers/global_services";
 import { access_token, seller_id } from "../../helpers/shared_value_helper";
@@ -68,16 +69,19 @@ describe("offline payment", () => {
       image: PNG.toString("base64"),
       filename: "proof.png",
     });
-    expect([s.uploadId, s.photoPath]).toEqual([40, "http://backend.test/api/v2/files/proofs/40"]);
+    // The picture lands in the seller's media library.
+    const stored = mediaOf(t.backend.store, 7).find((f) => f.id === s.uploadId);
+    expect(stored?.file_original_name).toBe("proof");
+    expect(s.photoPath).not.toBe("");
     fill(s, "25 dollars", "Demo Seller", "TRX-77");
     await s.onPressSubmit();
     expect(sent("/seller/seller-package/offline-payment").map((r) => r.body)).toEqual([
-      '{"package_id":2,"amount":"25 dollars","payment_option":"Offline Payment","trx_id":"TRX-77","photo":"40"}',
+      `{"package_id":2,"amount":"25 dollars","payment_option":"Offline Payment","trx_id":"TRX-77","photo":"${s.uploadId}"}`,
     ]);
     expect(closed()).toBe(true);
     expect(t.ui.lastToast?.message).toBe("Offline payment submitted. Please wait for the approval.");
     expect(packagesSection(t.backend.store).offlinePayments).toMatchObject([
-      { sellerId: 7, packageId: 2, photo: 40, status: "pending" },
+      { sellerId: 7, packageId: 2, photo: s.uploadId, status: "pending" },
     ]);
   });
 
@@ -85,11 +89,15 @@ describe("offline payment", () => {
     const { s } = opened();
     picker.queue.push(png());
     await s.onPickPhoto();
+    const first = s.uploadId;
     await s.onPickPhoto();
     picker.queue.push({ path: "/x/notes.txt", file: new Blob(["hello"]) });
     await s.onPickPhoto();
-    expect(toasts().slice(1)).toEqual([getLocal().profile_no_file_chosen, "Only image files are allowed"]);
-    expect(s.uploadId).toBe(40);
+    expect(toasts().slice(1)).toEqual([
+      getLocal().profile_no_file_chosen,
+      "Only png, jpg, gif and webp pictures are accepted.",
+    ]);
+    expect([s.uploadId, first > 0]).toEqual([first, true]);
   });
 
   it.each([
@@ -111,6 +119,7 @@ describe("offline payment", () => {
     const { s, closed } = opened();
     picker.queue.push(png());
     await s.onPickPhoto();
+    const proof = s.uploadId;
     fill(s, "25.0", "Demo", "TRX-1");
     t.backend.controls.overrides.push({ path: "/seller/seller-package/offline-payment", body });
     await s.onPressSubmit();
@@ -118,7 +127,7 @@ describe("offline payment", () => {
       false,
       shown,
       "TRX-1",
-      40,
+      proof,
     ]);
     expect(t.ui.openDialogs).toHaveLength(0);
   });

@@ -17,6 +17,7 @@ import { getLocal } from "../../l10n/app_localizations";
 import { MyTheme } from "../../my_theme";
 import { HtmlView } from "../../platform/html_renderer";
 import { imagePicker, type PickedImage } from "../../platform/image_picker";
+import { FileRepository } from "../../repositories/file_repository";
 import { PaymentRepository } from "../../repositories/payment_repository";
 import "./packages.css";
 
@@ -63,7 +64,7 @@ export class _OfflineState extends ScreenState<OfflineScreenProps> {
         const reply = await submit(
           this,
           async () =>
-            new PaymentRepository().uploadProofImage(
+            new FileRepository().getSimpleImageUploadResponse(
               await FileHelper.getBase64FormateFile(image.file),
               fileNameOf(image.path),
             ),
