@@ -171,13 +171,17 @@ test.describe("seller packages", () => {
     const log = await shop.log();
     const upload = log.find((r) => r.path === "/file/image-upload")!;
     expect(JSON.parse(upload.body)).toEqual({ image: PNG.toString("base64"), filename: "receipt.png" });
+    // The proof is the picture now in the seller's media library.
+    const files = (await shop.control("media-files")) as { id: number; file_original_name: string }[];
+    const proof = files.find((f) => f.file_original_name === "receipt");
+    expect(proof).toBeDefined();
     const payment = log.find((r) => r.path === "/seller/seller-package/offline-payment")!;
     expect(JSON.parse(payment.body)).toEqual({
       package_id: 2,
       amount: "25.0",
       payment_option: "Offline Payment",
       trx_id: "TRX-2024-77",
-      photo: "40",
+      photo: String(proof?.id),
     });
   });
 });
