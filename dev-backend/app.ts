@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { configuredSystemKey } from "./config";
 import { registerRoutes } from "./routes";
+import { isGatewayPage } from "./routes/packages";
 import { Store } from "./store";
 
 export interface LoggedRequest {
@@ -83,7 +84,13 @@ export function createBackend(options: { systemKey?: string } = {}): Backend {
     // The map's tiles and place look-up stand for an outside service with a key of its own.
     const picture =
       c.req.method === "GET" && (c.req.path.startsWith("/files/") || c.req.path.startsWith("/map/"));
-    if (!picture && backend.systemKey && c.req.header("system-key") !== backend.systemKey) {
+    // A payment page's later loads (links, redirects) come from the web view, without the app's headers.
+    if (
+      !picture &&
+      !isGatewayPage(c.req.method, c.req.path) &&
+      backend.systemKey &&
+      c.req.header("system-key") !== backend.systemKey
+    ) {
       return c.json({ result: false, message: "Invalid system key" }, 403);
     }
     await next();

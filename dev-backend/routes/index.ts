@@ -8,6 +8,7 @@ import { registerFinance } from "./finance";
 import { registerMedia } from "./media";
 import { registerMessages } from "./messages";
 import { registerOrders } from "./orders";
+import { registerPackages } from "./packages";
 import { registerPos } from "./pos";
 import { registerProductEditor } from "./product_editor";
 import { registerProfile } from "./profile";
@@ -30,6 +31,7 @@ export function registerRoutes(api: Hono<Env>) {
   registerCatalogue(api);
   registerMedia(api);
   registerMessages(api);
+  registerPackages(api);
   registerOrders(api);
   registerPos(api);
 }

@@ -2,6 +2,7 @@ import { getJson, type MultipartPart, postJson, postMultipart } from "../api_req
 import { categoryWiseProductResponseValue } from "../data_model/category_wise_product_response";
 import { chartResponseValue } from "../data_model/chart_response";
 import { commonResponseValue } from "../data_model/common_response";
+import { sellerPackageResponseValue } from "../data_model/seller_package_response";
 import { shopInfoResponseValue } from "../data_model/shop_info_response";
 import { top12ProductResponseValue } from "../data_model/top12_product_response";
 import { verificationFormResponseValue } from "../data_model/verification_form_response";
@@ -27,6 +28,20 @@ export class ShopRepository {
   /** `body` is a JSON object's text (build it with JSON.stringify); it is sent unchanged. */
   updateShopSetting(body: string) {
     return postJson("seller/shop-update", body, commonResponseValue);
+  }
+
+  /** The seller packages the marketplace offers. */
+  getSellerPackageRequest() {
+    return getJson("seller/seller-packages-list", sellerPackageResponseValue);
+  }
+
+  /** Takes a package whose price is zero. */
+  purchaseFreePackageRequest(packageId: number) {
+    return postJson(
+      "seller/seller-package/free-package",
+      { package_id: packageId, payment_option: "No Method", amount: 0 },
+      commonResponseValue,
+    );
   }
 
   /** The verification form's definition: the elements in their order. */

@@ -84,7 +84,7 @@ const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
   DigitalProducts: { title: "later_digital_products" },
   AuctionProduct: { title: "later_auction_product" },
   AuctionOrder: { title: "later_auction_orders" },
-  Packages: { title: "later_packages" },
+  Packages: { title: "later_packages", load: () => import("./packages/packages").then((m) => m.Packages) },
   PaymentSetting: {
     title: "later_payment_setting",
     load: () => import("./payment_setting").then((m) => m.PaymentSetting),
