@@ -11,7 +11,7 @@ export const packagesAr: { readonly [K in keyof typeof packagesEn]: string } = {
   packages_offline: "غير متصل على الانترنت",
   packages_select: "Select",
   packages_online: "Online",
-  packages_offline_payment: "إجراء الدفع دون اتصال بالإنترنت",
+  packages_offline_payment: "الدفع دون اتصال",
   packages_mandatory_fields: "* جميع الحقول المعلمة إلزامية",
   packages_fill_correctly:
     "املأ بشكل صحيح المعلومات اللازمة. في وقت لاحق لا يمكنك تحرير أو إعادة إرسال النموذج",
