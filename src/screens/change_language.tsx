@@ -32,8 +32,9 @@ export function isChoosable(l: Language): boolean {
 export class _ChangeLanguageState extends ScreenState<object> {
   /** The offered languages: one page, the whole list. */
   readonly list = new PagedList<Language>(
-    () => this.track(this.fetchList()),
+    () => this.fetchList(),
     () => this.setState(),
+    this,
   );
 
   override initState(): void {
