@@ -335,8 +335,7 @@ describe("the login screen", () => {
     const s = login();
     expect(runBackHandlers()).toBe(true);
     const opened = s.openPasswordForget();
-    await settle();
-    expect(t.ui.stackNames).toEqual(["Login", "PasswordForget"]);
+    await expect.poll(() => t.ui.stackNames).toEqual(["Login", "PasswordForget"]);
     expect(runBackHandlers()).toBe(false);
     await t.ui.pop();
     await opened;
