@@ -52,6 +52,9 @@ export async function route<N extends RouteName>(name: N, props: RouteProps[N]):
   return screen(name, (await routeComponent(name)) as ComponentType<any>, props as object);
 }
 
+/** The longest a push holds back the next one. */
+const OPENING_LIMIT_MS = 3000;
+
 /** The interface a screen is on its way into (its module loading, then its transition), if any. */
 let opening: GlobalServices | null = null;
 
@@ -84,10 +87,16 @@ export function pushScreen<R = unknown>(
     markShown = ok;
   });
   let done = false;
+  const release = () => {
+    if (opening === host) opening = null;
+  };
+  // A transition that never reports its end must not lock the navigation for good.
+  const fallback = setTimeout(release, OPENING_LIMIT_MS);
   const onShown = () => {
     if (done) return;
     done = true;
-    if (opening === host) opening = null;
+    clearTimeout(fallback);
+    release();
     markShown();
   };
   const closed = (async () => {
