@@ -132,6 +132,23 @@ describe("CustomPhoneNumberInput", () => {
     expect(selector.textContent).toContain("+971");
   });
 
+  it("draws the flags as pictures from the flag set, not as emoji, in the selector and the dialog", async () => {
+    const { selector } = await mountField(["BD", "GB", "US"], "BD");
+    const flag = () => selector.querySelector<HTMLImageElement>("img[data-flag]");
+    await expect.poll(() => flag()?.dataset.flag).toBe("BD");
+    await expect.poll(() => flag()!.complete && flag()!.naturalWidth > 0).toBe(true);
+    expect(flag()!.getBoundingClientRect().height).toBe(16);
+    // No regional-indicator letters (the emoji flags) anywhere in the text.
+    const emoji = /[\u{1F1E6}-\u{1F1FF}]/u;
+    expect(emoji.test(selector.textContent ?? "")).toBe(false);
+    selector.click();
+    await expect.poll(dialogs).toHaveLength(1);
+    const flags = () => [...dialogs()[0]!.querySelectorAll<HTMLImageElement>("img[data-flag]")];
+    await expect.poll(() => flags().map((f) => f.dataset.flag)).toEqual(["BD", "GB", "US"]);
+    await expect.poll(() => flags().every((f) => f.complete && f.naturalWidth > 0)).toBe(true);
+    expect(emoji.test(dialogs()[0]!.textContent ?? "")).toBe(false);
+  });
+
   it("closing the dialog without a choice keeps the country", async () => {
     const { selector, reports } = await mountField(["SA", "AE"], "AE");
     selector.click();
