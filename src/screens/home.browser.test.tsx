@@ -153,14 +153,25 @@ describe("a dashboard with long lists, failures and a wide screen", () => {
     await expect.poll(() => texts("[data-testid=category-name]").length).toBeGreaterThan(0);
   });
 
-  it("the sales chart's failure is shown; Try again asks for it again", async () => {
-    await control("override", { path: "/seller/dashboard/sales-stat", body: "<html>", times: 1 });
-    open();
-    await expect.poll(() => q("[data-testid=chart-failure]")).not.toBeNull();
-    (q("[data-testid=chart-failure-retry]") as HTMLElement).click();
-    await expect.poll(() => q("[data-testid=sales-chart] canvas"), { timeout: 10000 }).not.toBeNull();
-    expect(q("[data-testid=chart-failure]")).toBeNull();
-  });
+  it.each(["Try again", "pull-to-refresh"])(
+    "the sales chart's failure is shown; %s asks for it again",
+    async (how) => {
+      await control("override", { path: "/seller/dashboard/sales-stat", body: "<html>", times: 1 });
+      open();
+      await expect.poll(() => q("[data-testid=chart-failure]")).not.toBeNull();
+      if (how === "Try again") (q("[data-testid=chart-failure-retry]") as HTMLElement).click();
+      else {
+        // What the refresher reports once the page is pulled down far enough.
+        q("[data-testid=home] ion-refresher")!.dispatchEvent(
+          new CustomEvent("ionRefresh", { detail: { complete: () => {} } }),
+        );
+      }
+      await expect.poll(() => q("[data-testid=sales-chart] canvas"), { timeout: 10000 }).not.toBeNull();
+      expect(q("[data-testid=chart-failure]")).toBeNull();
+      const log = (await (await control("log")).json()) as { path: string }[];
+      expect(log.filter((r) => r.path === "/seller/dashboard/sales-stat")).toHaveLength(2);
+    },
+  );
 
   it("on a tablet the counters are not clipped, a long sales value stays in its card, the fade lies over the carousel", async () => {
     await page.viewport(820, 1180);
