@@ -104,7 +104,10 @@ export function createBackend(options: { systemKey?: string } = {}): Backend {
       }
       const apiBase = `${url.origin}${url.pathname.slice(0, at + API_PREFIX.length)}`;
       const path = url.pathname.slice(at + API_PREFIX.length) || "/";
-      const body = request.method === "GET" || request.method === "HEAD" ? "" : await request.clone().text();
+      const hasBody = request.method !== "GET" && request.method !== "HEAD";
+      // The bytes go on as they came: a multipart upload's files are not text.
+      const raw = hasBody ? new Uint8Array(await request.arrayBuffer()) : new Uint8Array();
+      const body = new TextDecoder().decode(raw);
       const headers: Record<string, string> = {};
       request.headers.forEach((v, k) => {
         headers[k] = v;
@@ -138,7 +141,7 @@ export function createBackend(options: { systemKey?: string } = {}): Backend {
       const inner = new Request(new URL(path + url.search, "http://backend.local"), {
         method: request.method,
         headers: request.headers,
-        body: body === "" ? undefined : body,
+        body: raw.length === 0 ? undefined : raw,
       });
       const res = await api.fetch(inner, { apiBase }, undefined as never);
       const forced = ov?.status;

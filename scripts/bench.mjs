@@ -1,6 +1,7 @@
 // npm run bench: for the production build, the gzipped JS and CSS a phone loads to reach the login
 // screen and the dashboard, and the time from opening the app with a stored token to the
-// dashboard's figures being drawn, against the fake back end answering each request 100 ms late.
+// dashboard's figures being drawn, from a tap on Orders to the first page of orders and from a tap
+// on an order to its details, against the fake back end answering each request 100 ms late.
 import { spawn, spawnSync } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { readFileSync, rmSync } from "node:fs";
@@ -121,7 +122,7 @@ async function main() {
           loaded.push(r.url());
       });
       await page.goto(`${prefix}/`);
-      return { page, context, loaded };
+      return { page, context, loaded, prefix };
     }
 
     const figuresDrawn = (page) =>
@@ -155,6 +156,45 @@ async function main() {
       await run.context.close();
     }
 
+    // From a tap to what it opens being drawn, and the requests it took, with the same latency.
+    const tapToDrawn = (page, tap, drawn) =>
+      page.evaluate(
+        ([tapSelector, drawnSelector]) =>
+          new Promise((done) => {
+            const start = performance.now();
+            document.querySelector(tapSelector).click();
+            const poll = () =>
+              document.querySelector(drawnSelector)
+                ? done(performance.now() - start)
+                : requestAnimationFrame(poll);
+            poll();
+          }),
+        [tap, drawn],
+      );
+    const requestsTo = async (prefix, match) =>
+      (await (await fetch(`${prefix}/__control/log`)).json()).filter(match).length;
+    const orderTimes = [];
+    const detailTimes = [];
+    const orderRequests = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await openApp({ signedIn: true, latency: LATENCY_MS });
+      await figuresDrawn(run.page);
+      orderTimes.push(
+        await tapToDrawn(
+          run.page,
+          "[data-testid=bottom-bar-item][data-index='2']",
+          "[data-testid=order-card]",
+        ),
+      );
+      const lists = await requestsTo(run.prefix, (r) => r.path === "/seller/orders" && r.query.page === "1");
+      detailTimes.push(
+        await tapToDrawn(run.page, "[data-testid=order-card]", "[data-testid=order-top-card]"),
+      );
+      const details = await requestsTo(run.prefix, (r) => r.path.startsWith("/seller/orders/details/"));
+      orderRequests.push([lists, details]);
+      await run.context.close();
+    }
+
     const rows = [
       ["", "JS (gzip)", "CSS (gzip)", "files"],
       ["to the login screen", kb(loginSize.js), kb(loginSize.css), String(loginSize.files)],
@@ -171,6 +211,14 @@ async function main() {
       `Stored token to the dashboard's figures drawn, ${LATENCY_MS} ms per request: median ${Math.round(median(times))} ms ` +
         `over ${RUNS} runs (min ${Math.round(Math.min(...times))}, max ${Math.round(Math.max(...times))}).`,
     );
+    const figure = (what, xs) =>
+      `${what}: median ${Math.round(median(xs))} ms (min ${Math.round(Math.min(...xs))}, max ${Math.round(Math.max(...xs))}).`;
+    console.log(figure("Tap on Orders to the first page of orders drawn", orderTimes));
+    console.log(figure("Tap on an order to its details drawn", detailTimes));
+    const rounds = [
+      ...new Set(orderRequests.map(([l, d]) => `${l} list request(s), ${d} details request(s)`)),
+    ];
+    console.log(`Requests before they were drawn: ${rounds.join("; ")}.`);
   } finally {
     await browser.close();
     stopServer();

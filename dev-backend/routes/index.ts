@@ -2,6 +2,8 @@ import type { Hono } from "hono";
 import type { Env } from "../app";
 import { registerAddress } from "./address";
 import { registerAuth } from "./auth";
+import { registerMessages } from "./messages";
+import { registerOrders } from "./orders";
 import { registerProfile } from "./profile";
 import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
@@ -13,4 +15,6 @@ export function registerRoutes(api: Hono<Env>) {
   registerShop(api);
   registerAddress(api);
   registerProfile(api);
+  registerMessages(api);
+  registerOrders(api);
 }

@@ -1,23 +1,8 @@
-import { IonContent, IonPage } from "@ionic/react";
 import { describe, expect, it } from "vitest";
 import { registerBackHandler } from "../helpers/back_button";
-import { screen, services } from "../helpers/global_services";
+import { services } from "../helpers/global_services";
 import { browserTest } from "../testing/browser";
-
-function Page({ title }: { title: string }) {
-  return (
-    <IonPage>
-      <IonContent>
-        <h1 data-testid="page-title">{title}</h1>
-      </IonContent>
-    </IonPage>
-  );
-}
-const page = (title: string) => screen(title, Page, { title });
-const visibleTitles = () =>
-  [...document.querySelectorAll("ion-nav > .ion-page:not(.ion-page-hidden) [data-testid=page-title]")].map(
-    (e) => e.textContent,
-  );
+import { testPage as page, visibleTitles } from "../testing/kit";
 
 const bt = browserTest();
 function start(home = page("Home")) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ApiRequest, apiUrl } from "../api_request";
 import { browserTest } from "../testing/browser";
-import { testPage } from "./kit_test_app";
+import { testPage } from "../testing/kit";
 import { toast } from "./toast";
 import { TOAST_MAX_CHARS } from "./toast_component";
 

@@ -2,7 +2,7 @@ import { IonPage } from "@ionic/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { screen } from "../helpers/global_services";
 import { TransportError } from "../platform/http_client";
-import { frames, startApp, stopAll } from "./kit_test_app";
+import { frames, startApp, stopAll } from "../testing/kit";
 import { type ListPage, PagedList } from "./paged_list";
 import { PagedListView } from "./paged_list_view";
 import { ScreenState, useScreenState } from "./screen_state";

@@ -2,7 +2,7 @@ import { failureText, refusalText } from "../helpers/failure_text";
 import { type JsonValue, messageText } from "../helpers/json_codec";
 import { debugLog } from "../platform/runtime";
 import { Loading } from "./loading";
-import { toast } from "./toast";
+import { type ToastPlace, toast } from "./toast";
 
 /** What most replies to a form carry. */
 export interface SubmitReply {
@@ -24,6 +24,8 @@ export interface SubmitOptions<R> {
   key?: string;
   /** Names the request in the debug log. */
   label?: string;
+  /** Where its toasts stand (default the middle of the screen). */
+  toastAt?: ToastPlace;
 }
 
 /** What a screen state offers a submit: counting it for `whenIdle`, dropping it when the screen goes. */
@@ -67,7 +69,7 @@ export function submit<R extends SubmitReply>(
       reply = await (typeof owned === "function" ? (owned.call(owner, run) as Promise<R>) : run());
     } catch (e) {
       debugLog(options.label ?? "submit failed", e);
-      toast(failureText(e));
+      toast(failureText(e), options.toastAt);
       return null;
     } finally {
       dialog?.hide();
@@ -75,14 +77,14 @@ export function submit<R extends SubmitReply>(
     }
     const verdict = options.accept ? options.accept(reply) : reply.result === true;
     if (typeof verdict === "string") {
-      toast(verdict);
+      toast(verdict, options.toastAt);
       return null;
     }
     const text = options.message
       ? options.message(reply)
       : messageText(reply.message as JsonValue | undefined);
     // A refusal always says something: without a message of its own, the failure text.
-    toast(verdict || text.trim() !== "" ? text : refusalText(undefined));
+    toast(verdict || text.trim() !== "" ? text : refusalText(undefined), options.toastAt);
     return verdict ? reply : null;
   })();
   const tracked = (owner as SubmitOwner).track;

@@ -1,10 +1,11 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { MyAppBar } from "../custom/my_app_bar";
 import type { ScreenRef } from "../helpers/global_services";
 import { type JsonValue, textForm } from "../helpers/json_codec";
 import { type RouteProps, route } from "../helpers/navigation";
 import { type AppLocalizations, getLocal } from "../l10n/app_localizations";
+import { debugLog } from "../platform/runtime";
 
 /**
  * The screens of the later parts of the app that the shell, the dashboard, its tiles, the account
@@ -60,11 +61,17 @@ interface Entry<P> {
 
 const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
   Products: { title: "later_products" },
-  Orders: { title: "later_orders" },
-  OrderDetails: { title: "later_order_details" },
+  Orders: { title: "later_orders", load: () => import("./orders").then((m) => m.Orders) },
+  OrderDetails: {
+    title: "later_order_details",
+    load: () => import("./order_details").then((m) => m.OrderDetails),
+  },
   PosManager: { title: "later_pos_manager" },
   PosConfig: { title: "later_pos_config" },
-  RefundRequest: { title: "later_refund_request" },
+  RefundRequest: {
+    title: "later_refund_request",
+    load: () => import("./refund_request").then((m) => m.RefundRequest),
+  },
   WholeSaleProducts: { title: "later_wholesale_products" },
   DigitalProducts: { title: "later_digital_products" },
   AuctionProduct: { title: "later_auction_product" },
@@ -76,9 +83,12 @@ const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
   PaymentHistory: { title: "later_payment_history" },
   CommissionHistory: { title: "later_commission_history" },
   ShopSettings: { title: "later_shop_settings" },
-  ChatList: { title: "later_chat_list" },
-  VerifyPage: { title: "later_verify_page" },
-  ProductQueries: { title: "later_product_queries" },
+  ChatList: { title: "later_chat_list", load: () => import("./chat_list").then((m) => m.ChatList) },
+  VerifyPage: { title: "later_verify_page", load: () => import("./verify_page").then((m) => m.VerifyPage) },
+  ProductQueries: {
+    title: "later_product_queries",
+    load: () => import("./product_queries/product_queries").then((m) => m.ProductQueries),
+  },
   UploadFile: { title: "later_upload_file" },
 };
 
@@ -127,9 +137,11 @@ export function laterScreen<N extends LaterScreenName>(
   return route(name, props as RouteProps[N]);
 }
 
-const lazyViews = new Map<LaterScreenName, ComponentType<any>>();
-
-/** Draws a screen in place (the shell's product and order pages), loading its module on first use. */
+/**
+ * Draws a screen in place (the shell's product and order pages), loading its module on first use.
+ * The module is awaited outside Suspense: React holds back a suspended page's first draw by up to
+ * 300 ms, which would delay the page's own requests by as much.
+ */
 export function LaterScreenView<N extends LaterScreenName>({
   name,
   props,
@@ -138,21 +150,25 @@ export function LaterScreenView<N extends LaterScreenName>({
   props: LaterScreenProps[N];
 }) {
   const entry = registry[name] as Entry<LaterScreenProps[N]>;
-  if (!entry.load) {
-    const C = placeholder(name);
-    return <C {...props} />;
-  }
-  let C = lazyViews.get(name);
-  if (!C) {
-    const load = entry.load;
-    C = lazy(async () => ({ default: await load() }));
-    lazyViews.set(name, C);
-  }
-  return (
-    <Suspense fallback={null}>
-      <C {...props} />
-    </Suspense>
+  const [C, setC] = useState<ComponentType<LaterScreenProps[N]> | null>(
+    () =>
+      (entry.load ? (loaded.get(name) ?? null) : placeholder(name)) as ComponentType<
+        LaterScreenProps[N]
+      > | null,
   );
+  useEffect(() => {
+    if (C) return;
+    let current = true;
+    laterScreenComponent(name)
+      .then((c) => {
+        if (current) setC(() => c);
+      })
+      .catch((e) => debugLog(`screen ${name}`, e));
+    return () => {
+      current = false;
+    };
+  }, [C, name]);
+  return C ? <C {...props} /> : null;
 }
 
 /** The plain page of a screen not built yet: its title and the inputs it was opened with. */

@@ -344,7 +344,8 @@ describe("the login screen", () => {
     const s = login();
     expect(runBackHandlers()).toBe(true);
     const opened = s.openPasswordForget();
-    await expect.poll(() => t.ui.stackNames).toEqual(["Login", "PasswordForget"]);
+    // The reset screen's module is loaded on the way, slow on a busy machine.
+    await vi.waitFor(() => expect(t.ui.stackNames).toEqual(["Login", "PasswordForget"]), PATIENT);
     expect(runBackHandlers()).toBe(false);
     await t.ui.pop();
     await opened;

@@ -16,6 +16,13 @@ export interface BrowserTest {
   mount(home: ScreenRef): IonicServices;
 }
 
+/** Mounts the app frame in a fresh element of the page, with `home` as its first screen. */
+export function mountInPage(home: ScreenRef): { services: IonicServices; unmount(): void } {
+  const div = document.createElement("div");
+  document.body.appendChild(div);
+  return mountApp(div, home);
+}
+
 /**
  * Gives each test of the file a fresh store of the fake back end with the API base set to it, empty
  * device stores and default values; the mounted app and the page are cleared after each test.
@@ -49,9 +56,7 @@ export function browserTest(): BrowserTest {
     control: (action, body = {}) =>
       fetch(`${prefix}/__control/${action}`, { method: "POST", body: JSON.stringify(body) }),
     mount(home) {
-      const div = document.createElement("div");
-      document.body.appendChild(div);
-      app = mountApp(div, home);
+      app = mountInPage(home);
       return app.services;
     },
   };
