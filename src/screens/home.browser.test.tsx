@@ -117,6 +117,8 @@ describe("a dashboard with long lists, failures and a wide screen", () => {
       .toBeGreaterThan(0);
     const content = q("[data-testid=home]") as HTMLIonContentElement;
     const scroller = await content.getScrollElement();
+    // The long list's drawing code is loaded with it; then the page is as long as all the rows.
+    await expect.poll(() => scroller.scrollHeight, { timeout: 10000 }).toBeGreaterThan(5000 * 90);
     const counts: number[][] = [];
     for (const at of [0, 0.5, 1]) {
       scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * at;

@@ -1,15 +1,15 @@
 import "./home.css";
 import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
 import { type ReactNode, useEffect, useState } from "react";
-import { Virtuoso } from "react-virtuoso";
 import { AssetImage } from "../custom/asset_image";
 import type { AssetName } from "../custom/assets";
 import { FilledButton } from "../custom/buttons";
 import { MChart } from "../custom/chart2";
+import { useContentScroller } from "../custom/content_scroller";
 import { FeaturesList } from "../custom/features_list";
 import { FailureView, Loadable } from "../custom/loadable";
+import { LongList } from "../custom/long_list";
 import { MyWidget } from "../custom/my_widget";
-import { useContentScroller } from "../custom/paged_list_view";
 import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "../custom/screen_state";
 import type { CategoryWiseProductResponse } from "../data_model/category_wise_product_response";
 import type { ProductOfTop } from "../data_model/top12_product_response";
@@ -390,16 +390,15 @@ function categoryWiseProduct(s: _HomeState, t: Texts): ReactNode {
   );
 }
 
-/** The categories side by side; only those near the screen are drawn. */
+/** The categories side by side; of a long list only those near the screen are drawn. */
 function CategoryRow({ categories }: { categories: CategoryWiseProductResponse[] }) {
   return (
-    <Virtuoso
-      horizontalDirection
-      className="home-category-list"
-      data={categories}
-      initialItemCount={Math.min(categories.length, FIRST_DRAWN)}
-      increaseViewportBy={NEAR_SCREEN}
-      itemContent={(i, c) => buildCategoryItem(c, i)}
+    <LongList
+      horizontal
+      rows={categories}
+      render={(c, i) => buildCategoryItem(c, i)}
+      rowClassName="home-category-row"
+      listClassName="home-category-list"
     />
   );
 }
@@ -418,11 +417,6 @@ function buildCategoryItem(c: CategoryWiseProductResponse, index: number): React
   );
 }
 
-/** How far beyond the screen's edges rows are drawn, so a quick scroll rarely shows a gap. */
-const NEAR_SCREEN = 600;
-/** Drawn at once, before the list has measured the screen. */
-const FIRST_DRAWN = 8;
-
 function topProductsContainer(s: _HomeState, t: Texts, scroller: HTMLElement | null): ReactNode {
   return (
     <section data-testid="home-top-products" className="home-section">
@@ -440,18 +434,10 @@ function topProductsContainer(s: _HomeState, t: Texts, scroller: HTMLElement | n
         onRetry={() => s._getTop12Product()}
         failureTestId="top-products-failure"
       >
-        {(products) =>
-          scroller ? (
-            // Drawn on the page's own scroller: only the products near the screen are in the page.
-            <Virtuoso
-              customScrollParent={scroller}
-              data={products}
-              initialItemCount={Math.min(products.length, FIRST_DRAWN)}
-              increaseViewportBy={{ top: NEAR_SCREEN, bottom: 2 * NEAR_SCREEN }}
-              itemContent={(i, p) => buildTopProductItem(p, i)}
-            />
-          ) : null
-        }
+        {(products) => (
+          // On the page's own scroller: of a long list only the products near the screen are drawn.
+          <LongList rows={products} scroller={scroller} render={(p, i) => buildTopProductItem(p, i)} />
+        )}
       </Loadable>
     </section>
   );
