@@ -2,6 +2,9 @@
 // screen and the dashboard, and the time from opening the app with a stored token to the
 // dashboard's figures being drawn, from a tap on Orders to the first page of orders and from a tap
 // on an order to its details, against the fake back end answering each request 100 ms late.
+// Then the product list: the time from its tab to its first page drawn (100 ms per request), and,
+// in a shop of 10 000 products, paging through 2 000 rows: the most row elements in the page at
+// once and the tasks over 50 ms while scrolling.
 import { spawn, spawnSync } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { readFileSync, rmSync } from "node:fs";
@@ -94,16 +97,17 @@ async function main() {
     await waitForServer(`${base}/`);
 
     /** A page bound to a store of its own, optionally signed in as a previous run would have left it. */
-    async function openApp({ signedIn, latency }) {
+    async function openApp({ signedIn, latency, seed }) {
       const store = randomUUID().replaceAll("-", "");
       const prefix = `${base}/t/${store}`;
-      if (latency) {
-        await fetch(`${prefix}/__control/latency`, {
+      const control = (action, body) =>
+        fetch(`${prefix}/__control/${action}`, {
           method: "POST",
           headers: { "Content-Type": "application/json" },
-          body: JSON.stringify({ ms: latency }),
+          body: JSON.stringify(body),
         });
-      }
+      if (seed) await control("catalogue-seed", { count: seed });
+      if (latency) await control("latency", { ms: latency });
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },
         deviceScaleFactor: 2.625,
@@ -195,6 +199,68 @@ async function main() {
       await run.context.close();
     }
 
+    // The product list, opened from the shell's tab once the dashboard stands.
+    const openProducts = async (page) => {
+      await figuresDrawn(page);
+      await page.evaluate(() => {
+        window.__productsTapped = performance.now();
+        document.querySelector("[data-testid=bottom-bar-item][data-index='1']").click();
+      });
+      return page.waitForFunction(
+        () =>
+          document.querySelector("[data-testid=product-card]")
+            ? performance.now() - window.__productsTapped
+            : false,
+        null,
+        { polling: "raf", timeout: 30_000 },
+      );
+    };
+    const listTimes = [];
+    const apart = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await openApp({ signedIn: true, latency: LATENCY_MS });
+      const sentAt = {};
+      run.page.on("request", (r) => {
+        const u = r.url();
+        if (u.includes("/seller/products/all")) sentAt.page ??= Date.now();
+        if (u.includes("/seller/products/remaining-uploads")) sentAt.quota ??= Date.now();
+      });
+      listTimes.push(await (await openProducts(run.page)).jsonValue());
+      apart.push(Math.abs(sentAt.page - sentAt.quota));
+      await run.context.close();
+    }
+    const lazyParts = dash.loaded.filter((u) => /upload_file|multi_category/.test(u));
+
+    // 2 000 rows of a 10 000-product shop, scrolled through.
+    const long = await openApp({ signedIn: true, seed: 10_000 });
+    let pagesIn = 0;
+    long.page.on("response", (r) => {
+      if (r.url().includes("/seller/products/all")) pagesIn++;
+    });
+    await openProducts(long.page);
+    await long.page.evaluate(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) window.__longTasks.push(e.duration);
+      }).observe({ type: "longtask" });
+    });
+    let mostRows = 0;
+    const deadline = Date.now() + 180_000;
+    while (pagesIn < 200 && Date.now() < deadline) {
+      mostRows = Math.max(
+        mostRows,
+        await long.page.evaluate(async () => {
+          const content = document.querySelector("[data-testid=products]");
+          const scroller = await content.getScrollElement();
+          scroller.scrollTop += 900;
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          return document.querySelectorAll("[data-testid=product-card]").length;
+        }),
+      );
+    }
+    const longTasks = await long.page.evaluate(() => window.__longTasks);
+    await long.context.close();
+
     const rows = [
       ["", "JS (gzip)", "CSS (gzip)", "files"],
       ["to the login screen", kb(loginSize.js), kb(loginSize.css), String(loginSize.files)],
@@ -219,6 +285,19 @@ async function main() {
       ...new Set(orderRequests.map(([l, d]) => `${l} list request(s), ${d} details request(s)`)),
     ];
     console.log(`Requests before they were drawn: ${rounds.join("; ")}.`);
+    console.log(
+      `Product list tab to its first page drawn, ${LATENCY_MS} ms per request: median ${Math.round(median(listTimes))} ms ` +
+        `(min ${Math.round(Math.min(...listTimes))}, max ${Math.round(Math.max(...listTimes))}); the page and the quota ` +
+        `sent at most ${Math.max(...apart)} ms apart.`,
+    );
+    console.log(
+      `Media library and category tree code loaded with the dashboard: ${lazyParts.length ? lazyParts.join(", ") : "none"}.`,
+    );
+    console.log(
+      `10 000-product shop, ${pagesIn * 10} rows paged through: at most ${mostRows} row elements in the page; ` +
+        `${longTasks.filter((d) => d > 50).length} tasks over 50 ms while scrolling` +
+        `${longTasks.length ? ` (longest ${Math.round(Math.max(...longTasks))} ms)` : ""}.`,
+    );
   } finally {
     await browser.close();
     stopServer();

@@ -2,6 +2,8 @@ import type { Hono } from "hono";
 import type { Env } from "../app";
 import { registerAddress } from "./address";
 import { registerAuth } from "./auth";
+import { registerCatalogue } from "./catalogue";
+import { registerMedia } from "./media";
 import { registerMessages } from "./messages";
 import { registerOrders } from "./orders";
 import { registerProfile } from "./profile";
@@ -15,6 +17,8 @@ export function registerRoutes(api: Hono<Env>) {
   registerShop(api);
   registerAddress(api);
   registerProfile(api);
+  registerCatalogue(api);
+  registerMedia(api);
   registerMessages(api);
   registerOrders(api);
 }

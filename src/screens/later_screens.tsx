@@ -1,9 +1,10 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { MyAppBar } from "../custom/my_app_bar";
+import type { FileInfo } from "../data_model/uploaded_file_list_response";
 import type { ScreenRef } from "../helpers/global_services";
 import { type JsonValue, textForm } from "../helpers/json_codec";
-import { type RouteProps, route } from "../helpers/navigation";
+import { navigate, type RouteProps, route } from "../helpers/navigation";
 import { type AppLocalizations, getLocal } from "../l10n/app_localizations";
 import { debugLog } from "../platform/runtime";
 
@@ -45,8 +46,12 @@ export interface LaterScreenProps {
     fileType: string;
     canSelect: boolean;
     canMultiSelect: boolean;
-    preSelectedFiles: readonly unknown[] | null;
+    /** With several allowed, the caller's own list: the choice changes it in place. */
+    preSelectedFiles: FileInfo[] | null;
   };
+  /** The regular product editors; closed, the product list reloads. */
+  NewProduct: NoInputs;
+  UpdateProduct: { id: JsonValue | undefined };
 }
 
 type NoInputs = Record<never, never>;
@@ -60,7 +65,7 @@ interface Entry<P> {
 }
 
 const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
-  Products: { title: "later_products" },
+  Products: { title: "later_products", load: () => import("./product/products").then((m) => m.Products) },
   Orders: { title: "later_orders", load: () => import("./orders").then((m) => m.Orders) },
   OrderDetails: {
     title: "later_order_details",
@@ -89,7 +94,12 @@ const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
     title: "later_product_queries",
     load: () => import("./product_queries/product_queries").then((m) => m.ProductQueries),
   },
-  UploadFile: { title: "later_upload_file" },
+  UploadFile: {
+    title: "later_upload_file",
+    load: () => import("./uploads/upload_file").then((m) => m.UploadFile),
+  },
+  NewProduct: { title: "later_new_product" },
+  UpdateProduct: { title: "later_update_product" },
 };
 
 export const LATER_SCREEN_NAMES = Object.keys(registry) as readonly LaterScreenName[];
@@ -205,4 +215,11 @@ function LaterScreenPage({ name, inputs }: { name: LaterScreenName; inputs: obje
       <IonContent>{body}</IonContent>
     </IonPage>
   );
+}
+
+// Journeys open screens the way their callers will (the media library as an image field's picker)
+// and read what they hand back; only the journeys' build and the dev server carry it.
+if (typeof window !== "undefined" && (import.meta.env.DEV || import.meta.env.VITE_E2E_HOOKS === "1")) {
+  (window as unknown as { __e2eOpen: unknown }).__e2eOpen = (name: LaterScreenName, props: never) =>
+    navigate(name, props);
 }

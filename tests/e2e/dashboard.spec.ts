@@ -154,7 +154,8 @@ test.describe("dashboard", () => {
 
     await page.locator("[data-testid=bottom-bar-item][data-index='1']").click();
     await expect(page.getByTestId("main-title")).toHaveText("Products");
-    await expect(page.locator("[data-testid=later-screen][data-screen-name=Products]")).toBeVisible();
+    await expect(page.getByTestId("products-screen")).toBeAttached();
+    await expect(page.getByTestId("product-card").first()).toBeVisible();
     await expect(page.getByTestId("main-date")).toHaveCount(0);
     await expect(page.getByTestId("home")).toHaveCount(0);
 

@@ -153,6 +153,8 @@ test.describe("product queries", () => {
       await page.waitForTimeout(300);
     }
     await expect(list.getByTestId("list-no-more")).toHaveText("No More Queries");
+    // The list draws only the rows near the screen: the oldest question is drawn once the end is in view.
+    await page.getByTestId("query-list").evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
     await expect(list.getByTestId("query-question").filter({ hasText: "Question 1:" })).toHaveCount(1);
 
     await page.getByTestId("query-list").evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
