@@ -35,7 +35,10 @@ async function mountField(countries: string[], iso: string, form?: FormState) {
       </div>,
     ),
   );
-  await expect.poll(() => document.querySelector("[data-testid=phone-field] input")).not.toBeNull();
+  // The field's module (phone metadata, countries, flags) loads on first use: seconds on a busy machine.
+  await expect
+    .poll(() => document.querySelector("[data-testid=phone-field] input"), { timeout: 10_000 })
+    .not.toBeNull();
   const input = document.querySelector<HTMLInputElement>("[data-testid=phone-field] input")!;
   const selector = document.querySelector<HTMLButtonElement>("[data-testid=country-selector]")!;
   const last = () => {
@@ -81,7 +84,10 @@ async function mountRedrawn() {
       <RedrawingOwner controller={controller} form={form} onReport={(v) => reports.push(v)} />,
     ),
   );
-  await expect.poll(() => document.querySelector("[data-testid=phone-field] input")).not.toBeNull();
+  // The field's module (phone metadata, countries, flags) loads on first use: seconds on a busy machine.
+  await expect
+    .poll(() => document.querySelector("[data-testid=phone-field] input"), { timeout: 10_000 })
+    .not.toBeNull();
   const find = () => document.querySelector<HTMLInputElement>("[data-testid=phone-field] input")!;
   return { input: find(), find, form, reports };
 }
