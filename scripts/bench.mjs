@@ -4,7 +4,9 @@
 // on an order to its details, against the fake back end answering each request 100 ms late.
 // Then the product list: the time from its tab to its first page drawn (100 ms per request), and,
 // in a shop of 10 000 products, paging through 2 000 rows: the most row elements in the page at
-// once and the tasks over 50 ms while scrolling.
+// once and the tasks over 50 ms while scrolling. Then the product editors: "Add New Product" tapped to
+// the form ready (look-ups drawn, description editor up), and a stored product's card tapped to its
+// form filled, both at 100 ms per request.
 import { spawn, spawnSync } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { readFileSync, rmSync } from "node:fs";
@@ -261,6 +263,49 @@ async function main() {
     const longTasks = await long.page.evaluate(() => window.__longTasks);
     await long.context.close();
 
+    // The product editors, opened from the product list.
+    const formReady = (page, filled) =>
+      page.waitForFunction(
+        (needName) => {
+          const screen = document.querySelector(
+            needName ? "[data-testid=update-product-screen]" : "[data-testid=new-product-screen]",
+          );
+          if (!screen) return false;
+          const name = screen.querySelector("[data-testid=product-name]");
+          const ready =
+            screen.querySelector("[data-testid=category-row]") &&
+            screen.querySelectorAll("[data-testid=tax-row]").length > 0 &&
+            screen.querySelector("[data-testid=brand] button:not([disabled])") &&
+            screen.querySelector("[data-testid=summernote-editor][data-ready=true]") &&
+            (!needName || (name && name.value !== ""));
+          return ready ? performance.now() - window.__editorTapped : false;
+        },
+        filled,
+        { polling: "raf", timeout: 30_000 },
+      );
+    const editorTimes = { add: [], open: [] };
+    let editorCodeWithList = [];
+    for (let i = 0; i < RUNS; i++) {
+      for (const kind of ["add", "open"]) {
+        const run = await openApp({ signedIn: true, latency: LATENCY_MS });
+        await openProducts(run.page);
+        if (i === 0 && kind === "add")
+          editorCodeWithList = run.loaded.filter((u) =>
+            /new_product|update_product|summernote|date_range|vendor\/editor/.test(u),
+          );
+        await run.page.evaluate((k) => {
+          window.__editorTapped = performance.now();
+          const target =
+            k === "add"
+              ? document.querySelector("[data-testid=add-new-product]")
+              : document.querySelector("[data-testid=product-card]");
+          target.click();
+        }, kind);
+        editorTimes[kind].push(await (await formReady(run.page, kind === "open")).jsonValue());
+        await run.context.close();
+      }
+    }
+
     const rows = [
       ["", "JS (gzip)", "CSS (gzip)", "files"],
       ["to the login screen", kb(loginSize.js), kb(loginSize.css), String(loginSize.files)],
@@ -292,6 +337,15 @@ async function main() {
     );
     console.log(
       `Media library and category tree code loaded with the dashboard: ${lazyParts.length ? lazyParts.join(", ") : "none"}.`,
+    );
+    const spread = (xs) =>
+      `median ${Math.round(median(xs))} ms (min ${Math.round(Math.min(...xs))}, max ${Math.round(Math.max(...xs))})`;
+    console.log(
+      `"Add New Product" tapped to the form ready, ${LATENCY_MS} ms per request: ${spread(editorTimes.add)}; ` +
+        `a product's card tapped to its form filled: ${spread(editorTimes.open)}.`,
+    );
+    console.log(
+      `Editor code loaded with the dashboard and the product list: ${editorCodeWithList.length ? editorCodeWithList.join(", ") : "none"}.`,
     );
     console.log(
       `10 000-product shop, ${pagesIn * 10} rows paged through: at most ${mostRows} row elements in the page; ` +

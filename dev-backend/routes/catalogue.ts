@@ -284,7 +284,7 @@ export function productsOf(store: Store, sellerId: number): FakeProduct[] {
   return list;
 }
 
-function categoryName(store: Store, id: number): string | null {
+export function categoryName(store: Store, id: number): string | null {
   const find = (nodes: FakeCategoryNode[]): FakeCategoryNode | null => {
     for (const n of nodes) {
       if (n.id === id) return n;

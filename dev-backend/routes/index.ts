@@ -3,9 +3,12 @@ import type { Env } from "../app";
 import { registerAddress } from "./address";
 import { registerAuth } from "./auth";
 import { registerCatalogue } from "./catalogue";
+import { registerCoupons } from "./coupons";
+import { registerFinance } from "./finance";
 import { registerMedia } from "./media";
 import { registerMessages } from "./messages";
 import { registerOrders } from "./orders";
+import { registerProductEditor } from "./product_editor";
 import { registerProfile } from "./profile";
 import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
@@ -17,6 +20,10 @@ export function registerRoutes(api: Hono<Env>) {
   registerShop(api);
   registerAddress(api);
   registerProfile(api);
+  registerFinance(api);
+  registerCoupons(api);
+  // Before the catalogue: the editors' writes answer the add request.
+  registerProductEditor(api);
   registerCatalogue(api);
   registerMedia(api);
   registerMessages(api);

@@ -37,8 +37,9 @@ export interface FakeShop {
   twitter: string | null;
   instagram: string | null;
   youtube: string | null;
-  cash_on_delivery_status: number;
-  bank_payment_status: number;
+  /** Stored as the back end has sent them over time: 1/0, "1"/"0", true/false or null. */
+  cash_on_delivery_status: number | string | boolean | null;
+  bank_payment_status: number | string | boolean | null;
   bank_name: string | null;
   bank_acc_name: string | null;
   bank_acc_no: string | null;

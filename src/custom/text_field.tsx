@@ -67,16 +67,18 @@ export function DecoratedTextField({
 export type TextFieldProps = Omit<DecoratedTextFieldProps, "value" | "onChange" | "error"> & {
   field: Field<string>;
   testId?: string;
+  /** What an edit leaves in the field, from the text before it and the one typed (default: the typed one). */
+  filter?: (previous: string, next: string) => string;
 };
 
 /** The one text field of forms: draws a `Field`'s value and error, and types into it. */
-export function TextField({ field, testId, ...rest }: TextFieldProps) {
+export function TextField({ field, testId, filter, ...rest }: TextFieldProps) {
   return (
     <DecoratedTextField
       {...rest}
       value={field.value}
       error={field.error}
-      onChange={(e) => field.set(e.currentTarget.value)}
+      onChange={(e) => field.set(filter ? filter(field.value, e.currentTarget.value) : e.currentTarget.value)}
       data-testid={testId}
     />
   );

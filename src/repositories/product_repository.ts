@@ -58,6 +58,14 @@ export class ProductRepository {
     });
   }
 
+  /** `body` is the changed product's JSON text; its texts are stored in the language `lang`. */
+  updateProductResponse(body: string, id: JsonValue | undefined, lang: string) {
+    return postJson(`seller/products/update/${idSegment(id)}`, body, commonResponseValue, {
+      query: { lang },
+      headers: { Accept: "application/json" },
+    });
+  }
+
   /** The product in one language, for the update editor. */
   productEdit(id: JsonValue | undefined, lang: string) {
     return getJson(`seller/products/edit/${idSegment(id)}`, productEditResponseValue, { query: { lang } });

@@ -82,11 +82,23 @@ const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
   AuctionProduct: { title: "later_auction_product" },
   AuctionOrder: { title: "later_auction_orders" },
   Packages: { title: "later_packages" },
-  PaymentSetting: { title: "later_payment_setting" },
-  Coupons: { title: "later_coupons" },
-  MoneyWithdraw: { title: "later_money_withdraw" },
-  PaymentHistory: { title: "later_payment_history" },
-  CommissionHistory: { title: "later_commission_history" },
+  PaymentSetting: {
+    title: "later_payment_setting",
+    load: () => import("./payment_setting").then((m) => m.PaymentSetting),
+  },
+  Coupons: { title: "later_coupons", load: () => import("./coupon/coupons").then((m) => m.Coupons) },
+  MoneyWithdraw: {
+    title: "later_money_withdraw",
+    load: () => import("./money_withdraw").then((m) => m.MoneyWithdraw),
+  },
+  PaymentHistory: {
+    title: "later_payment_history",
+    load: () => import("./payment_history").then((m) => m.PaymentHistory),
+  },
+  CommissionHistory: {
+    title: "later_commission_history",
+    load: () => import("./commission_history").then((m) => m.CommissionHistory),
+  },
   ShopSettings: { title: "later_shop_settings" },
   ChatList: { title: "later_chat_list", load: () => import("./chat_list").then((m) => m.ChatList) },
   VerifyPage: { title: "later_verify_page", load: () => import("./verify_page").then((m) => m.VerifyPage) },
@@ -98,8 +110,14 @@ const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
     title: "later_upload_file",
     load: () => import("./uploads/upload_file").then((m) => m.UploadFile),
   },
-  NewProduct: { title: "later_new_product" },
-  UpdateProduct: { title: "later_update_product" },
+  NewProduct: {
+    title: "later_new_product",
+    load: () => import("./product/new_product").then((m) => m.NewProduct),
+  },
+  UpdateProduct: {
+    title: "later_update_product",
+    load: () => import("./product/update_product").then((m) => m.UpdateProduct),
+  },
 };
 
 export const LATER_SCREEN_NAMES = Object.keys(registry) as readonly LaterScreenName[];
