@@ -145,8 +145,8 @@ export function ChangeLanguage(props: object) {
   const t = getLocal();
   return (
     <IonPage dir={app_language_rtl.value ? "rtl" : "ltr"} data-testid="change-language">
-      <IonHeader className="ion-no-border change-language-header">
-        <div className="change-language-bar">
+      <IonHeader className="ion-no-border kit-app-bar-header">
+        <div className="kit-app-bar change-language-bar">
           <BackArrowButton />
           <h1>{s.title}</h1>
         </div>
