@@ -1,20 +1,30 @@
-// The flags are the country-flag-icons package's pictures (3:2), each its own file, asked for only
-// when a flag is drawn: an emoji flag draws as an empty box where the system has no emoji font.
-const FLAGS = import.meta.glob<string>("/node_modules/country-flag-icons/3x2/*.svg", {
-  query: "?url&no-inline",
-  import: "default",
-  eager: true,
-});
+import { useEffect, useState } from "react";
 
-/** The address of a country's flag picture, or "" for a code without one. */
-export function flagUrl(alpha2: string): string {
-  if (!/^[A-Za-z]{2}$/.test(alpha2)) return "";
-  return FLAGS[`/node_modules/country-flag-icons/3x2/${alpha2.toUpperCase()}.svg`] ?? "";
+// An emoji flag draws as an empty box where the system has no emoji font: flags are pictures.
+let flagUrl: ((alpha2: string) => string) | null = null;
+let loading: Promise<unknown> | null = null;
+
+function loadFlags(): Promise<unknown> {
+  loading ??= import("./country_flag_urls").then((m) => {
+    flagUrl = m.flagUrl;
+  });
+  return loading;
 }
 
-/** A country's flag `height` high; a country without a picture keeps the room empty. */
+/** A country's flag `height` high; the room stays empty until the picture's address is known. */
 export function FlagImage({ alpha2, height }: { alpha2: string; height: number }) {
-  const url = flagUrl(alpha2);
+  const [, setReady] = useState(flagUrl !== null);
+  useEffect(() => {
+    if (flagUrl) return;
+    let live = true;
+    void loadFlags().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const url = flagUrl?.(alpha2) ?? "";
   const width = Math.round((height * 3) / 2);
   if (url === "") return <span aria-hidden="true" className="kit-flag" style={{ width, height }} />;
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { flagUrl } from "./country_flags";
+import { flagUrl } from "./country_flag_urls";
 import { countriesFor, countryTable } from "./country_table";
 import { FormState } from "./form_state";
 import {
