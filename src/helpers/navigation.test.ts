@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type AppTest, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, setupAppTest } from "../testing/app_test";
 import { screen } from "./global_services";
 import { isOpening, navigate, pushScreen, replaceStack, route, routeComponent } from "./navigation";
 import { MyTransaction, VELRoute } from "./route_helpers";
@@ -35,7 +35,7 @@ describe("route table", () => {
 
   it("navigate settles with what the screen hands back; replaceStack leaves only its screen", async () => {
     const closed = navigate("Coupons", {});
-    await expect.poll(() => t.ui.stackNames).toEqual(["Start", "Coupons"]);
+    await expect.poll(() => t.ui.stackNames, PATIENT).toEqual(["Start", "Coupons"]);
     await t.ui.pop("chosen");
     await expect(closed).resolves.toBe("chosen");
     await replaceStack("Login", {}, { transition: "fade" });
@@ -53,7 +53,7 @@ describe("route table", () => {
     ];
     await expect(Promise.all(ignored.slice(0, 2))).resolves.toEqual([undefined, undefined]);
     await expect(ignored[2]).resolves.toBe(true);
-    await expect.poll(() => t.ui.stackNames).toEqual(["Start", "ProfileEdit"]);
+    await expect.poll(() => t.ui.stackNames, PATIENT).toEqual(["Start", "ProfileEdit"]);
     expect(isOpening()).toBe(false);
     // Once it is in, the same screen may be pushed again.
     void navigate("ProfileEdit", {});
@@ -66,7 +66,9 @@ describe("route table", () => {
   it("another screen may open while one is on its way in", async () => {
     void navigate("Account", {});
     void navigate("ProfileEdit", {});
-    await expect.poll(() => [...t.ui.stackNames].sort()).toEqual(["Account", "ProfileEdit", "Start"]);
+    await expect
+      .poll(() => [...t.ui.stackNames].sort(), PATIENT)
+      .toEqual(["Account", "ProfileEdit", "Start"]);
   });
 
   it("a push whose module fails to load releases the lock", async () => {

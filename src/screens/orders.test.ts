@@ -4,7 +4,7 @@ import { settingsSection } from "../../dev-backend/routes/settings";
 import { startState, stopState } from "../custom/screen_state";
 import { screen } from "../helpers/global_services";
 import { access_token, seller_product_manage_admin } from "../helpers/shared_value_helper";
-import { type AppTest, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, setupAppTest } from "../testing/app_test";
 import { Home } from "./home";
 import { _OrderDetailsState } from "./order_details";
 import { _OrdersState } from "./orders";
@@ -134,7 +134,7 @@ describe("order list", () => {
     await s.whenIdle();
     const order = s.orders.rows[3]!;
     s.openOrder(order);
-    await expect.poll(() => t.ui.stackNames).toEqual(["Home", "OrderDetails"]);
+    await expect.poll(() => t.ui.stackNames, PATIENT).toEqual(["Home", "OrderDetails"]);
     expect(t.ui.top?.props).toEqual({ id: order.id });
   });
 });

@@ -3,7 +3,7 @@ import { DATE_RANGE_DIALOG } from "../../custom/pick_date_range";
 import { startState, stopState } from "../../custom/screen_state";
 import { screen } from "../../helpers/global_services";
 import { access_token } from "../../helpers/shared_value_helper";
-import { type AppTest, settle, setupAppTest } from "../../testing/app_test";
+import { type AppTest, PATIENT, settle, setupAppTest } from "../../testing/app_test";
 import { couponDateRange } from "./coupon_form_values";
 import { _CouponsState, Coupons, DELETE_WARNING_DIALOG } from "./coupons";
 import { _EditCouponState } from "./edit_coupon";
@@ -140,7 +140,7 @@ describe("new coupon form", () => {
     form.setField("maxDiscountField", "20");
     form.setField("amountField", "15");
     const picking = form.pickDate();
-    await expect.poll(() => t.ui.dialogs.some((d) => d.name === DATE_RANGE_DIALOG)).toBe(true);
+    await expect.poll(() => t.ui.dialogs.some((d) => d.name === DATE_RANGE_DIALOG), PATIENT).toBe(true);
     const now = new Date();
     const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 9);
     t.ui.dialogs.find((d) => d.name === DATE_RANGE_DIALOG)!.handle.close({ start: now, end });

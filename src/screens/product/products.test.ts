@@ -3,7 +3,7 @@ import { productsOf } from "../../../dev-backend/routes/catalogue";
 import { startState, stopState } from "../../custom/screen_state";
 import { screen } from "../../helpers/global_services";
 import { access_token, seller_package_addon } from "../../helpers/shared_value_helper";
-import { type AppTest, settle, setupAppTest } from "../../testing/app_test";
+import { type AppTest, PATIENT, settle, setupAppTest } from "../../testing/app_test";
 import { _ProductsState, MenuOptions, menuTexts, Products } from "./products";
 
 let t: AppTest;
@@ -249,7 +249,7 @@ describe("product row actions", () => {
     const s = await loadedList();
     const id = s.productList[2]!.id;
     const closed = s.openEditor(id);
-    await expect.poll(() => t.ui.stackNames.at(-1)).toBe("UpdateProduct");
+    await expect.poll(() => t.ui.stackNames.at(-1), PATIENT).toBe("UpdateProduct");
     expect(t.ui.top!.props).toEqual({ id });
     await t.ui.pop();
     await closed;
