@@ -1,20 +1,25 @@
 import { getLocal } from "../l10n/app_localizations";
 
-/** The picker row of the forms: "Choose file" at its start, "Browse" at its end; the whole row taps. */
+/**
+ * The picker row of the forms: "Choose file" at its start, "Browse" at its end; the whole row taps.
+ * `bar` is the product editors' slightly taller look with a fixed-width "Browse" end.
+ */
 export function ChooseFileRow({
   onPressed,
   label,
   testId,
+  bar = false,
 }: {
   onPressed: () => void;
-  label: string;
+  label?: string;
   testId?: string;
+  bar?: boolean;
 }) {
   const t = getLocal();
   return (
     <button
       type="button"
-      className="kit-button kit-choose-file"
+      className={bar ? "kit-button kit-choose-file kit-choose-file-bar" : "kit-button kit-choose-file"}
       data-testid={testId}
       aria-label={label}
       onClick={onPressed}

@@ -1,6 +1,7 @@
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage } from "@ionic/react";
 import { caretDown, closeCircle } from "ionicons/icons";
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
+import { ChooseFileRow } from "../custom/choose_file_row";
 import { Loadable } from "../custom/loadable";
 import { Spinner } from "../custom/loading";
 import { MDecoration } from "../custom/m_decoration";
@@ -276,50 +277,13 @@ function FilePreview({ file }: { file: PickedFile }) {
 }
 
 function buildFile(s: _VerifyPageState, model: VerificationModel<"file">): ReactNode {
-  const t = getLocal();
   return (
     <>
-      <button
-        type="button"
-        className="kit-button"
-        data-testid={`verify-${model.elementKey}`}
-        aria-label={model.label}
-        onClick={() => void s.pickFile(model)}
-        style={{
-          ...fullWidth,
-          height: 44,
-          display: "flex",
-          alignItems: "stretch",
-          padding: 0,
-          background: MyTheme.white,
-          border: `1px solid ${MyTheme.light_grey}`,
-          borderRadius: 6,
-          overflow: "hidden",
-        }}
-      >
-        <span
-          style={{
-            flex: 1,
-            display: "flex",
-            alignItems: "center",
-            paddingInline: 12,
-            color: KitColors.darkText,
-          }}
-        >
-          {t.messages_choose_file}
-        </span>
-        <span
-          style={{
-            display: "flex",
-            alignItems: "center",
-            paddingInline: 16,
-            background: MyTheme.light_grey,
-            color: KitColors.darkText,
-          }}
-        >
-          {t.messages_browse}
-        </span>
-      </button>
+      <ChooseFileRow
+        label={model.label}
+        testId={`verify-${model.elementKey}`}
+        onPressed={() => void s.pickFile(model)}
+      />
       {model.value ? <FilePreview file={model.value} /> : null}
     </>
   );

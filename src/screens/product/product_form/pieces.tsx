@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useMemo, useSyncExternalStore } from "react";
 import type { CommonDropDownItem } from "../../../const/dropdown_models";
+import { ChooseFileRow } from "../../../custom/choose_file_row";
 import { DropDown as KitDropDown } from "../../../custom/drop_down";
 import { MyWidget } from "../../../custom/my_widget";
 import type { TextEditingController } from "../../../custom/text_editing_controller";
@@ -290,45 +291,6 @@ export function SwitchField({
 }
 
 /** The bar every file field starts with. */
-export function ChooseBar({ onTap, testId }: { onTap: () => void; testId?: string }) {
-  return (
-    <button
-      type="button"
-      className="kit-button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        width: "100%",
-        height: 46,
-        border: `1px solid ${KitColors.lightBorder}`,
-        borderRadius: 6,
-        background: MyTheme.white,
-        display: "flex",
-        alignItems: "center",
-        padding: 0,
-        overflow: "hidden",
-      }}
-    >
-      <span style={{ flex: 1, textAlign: "start", paddingInlineStart: 12, fontSize: 13, color: grey }}>
-        Choose file
-      </span>
-      <span
-        style={{
-          width: 80,
-          height: "100%",
-          background: "#E8E8E8",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          fontSize: 13,
-        }}
-      >
-        Browse
-      </span>
-    </button>
-  );
-}
-
 function RemoveMark({ onTap, testId }: { onTap: () => void; testId?: string }) {
   return (
     <button
@@ -367,7 +329,7 @@ export interface FileFieldProps {
 export function ImageField({ hint, file, onChoose, onRemove, testId }: FileFieldProps & { hint: string }) {
   return (
     <div data-testid={testId}>
-      <ChooseBar onTap={onChoose} testId={`${testId}-choose`} />
+      <ChooseFileRow bar onPressed={onChoose} testId={`${testId}-choose`} />
       {hint ? (
         <>
           <div style={{ height: 10 }} />
@@ -392,7 +354,7 @@ export function ImageField({ hint, file, onChoose, onRemove, testId }: FileField
 export function FileField({ file, onChoose, onRemove, testId }: FileFieldProps) {
   return (
     <div data-testid={testId}>
-      <ChooseBar onTap={onChoose} testId={`${testId}-choose`} />
+      <ChooseFileRow bar onPressed={onChoose} testId={`${testId}-choose`} />
       <div style={{ height: 10 }} />
       {file ? (
         <div

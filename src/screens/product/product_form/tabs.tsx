@@ -1,4 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from "react";
+import { ChooseFileRow } from "../../../custom/choose_file_row";
 import { MultiCategory } from "../../../custom/multi_category_section";
 import { SummernoteEditor } from "../../../custom/summernote_editor";
 import type { TextEditingController } from "../../../custom/text_editing_controller";
@@ -8,7 +9,6 @@ import { getLocal } from "../../../l10n/app_localizations";
 import { KitColors } from "../../../my_theme";
 import {
   Chips,
-  ChooseBar,
   CommonSingleField,
   ControllerInput,
   cardStyle,
@@ -212,7 +212,7 @@ export function MediaTab({ s }: { s: Form }) {
       <div data-testid="gallery">
         <FieldTitle title={t.editor_gallery_images} />
         <div style={{ height: 10 }} />
-        <ChooseBar onTap={() => void s.pickGalleryImages()} testId="gallery-choose" />
+        <ChooseFileRow bar onPressed={() => void s.pickGalleryImages()} testId="gallery-choose" />
         <div style={{ height: 10 }} />
         <SmallTextForMessage text={t.editor_gallery_note} />
         <div style={{ height: 10 }} />
