@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { profileSection, profileUser } from "../../dev-backend/routes/profile";
+import { fileNameOf } from "../custom/pick_image";
 import { access_token, is_logged_in, seller_email, shop_name } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
 import { FakeImagePicker, setImagePicker } from "../platform/image_picker";
 import { type AppTest, setupAppTest } from "../testing/app_test";
-import { _ProfileEditState, fileNameOf } from "./profile_edit";
+import { _ProfileEditState } from "./profile_edit";
 
 let t: AppTest;
 let picker: FakeImagePicker;

@@ -8,23 +8,18 @@ import { InputDecorations } from "../custom/input_decorations";
 import { FailureView } from "../custom/loadable";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
+import { fileNameOf, pickImageOrTell } from "../custom/pick_image";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { submit } from "../custom/submit";
 import { TextField } from "../custom/text_field";
 import { toast } from "../custom/toast";
-import { failureText } from "../helpers/failure_text";
 import { FileHelper } from "../helpers/file_helper";
 import { pictureAddress } from "../helpers/picture_address";
 import { app_language_rtl, is_logged_in } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
 import { MyTheme } from "../my_theme";
-import { imagePicker, type PickedImage } from "../platform/image_picker";
+import type { PickedImage } from "../platform/image_picker";
 import { ProfileRepository } from "../repositories/profile_repository";
-
-/** The file name of a picked picture: the part of its path after the last "/". */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf("/") + 1);
-}
 
 export class _ProfileEditState extends ScreenState<object> {
   imageUrl = "";
@@ -96,21 +91,13 @@ export class _ProfileEditState extends ScreenState<object> {
 
   /** Must be called from the tap itself: the browser only opens its file dialog for a gesture. */
   chooseAndUploadImage(): Promise<void> {
-    const picking = imagePicker().pickImage();
+    const picking = pickImageOrTell();
     return this.track(
       (async () => {
-        let picked: PickedImage | null;
-        try {
-          picked = await picking;
-        } catch (e) {
-          toast(failureText(e));
-          return;
-        }
+        const picked = await picking;
+        if (picked === undefined) return;
         this.pickedImage = picked;
-        if (!picked) {
-          toast(getLocal().profile_no_file_chosen);
-          return;
-        }
+        if (!picked) return;
         const reply = await submit(
           this,
           async () =>

@@ -4,11 +4,11 @@ import { Field } from "../../custom/field";
 import { InputDecorations } from "../../custom/input_decorations";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
+import { fileNameOf, pickImageOrTell } from "../../custom/pick_image";
 import { ScreenState, useScreenState } from "../../custom/screen_state";
 import { submit } from "../../custom/submit";
 import { TextField } from "../../custom/text_field";
 import { toast } from "../../custom/toast";
-import { failureText } from "../../helpers/failure_text";
 import { FileHelper } from "../../helpers/file_helper";
 import { services } from "../../helpers/global_services";
 import { doubleToText } from "../../helpers/json_codec";
@@ -16,7 +16,7 @@ import { app_language_rtl } from "../../helpers/shared_value_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import { MyTheme } from "../../my_theme";
 import { HtmlView } from "../../platform/html_renderer";
-import { imagePicker, type PickedImage } from "../../platform/image_picker";
+import type { PickedImage } from "../../platform/image_picker";
 import { FileRepository } from "../../repositories/file_repository";
 import { PaymentRepository } from "../../repositories/payment_repository";
 import "./packages.css";
@@ -27,11 +27,6 @@ export interface OfflineScreenProps {
   packageId: number;
   /** The package's price. */
   amount: number;
-}
-
-/** The part of a picked path after its last "/". */
-function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf("/") + 1);
 }
 
 export class _OfflineState extends ScreenState<OfflineScreenProps> {
@@ -45,20 +40,11 @@ export class _OfflineState extends ScreenState<OfflineScreenProps> {
 
   /** Must be called from the tap itself: a browser opens its file dialog only for a gesture. */
   onPickPhoto(): Promise<void> {
-    const picking = imagePicker().pickImage();
+    const picking = pickImageOrTell();
     return this.track(
       (async () => {
-        let picked: PickedImage | null;
-        try {
-          picked = await picking;
-        } catch (e) {
-          toast(failureText(e));
-          return;
-        }
-        if (!picked) {
-          toast(getLocal().profile_no_file_chosen);
-          return;
-        }
+        const picked = await picking;
+        if (!picked) return;
         this.pickedImage = picked;
         const image = picked;
         const reply = await submit(
