@@ -113,6 +113,20 @@ describe("product list loads", () => {
     );
   });
 
+  it("an empty page that comes back after a refresh started toasts nothing; the new first page does", async () => {
+    const s = products();
+    await idle(s);
+    productsOf(t.backend.store, 7).splice(0);
+    t.backend.controls.overrides.push({ path: "/seller/products/all", delayMs: 80, times: 1 });
+    const late = s.scrollControllerPosition();
+    await settle();
+    void s.resetAll();
+    await late;
+    await idle(s);
+    expect(pageRequests()).toEqual([1, 2, 1].map((p) => `seller/products/all?page=${p}&name=`));
+    expect(t.ui.toasts.filter((x) => x.message === "No More Products")).toHaveLength(1);
+  });
+
   it("keeps the rows when a page fails, says why, and loads it on retry", async () => {
     const s = products();
     await idle(s);

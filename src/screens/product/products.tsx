@@ -68,9 +68,6 @@ export class _ProductsState extends ScreenState<ProductsProps> {
   featuredSwitchContext: DialogHandle | null = null;
   /** The card whose menu is open, and where its button is. */
   menu: { index: number; id: JsonValue | undefined; anchor: DOMRect } | null = null;
-  /** Each reset; a page reply of an earlier one toasts nothing. */
-  private generation = 0;
-
   constructor(props: ProductsProps) {
     super(props);
     this.list = new PagedList(
@@ -116,17 +113,23 @@ export class _ProductsState extends ScreenState<ProductsProps> {
     return Promise.all([this.list.reset(), this._getAccountInfo(), this.getProductRemainingUpload()]);
   }
 
-  private async getProductList(page: number): Promise<ListPage<Product>> {
-    const g = this.generation;
-    const reply = await new ProductRepository().getProducts(page);
-    if (reply.data.length === 0 && g === this.generation && this.mounted) {
-      ToastComponent.showDialog(getLocal().products_no_more_products, {
-        bgColor: MyTheme.white,
-        textStyle: { color: KitColors.black },
-        gravity: 1,
-      });
-    }
-    return pageOf(reply);
+  private getProductList(page: number): Promise<ListPage<Product>> {
+    const fetching = new ProductRepository().getProducts(page);
+    // An empty page says so, unless a reset came after it was asked for; its failure is the list's to show.
+    void this.load(
+      "page",
+      () => fetching,
+      (reply) => {
+        if (reply.data.length > 0) return;
+        ToastComponent.showDialog(getLocal().products_no_more_products, {
+          bgColor: MyTheme.white,
+          textStyle: { color: KitColors.black },
+          gravity: 1,
+        });
+      },
+      () => {},
+    );
+    return fetching.then(pageOf);
   }
 
   _getAccountInfo(): Promise<boolean> {
@@ -156,8 +159,8 @@ export class _ProductsState extends ScreenState<ProductsProps> {
   }
 
   cleanAll(): void {
+    this.dropLoads("page");
     this.setState(() => {
-      this.generation++;
       this.remainingUploads = "....";
       this.packageName = LOADING;
     });
