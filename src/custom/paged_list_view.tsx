@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { type CSSProperties, type ReactNode, useMemo } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
@@ -6,6 +6,7 @@ import { useContentScroller } from "./content_scroller";
 import { FailureView, NoData } from "./loadable";
 import { Loading } from "./loading";
 import type { PagedList } from "./paged_list";
+import { PullToRefresh } from "./pull_to_refresh";
 
 /** Rows drawn beyond the screen's edges, so a quick scroll rarely shows a gap. */
 const OVERSCAN = 600;
@@ -100,9 +101,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
   }
   return (
     <IonContent ref={attach} data-testid={p.testId} style={p.style}>
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh().finally(() => e.detail.complete())}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={refresh} />
       {p.header}
       {body}
       {p.bottomSpace ? <div style={{ height: p.bottomSpace }} /> : null}

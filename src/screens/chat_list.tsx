@@ -1,9 +1,10 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { Buttons } from "../custom/buttons";
 import { Loadable } from "../custom/loadable";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
+import { PullToRefresh } from "../custom/pull_to_refresh";
 import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "../custom/screen_state";
 import type { Chat } from "../data_model/chat_list_response";
 import { screen } from "../helpers/global_services";
@@ -127,14 +128,7 @@ export function ChatList(props: object) {
     <IonPage data-testid="chat-list-screen">
       {new MyAppBar(t.messages_chat_list, s).show()}
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void s.refresh().then(() => e.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => s.refresh()} />
         {body}
       </IonContent>
     </IonPage>

@@ -1,9 +1,10 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { MyTextStyle } from "../custom/common_style";
 import { FailureView } from "../custom/loadable";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
+import { PullToRefresh } from "../custom/pull_to_refresh";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import type { ShopInfo } from "../data_model/shop_info_response";
 import type { Withdraw } from "../data_model/withdraw_list_response";
@@ -110,9 +111,7 @@ export function MoneyWithdraw(props: object) {
     <IonPage data-testid="money-withdraw" dir={app_language_rtl.value ? "rtl" : "ltr"}>
       {new MyAppBar(t.finance_money_withdraw).show()}
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void s.reFresh().finally(() => e.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => s.reFresh()} />
         <div style={{ padding: "16px 16px 24px", minHeight: "calc(100% + 1px)", boxSizing: "border-box" }}>
           {buildTop2BoxContainer(s)}
           {s.failure !== null ? <FailureView failure={s.failure} onRetry={() => void s.reFresh()} /> : null}

@@ -1,5 +1,5 @@
 import "./profile_edit.css";
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { pencil } from "ionicons/icons";
 import type { CSSProperties, ReactNode } from "react";
 import { SignInEndedError } from "../api_request";
@@ -9,6 +9,7 @@ import { FailureView } from "../custom/loadable";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
 import { fileNameOf, pickImageOrTell } from "../custom/pick_image";
+import { PullToRefresh } from "../custom/pull_to_refresh";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { submit } from "../custom/submit";
 import { TextField } from "../custom/text_field";
@@ -173,12 +174,7 @@ export function ProfileEdit(props: object) {
           </div>
         ) : (
           <>
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(e) => void s._onPageRefresh().finally(() => e.detail.complete())}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh onRefresh={() => s._onPageRefresh()} />
             <div className="profile-body">
               <div className="profile-picture-row">
                 <div className="profile-picture" data-testid="profile-picture" data-url={s.imageUrl}>

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { AppStyles } from "../../const/app_style";
 import { AssetImage } from "../../custom/asset_image";
@@ -6,6 +6,7 @@ import { Buttons } from "../../custom/buttons";
 import { MyTextStyle } from "../../custom/common_style";
 import { FailureView } from "../../custom/loadable";
 import { MyAppBar } from "../../custom/my_app_bar";
+import { PullToRefresh } from "../../custom/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../custom/screen_state";
 import { submit } from "../../custom/submit";
 import { ToastComponent } from "../../custom/toast_component";
@@ -151,9 +152,7 @@ export function Coupons(props: object) {
     <IonPage data-testid="coupons">
       {new MyAppBar(t.coupon_coupons).show()}
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void s.refresh().finally(() => e.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => s.refresh()} />
         <div style={{ padding: "16px 16px 24px", minHeight: "calc(100% + 1px)", boxSizing: "border-box" }}>
           {buildAddCouponContainer(s)}
           {s.failure !== null ? <FailureView failure={s.failure} onRetry={() => s.resetData()} /> : null}

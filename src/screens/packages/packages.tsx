@@ -1,10 +1,11 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { checkmarkCircle } from "ionicons/icons";
 import { type ReactNode, useState } from "react";
 import { Buttons } from "../../custom/buttons";
 import { Loadable } from "../../custom/loadable";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
+import { PullToRefresh } from "../../custom/pull_to_refresh";
 import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "../../custom/screen_state";
 import { submit } from "../../custom/submit";
 import { toast } from "../../custom/toast";
@@ -393,14 +394,7 @@ export function Packages(props: object) {
     <IonPage data-testid="packages-screen">
       {new MyAppBar(t.packages_title, s).show()}
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void s.refresh().then(() => e.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => s.refresh()} />
         <Loadable
           state={s.packages}
           skeleton={loadingShimmer()}
