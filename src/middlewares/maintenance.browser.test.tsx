@@ -35,7 +35,8 @@ it("a maintenance reply covers the whole app with its message while the caller s
   expect(JSON.parse(reply.body).message).toBe("Back at noon");
   await ApiRequest.get({ url: apiUrl("/addon-list") });
 
-  await expect.poll(overlays).toHaveLength(1);
+  // The first overlay waits for its module to load.
+  await expect.poll(overlays, { timeout: 10_000 }).toHaveLength(1);
   const overlay = overlays()[0]!;
   expect(overlay.textContent).toContain("Back at noon");
   expect(document.querySelectorAll("[data-testid=maintenance-overlay]")).toHaveLength(1);

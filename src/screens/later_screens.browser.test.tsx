@@ -24,7 +24,10 @@ describe("plain pages of screens not built yet", () => {
   it("a pushed screen shows its title and inputs under an app bar whose back closes it", async () => {
     const app = bt.mount(screen("Start", Start, {}));
     // Inside the shell a page draws no app bar of its own.
-    await expect.poll(() => page("AuctionOrder")?.querySelector("h2")?.textContent).toBe("Auction Orders");
+    // The first page waits for the pages' module to load.
+    await expect
+      .poll(() => page("AuctionOrder")?.querySelector("h2")?.textContent, { timeout: 10_000 })
+      .toBe("Auction Orders");
     expect(document.querySelectorAll("ion-header")).toHaveLength(0);
 
     void navigate("DigitalProducts", { isShellPage: false });

@@ -137,7 +137,10 @@ describe("the login screen's phone link", () => {
     await userEvent.type(shown("login-email")!, "a@example.com");
 
     shown("login-mode-switch")!.click();
-    await expect.poll(() => shown("login-phone")?.querySelector("input") ?? null).not.toBeNull();
+    // The phone field's module loads on first use.
+    await expect
+      .poll(() => shown("login-phone")?.querySelector("input") ?? null, { timeout: 10_000 })
+      .not.toBeNull();
     expect([label(), shown("login-email"), shown("login-mode-switch")!.textContent]).toEqual([
       appEn.login_phone,
       null,

@@ -31,7 +31,10 @@ const at = (attr: "data-lat" | "data-lng") => Number(picker().getAttribute(attr)
 describe("pickup point on the map", () => {
   it("shows the place under the pin in the card, hides it while searching, and picks a suggestion's place", async () => {
     bt.mount(screen("ShopDeliveryBoyPickupPoint", ShopDeliveryBoyPickupPoint, {}));
-    await expect.poll(() => q("[data-testid=map-picker-map]")?.getAttribute("data-ready")).toBe("true");
+    // The map's module loads on first use.
+    await expect
+      .poll(() => q("[data-testid=map-picker-map]")?.getAttribute("data-ready"), { timeout: 10_000 })
+      .toBe("true");
     // The map opens at the stored point; the card names the place there.
     expect([at("data-lat"), at("data-lng")]).toEqual([23.7808875, 90.4124523]);
     await expect.poll(() => q("[data-testid=pickup-place-address]")?.textContent).toMatch(/^Place at 23\.78/);
