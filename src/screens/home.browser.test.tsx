@@ -168,10 +168,14 @@ describe("a dashboard with long lists, failures and a wide screen", () => {
           new CustomEvent("ionRefresh", { detail: { complete: () => {} } }),
         );
       }
+      // The canvas stands while the chart loads again, so wait for the second request itself.
+      const chartReads = async () =>
+        ((await (await control("log")).json()) as { path: string }[]).filter(
+          (r) => r.path === "/seller/dashboard/sales-stat",
+        ).length;
+      await expect.poll(chartReads, { timeout: 10000 }).toBe(2);
       await expect.poll(() => q("[data-testid=sales-chart] canvas"), { timeout: 10000 }).not.toBeNull();
       expect(q("[data-testid=chart-failure]")).toBeNull();
-      const log = (await (await control("log")).json()) as { path: string }[];
-      expect(log.filter((r) => r.path === "/seller/dashboard/sales-stat")).toHaveLength(2);
     },
   );
 
