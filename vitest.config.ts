@@ -10,6 +10,7 @@ export default defineConfig({
   test: {
     // Polls wait for screens, replies and module loads, which take seconds on a busy machine.
     expect: { poll: { timeout: 5000 } },
+    setupFiles: ["./src/testing/text_tables.ts"],
     projects: [
       {
         extends: true,

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import {
   chevronBack,
   chevronDown,
@@ -11,6 +11,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { AssetImage } from "../custom/asset_image";
 import type { AssetName } from "../custom/assets";
 import { Buttons } from "../custom/buttons";
+import { IonIcon } from "../custom/ion/icon";
 import { MyWidget } from "../custom/my_widget";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { AuthHelper } from "../helpers/auth_helper";

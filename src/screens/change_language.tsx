@@ -1,7 +1,9 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent, IonHeader, IonPage } from "@ionic/react";
 import { checkmark } from "ionicons/icons";
 import type { CSSProperties, ReactNode } from "react";
 import { asset } from "../custom/assets";
+import { IonIcon } from "../custom/ion/icon";
+import { IonRefresher, IonRefresherContent } from "../custom/ion/refresher";
 import { MDecoration } from "../custom/m_decoration";
 import { BackArrowButton } from "../custom/my_app_bar";
 import { ScreenState, useScreenState } from "../custom/screen_state";
@@ -11,7 +13,7 @@ import { services } from "../helpers/global_services";
 import { pictureAddress } from "../helpers/picture_address";
 import { app_language, app_language_rtl, app_mobile_language } from "../helpers/shared_value_helper";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
-import { getLocal } from "../l10n/app_localizations";
+import { getLocal, loadLocalizations } from "../l10n/app_localizations";
 import { KitColors, MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { localeProvider } from "../providers/locale_provider";
@@ -100,8 +102,11 @@ export class _ChangeLanguageState extends ScreenState<object> {
     void app_mobile_language.save();
     app_language_rtl.value = l.rtl === true;
     void app_language_rtl.save();
-    localeProvider.setLocale({ languageCode: l.mobileAppCode!, countryCode: "" });
-    void mainScreen().then((main) => services().replaceAll(main));
+    // Redrawn once the language's texts are there.
+    void loadLocalizations(l.mobileAppCode!).then(async () => {
+      localeProvider.setLocale({ languageCode: l.mobileAppCode!, countryCode: "" });
+      await services().replaceAll(await mainScreen());
+    });
   }
 }
 

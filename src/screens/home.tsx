@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { AppStyles } from "../const/app_style";
 import { AssetImage } from "../custom/asset_image";
@@ -6,6 +6,7 @@ import type { AssetName } from "../custom/assets";
 import { Buttons } from "../custom/buttons";
 import { MChart } from "../custom/chart2";
 import { FeaturesList } from "../custom/features_list";
+import { IonRefresher, IonRefresherContent } from "../custom/ion/refresher";
 import { MyWidget } from "../custom/my_widget";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import type { CategoryWiseProductResponse } from "../data_model/category_wise_product_response";

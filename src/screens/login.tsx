@@ -18,7 +18,6 @@ import { registerBackHandler } from "../helpers/back_button";
 import { failureText } from "../helpers/failure_text";
 import { screen, services } from "../helpers/global_services";
 import { onPersistedValueSet } from "../helpers/persisted_value";
-import { PushNotificationService } from "../helpers/push_notification_service";
 import { MyTransaction } from "../helpers/route_helpers";
 import { access_token, otp_addon_installed } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
@@ -28,7 +27,6 @@ import { quietly, systemUi } from "../platform/system_ui";
 import { AddressRepository } from "../repositories/address_repository";
 import { AuthRepository } from "../repositories/auth_repository";
 import { mainScreen } from "./main_route";
-import { PasswordForget } from "./password_forget";
 
 /** Calls back when the OTP add-on switch is set. */
 export function onOtpSwitch(fn: () => void): () => void {
@@ -164,6 +162,7 @@ export class _LoginState extends ScreenState<object> {
   async openPasswordForget(): Promise<void> {
     this.covered = true;
     try {
+      const { PasswordForget } = await import("./password_forget");
       await new MyTransaction(this).push(screen("PasswordForget", PasswordForget, {}));
     } finally {
       this.covered = false;
@@ -220,7 +219,9 @@ export class _LoginState extends ScreenState<object> {
     toast(reply.messageText("\n"));
     await AuthHelper.saved();
     await access_token.load();
-    void PushNotificationService.uploadDeviceToken();
+    void import("../helpers/push_notification_service").then(({ PushNotificationService }) =>
+      PushNotificationService.uploadDeviceToken(),
+    );
     if (access_token.value !== "") await services().replaceAll(await mainScreen());
   }
 }

@@ -1,4 +1,4 @@
-import { IonFooter, IonHeader, IonPage } from "@ionic/react";
+import { IonHeader, IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { AppStyles } from "../const/app_style";
 import { AssetImage } from "../custom/asset_image";
@@ -7,6 +7,7 @@ import { CommonFunctions } from "../custom/common_functions";
 import { MyTextStyle } from "../custom/common_style";
 import { CustomDateTime } from "../custom/custom_date_time";
 import { elevationShadow } from "../custom/elevation";
+import { IonFooter } from "../custom/ion/footer";
 import { BackArrowButton } from "../custom/my_app_bar";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { registerBackHandler } from "../helpers/back_button";

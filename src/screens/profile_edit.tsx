@@ -1,7 +1,9 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { pencil } from "ionicons/icons";
 import type { CSSProperties, ReactNode } from "react";
 import { InputDecorations } from "../custom/input_decorations";
+import { IonIcon } from "../custom/ion/icon";
+import { IonRefresher, IonRefresherContent } from "../custom/ion/refresher";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
 import { ScreenState, useScreenState } from "../custom/screen_state";
