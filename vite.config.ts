@@ -73,6 +73,7 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: {
       treeshake: {
+        propertyReadSideEffects: false,
         // Ionic's component modules declare side effects they do not have; without this every
         // component ships in the first bundle. Rules, not a function, so that every other
         // package's own `sideEffects` field still counts.

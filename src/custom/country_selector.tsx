@@ -1,5 +1,4 @@
 import { modalController } from "@ionic/core/components";
-import { defineCustomElement as defineModal } from "@ionic/core/components/ion-modal.js";
 import { IonContent } from "@ionic/react";
 import { type CSSProperties, useMemo, useState } from "react";
 import { flushSync } from "react-dom";
@@ -128,10 +127,10 @@ export function showCountrySelectorDialog(
 
 /**
  * The list as a bottom sheet: Ionic's own modal element, drawn by a root of its own, so that
- * @ionic/react's overlay hooks (and the modal) stay out of the first bundle.
+ * @ionic/react's overlay hooks stay out of the first bundle; the modal's code comes on first use.
  */
 async function showCountrySheet(countries: readonly Country[], showFlags: boolean): Promise<Country | null> {
-  defineModal();
+  (await import("@ionic/core/components/ion-modal.js")).defineCustomElement();
   const host = document.createElement("div");
   host.className = "ion-page";
   const root = createRoot(host);
