@@ -66,13 +66,22 @@ function ionicIconOnDemand(): Plugin {
 export default defineConfig({
   plugins: [react(), ionicPureCalls(), ionicIconOnDemand()],
   base: "./",
-  server: { host: "127.0.0.1", port: 5173, strictPort: false },
+  server: {
+    host: "127.0.0.1",
+    port: 5173,
+    strictPort: false,
+    // `npm start` serves the fake back end on the app's own origin: with the API base "api/v2" the
+    // browser sends no preflight before each request. An API base on another origin still works.
+    proxy: { "/api/": { target: `http://127.0.0.1:${process.env.BACKEND_PORT ?? "8787"}` } },
+  },
   preview: { host: "127.0.0.1", port: 4173 },
   build: {
     target: "es2022",
     sourcemap: false,
     rolldownOptions: {
       treeshake: {
+        // A property read whose value nobody uses is dropped: Chart.js keeps every controller and
+        // scale it ships only through static fields that read another class's defaults.
         propertyReadSideEffects: false,
         // Ionic's component modules declare side effects they do not have; without this every
         // component ships in the first bundle. Rules, not a function, so that every other
