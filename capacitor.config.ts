@@ -1,10 +1,10 @@
 import type { CapacitorConfig } from "@capacitor/cli";
 
-// The native shells (android/, ios/) are generated with `npx cap add android|ios` on a machine
-// with the platform SDKs; they are not kept in this repository.
+// A marketplace that ships the app under its own brand sets APP_ID and APP_NAME; the Android build
+// (android/app/build.gradle) reads the same two settings, Xcode takes them as build settings (README).
 const config: CapacitorConfig = {
-  appId: "app.tamarind.seller",
-  appName: "Tamarind Seller App",
+  appId: process.env.APP_ID || "app.tamarind.seller",
+  appName: process.env.APP_NAME || "Tamarind Seller App",
   webDir: "dist",
   plugins: {
     // Native HTTP: the back end need not answer CORS for the phone app.

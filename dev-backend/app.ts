@@ -33,6 +33,8 @@ export interface Controls {
 
 export type Env = {
   Variables: { store: Store; backend: Backend; body: string };
+  /** The API base the request was addressed to, as the caller sees it (links are built on it). */
+  Bindings: { apiBase: string };
 };
 
 export interface Backend {
@@ -95,10 +97,13 @@ export function createBackend(options: { systemKey?: string } = {}): Backend {
         for (const [k, v] of Object.entries(CORS_HEADERS)) h.set(k, v);
         return new Response(res.body, { status: res.status, headers: h });
       };
-      if (!url.pathname.startsWith(API_PREFIX)) {
+      // "/api/v2/...", or a test store's "/t/<id>/api/v2/..." as the HTTP server passes it on.
+      const at = url.pathname.indexOf(API_PREFIX);
+      if (at < 0 || !/^(?:\/t\/[A-Za-z0-9_-]+)?$/.test(url.pathname.slice(0, at))) {
         return withCors(new Response("Not found", { status: 404 }));
       }
-      const path = url.pathname.slice(API_PREFIX.length) || "/";
+      const apiBase = `${url.origin}${url.pathname.slice(0, at + API_PREFIX.length)}`;
+      const path = url.pathname.slice(at + API_PREFIX.length) || "/";
       const body = request.method === "GET" || request.method === "HEAD" ? "" : await request.clone().text();
       const headers: Record<string, string> = {};
       request.headers.forEach((v, k) => {
@@ -135,7 +140,7 @@ export function createBackend(options: { systemKey?: string } = {}): Backend {
         headers: request.headers,
         body: body === "" ? undefined : body,
       });
-      const res = await api.fetch(inner, {}, undefined as never);
+      const res = await api.fetch(inner, { apiBase }, undefined as never);
       const forced = ov?.status;
       const out = forced ? new Response(res.body, { status: forced, headers: res.headers }) : res;
       return withCors(out);

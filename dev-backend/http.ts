@@ -36,15 +36,23 @@ export function withUser(handler: (c: Ctx, user: FakeUser) => Response | Promise
   };
 }
 
-/** A paged list reply: {data, links, meta}, 10 rows a page unless told otherwise. */
-export function paged<T>(c: Ctx, rows: T[], path: string, perPage = 10) {
+/**
+ * A paged list reply: {data, links, meta}, 10 rows a page unless told otherwise. Its links are the
+ * request's own address (the store's prefix and the other query values kept) with the page changed.
+ */
+export function paged<T>(c: Ctx, rows: T[], perPage = 10) {
   const page = Math.max(1, Number.parseInt(c.req.query("page") ?? "1", 10) || 1);
   const total = rows.length;
   const lastPage = Math.max(1, Math.ceil(total / perPage));
   const start = (page - 1) * perPage;
   const data = rows.slice(start, start + perPage);
-  const base = `http://backend.local/api/v2${path}`;
-  const pageUrl = (p: number) => `${base}?page=${p}`;
+  const here = new URL(c.req.url);
+  const path = `${c.env.apiBase}${here.pathname}`;
+  const pageUrl = (p: number) => {
+    const query = new URLSearchParams(here.search);
+    query.set("page", String(p));
+    return `${path}?${query}`;
+  };
   return {
     data,
     links: {
@@ -66,7 +74,7 @@ export function paged<T>(c: Ctx, rows: T[], path: string, perPage = 10) {
         })),
         { url: page < lastPage ? pageUrl(page + 1) : null, label: "Next &raquo;", active: false },
       ],
-      path: base,
+      path,
       per_page: perPage,
       to: data.length ? start + data.length : null,
       total,

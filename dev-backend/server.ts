@@ -69,7 +69,8 @@ export function startServer(
         return send(res, reply);
       }
       if (rest.startsWith("/api/")) {
-        const target = new URL(rest + url.search, url);
+        // The address as the caller wrote it (host and store prefix), so replies can link back.
+        const target = new URL(url.pathname + url.search, `http://${req.headers.host ?? "127.0.0.1"}`);
         const request = await toRequest(req, target);
         return send(res, await backendFor(id).fetch(request));
       }

@@ -1,10 +1,26 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { ApiRequest, apiUrl, mergeHeaders } from "./api_request";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  ApiReply,
+  ApiRequest,
+  apiUrl,
+  getJson,
+  mergeHeaders,
+  postJson,
+  postMultipart,
+  RequestDroppedError,
+  SignInEndedError,
+  withRequestOwner,
+} from "./api_request";
 import { AppConfig } from "./app_config";
-import { app_language } from "./helpers/shared_value_helper";
-import { MaintenanceMiddleware } from "./middlewares/maintenance_middleware";
-import { FetchHttpClient, setHttpClient, TransportError } from "./platform/http_client";
-import { type AppTest, settle, setupAppTest } from "./testing/app_test";
+import { failureText } from "./helpers/failure_text";
+import { DecodeError, type JsonValue, parseJson } from "./helpers/json_codec";
+import { access_token, app_language } from "./helpers/shared_value_helper";
+import { appEn } from "./l10n/app_en";
+import { MaintenanceMiddleware, retryMaintenance } from "./middlewares/maintenance_middleware";
+import { FetchHttpClient, type HttpRequest, setHttpClient, TransportError } from "./platform/http_client";
+import { AuthRepository } from "./repositories/auth_repository";
+import { ShopRepository } from "./repositories/shop_repository";
+import { type AppTest, settle, setupAppTest, TEST_API_BASE } from "./testing/app_test";
 
 let t: AppTest;
 beforeEach(() => {
@@ -64,7 +80,7 @@ describe("header merge", () => {
 });
 
 describe("maintenance check", () => {
-  const reply = (body: string) => ({ statusCode: 200, body });
+  const reply = (body: string) => new ApiReply(200, body);
   it.each([
     ['{"result":false,"status":"maintenance","message":"Soon"}', false],
     ['{"result":true,"status":"maintenance"}', true],
@@ -97,10 +113,238 @@ describe("maintenance check", () => {
     expect([...t.ui.overlays.keys()]).toEqual(["maintenance"]);
   });
 
+  it.each([
+    ["a server failure (502 page)", 502, "<html>502</html>", true],
+    ["a 500 without the notice", 500, '{"message":"Server Error"}', true],
+    ["a refusal", 200, '{"result":false,"message":"Wrong password"}', false],
+    ["a reply that is not JSON but not a failure", 200, "ok", false],
+  ])("after the notice, %s keeps it: %s", async (_n, status, body, keeps) => {
+    t.backend.controls.overrides.push({
+      path: "/addon-list",
+      body: '{"result":false,"status":"maintenance"}',
+      times: 1,
+    });
+    t.backend.controls.overrides.push({ path: "/languages", status, body });
+    await ApiRequest.get({ url: apiUrl("/addon-list") });
+    await settle();
+    expect(t.ui.hasOverlay("maintenance")).toBe(true);
+    await ApiRequest.get({ url: apiUrl("/languages") });
+    await settle();
+    expect(t.ui.hasOverlay("maintenance")).toBe(keeps);
+  });
+
+  it("the notice's retry sends the same request again and lifts it once the answer is normal", async () => {
+    t.backend.controls.maintenance = { on: true, message: "Soon" };
+    await ApiRequest.post({ url: apiUrl("/business-settings"), body: '{"keys":"coupon_system"}' });
+    await settle();
+    await retryMaintenance();
+    await settle();
+    expect(t.ui.hasOverlay("maintenance")).toBe(true);
+    t.backend.controls.maintenance = { on: false, message: "" };
+    await retryMaintenance();
+    await settle();
+    expect(t.ui.hasOverlay("maintenance")).toBe(false);
+    const sent = t.http.requests.map((r) => [r.method, r.url, r.body]);
+    expect(new Set(sent.map((r) => JSON.stringify(r))).size).toBe(1);
+    expect(sent).toHaveLength(3);
+  });
+
   it("does not catch a transport failure", async () => {
     setHttpClient(new FetchHttpClient());
     await expect(ApiRequest.get({ url: "http://127.0.0.1:1/api/v2/x" })).rejects.toBeInstanceOf(
       TransportError,
     );
+  });
+});
+
+describe("request helpers", () => {
+  const echo = (json: JsonValue) => json;
+
+  it("percent-encodes the query values in order and leaves out null and undefined", async () => {
+    await getJson("/countries", echo, {
+      query: { name: "São & Co/?=#", page: 2, flag: true, none: null, gone: undefined, "a b": "" },
+    }).catch(() => {});
+    expect(t.http.requests[0]!.url).toBe(
+      `${TEST_API_BASE}/countries?name=S%C3%A3o%20%26%20Co%2F%3F%3D%23&page=2&flag=true&a%20b=`,
+    );
+    expect(t.backend.lastRequest("/countries")!.query).toEqual({
+      name: "São & Co/?=#",
+      page: "2",
+      flag: "true",
+      "a b": "",
+    });
+  });
+
+  it.each([
+    ["with the token by default", {}, ["Authorization", "Bearer tok"]],
+    ["without it when told", { auth: false }, null],
+  ])("sends the common headers in the persisted language, %s", async (_n, opts, authorization) => {
+    access_token.value = "tok";
+    app_language.value = "ar";
+    await getJson("/addon-list", echo, opts);
+    const names = ["Content-Type", "App-Language", "Accept", "System-Key"];
+    const sent = t.http.requests[0]!.headers;
+    expect(sent.map(([k]) => k)).toEqual(authorization ? [...names, "Authorization"] : names);
+    expect(Object.fromEntries(sent)["App-Language"]).toBe("ar");
+    if (authorization) expect(sent.at(-1)).toEqual(authorization);
+  });
+
+  it("posts an object as JSON text, a text as it is, with the caller's headers after the common ones", async () => {
+    await postJson("/business-settings", { keys: "a,b", n: 1 }, echo, {
+      auth: false,
+      headers: { "X-Requested-With": "x" },
+    });
+    await postJson("/business-settings", '{"keys":"coupon_system"}', echo, { auth: false });
+    const [a, b] = t.http.requests;
+    expect([a!.body, b!.body]).toEqual(['{"keys":"a,b","n":1}', '{"keys":"coupon_system"}']);
+    expect(a!.headers.map(([k]) => k)).toEqual([
+      "Content-Type",
+      "App-Language",
+      "Accept",
+      "System-Key",
+      "X-Requested-With",
+    ]);
+  });
+
+  it("sends multipart fields and files with the form's own content type, never the JSON one", async () => {
+    const file = new Blob(["<svg/>"], { type: "image/svg+xml" });
+    await postMultipart(
+      "/seller/file/upload",
+      [
+        { name: "type", value: "image" },
+        { name: "aiz_file", file, filename: "pic.svg" },
+      ],
+      echo,
+    ).catch(() => {});
+    const sent = t.http.requests[0]!;
+    expect(sent.headers.map(([k]) => k)).toEqual(["App-Language", "Accept", "System-Key", "Authorization"]);
+    const got = t.backend.lastRequest("/seller/file/upload")!;
+    expect(got.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
+    expect(got.body).toContain('name="type"\r\n\r\nimage');
+    expect(got.body).toContain('name="aiz_file"; filename="pic.svg"');
+    expect(got.body).toContain("<svg/>");
+  });
+
+  it("hands the decoder the reply parsed once, the same value the maintenance check saw", async () => {
+    const reply = new ApiReply(200, '{"9":1,"1":2}');
+    expect(reply.json()).toBe(reply.json());
+    const bad = new ApiReply(200, "<html>");
+    const first = (() => {
+      try {
+        bad.json();
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(() => bad.json()).toThrow(first as Error);
+    expect(bad.object()).toBeNull();
+  });
+
+  it("a body that is not JSON fails as a reply the app could not read, naming the request", async () => {
+    t.backend.controls.overrides.push({ path: "/addon-list", body: "<html>502</html>" });
+    const failure = await getJson("/addon-list", echo).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DecodeError);
+    expect((failure as Error).message).toMatch(/^\/addon-list: reply is not JSON/);
+    expect(failureText(failure)).toBe(appEn.bad_reply);
+  });
+
+  it.each([
+    ["HTTP 401 with the back end's refusal", 401, '{"result":false,"message":"Unauthenticated."}', {}, true],
+    ["HTTP 401 with a body that is not JSON", 401, "<html>", {}, true],
+    ["HTTP 200 saying Unauthenticated.", 200, '{"message":"Unauthenticated."}', {}, true],
+    ["another message", 200, '{"result":false,"message":"Unauthenticated"}', {}, false],
+    [
+      "a request that carried no token (a wrong password)",
+      401,
+      '{"result":false,"message":"Unauthorized"}',
+      { auth: false },
+      false,
+    ],
+  ])("%s: sign-in ended %s", async (_n, status, body, opts, ended) => {
+    t.backend.controls.overrides.push({ path: "/addon-list", status, body });
+    const got = await getJson("/addon-list", echo, opts).catch((e: unknown) => e);
+    expect(got instanceof SignInEndedError).toBe(ended);
+    if (ended) expect(failureText(got)).toBe(appEn.sign_in_ended);
+    else expect(got).toEqual(parseJson(body));
+  });
+});
+
+describe("deadlines and owners", () => {
+  /** A connection that never answers; keeps what it was handed. */
+  const hanging = () => {
+    const sent: HttpRequest[] = [];
+    setHttpClient({
+      send: (r) => {
+        sent.push(r);
+        return new Promise(() => {});
+      },
+    });
+    return sent;
+  };
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["a request", () => getJson("/addon-list", (j) => j), AppConfig.requestTimeoutMs],
+    [
+      "an upload",
+      () => postMultipart("/seller/file/upload", [{ name: "a", value: "b" }], (j) => j),
+      AppConfig.uploadTimeoutMs,
+    ],
+    ["the logout", () => new AuthRepository().getLogoutResponse(), AppConfig.logoutTimeoutMs],
+  ])("%s with no reply ends at its deadline in the connection text", async (_n, call, deadline) => {
+    vi.useFakeTimers();
+    const sent = hanging();
+    const outcome = call().then(
+      () => "answered",
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(deadline - 1);
+    expect(sent[0]!.signal!.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(failureText(failure)).toBe(appEn.no_connection);
+    // The connection is told to stop as well.
+    expect(sent[0]!.signal!.aborted).toBe(true);
+  });
+
+  it("the uploads' deadline is longer than the requests', the logout's shorter", () => {
+    expect(AppConfig.uploadTimeoutMs).toBeGreaterThan(AppConfig.requestTimeoutMs);
+    expect(AppConfig.logoutTimeoutMs).toBeLessThan(AppConfig.requestTimeoutMs);
+  });
+
+  it("a request whose owner closes is dropped at once, its connection stopped", async () => {
+    const sent = hanging();
+    const owner = new AbortController();
+    const byOption = getJson("/addon-list", (j) => j, { signal: owner.signal }).catch((e: unknown) => e);
+    // Started inside the owner's code, before its first wait: owned without being told.
+    const byScope = withRequestOwner(owner.signal, () => new ShopRepository().getShopInfo()).catch(
+      (e: unknown) => e,
+    );
+    void getJson("/languages", (j) => j).catch(() => {});
+    await settle();
+    expect(sent.map((r) => r.url.replace(TEST_API_BASE, ""))).toEqual([
+      "/addon-list",
+      "/seller/shop/info",
+      "/languages",
+    ]);
+    owner.abort();
+    expect(await byOption).toBeInstanceOf(RequestDroppedError);
+    expect(await byScope).toBeInstanceOf(RequestDroppedError);
+    expect(sent.map((r) => r.signal!.aborted)).toEqual([true, true, false]);
+    // A request of an owner that has already closed is never sent.
+    await expect(getJson("/x", (j) => j, { signal: owner.signal })).rejects.toBeInstanceOf(
+      RequestDroppedError,
+    );
+    expect(sent).toHaveLength(3);
+  });
+
+  it("a reply in time is not cut, and its deadline leaves no timer behind", async () => {
+    vi.useFakeTimers();
+    const reply = await getJson("/addon-list", (j) => j);
+    expect(Array.isArray(reply)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,7 +1,25 @@
 import { AppConfig, apiOrigin } from "./app_config";
-import { app_language } from "./helpers/shared_value_helper";
+import {
+  DecodeError,
+  type Decoder,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  parseJson,
+  stringifyJson,
+} from "./helpers/json_codec";
+import { access_token, app_language } from "./helpers/shared_value_helper";
 import { VELApiResponse } from "./middlewares/maintenance_middleware";
-import { type HttpHeaders, type HttpResponse, httpClient } from "./platform/http_client";
+import {
+  type HttpHeaders,
+  type HttpResponse,
+  httpClient,
+  type MultipartPart,
+  TransportError,
+} from "./platform/http_client";
+
+export type { Decoder } from "./helpers/json_codec";
+export type { MultipartPart } from "./platform/http_client";
 
 export type HeaderMap = Record<string, string>;
 
@@ -27,36 +45,233 @@ export function mergeHeaders(base: HttpHeaders, extra: HeaderMap = {}): HttpHead
   return merged;
 }
 
-function headersFor(url: string, extra?: HeaderMap): HttpHeaders {
+function headersFor(url: string, extra: HeaderMap | undefined, multipart: boolean): HttpHeaders {
   // The system key and the token are for our back end only.
   if (new URL(url).origin !== apiOrigin()) {
     return Object.entries(extra ?? {}).filter(([k]) => k.toLowerCase() !== "authorization");
   }
-  return mergeHeaders(commonHeader(), extra);
+  const merged = mergeHeaders(commonHeader(), extra);
+  // A multipart body names its own content type, with the boundary.
+  return multipart ? merged.filter(([k]) => k.toLowerCase() !== "content-type") : merged;
+}
+
+/** A reply of the back end; its body is parsed at most once, whoever asks first. */
+export class ApiReply implements HttpResponse {
+  private parsed: { value: JsonValue } | { error: unknown } | null = null;
+
+  constructor(
+    readonly statusCode: number,
+    readonly text: string,
+  ) {}
+
+  /** The body text (the HTTP layer's name for it). */
+  get body(): string {
+    return this.text;
+  }
+
+  /** The body as JSON; throws the same syntax error on every call when it is not JSON. */
+  json(): JsonValue {
+    if (this.parsed === null) {
+      try {
+        this.parsed = { value: parseJson(this.text) };
+      } catch (error) {
+        this.parsed = { error };
+      }
+    }
+    if ("error" in this.parsed) throw this.parsed.error;
+    return this.parsed.value;
+  }
+
+  /** The body when it is a JSON object, else null. */
+  object(): JsonObject | null {
+    try {
+      const v = this.json();
+      return isJsonObject(v) ? v : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+/** The back end no longer accepts the stored sign-in (HTTP 401 or "Unauthenticated."). */
+export class SignInEndedError extends Error {
+  constructor(readonly reply: ApiReply) {
+    super("The sign-in was refused");
+    this.name = "SignInEndedError";
+  }
+}
+
+/** The back end answered with its maintenance notice where a verdict was needed. */
+export class MaintenanceError extends Error {
+  constructor() {
+    super("The marketplace is in maintenance");
+    this.name = "MaintenanceError";
+  }
+}
+
+/** A request ended by its owner (the screen closed); nobody waits for its reply. */
+export class RequestDroppedError extends Error {
+  constructor() {
+    super("The request was dropped");
+    this.name = "RequestDroppedError";
+  }
 }
 
 export interface GetRequest {
   url: string;
   headers?: HeaderMap;
+  /** Drops the request when it aborts. */
+  signal?: AbortSignal;
+  /** The deadline for the reply (default `AppConfig.requestTimeoutMs`). */
+  timeoutMs?: number;
 }
 
 export interface PostRequest extends GetRequest {
-  body: string;
+  body: string | MultipartPart[];
 }
 
-/** Every JSON request to the back end: common headers, send, maintenance check, reply. */
+export interface ApiCall extends GetRequest {
+  method: "GET" | "POST";
+  body?: string | MultipartPart[];
+}
+
+/** The signal of the owner whose code is running now (see `withRequestOwner`). */
+let currentOwner: AbortSignal | null = null;
+
+/**
+ * Runs `start` with `signal` as the owner of every request it starts before its first wait: when
+ * the signal aborts (the screen closed) those requests are dropped.
+ */
+export function withRequestOwner<T>(signal: AbortSignal, start: () => T): T {
+  const outer = currentOwner;
+  currentOwner = signal;
+  try {
+    return start();
+  } finally {
+    currentOwner = outer;
+  }
+}
+
+/** Every request to the back end: common headers, a deadline, send, maintenance check, reply. */
 export class ApiRequest {
-  static async get({ url, headers }: GetRequest): Promise<HttpResponse> {
-    const reply = await httpClient().send({ method: "GET", url, headers: headersFor(url, headers) });
-    VELApiResponse._commonCheck(reply);
-    return reply;
+  static get(request: GetRequest): Promise<ApiReply> {
+    return ApiRequest.send({ ...request, method: "GET" });
   }
 
-  static async post({ url, body, headers }: PostRequest): Promise<HttpResponse> {
-    const reply = await httpClient().send({ method: "POST", url, headers: headersFor(url, headers), body });
-    VELApiResponse._commonCheck(reply);
+  static post(request: PostRequest): Promise<ApiReply> {
+    return ApiRequest.send({ ...request, method: "POST" });
+  }
+
+  static async send(call: ApiCall): Promise<ApiReply> {
+    const { method, url, body, timeoutMs = AppConfig.requestTimeoutMs } = call;
+    const headers = headersFor(url, call.headers, typeof body === "object");
+    // Owned by the caller's signal and by the code that started it.
+    const owners = [call.signal, currentOwner].filter((o): o is AbortSignal => !!o);
+    if (owners.some((o) => o.aborted)) throw new RequestDroppedError();
+    const exchange = new AbortController();
+    const stop = (reason: unknown) => exchange.abort(reason);
+    const dropped = () => stop(new RequestDroppedError());
+    for (const o of owners) o.addEventListener("abort", dropped);
+    const timer = setTimeout(() => stop(new TransportError(`No reply within ${timeoutMs} ms`)), timeoutMs);
+    let res: HttpResponse;
+    try {
+      // The client is told to stop too, but the reply is given up at once whatever it does.
+      res = await Promise.race([
+        httpClient().send({ method, url, headers, body, signal: exchange.signal }),
+        new Promise<never>((_, reject) => {
+          exchange.signal.onabort = () => reject(exchange.signal.reason);
+        }),
+      ]);
+    } finally {
+      clearTimeout(timer);
+      for (const o of owners) o.removeEventListener("abort", dropped);
+    }
+    const reply = new ApiReply(res.statusCode, res.body);
+    VELApiResponse._commonCheck(reply, () => ApiRequest.send({ ...call, signal: undefined }));
     return reply;
   }
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface RequestOptions {
+  /** Added to the path; null and undefined values are left out, the others percent-encoded. */
+  query?: Record<string, QueryValue>;
+  /** Sends the stored token as "Authorization: Bearer ..." (default true). */
+  auth?: boolean;
+  /** Over the common headers (see `mergeHeaders`). */
+  headers?: HeaderMap;
+  /** Drops the request when it aborts (the owner's screen closed). */
+  signal?: AbortSignal;
+  /** The deadline for the reply (default `AppConfig.requestTimeoutMs`; uploads `uploadTimeoutMs`). */
+  timeoutMs?: number;
+  /** A refused sign-in is decoded like any reply instead of raising `SignInEndedError` (logout). */
+  refusalIsReply?: boolean;
+}
+
+/** "?a=1&b=x%20y" from a query object (in its order), "" when nothing is left. */
+export function queryText(query: Record<string, QueryValue> = {}): string {
+  const pairs = Object.entries(query)
+    .filter((e): e is [string, string | number | boolean] => e[1] !== null && e[1] !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  return pairs.length ? `?${pairs.join("&")}` : "";
+}
+
+function isSignInRefused(reply: ApiReply): boolean {
+  return reply.statusCode === 401 || reply.object()?.message === "Unauthenticated.";
+}
+
+async function requestJson<T>(
+  method: "GET" | "POST",
+  path: string,
+  body: string | MultipartPart[] | undefined,
+  decode: Decoder<T>,
+  opts: RequestOptions,
+): Promise<T> {
+  const auth = opts.auth ?? true;
+  const reply = await ApiRequest.send({
+    method,
+    url: apiUrl(path) + queryText(opts.query),
+    headers: auth ? { Authorization: bearer(access_token.value), ...opts.headers } : opts.headers,
+    body,
+    signal: opts.signal,
+    timeoutMs: opts.timeoutMs,
+  });
+  // Only a request that carried the token can learn that the token is no longer good.
+  if (auth && !opts.refusalIsReply && isSignInRefused(reply)) throw new SignInEndedError(reply);
+  let json: JsonValue;
+  try {
+    json = reply.json();
+  } catch (e) {
+    throw new DecodeError(path, null, `reply is not JSON (${(e as Error).message})`);
+  }
+  return decode(json);
+}
+
+/** A GET to the back end, its reply read by `decode`. */
+export function getJson<T>(path: string, decode: Decoder<T>, opts: RequestOptions = {}): Promise<T> {
+  return requestJson("GET", path, undefined, decode, opts);
+}
+
+/** A POST with a JSON body (an object, or a text sent as it is). */
+export function postJson<T>(
+  path: string,
+  body: JsonObject | string,
+  decode: Decoder<T>,
+  opts: RequestOptions = {},
+): Promise<T> {
+  const text = typeof body === "string" ? body : stringifyJson(body);
+  return requestJson("POST", path, text, decode, opts);
+}
+
+/** A POST with a multipart body (no JSON content type). */
+export function postMultipart<T>(
+  path: string,
+  parts: MultipartPart[],
+  decode: Decoder<T>,
+  opts: RequestOptions = {},
+): Promise<T> {
+  return requestJson("POST", path, parts, decode, { timeoutMs: AppConfig.uploadTimeoutMs, ...opts });
 }
 
 /** The API base followed by a path ("/addon-list") and an optional query text. */

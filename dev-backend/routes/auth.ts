@@ -277,3 +277,15 @@ export function sentCodes(store: Store): { email: Record<string, string>; reset:
 }
 
 registerControl("sent-codes", (backend) => sentCodes(backend.store));
+
+/**
+ * Test control "revoke-sign-in" ({sellerId?}): the back end stops accepting every token of a seller
+ * (the demo seller by default), as when the sign-in ends mid-session. Answers how many it dropped.
+ */
+registerControl("revoke-sign-in", (backend, body) => {
+  const id = Number(body?.sellerId ?? DEMO_SELLER.id);
+  const tokens = authSection(backend.store).tokens;
+  const revoked = [...tokens].filter(([, user]) => user === id).map(([token]) => token);
+  for (const token of revoked) tokens.delete(token);
+  return { revoked: revoked.length };
+});

@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { Env } from "../app";
 import { jsonBody } from "../http";
+import { exactJson, jsonReply } from "../json";
 import { defineSection } from "../store";
 
 export interface FakeSetting {
@@ -64,13 +65,10 @@ export function registerSettings(api: Hono<Env>) {
     const body = await jsonBody(c);
     const keys = typeof body?.keys === "string" ? body.keys.split(",") : [];
     const rows = settingsSection(c.get("store")).settings.filter((s) => keys.includes(s.type));
-    const text = `[${rows
-      .map(
-        (s) =>
-          `{"id":${s.id},"type":${JSON.stringify(s.type)},"value":${s.valueJson},"lang":${JSON.stringify(s.lang)}}`,
-      )
-      .join(",")}]`;
-    return c.body(text, 200, { "Content-Type": "application/json" });
+    return jsonReply(
+      c,
+      rows.map((s) => ({ id: s.id, type: s.type, value: exactJson(s.valueJson), lang: s.lang })),
+    );
   });
 
   // Sent at start-up with an empty bearer token, so it needs none.

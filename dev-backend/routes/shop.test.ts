@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createBackend } from "../app";
-import { DEMO_SELLER } from "./auth";
+import { handleControl } from "../controls";
+import { DEMO_SELLER, UNVERIFIED_SELLER } from "./auth";
 import { shopOf } from "./shop";
 
 const backend = () => createBackend({ systemKey: "k" });
@@ -41,4 +42,40 @@ describe("fake shop routes", () => {
       expect([res.status, await res.json()]).toEqual([401, { result: false, message: "Unauthenticated." }]);
     },
   );
+});
+
+describe("addresses in replies", () => {
+  it("a test store's request is answered under its own prefix", async () => {
+    const b = backend();
+    const res = await b.fetch(
+      new Request("http://h.test/t/abc_1/api/v2/seller/shop/info", { headers: seller }),
+    );
+    expect(res.status).toBe(200);
+    expect(b.lastRequest("/seller/shop/info")).toBeDefined();
+    const other = await b.fetch(new Request("http://h.test/x/api/v2/seller/shop/info", { headers: seller }));
+    expect(other.status).toBe(404);
+  });
+});
+
+describe("a sign-in revoked mid-session", () => {
+  it("refuses the seller's token from then on, and only that seller's", async () => {
+    const b = backend();
+    expect((await get(b, "/seller/shop/info", seller)).status).toBe(200);
+    const res = await handleControl(
+      b,
+      "revoke-sign-in",
+      new Request("http://h.test/", { method: "POST", body: "{}" }),
+    );
+    expect(await res.json()).toEqual({ revoked: 1 });
+    const after = await get(b, "/seller/shop/info", seller);
+    expect([after.status, await after.json()]).toEqual([401, { result: false, message: "Unauthenticated." }]);
+    expect(
+      (
+        await get(b, "/seller/shop/info", {
+          "System-Key": "k",
+          Authorization: `Bearer ${UNVERIFIED_SELLER.token}`,
+        })
+      ).status,
+    ).toBe(200);
+  });
 });

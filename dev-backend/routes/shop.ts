@@ -2,12 +2,13 @@ import type { Hono } from "hono";
 import type { Env } from "../app";
 import { registerControl } from "../controls";
 import { type Ctx, jsonBody, withUser } from "../http";
+import { exactJson, jsonReply, ordered } from "../json";
 import { defineSection, type Store } from "../store";
 import { authSection, DEMO_SELLER, type FakeUser } from "./auth";
 
 /**
  * The seller's shop record, the dashboard's statistics and the shop update. Replies are written as
- * JSON text by hand where the number form (4 versus 4.0) or the member order matters.
+ * with `jsonReply` where the number form (4 versus 4.0) or the member order matters.
  */
 
 export interface FakeShop {
@@ -241,52 +242,48 @@ export function shopPictureUrl(c: Ctx, name: string | null): string | null {
   return `${origin}/api/v2/files/shop/${encodeURIComponent(name)}`;
 }
 
-const j = (v: unknown) => JSON.stringify(v ?? null);
-
-function shopInfoText(c: Ctx, s: FakeShop): string {
-  const pic = (n: string | null) => j(shopPictureUrl(c, n));
-  const members: [string, string][] = [
-    ["id", j(s.id)],
-    ["user_id", j(s.user_id)],
-    ["name", j(s.name)],
-    ["title", j(s.title)],
-    ["description", j(s.description)],
-    ["delivery_pickup_latitude", j(s.delivery_pickup_latitude)],
-    ["delivery_pickup_longitude", j(s.delivery_pickup_longitude)],
-    ["logo", pic(s.logo)],
-    ["package_invalid_at", j(s.package_invalid_at)],
-    ["product_upload_limit", j(s.product_upload_limit)],
-    ["seller_package", j(s.seller_package)],
-    ["seller_package_img", pic(s.seller_package_img)],
-    ["upload_id", j(s.upload_id)],
-    ["sliders", `[${s.sliders.map((n) => pic(n)).join(",")}]`],
-    ["sliders_id", j(s.sliders_id)],
-    ["address", j(s.address)],
-    ["admin_to_pay", j(s.admin_to_pay)],
-    ["is_submitted_form", j(s.is_submitted_form)],
-    ["phone", j(s.phone)],
-    ["facebook", j(s.facebook)],
-    ["google", j(s.google)],
-    ["twitter", j(s.twitter)],
-    ["instagram", j(s.instagram)],
-    ["youtube", j(s.youtube)],
-    ["cash_on_delivery_status", j(s.cash_on_delivery_status)],
-    ["bank_payment_status", j(s.bank_payment_status)],
-    ["bank_name", j(s.bank_name)],
-    ["bank_acc_name", j(s.bank_acc_name)],
-    ["bank_acc_no", j(s.bank_acc_no)],
-    ["bank_routing_no", j(s.bank_routing_no)],
-    ["rating", s.ratingJson],
-    ["verified", j(s.verified)],
-    ["verified_img", pic(s.verified ? "verified.svg" : "unverified.svg")],
-    ["verify_text", j(s.verified ? "Verified seller" : "Verification pending")],
-    ["email", j(s.email)],
-    ["products", j(s.products)],
-    ["orders", j(s.orders)],
-    ["sales", j(s.sales)],
-  ];
-  const data = `{${members.map(([k, v]) => `${j(k)}:${v}`).join(",")}}`;
-  return `{"data":${data},"success":true,"status":200}`;
+function shopInfoData(c: Ctx, s: FakeShop) {
+  const pic = (n: string | null) => shopPictureUrl(c, n);
+  return {
+    id: s.id,
+    user_id: s.user_id,
+    name: s.name,
+    title: s.title,
+    description: s.description,
+    delivery_pickup_latitude: s.delivery_pickup_latitude,
+    delivery_pickup_longitude: s.delivery_pickup_longitude,
+    logo: pic(s.logo),
+    package_invalid_at: s.package_invalid_at,
+    product_upload_limit: s.product_upload_limit,
+    seller_package: s.seller_package,
+    seller_package_img: pic(s.seller_package_img),
+    upload_id: s.upload_id,
+    sliders: s.sliders.map((n) => pic(n)),
+    sliders_id: s.sliders_id,
+    address: s.address,
+    admin_to_pay: s.admin_to_pay,
+    is_submitted_form: s.is_submitted_form,
+    phone: s.phone,
+    facebook: s.facebook,
+    google: s.google,
+    twitter: s.twitter,
+    instagram: s.instagram,
+    youtube: s.youtube,
+    cash_on_delivery_status: s.cash_on_delivery_status,
+    bank_payment_status: s.bank_payment_status,
+    bank_name: s.bank_name,
+    bank_acc_name: s.bank_acc_name,
+    bank_acc_no: s.bank_acc_no,
+    bank_routing_no: s.bank_routing_no,
+    rating: exactJson(s.ratingJson),
+    verified: s.verified,
+    verified_img: pic(s.verified ? "verified.svg" : "unverified.svg"),
+    verify_text: s.verified ? "Verified seller" : "Verification pending",
+    email: s.email,
+    products: s.products,
+    orders: s.orders,
+    sales: s.sales,
+  };
 }
 
 /** Keys of the shop update that take a text (the shop-settings and payment-settings screens send them). */
@@ -412,14 +409,12 @@ export function shopPicture(name: string): string | null {
   return null;
 }
 
-function json(c: Ctx, text: string) {
-  return c.body(text, 200, { "Content-Type": "application/json" });
-}
-
 export function registerShop(api: Hono<Env>) {
   api.get(
     "/seller/shop/info",
-    withUser((c, user) => json(c, shopInfoText(c, shopOf(c.get("store"), user.id)))),
+    withUser((c, user) =>
+      jsonReply(c, { data: shopInfoData(c, shopOf(c.get("store"), user.id)), success: true, status: 200 }),
+    ),
   );
 
   api.post(
@@ -461,9 +456,9 @@ export function registerShop(api: Hono<Env>) {
     "/seller/dashboard/sales-stat",
     withUser((c, user) => {
       const points = dashboardOf(c.get("store"), user.id).salesStat;
-      return json(
+      return jsonReply(
         c,
-        `{${points.map((p) => `${j(p.key)}:{"date":${j(p.date)},"total":${p.totalJson}}`).join(",")}}`,
+        ordered(points.map((p) => [p.key, { date: p.date, total: exactJson(p.totalJson) }])),
       );
     }),
   );

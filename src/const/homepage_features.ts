@@ -1,5 +1,5 @@
 import type { AssetName } from "../custom/assets";
-import { MyTransaction } from "../helpers/route_helpers";
+import { navigate } from "../helpers/navigation";
 import {
   conversation_activation,
   coupon_activation,
@@ -8,7 +8,7 @@ import {
 } from "../helpers/shared_value_helper";
 import { type AppLocalizations, getLocal } from "../l10n/app_localizations";
 import { debugLog } from "../platform/runtime";
-import { type LaterScreenName, laterScreen, openLaterScreen } from "../screens/later_screens";
+import type { LaterScreenName } from "../screens/later_screens";
 
 /** One of the dashboard's feature tiles. */
 export interface HomepageFeature {
@@ -18,8 +18,6 @@ export interface HomepageFeature {
   /** The feature switch that shows the tile; none for the tiles that are always there. */
   shown: () => boolean;
   target: LaterScreenName;
-  /** Pushed on the navigator directly rather than through `MyTransaction`. */
-  direct?: boolean;
 }
 
 const always = () => true;
@@ -46,7 +44,6 @@ export const HOMEPAGE_FEATURES: readonly HomepageFeature[] = [
     icon: "assets/icon/refund.png",
     shown: () => refund_addon.value,
     target: "RefundRequest",
-    direct: true,
   },
   {
     id: "coupons",
@@ -81,16 +78,13 @@ export interface FeatureTile {
 }
 
 /** Opens a tile's screen; nothing on the dashboard reloads when it closes. */
-export function openFeature(feature: HomepageFeature, context?: unknown): void {
+export function openFeature(feature: HomepageFeature): void {
   // None of the tile screens takes inputs.
   const target = feature.target as Exclude<
     LaterScreenName,
     "Products" | "Orders" | "OrderDetails" | "UploadFile"
   >;
-  const opened = feature.direct
-    ? openLaterScreen(target, {})
-    : laterScreen(target, {}).then((ref) => new MyTransaction(context).push(ref));
-  opened.catch((e) => debugLog("feature tile", e));
+  navigate(target, {}).catch((e) => debugLog("feature tile", e));
 }
 
 export function featureTiles(context?: unknown): FeatureTile[] {
@@ -100,6 +94,6 @@ export function featureTiles(context?: unknown): FeatureTile[] {
     label: t[f.label],
     icon: f.icon,
     visible: f.shown(),
-    open: () => openFeature(f, context),
+    open: () => openFeature(f),
   }));
 }

@@ -1,36 +1,13 @@
-import { IonContent, IonPage } from "@ionic/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { registerBackHandler } from "../helpers/back_button";
-import { screen, services } from "../helpers/global_services";
-import { type IonicServices, mountApp } from "./app_services";
+import { services } from "../helpers/global_services";
+import { browserTest } from "../testing/browser";
+import { testPage as page, visibleTitles } from "../testing/kit";
 
-function Page({ title }: { title: string }) {
-  return (
-    <IonPage>
-      <IonContent>
-        <h1 data-testid="page-title">{title}</h1>
-      </IonContent>
-    </IonPage>
-  );
-}
-const page = (title: string) => screen(title, Page, { title });
-const visibleTitles = () =>
-  [...document.querySelectorAll("ion-nav > .ion-page:not(.ion-page-hidden) [data-testid=page-title]")].map(
-    (e) => e.textContent,
-  );
-
-let app: { services: IonicServices; unmount(): void } | null = null;
+const bt = browserTest();
 function start(home = page("Home")) {
-  const div = document.createElement("div");
-  document.body.appendChild(div);
-  app = mountApp(div, home);
-  return app.services;
+  return bt.mount(home);
 }
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  document.body.innerHTML = "";
-});
 
 describe("navigator", () => {
   it("pushes, pops with a result, and replaces the whole stack", async () => {

@@ -93,7 +93,7 @@ export class IonicServices implements GlobalServices {
     return this.entries.map((e) => e.screen.name);
   }
 
-  async push<R>(target: ScreenRef, options: PushOptions = {}): Promise<R | undefined> {
+  async push<R>(target: ScreenRef, options: PushOptions = {}, shown?: () => void): Promise<R | undefined> {
     const entry: NavEntry = { id: this.nextId++, screen: target, resolve: () => {} };
     const result = new Promise<R | undefined>((ok) => {
       entry.resolve = ok as (r: unknown) => void;
@@ -109,6 +109,7 @@ export class IonicServices implements GlobalServices {
         animationBuilder: transitions[transition],
       },
     );
+    shown?.();
     return result;
   }
 
@@ -180,6 +181,12 @@ export class IonicServices implements GlobalServices {
 
   hasOverlay(id: string): boolean {
     return this.overlays.some((o) => o.id === id);
+  }
+
+  removeOverlay(id: string): void {
+    if (!this.hasOverlay(id)) return;
+    this.overlays = this.overlays.filter((o) => o.id !== id);
+    this.changed();
   }
 
   /** The back action: close the top dismissible dialog, else the screens' own rules, else pop. */

@@ -1,6 +1,6 @@
 import "./kit.css";
 import type { CSSProperties, ReactNode } from "react";
-import { KitColors } from "../my_theme";
+import { KitColors, MyTheme } from "../my_theme";
 import { elevationShadow } from "./elevation";
 import { type Alignment, alignmentStyle, type EdgeInsets, paddingStyle } from "./layout";
 
@@ -140,4 +140,28 @@ export class SubmitBtn {
       </button>
     );
   }
+}
+
+/** The small filled button of cards and failures: brand background, white label. */
+export function FilledButton({
+  label,
+  onPressed,
+  testId,
+}: {
+  label: string;
+  onPressed: () => void;
+  testId?: string;
+}) {
+  return (
+    <Buttons
+      onPressed={onPressed}
+      color={KitColors.brand}
+      shape={{ radius: 6 }}
+      padding={{ start: 14, end: 14 }}
+      testId={testId}
+      style={{ color: MyTheme.white, fontSize: 13 }}
+    >
+      {label}
+    </Buttons>
+  );
 }

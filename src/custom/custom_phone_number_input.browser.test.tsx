@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { app_language_rtl, app_mobile_language } from "../helpers/shared_value_helper";
 import { applyDocumentLanguage } from "../providers/locale_provider";
+import { startApp, stopAll, testPage } from "../testing/kit";
 import { CustomPhoneNumberInput, PhoneNumberValue } from "./custom_phone_number_input";
 import { FormState } from "./form_state";
-import { startApp, stopAll, testPage } from "./kit_test_app";
 import type { SelectorType } from "./phone_number_state";
 import { TextEditingController } from "./text_editing_controller";
 

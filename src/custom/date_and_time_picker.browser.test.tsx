@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { frames, renderAlone, stopAll } from "../testing/kit";
 import { DateAndTimePicker } from "./date_and_time_picker";
-import { frames, renderAlone, stopAll } from "./kit_test_app";
 
 afterEach(stopAll);
 

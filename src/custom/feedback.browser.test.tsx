@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { services } from "../helpers/global_services";
 import { app_language_rtl, app_mobile_language } from "../helpers/shared_value_helper";
 import { RecordingAppExit, setAppExit } from "../platform/app_exit";
+import { frames, renderAlone, startApp, stopAll, testPage, visibleTitles } from "../testing/kit";
 import { CommonFunctions } from "./common_functions";
-import { frames, renderAlone, startApp, stopAll, testPage, visibleTitles } from "./kit_test_app";
 import { GlobalLoading, Loading } from "./loading";
 import { ToastComponent, ToastView } from "./toast_component";
 

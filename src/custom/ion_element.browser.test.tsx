@@ -1,9 +1,9 @@
 import { defineCustomElement } from "@ionic/core/components/ion-footer.js";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { startApp, stopAll, testPage } from "../testing/kit";
 import { IonRefresher } from "./ion/refresher";
 import { ionElement } from "./ion_element";
-import { startApp, stopAll, testPage } from "./kit_test_app";
 
 afterEach(() => stopAll());
 

@@ -94,9 +94,6 @@ const globalDialogs = new WaitDialogs("global_loading");
 
 /** The wait dialog of screens. Prefer `Loading.run(request)`: it closes the dialog however the request ends. */
 export class Loading {
-  /** The screen that opens the next dialog; screens set it before `show`. Dialogs are drawn by the app's dialog host. */
-  static screenContext: unknown = null;
-
   show(): WaitDialog {
     return screenDialogs.show();
   }

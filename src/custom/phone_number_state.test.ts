@@ -108,6 +108,24 @@ describe("input filters", () => {
   });
 });
 
+describe("digits of an Arabic keyboard", () => {
+  it.each([
+    ["Arabic-Indic", "٠٥٠١٢٣٤٥٦٧", "0501234567"],
+    ["Eastern Arabic-Indic", "۰۵۰۱۲۳۴۵۶۷", "0501234567"],
+    ["mixed with Western digits and a plus", "+٩٦٦ 50 ۱۲۳ 4567", "+966501234567"],
+  ])("%s digits are read as digits", (_n, typed, clean) => {
+    expect(cleanNumber(typed)).toBe(clean);
+    expect(formatAsTyped(typed, "SA").replace(/[^\d+]/g, "")).toBe(clean);
+  });
+
+  it("a number typed key by key in Arabic digits is shown formatted and reported valid", () => {
+    const { s, last } = field({ countries: ["SA"], initialValue: new PhoneNumberValue("", "", "SA") });
+    for (const key of "٠٥٠١٢٣٤٥٦٧") type(s, s.controller.text + key);
+    expect(s.controller.text).toBe(formatAsTyped("0501234567", "SA"));
+    expect(last()).toEqual(["+966501234567", "+966", "SA", true]);
+  });
+});
+
 describe("country filter", () => {
   it("takes the owner's codes in the table's order and ignores unknown codes", () => {
     expect(countriesFor(["US", "BD", "XX", "eg"]).map((c) => c.alpha2Code)).toEqual(["BD", "EG", "US"]);

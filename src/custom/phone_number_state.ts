@@ -39,9 +39,17 @@ export interface CustomPhoneNumberInputProps {
   form?: FormState;
 }
 
+/** Arabic-Indic (٠-٩) and Eastern Arabic-Indic (۰-۹) digits, as an Arabic keyboard types them, read as 0-9. */
+export function westernDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => {
+    const c = d.charCodeAt(0);
+    return String(c >= 0x06f0 ? c - 0x06f0 : c - 0x0660);
+  });
+}
+
 /** Digits and "+" only, the way the number is checked. */
 export function cleanNumber(text: string): string {
-  return text.replace(/[^\d+]/g, "");
+  return westernDigits(text).replace(/[^\d+]/g, "");
 }
 
 /** The normalised international form ("+", calling code, national number) of a valid number, else null. */
@@ -61,7 +69,7 @@ export function getParsedPhoneNumber(text: string, isoCode: string): string | nu
  */
 export function formatAsTyped(text: string, isoCode: string): string {
   const plus = text.trimStart().startsWith("+");
-  const digits = text.replace(/\D/g, "").slice(0, MAX_DIGITS);
+  const digits = westernDigits(text).replace(/\D/g, "").slice(0, MAX_DIGITS);
   const input = (plus ? "+" : "") + digits;
   if (input === "" || isoCode === "") return input;
   try {

@@ -1,6 +1,7 @@
 import "./kit.css";
 import type { CSSProperties, InputHTMLAttributes, Ref } from "react";
 import type { TextStyle } from "./common_style";
+import type { Field } from "./field";
 import type { InputDecoration } from "./input_decorations";
 
 export type DecoratedTextFieldProps = Omit<InputHTMLAttributes<HTMLInputElement>, "style" | "placeholder"> & {
@@ -60,5 +61,23 @@ export function DecoratedTextField({
         </div>
       ) : null}
     </div>
+  );
+}
+
+export type TextFieldProps = Omit<DecoratedTextFieldProps, "value" | "onChange" | "error"> & {
+  field: Field<string>;
+  testId?: string;
+};
+
+/** The one text field of forms: draws a `Field`'s value and error, and types into it. */
+export function TextField({ field, testId, ...rest }: TextFieldProps) {
+  return (
+    <DecoratedTextField
+      {...rest}
+      value={field.value}
+      error={field.error}
+      onChange={(e) => field.set(e.currentTarget.value)}
+      data-testid={testId}
+    />
   );
 }

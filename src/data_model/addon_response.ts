@@ -1,10 +1,10 @@
 import {
   dateToJson,
-  decodeEach,
-  decodeListText,
   type JsonObject,
   JsonReader,
   type JsonValue,
+  listReply,
+  textReply,
 } from "../helpers/json_codec";
 
 /** One installed add-on of the reply list. */
@@ -48,6 +48,5 @@ export class AddonResponse {
   }
 }
 
-export function addonResponseFromJson(text: string): AddonResponse[] {
-  return decodeEach(decodeListText(text, "AddonResponse"), "AddonResponse", AddonResponse.fromJson);
-}
+export const addonResponseValue = /* @__PURE__ */ listReply("AddonResponse", AddonResponse.fromJson);
+export const addonResponseFromJson = /* @__PURE__ */ textReply(addonResponseValue);

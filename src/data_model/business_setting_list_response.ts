@@ -1,10 +1,4 @@
-import {
-  decodeEach,
-  decodeListText,
-  type JsonObject,
-  JsonReader,
-  type JsonValue,
-} from "../helpers/json_codec";
+import { type JsonObject, JsonReader, type JsonValue, listReply, textReply } from "../helpers/json_codec";
 
 /** One business setting of the reply list. */
 export class BusinessSettingListResponse {
@@ -25,7 +19,10 @@ export class BusinessSettingListResponse {
   }
 }
 
-export function businessSettingListResponseFromJson(text: string): BusinessSettingListResponse[] {
-  const list = decodeListText(text, "BusinessSettingListResponse");
-  return decodeEach(list, "BusinessSettingListResponse", BusinessSettingListResponse.fromJson);
-}
+export const businessSettingListResponseValue = /* @__PURE__ */ listReply(
+  "BusinessSettingListResponse",
+  BusinessSettingListResponse.fromJson,
+);
+export const businessSettingListResponseFromJson = /* @__PURE__ */ textReply(
+  businessSettingListResponseValue,
+);

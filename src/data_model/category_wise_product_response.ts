@@ -1,4 +1,4 @@
-import { decodeEach, decodeListText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, listReply, textReply } from "../helpers/json_codec";
 
 /** One of the seller's categories on the dashboard, with its product count. */
 export class CategoryWiseProductResponse {
@@ -20,10 +20,10 @@ export class CategoryWiseProductResponse {
 }
 
 /** The reply is a bare list of categories, kept in its order. */
-export function categoryWiseProductResponseFromJson(text: string): CategoryWiseProductResponse[] {
-  return decodeEach(
-    decodeListText(text, "CategoryWiseProductResponse"),
-    "CategoryWiseProductResponse",
-    CategoryWiseProductResponse.fromJson,
-  );
-}
+export const categoryWiseProductResponseValue = /* @__PURE__ */ listReply(
+  "CategoryWiseProductResponse",
+  CategoryWiseProductResponse.fromJson,
+);
+export const categoryWiseProductResponseFromJson = /* @__PURE__ */ textReply(
+  categoryWiseProductResponseValue,
+);

@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** One city of a state. */
 export class City {
@@ -36,6 +36,5 @@ export class CityResponse {
   }
 }
 
-export function cityResponseFromJson(text: string): CityResponse {
-  return CityResponse.fromJson(decodeObjectText(text, "CityResponse"));
-}
+export const cityResponseValue = /* @__PURE__ */ objectReply("CityResponse", CityResponse.fromJson);
+export const cityResponseFromJson = /* @__PURE__ */ textReply(cityResponseValue);

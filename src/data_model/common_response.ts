@@ -1,9 +1,10 @@
 import {
-  decodeObjectText,
   type JsonObject,
   JsonReader,
   type JsonValue,
   messageText,
+  objectReply,
+  textReply,
 } from "../helpers/json_codec";
 
 /** The reply of most write requests: {result, message}. */
@@ -29,6 +30,5 @@ export class CommonResponse {
   }
 }
 
-export function commonResponseFromJson(text: string): CommonResponse {
-  return CommonResponse.fromJson(decodeObjectText(text, "CommonResponse"));
-}
+export const commonResponseValue = /* @__PURE__ */ objectReply("CommonResponse", CommonResponse.fromJson);
+export const commonResponseFromJson = /* @__PURE__ */ textReply(commonResponseValue);

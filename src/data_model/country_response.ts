@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** One country of the back end's list; `code` is what the phone field takes as an ISO code. */
 export class Country {
@@ -37,6 +37,5 @@ export class CountryResponse {
   }
 }
 
-export function countryResponseFromJson(text: string): CountryResponse {
-  return CountryResponse.fromJson(decodeObjectText(text, "CountryResponse"));
-}
+export const countryResponseValue = /* @__PURE__ */ objectReply("CountryResponse", CountryResponse.fromJson);
+export const countryResponseFromJson = /* @__PURE__ */ textReply(countryResponseValue);

@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** The reply of the device-token upload. */
 export class DeviceTokenUpdateResponse {
@@ -17,6 +17,8 @@ export class DeviceTokenUpdateResponse {
   }
 }
 
-export function deviceTokenUpdateResponseFromJson(text: string): DeviceTokenUpdateResponse {
-  return DeviceTokenUpdateResponse.fromJson(decodeObjectText(text, "DeviceTokenUpdateResponse"));
-}
+export const deviceTokenUpdateResponseValue = /* @__PURE__ */ objectReply(
+  "DeviceTokenUpdateResponse",
+  DeviceTokenUpdateResponse.fromJson,
+);
+export const deviceTokenUpdateResponseFromJson = /* @__PURE__ */ textReply(deviceTokenUpdateResponseValue);

@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** One interface language the back end offers. */
 export class Language {
@@ -56,6 +56,8 @@ export class LanguageListResponse {
   }
 }
 
-export function languageListResponseFromJson(text: string): LanguageListResponse {
-  return LanguageListResponse.fromJson(decodeObjectText(text, "LanguageListResponse"));
-}
+export const languageListResponseValue = /* @__PURE__ */ objectReply(
+  "LanguageListResponse",
+  LanguageListResponse.fromJson,
+);
+export const languageListResponseFromJson = /* @__PURE__ */ textReply(languageListResponseValue);

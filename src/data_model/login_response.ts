@@ -1,10 +1,11 @@
 import {
   dateToJson,
-  decodeObjectText,
   type JsonObject,
   JsonReader,
   type JsonValue,
   messageText,
+  objectReply,
+  textReply,
 } from "../helpers/json_codec";
 
 /** The signed-in seller. */
@@ -87,6 +88,5 @@ export class LoginResponse {
   }
 }
 
-export function loginResponseFromJson(text: string): LoginResponse {
-  return LoginResponse.fromJson(decodeObjectText(text, "LoginResponse"));
-}
+export const loginResponseValue = /* @__PURE__ */ objectReply("LoginResponse", LoginResponse.fromJson);
+export const loginResponseFromJson = /* @__PURE__ */ textReply(loginResponseValue);

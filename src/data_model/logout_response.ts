@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** The reply of the logout. */
 export class LogoutResponse {
@@ -17,6 +17,5 @@ export class LogoutResponse {
   }
 }
 
-export function logoutResponseFromJson(text: string): LogoutResponse {
-  return LogoutResponse.fromJson(decodeObjectText(text, "LogoutResponse"));
-}
+export const logoutResponseValue = /* @__PURE__ */ objectReply("LogoutResponse", LogoutResponse.fromJson);
+export const logoutResponseFromJson = /* @__PURE__ */ textReply(logoutResponseValue);

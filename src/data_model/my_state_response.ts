@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** One state (region) of a country. */
 export class MyState {
@@ -41,6 +41,5 @@ export class MyStateResponse {
   }
 }
 
-export function myStateResponseFromJson(text: string): MyStateResponse {
-  return MyStateResponse.fromJson(decodeObjectText(text, "MyStateResponse"));
-}
+export const myStateResponseValue = /* @__PURE__ */ objectReply("MyStateResponse", MyStateResponse.fromJson);
+export const myStateResponseFromJson = /* @__PURE__ */ textReply(myStateResponseValue);

@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** The reply of the new-password confirmation. */
 export class PasswordConfirmResponse {
@@ -17,6 +17,8 @@ export class PasswordConfirmResponse {
   }
 }
 
-export function passwordConfirmResponseFromJson(text: string): PasswordConfirmResponse {
-  return PasswordConfirmResponse.fromJson(decodeObjectText(text, "PasswordConfirmResponse"));
-}
+export const passwordConfirmResponseValue = /* @__PURE__ */ objectReply(
+  "PasswordConfirmResponse",
+  PasswordConfirmResponse.fromJson,
+);
+export const passwordConfirmResponseFromJson = /* @__PURE__ */ textReply(passwordConfirmResponseValue);

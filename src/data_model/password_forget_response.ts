@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** The reply of the password-reset request. */
 export class PasswordForgetResponse {
@@ -17,6 +17,8 @@ export class PasswordForgetResponse {
   }
 }
 
-export function passwordForgetResponseFromJson(text: string): PasswordForgetResponse {
-  return PasswordForgetResponse.fromJson(decodeObjectText(text, "PasswordForgetResponse"));
-}
+export const passwordForgetResponseValue = /* @__PURE__ */ objectReply(
+  "PasswordForgetResponse",
+  PasswordForgetResponse.fromJson,
+);
+export const passwordForgetResponseFromJson = /* @__PURE__ */ textReply(passwordForgetResponseValue);

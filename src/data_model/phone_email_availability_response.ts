@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** Whether the seller's phone and e-mail are usable (read before a payment is started). */
 export class PhoneEmailAvailabilityResponse {
@@ -29,6 +29,10 @@ export class PhoneEmailAvailabilityResponse {
   }
 }
 
-export function phoneEmailAvailabilityResponseFromJson(text: string): PhoneEmailAvailabilityResponse {
-  return PhoneEmailAvailabilityResponse.fromJson(decodeObjectText(text, "PhoneEmailAvailabilityResponse"));
-}
+export const phoneEmailAvailabilityResponseValue = /* @__PURE__ */ objectReply(
+  "PhoneEmailAvailabilityResponse",
+  PhoneEmailAvailabilityResponse.fromJson,
+);
+export const phoneEmailAvailabilityResponseFromJson = /* @__PURE__ */ textReply(
+  phoneEmailAvailabilityResponseValue,
+);

@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader, type JsonValue } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, type JsonValue, objectReply, textReply } from "../helpers/json_codec";
 
 /** The reply of the profile picture upload; `path` is the address of the stored picture. */
 export class ProfileImageUpdateResponse {
@@ -24,6 +24,8 @@ export class ProfileImageUpdateResponse {
   }
 }
 
-export function profileImageUpdateResponseFromJson(text: string): ProfileImageUpdateResponse {
-  return ProfileImageUpdateResponse.fromJson(decodeObjectText(text, "ProfileImageUpdateResponse"));
-}
+export const profileImageUpdateResponseValue = /* @__PURE__ */ objectReply(
+  "ProfileImageUpdateResponse",
+  ProfileImageUpdateResponse.fromJson,
+);
+export const profileImageUpdateResponseFromJson = /* @__PURE__ */ textReply(profileImageUpdateResponseValue);

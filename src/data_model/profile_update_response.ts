@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** The reply of the name and password update. */
 export class ProfileUpdateResponse {
@@ -17,6 +17,8 @@ export class ProfileUpdateResponse {
   }
 }
 
-export function profileUpdateResponseFromJson(text: string): ProfileUpdateResponse {
-  return ProfileUpdateResponse.fromJson(decodeObjectText(text, "ProfileUpdateResponse"));
-}
+export const profileUpdateResponseValue = /* @__PURE__ */ objectReply(
+  "ProfileUpdateResponse",
+  ProfileUpdateResponse.fromJson,
+);
+export const profileUpdateResponseFromJson = /* @__PURE__ */ textReply(profileUpdateResponseValue);

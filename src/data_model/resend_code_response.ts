@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
 
 /** The reply of a code re-send (e-mail verification and password reset). */
 export class ResendCodeResponse {
@@ -17,6 +17,8 @@ export class ResendCodeResponse {
   }
 }
 
-export function resendCodeResponseFromJson(text: string): ResendCodeResponse {
-  return ResendCodeResponse.fromJson(decodeObjectText(text, "ResendCodeResponse"));
-}
+export const resendCodeResponseValue = /* @__PURE__ */ objectReply(
+  "ResendCodeResponse",
+  ResendCodeResponse.fromJson,
+);
+export const resendCodeResponseFromJson = /* @__PURE__ */ textReply(resendCodeResponseValue);

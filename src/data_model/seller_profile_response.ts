@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader, type JsonValue } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, type JsonValue, objectReply, textReply } from "../helpers/json_codec";
 
 /** The signed-in seller's profile ("seller/profile"). */
 export class SellerProfileResponse {
@@ -41,6 +41,8 @@ export class SellerProfileResponse {
   }
 }
 
-export function sellerProfileResponseFromJson(text: string): SellerProfileResponse {
-  return SellerProfileResponse.fromJson(decodeObjectText(text, "SellerProfileResponse"));
-}
+export const sellerProfileResponseValue = /* @__PURE__ */ objectReply(
+  "SellerProfileResponse",
+  SellerProfileResponse.fromJson,
+);
+export const sellerProfileResponseFromJson = /* @__PURE__ */ textReply(sellerProfileResponseValue);

@@ -1,29 +1,11 @@
 import {
-  DecodeError,
-  decodeObjectText,
-  JsonDouble,
+  doubleJson,
   type JsonObject,
   JsonReader,
   type JsonValue,
+  objectReply,
+  textReply,
 } from "../helpers/json_codec";
-
-/** A key of any kind that reads as "" when it is missing or null. */
-function anyOrEmpty(r: JsonReader, key: string): JsonValue {
-  const v = r.any(key);
-  return v === undefined || v === null ? "" : v;
-}
-
-/** A JSON number that must be there, held as a double. */
-export function requiredDouble(r: JsonReader, key: string): number {
-  const v = r.num(key);
-  if (v === null) throw new DecodeError(r.record, key, "expected a number");
-  return v;
-}
-
-/** A double written back as a JSON number that keeps its decimal point (4.0). */
-export function doubleJson(v: number): JsonValue {
-  return Number.isInteger(v) ? new JsonDouble(v) : v;
-}
 
 /** The seller's shop as the back end returns it. */
 export class ShopInfo {
@@ -75,8 +57,8 @@ export class ShopInfo {
     s.name = r.text("name");
     s.title = r.text("title");
     s.description = r.text("description");
-    s.deliveryPickupLatitude = anyOrEmpty(r, "delivery_pickup_latitude");
-    s.deliveryPickupLongitude = anyOrEmpty(r, "delivery_pickup_longitude");
+    s.deliveryPickupLatitude = r.anyOrEmpty("delivery_pickup_latitude");
+    s.deliveryPickupLongitude = r.anyOrEmpty("delivery_pickup_longitude");
     s.logo = r.text("logo");
     s.packageInvalidAt = r.text("package_invalid_at");
     s.productUploadLimit = r.any("product_upload_limit");
@@ -99,8 +81,8 @@ export class ShopInfo {
     s.bankName = r.text("bank_name");
     s.bankAccName = r.text("bank_acc_name");
     s.bankAccNo = r.text("bank_acc_no");
-    s.bankRoutingNo = anyOrEmpty(r, "bank_routing_no");
-    s.rating = requiredDouble(r, "rating");
+    s.bankRoutingNo = r.anyOrEmpty("bank_routing_no");
+    s.rating = r.requiredNum("rating");
     s.verified = r.bool("verified");
     s.verifiedImg = r.text("verified_img");
     s.verifyText = r.text("verify_text");
@@ -174,6 +156,8 @@ export class ShopInfoResponse {
   }
 }
 
-export function shopInfoResponseFromJson(text: string): ShopInfoResponse {
-  return ShopInfoResponse.fromJson(decodeObjectText(text, "ShopInfoResponse"));
-}
+export const shopInfoResponseValue = /* @__PURE__ */ objectReply(
+  "ShopInfoResponse",
+  ShopInfoResponse.fromJson,
+);
+export const shopInfoResponseFromJson = /* @__PURE__ */ textReply(shopInfoResponseValue);

@@ -1,4 +1,4 @@
-import { decodeObjectText, type JsonObject, JsonReader, type JsonValue } from "../helpers/json_codec";
+import { type JsonObject, JsonReader, type JsonValue, objectReply, textReply } from "../helpers/json_codec";
 
 /** One of the seller's top products. */
 export class ProductOfTop {
@@ -58,6 +58,8 @@ export class Top12ProductResponse {
   }
 }
 
-export function top12ProductResponseFromJson(text: string): Top12ProductResponse {
-  return Top12ProductResponse.fromJson(decodeObjectText(text, "Top12ProductResponse"));
-}
+export const top12ProductResponseValue = /* @__PURE__ */ objectReply(
+  "Top12ProductResponse",
+  Top12ProductResponse.fromJson,
+);
+export const top12ProductResponseFromJson = /* @__PURE__ */ textReply(top12ProductResponseValue);

@@ -85,22 +85,6 @@ describe("checking the stored token", () => {
       after: ["false", '""', "0"],
       requests: 1,
     },
-    {
-      name: "a maintenance reply: the stored sign-in stays",
-      token: "demo-seller-token",
-      override: '{"result":false,"status":"maintenance","message":"Later"}',
-      result: false,
-      after: ["true", '"demo-seller-token"', "7"],
-      requests: 1,
-    },
-    {
-      name: "an error reply without a result: the stored sign-in stays",
-      token: "demo-seller-token",
-      override: '{"message":"Server Error"}',
-      result: null,
-      after: ["true", '"demo-seller-token"', "7"],
-      requests: 1,
-    },
   ])("$name", async ({ token, override, result, after, requests }) => {
     t.signIn();
     if (token !== "demo-seller-token") t.secure.data.set("access_token", JSON.stringify(token));
@@ -123,6 +107,12 @@ describe("checking the stored token", () => {
       '{"result":true,"message":"ok","access_token":"demo-seller-token"}',
       /without a usable token or user/,
     ],
+    [
+      "the reply is the maintenance notice",
+      '{"result":false,"status":"maintenance","message":"Later"}',
+      /maintenance/,
+    ],
+    ["an error reply has no result", '{"message":"Server Error"}', /without a verdict/],
   ])("when %s the check fails and nothing stored changes", async (_case, body, error) => {
     t.signIn();
     await Promise.all([access_token.load(), is_logged_in.load(), seller_id.load()]);

@@ -1,3 +1,4 @@
+import { MaintenanceError } from "../api_request";
 import type { LoginResponse, User } from "../data_model/login_response";
 import { AuthRepository, isMaintenanceReply } from "../repositories/auth_repository";
 import { DecodeError } from "./json_codec";
@@ -61,9 +62,10 @@ export class AuthHelper {
 
   /**
    * Checks the stored token and stores or forgets the sign-in. Only an explicit refusal
-   * ("result" false) or having no token forgets it: a maintenance notice or an error reply without
-   * a result says nothing about the token, so the stored sign-in stays for the next start. A failed request, or a confirmed reply without
-   * its token or user, fails and leaves the stored state as it was.
+   * ("result" false) or having no token forgets it. A reply that says nothing about the token (the
+   * maintenance notice, an error reply without a result), a failed request, or a confirmed reply
+   * without its token or user fails and leaves the stored state as it was: the caller must not
+   * treat the seller as signed out while the device still holds the sign-in.
    */
   static async fetch_and_set(): Promise<LoginResponse> {
     const hadToken = access_token.value.length > 0;
@@ -72,8 +74,14 @@ export class AuthHelper {
       if (!AuthHelper.setUserData(response)) {
         throw new DecodeError("LoginResponse", null, "a confirmed sign-in without a usable token or user");
       }
-    } else if ((response.result === false && !isMaintenanceReply(response)) || !hadToken) {
+    } else if (!hadToken) {
       AuthHelper.clearUserData();
+    } else if (isMaintenanceReply(response)) {
+      throw new MaintenanceError();
+    } else if (response.result === false) {
+      AuthHelper.clearUserData();
+    } else {
+      throw new DecodeError("LoginResponse", "result", "a token check without a verdict");
     }
     return response;
   }

@@ -15,8 +15,6 @@ export function screen<P extends object>(name: string, component: ComponentType<
 export interface PushOptions {
   /** "slide" is the slide-in from the right; "none" shows the page at once. */
   transition?: "default" | "slide" | "fade" | "none";
-  /** A non-opaque route: the page under it stays drawn (the account menu). */
-  opaque?: boolean;
 }
 
 /** Handle of an open dialog. `close` is safe to call more than once and after the user dismissed it. */
@@ -74,7 +72,8 @@ export interface ToastRequest {
  * install the recording one.
  */
 export interface GlobalServices {
-  push<R = unknown>(target: ScreenRef, options?: PushOptions): Promise<R | undefined>;
+  /** `shown` is called once the screen is in place (its transition over). */
+  push<R = unknown>(target: ScreenRef, options?: PushOptions, shown?: () => void): Promise<R | undefined>;
   /** Leave only `target` on the stack (shown at once unless a transition is given). */
   replaceAll(target: ScreenRef, options?: PushOptions): Promise<void>;
   /** Pop the top screen (never the last one). */
@@ -85,9 +84,10 @@ export interface GlobalServices {
     options?: DialogOptions,
   ): DialogHandle<R>;
   showToast(toast: ToastRequest): void;
-  /** Full-screen overlay above everything; laid once per id and never removed. */
+  /** Full-screen overlay above everything; laid once per id until it is removed. */
   addOverlay(id: string, render: () => ReactNode): void;
   hasOverlay(id: string): boolean;
+  removeOverlay(id: string): void;
 }
 
 let current: GlobalServices | null = null;

@@ -5,6 +5,7 @@ import {
   decodeObjectText,
   JsonDouble,
   JsonReader,
+  memberNames,
   parseIsoDate,
   parseJson,
   stringifyJson,
@@ -12,6 +13,26 @@ import {
 } from "./json_codec";
 
 const reader = (text: string) => new JsonReader(decodeObjectText(text, "Rec"), "Rec");
+
+describe("member order", () => {
+  it.each([
+    ['{"9":1,"10":2,"1":3,"b":4}', ["9", "10", "1", "b"]],
+    ['{"b":1,"a":2,"0":3}', ["b", "a", "0"]],
+    ['{"x":1,"01":2,"1":3}', ["x", "01", "1"]],
+    ['{"2":1,"1":2,"2":3}', ["2", "1"]],
+    ['{"b":1,"a":2}', ["b", "a"]],
+  ])("%s keeps its members in the written order", (text, names) => {
+    const v = parseJson(text) as Parameters<typeof memberNames>[0];
+    expect(memberNames(v)).toEqual(names);
+    expect(new JsonReader(v, "Rec").memberNames()).toEqual(names);
+  });
+
+  it("writes the members back in that order, nested objects too, a repeated name keeping its last value", () => {
+    const text = '{"12":{"3":true,"1":false},"1":[{"5":0,"a":1}],"k":null}';
+    expect(stringifyJson(parseJson(text))).toBe(text);
+    expect(stringifyJson(parseJson('{"2":1,"1":2,"2":3}'))).toBe('{"2":3,"1":2}');
+  });
+});
 
 describe("parseJson", () => {
   it.each([

@@ -36,6 +36,22 @@ export class DecodeError extends Error {
   }
 }
 
+/**
+ * Objects whose member order differs from what JS enumeration gives: JS lists integer-like keys
+ * ("1", "12") first whatever their place in the text, and some replies' order carries meaning.
+ */
+const memberOrder = new WeakMap<JsonObject, string[]>();
+
+/** A key that JS enumerates before all others (an array index). */
+function isIndexKey(k: string): boolean {
+  return /^(?:0|[1-9]\d{0,9})$/.test(k) && Number(k) < 4294967295;
+}
+
+/** The names of an object's members in the order the text had them (first place of a repeated name). */
+export function memberNames(obj: JsonObject): string[] {
+  return memberOrder.get(obj) ?? Object.keys(obj);
+}
+
 export function parseJson(text: string): JsonValue {
   let i = 0;
   const n = text.length;
@@ -127,6 +143,8 @@ export function parseJson(text: string): JsonValue {
         i++;
         return obj;
       }
+      const names: string[] = [];
+      let indexKeys = false;
       for (;;) {
         ws();
         if (text[i] !== '"') fail("expected key");
@@ -134,6 +152,10 @@ export function parseJson(text: string): JsonValue {
         ws();
         if (text[i] !== ":") fail("expected ':'");
         i++;
+        if (!Object.hasOwn(obj, k)) {
+          names.push(k);
+          if (!indexKeys && isIndexKey(k)) indexKeys = true;
+        }
         obj[k] = value(depth + 1);
         ws();
         if (text[i] === ",") {
@@ -142,6 +164,7 @@ export function parseJson(text: string): JsonValue {
         }
         if (text[i] === "}") {
           i++;
+          if (indexKeys) memberOrder.set(obj, names);
           return obj;
         }
         fail("expected ',' or '}'");
@@ -208,7 +231,7 @@ export function stringifyJson(v: JsonValue | undefined): string {
   if (typeof v === "string" || typeof v === "boolean") return JSON.stringify(v);
   if (Array.isArray(v)) return `[${v.map((e) => stringifyJson(e)).join(",")}]`;
   const parts: string[] = [];
-  for (const k of Object.keys(v)) {
+  for (const k of memberNames(v)) {
     const e = v[k];
     if (e === undefined) continue;
     parts.push(`${JSON.stringify(k)}:${stringifyJson(e)}`);
@@ -227,6 +250,11 @@ export function textForm(v: JsonValue | undefined): string {
   if (typeof v === "number") return Number.isInteger(v) ? String(v) : doubleText(v);
   if (typeof v === "boolean") return v ? "true" : "false";
   return stringifyJson(v);
+}
+
+/** A double written back as a JSON number that keeps its decimal point (4.0). */
+export function doubleJson(v: number): JsonValue {
+  return Number.isInteger(v) ? new JsonDouble(v) : v;
 }
 
 /** A number as a decimal text form: 4 gives "4.0", 4.25 "4.25". */
@@ -305,6 +333,39 @@ function parseBody(text: string, record: string): JsonValue {
   }
 }
 
+/** Reads a parsed reply into a record. */
+export type Decoder<T> = (json: JsonValue) => T;
+
+/** A decoder of a reply record, knowing the record's name for its failures. */
+export type ReplyDecoder<T> = Decoder<T> & { readonly record: string };
+
+/** A record's decoder over a parsed reply that must be an object. */
+export function objectReply<T>(record: string, fromJson: (o: JsonObject) => T): ReplyDecoder<T> {
+  return Object.assign((json: JsonValue) => decodeObject(json, record, fromJson), { record });
+}
+
+/** A record's decoder over a parsed reply that must be a list of objects. */
+export function listReply<T>(record: string, fromJson: (o: JsonObject) => T): ReplyDecoder<T[]> {
+  return Object.assign((json: JsonValue) => decodeList(json, record, fromJson), { record });
+}
+
+/** A record's top-level decoder over the body text, from its decoder over the parsed reply. */
+export function textReply<T>(decode: ReplyDecoder<T>): (text: string) => T {
+  return (text) => decode(parseBody(text, decode.record));
+}
+
+/** A parsed reply that must be an object, read by a record's `fromJson`. */
+export function decodeObject<T>(json: JsonValue, record: string, fromJson: (o: JsonObject) => T): T {
+  if (!isJsonObject(json)) throw new DecodeError(record, null, `expected an object, got ${kindOf(json)}`);
+  return fromJson(json);
+}
+
+/** A parsed reply that must be a list of objects, each read by a record's `fromJson`. */
+export function decodeList<T>(json: JsonValue, record: string, fromJson: (o: JsonObject) => T): T[] {
+  if (!Array.isArray(json)) throw new DecodeError(record, null, `expected a list, got ${kindOf(json)}`);
+  return decodeEach(json, record, fromJson);
+}
+
 /** Decodes each element of a list, which must be an object. */
 export function decodeEach<T>(list: JsonValue[], record: string, fromJson: (o: JsonObject) => T): T[] {
   return list.map((e, idx) => {
@@ -371,6 +432,13 @@ export class JsonReader {
     return v;
   }
 
+  /** A number that must be there (integer or decimal), held as a double. */
+  requiredNum(key: string): number {
+    const v = this.num(key);
+    if (v === null) this.bad(key, "a number");
+    return v;
+  }
+
   /** A boolean or nothing. */
   bool(key: string): boolean | null {
     const v = this.json[key];
@@ -382,6 +450,17 @@ export class JsonReader {
   /** Any value, taken as it arrives (undefined when absent). */
   any(key: string): JsonValue | undefined {
     return this.json[key];
+  }
+
+  /** A value of any kind where missing or null reads as "". */
+  anyOrEmpty(key: string): JsonValue {
+    const v = this.json[key];
+    return v === undefined || v === null ? "" : v;
+  }
+
+  /** The names of the object's members in the order they were written. */
+  memberNames(): string[] {
+    return memberNames(this.json);
   }
 
   /** An ISO 8601 text or nothing, parsed. */

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { afterEach, describe, expect, it } from "vitest";
-import { mountApp } from "../custom/app_services";
+import { describe, expect, it } from "vitest";
 import { FakeLocalNotifications, setLocalNotifications } from "../platform/local_notifications";
 import { FakePushMessaging, setPushMessaging } from "../platform/push_messaging";
+import { browserTest } from "../testing/browser";
 import { screen } from "./global_services";
 import { PushNotificationService } from "./push_notification_service";
 import { is_logged_in } from "./shared_value_helper";
@@ -17,17 +17,10 @@ function Home() {
   );
 }
 
-let unmount: (() => void) | null = null;
-afterEach(() => {
-  unmount?.();
-  unmount = null;
-  document.body.innerHTML = "";
-});
+const bt = browserTest();
 
 async function started(): Promise<FakePushMessaging> {
-  const div = document.createElement("div");
-  document.body.appendChild(div);
-  unmount = mountApp(div, screen("Home", Home, {})).unmount;
+  bt.mount(screen("Home", Home, {}));
   const push = new FakePushMessaging({ token: null });
   setPushMessaging(push);
   setLocalNotifications(new FakeLocalNotifications(false));

@@ -5,8 +5,8 @@ import { localNotifications, type NotificationChannel } from "../platform/local_
 import { type PushMessage, pushMessaging } from "../platform/push_messaging";
 import { debugLog } from "../platform/runtime";
 import { PushNotificationRepository } from "../repositories/push_notification_repository";
-import { openLaterScreen } from "../screens/later_screens";
 import { services } from "./global_services";
+import { navigate } from "./navigation";
 import { PushMessageDialog } from "./push_message_dialog";
 import { access_token, app_language_rtl, is_logged_in } from "./shared_value_helper";
 
@@ -129,7 +129,7 @@ export class PushNotificationService {
     }
     close();
     const id = orderIdOf(message);
-    if (id !== null) void openLaterScreen("OrderDetails", { id });
+    if (id !== null) void navigate("OrderDetails", { id });
     else if (message.data.item_type === "order") debugLog("push: order message without a valid id");
   }
 

@@ -50,9 +50,10 @@ export class RecordingServices implements GlobalServices {
     return this.toasts[this.toasts.length - 1];
   }
 
-  push<R>(target: ScreenRef, options: PushOptions = {}): Promise<R | undefined> {
+  push<R>(target: ScreenRef, options: PushOptions = {}, shown?: () => void): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       this.stack.push({ screen: target, options, resolve: resolve as (r: unknown) => void });
+      shown?.();
     });
   }
 
@@ -99,6 +100,10 @@ export class RecordingServices implements GlobalServices {
 
   hasOverlay(id: string): boolean {
     return this.overlays.has(id);
+  }
+
+  removeOverlay(id: string): void {
+    this.overlays.delete(id);
   }
 }
 

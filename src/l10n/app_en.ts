@@ -17,6 +17,7 @@ export const appEn = {
   maintenance_fallback: "We are doing some maintenance. Please come back later.",
   no_connection: "Could not reach the marketplace. Check your connection and try again.",
   bad_reply: "The marketplace sent a reply the app could not read. Please try again.",
+  sign_in_ended: "Your sign-in has ended. Please log in again.",
   try_again: "Try again",
   kit_please_wait: "Please Wait...",
   kit_exit_question: "Do you want close the app?",

@@ -20,6 +20,17 @@ describe("text tables", () => {
     for (const [k, v] of Object.entries(appAr)) expect(v.trim(), k).not.toBe("");
   });
 
+  it("one English text has one Arabic wording wherever it is translated", () => {
+    const wordings = new Map<string, Set<string>>();
+    for (const [k, en] of Object.entries(appEn)) {
+      const ar = appAr[k as keyof typeof appAr];
+      // Some entries read the same in every language on purpose.
+      if (ar !== en) wordings.set(en, (wordings.get(en) ?? new Set()).add(ar));
+    }
+    const split = [...wordings].filter(([, ar]) => ar.size > 1).map(([en, ar]) => [en, [...ar]]);
+    expect(split).toEqual([]);
+  });
+
   it.each([
     ["en", true],
     ["ar", true],

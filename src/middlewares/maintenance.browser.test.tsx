@@ -1,17 +1,13 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { afterEach, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
 import { ApiRequest, apiUrl } from "../api_request";
-import { configureApiBase } from "../app_config";
-import { mountApp } from "../custom/app_services";
 import { asset } from "../custom/assets";
 import { screen } from "../helpers/global_services";
 import { appEn } from "../l10n/app_en";
+import { browserTest } from "../testing/browser";
 
-let unmount: (() => void) | null = null;
-afterEach(() => {
-  unmount?.();
-  document.body.innerHTML = "";
-});
+const bt = browserTest();
 
 function Home() {
   return (
@@ -25,12 +21,8 @@ function Home() {
 
 /** An app on a back end of its own, told by `control` how to answer. */
 async function appWithBackend(action: string, body: unknown) {
-  const prefix = `${inject("backendUrl")}/t/${crypto.randomUUID().replaceAll("-", "")}`;
-  configureApiBase(`${prefix}/api/v2`);
-  await fetch(`${prefix}/__control/${action}`, { method: "POST", body: JSON.stringify(body) });
-  const div = document.createElement("div");
-  document.body.appendChild(div);
-  unmount = mountApp(div, screen("Home", Home, {})).unmount;
+  await bt.control(action, body);
+  bt.mount(screen("Home", Home, {}));
   await expect.poll(() => document.querySelector("button")).not.toBeNull();
 }
 
@@ -73,5 +65,43 @@ it.each([
     body: `{"result":false,"status":"maintenance"${message}}`,
   });
   await ApiRequest.get({ url: apiUrl("/addon-list") });
-  await expect.poll(() => overlays().map((o) => o.textContent)).toEqual([appEn.maintenance_fallback]);
+  await expect
+    .poll(() => overlays().map((o) => o.querySelector("[data-testid=maintenance-message]")?.textContent))
+    .toEqual([appEn.maintenance_fallback]);
+});
+
+describe("the notice lifts when the back end answers again", () => {
+  it("through its own retry, which asks again until the answer is normal", async () => {
+    await appWithBackend("maintenance", { on: true, message: "Back at noon" });
+    await ApiRequest.get({ url: apiUrl("/addon-list") });
+    await expect.poll(overlays).toHaveLength(1);
+    const retry = () => document.querySelector<HTMLButtonElement>("[data-testid=maintenance-retry]")!;
+    expect(retry().textContent).toBe(appEn.try_again);
+
+    // Still in maintenance: the notice stays.
+    await userEvent.click(retry());
+    await expect.poll(() => retry().disabled).toBe(false);
+    expect(overlays()).toHaveLength(1);
+
+    await bt.control("maintenance", { on: false });
+    await userEvent.click(retry());
+    await expect.poll(overlays).toHaveLength(0);
+    // What lay beneath is there again and can be reached.
+    const button = document.querySelector("button")!.getBoundingClientRect();
+    expect(document.elementFromPoint(button.x + 2, button.y + 2)?.textContent).toBe("Orders");
+    const log = (await (await bt.control("log")).json()) as { path: string }[];
+    expect(log.map((r) => r.path)).toEqual(["/addon-list", "/addon-list", "/addon-list"]);
+  });
+
+  it("through the next request's normal reply", async () => {
+    await appWithBackend("override", {
+      path: "/addon-list",
+      body: '{"result":false,"status":"maintenance","message":"Soon"}',
+      times: 1,
+    });
+    await ApiRequest.get({ url: apiUrl("/addon-list") });
+    await expect.poll(overlays).toHaveLength(1);
+    await ApiRequest.get({ url: apiUrl("/languages") });
+    await expect.poll(overlays).toHaveLength(0);
+  });
 });

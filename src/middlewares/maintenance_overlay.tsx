@@ -1,8 +1,26 @@
+import { useState } from "react";
 import { asset } from "../custom/assets";
 import { getLocal } from "../l10n/app_localizations";
 
 /** The white page that covers the app while the back end is in maintenance. */
-export function MaintenanceOverlay({ message }: { message: string | null }) {
+export function MaintenanceOverlay({
+  message,
+  onRetry,
+}: {
+  message: string | null;
+  /** Asks the back end again; the overlay goes once it answers normally. */
+  onRetry: () => Promise<void>;
+}) {
+  const [asking, setAsking] = useState(false);
+  const text = getLocal();
+  const retry = async () => {
+    setAsking(true);
+    try {
+      await onRetry();
+    } finally {
+      setAsking(false);
+    }
+  };
   return (
     <div
       role="alertdialog"
@@ -22,9 +40,30 @@ export function MaintenanceOverlay({ message }: { message: string | null }) {
       }}
     >
       <img src={asset("assets/img/maintenance.png")} alt="" style={{ width: "70%", maxWidth: 320 }} />
-      <div style={{ marginTop: 24, fontSize: 22, fontWeight: 700, color: "#2E294E" }}>
-        {message ?? getLocal().maintenance_fallback}
+      <div
+        data-testid="maintenance-message"
+        style={{ marginTop: 24, fontSize: 22, fontWeight: 700, color: "#2E294E" }}
+      >
+        {message ?? text.maintenance_fallback}
       </div>
+      <button
+        type="button"
+        data-testid="maintenance-retry"
+        disabled={asking}
+        onClick={() => void retry()}
+        style={{
+          marginTop: 24,
+          padding: "10px 24px",
+          border: "none",
+          borderRadius: 8,
+          background: "#2E294E",
+          color: "#ffffff",
+          fontSize: 16,
+          opacity: asking ? 0.6 : 1,
+        }}
+      >
+        {text.try_again}
+      </button>
     </div>
   );
 }

@@ -2,13 +2,18 @@ import { platformSlot } from "./runtime";
 
 export type HttpHeaders = [name: string, value: string][];
 
+/** One field of a multipart body: a text, or a file with its name. */
+export type MultipartPart = { name: string; value: string } | { name: string; file: Blob; filename: string };
+
 export interface HttpRequest {
   method: "GET" | "POST";
   url: string;
   /** In the order they are meant to be sent. */
   headers: HttpHeaders;
-  /** A text body, or multipart form data. */
-  body?: string | FormData;
+  /** A text body, or the fields of a multipart body. */
+  body?: string | MultipartPart[];
+  /** Ends the exchange early (a deadline, a closed screen). */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -28,6 +33,18 @@ export class TransportError extends Error {
   }
 }
 
+/** The body as fetch takes it; multipart becomes FormData, which writes its own content type. */
+export function fetchBody(request: HttpRequest): string | FormData | undefined {
+  if (request.method !== "POST" || request.body === undefined) return undefined;
+  if (typeof request.body === "string") return request.body;
+  const form = new FormData();
+  for (const part of request.body) {
+    if ("file" in part) form.append(part.name, part.file, part.filename);
+    else form.append(part.name, part.value);
+  }
+  return form;
+}
+
 export class FetchHttpClient implements HttpClient {
   constructor(private readonly fetchFn: typeof fetch = (...a) => fetch(...a)) {}
 
@@ -37,7 +54,8 @@ export class FetchHttpClient implements HttpClient {
       res = await this.fetchFn(request.url, {
         method: request.method,
         headers: request.headers,
-        body: request.method === "POST" ? request.body : undefined,
+        body: fetchBody(request),
+        signal: request.signal,
       });
     } catch (e) {
       throw new TransportError(`Could not reach ${new URL(request.url).host}`, e);

@@ -1,6 +1,6 @@
 import type { PushNotificationSchema } from "@capacitor/push-notifications";
 import { describe, expect, it } from "vitest";
-import { fromPluginMessage } from "./push_messaging";
+import { checkPushConfigured, fromPluginMessage, PushUnavailableError } from "./push_messaging";
 
 const plugin = (m: Partial<PushNotificationSchema>): PushNotificationSchema => ({ id: "1", data: {}, ...m });
 
@@ -41,5 +41,43 @@ describe("messages from the platform's push service", () => {
     ],
   ])("%s", (_n, message, android, expected) => {
     expect(fromPluginMessage(message, android)).toEqual(expected);
+  });
+});
+
+describe("push configuration of the Android build", () => {
+  const answering = (answer: () => Promise<{ configured: boolean }>) => {
+    const asked: string[] = [];
+    return {
+      asked,
+      plugin: {
+        isConfigured: () => {
+          asked.push("isConfigured");
+          return answer();
+        },
+      },
+    };
+  };
+
+  it("lets push go on when the build has google-services.json", async () => {
+    const { plugin } = answering(async () => ({ configured: true }));
+    await expect(checkPushConfigured(true, plugin)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ["the build has no configuration", async () => ({ configured: false })],
+    [
+      "the project lacks the plugin",
+      () => Promise.reject(new Error('"PushConfig" plugin is not implemented')),
+    ],
+    ["the answer is malformed", async () => ({}) as { configured: boolean }],
+  ])("reports push unavailable when %s", async (_n, answer) => {
+    const { plugin } = answering(answer);
+    await expect(checkPushConfigured(true, plugin)).rejects.toBeInstanceOf(PushUnavailableError);
+  });
+
+  it("does not ask on iOS, which reports a missing set-up through registration", async () => {
+    const { plugin, asked } = answering(async () => ({ configured: false }));
+    await checkPushConfigured(false, plugin);
+    expect(asked).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { PluginListenerHandle } from "@capacitor/core";
+import { type PluginListenerHandle, registerPlugin } from "@capacitor/core";
 import { type PushNotificationSchema, PushNotifications } from "@capacitor/push-notifications";
 import { debugLog, isAndroid, isNative, platformSlot } from "./runtime";
 
@@ -61,12 +61,35 @@ export function fromPluginMessage(m: PushNotificationSchema, android: boolean): 
   };
 }
 
+/** The Android project's own plugin: whether the build carries the marketplace's push configuration. */
+export interface PushConfigPlugin {
+  isConfigured(): Promise<{ configured: boolean }>;
+}
+
+const PushConfig = registerPlugin<PushConfigPlugin>("PushConfig");
+
+/**
+ * On Android, registering for push messages without google-services.json in the build crashes the
+ * app (Firebase is never set up), so the build is asked first. iOS registers with the platform's own
+ * service and reports a failure as an error instead.
+ */
+export async function checkPushConfigured(android: boolean, plugin: PushConfigPlugin = PushConfig) {
+  if (!android) return;
+  let configured = false;
+  try {
+    ({ configured } = await plugin.isConfigured());
+  } catch (e) {
+    debugLog("push: configuration check failed", e);
+  }
+  if (configured !== true) throw new PushUnavailableError("this build has no push configuration");
+}
+
 class CapacitorPushMessaging implements PushMessaging {
   private token: Promise<string | null> | null = null;
   private handles: PluginListenerHandle[] = [];
 
   async setup() {
-    // The service is configured by the native project (its platform files), nothing to do here.
+    await checkPushConfigured(isAndroid());
   }
 
   async requestPermission() {

@@ -1,35 +1,30 @@
-import { ApiRequest, apiUrl, bearer } from "../api_request";
-import { type CommonResponse, commonResponseFromJson } from "../data_model/common_response";
-import { LoginResponse, loginResponseFromJson } from "../data_model/login_response";
-import { type LogoutResponse, logoutResponseFromJson } from "../data_model/logout_response";
-import {
-  type PasswordConfirmResponse,
-  passwordConfirmResponseFromJson,
-} from "../data_model/password_confirm_response";
-import {
-  type PasswordForgetResponse,
-  passwordForgetResponseFromJson,
-} from "../data_model/password_forget_response";
-import { type ResendCodeResponse, resendCodeResponseFromJson } from "../data_model/resend_code_response";
-import { isJsonObject, parseJson } from "../helpers/json_codec";
-import { access_token, app_language } from "../helpers/shared_value_helper";
+import { getJson, postJson } from "../api_request";
+import { AppConfig } from "../app_config";
+import { commonResponseValue } from "../data_model/common_response";
+import { LoginResponse, loginResponseValue } from "../data_model/login_response";
+import { logoutResponseValue } from "../data_model/logout_response";
+import { passwordConfirmResponseValue } from "../data_model/password_confirm_response";
+import { passwordForgetResponseValue } from "../data_model/password_forget_response";
+import { resendCodeResponseValue } from "../data_model/resend_code_response";
+import type { JsonValue } from "../helpers/json_codec";
+import { access_token } from "../helpers/shared_value_helper";
+import { isMaintenanceJson } from "../middlewares/maintenance_middleware";
 
 /** Token-check replies that were the back end's maintenance notice rather than a verdict. */
 const maintenanceReplies = new WeakSet<LoginResponse>();
-
-function isMaintenanceBody(body: string): boolean {
-  try {
-    const v = parseJson(body);
-    return isJsonObject(v) && v.result === false && v.status === "maintenance";
-  } catch {
-    return false;
-  }
-}
 
 /** Whether a token-check reply was a maintenance notice (it says nothing about the token). */
 export function isMaintenanceReply(reply: LoginResponse): boolean {
   return maintenanceReplies.has(reply);
 }
+
+function tokenCheckValue(json: JsonValue): LoginResponse {
+  const reply = loginResponseValue(json);
+  if (isMaintenanceJson(json)) maintenanceReplies.add(reply);
+  return reply;
+}
+
+const NO_TOKEN = { auth: false } as const;
 
 /**
  * The requests of the sign-in cycle. Only logout and the e-mail code requests carry the bearer
@@ -37,110 +32,65 @@ export function isMaintenanceReply(reply: LoginResponse): boolean {
  */
 export class AuthRepository {
   /** `loginBy` is "email" or "phone"; in phone mode the number travels under "email". */
-  async getLoginResponse(email: string, password: string, loginBy: string): Promise<LoginResponse> {
-    const response = await ApiRequest.post({
-      url: apiUrl("/auth/login"),
-      headers: {
-        "Content-Type": "application/json",
-        "X-Requested-With": "XMLApiRequestRequest",
-        "App-Language": app_language.value,
-      },
-      body: JSON.stringify({ email, password, user_type: "seller", login_by: loginBy }),
-    });
-    return loginResponseFromJson(response.body);
+  getLoginResponse(email: string, password: string, loginBy: string) {
+    return postJson(
+      "/auth/login",
+      { email, password, user_type: "seller", login_by: loginBy },
+      loginResponseValue,
+      { auth: false, headers: { "X-Requested-With": "XMLApiRequestRequest" } },
+    );
   }
 
-  async getLogoutResponse(): Promise<LogoutResponse> {
-    const response = await ApiRequest.get({
-      url: apiUrl("/auth/logout"),
-      headers: {
-        Authorization: bearer(access_token.value),
-        "App-Language": app_language.value,
-      },
+  /** A refused sign-in is a reply here: the sign-in is over either way. A short deadline: the
+   * seller is signed out locally once it passes. */
+  getLogoutResponse() {
+    return getJson("/auth/logout", logoutResponseValue, {
+      refusalIsReply: true,
+      timeoutMs: AppConfig.logoutTimeoutMs,
     });
-    return logoutResponseFromJson(response.body);
   }
 
   /** The stored token's check; with no token stored nothing is sent and every field stays unset. */
   async getUserByTokenResponse(): Promise<LoginResponse> {
     const token = access_token.value;
     if (token.length === 0) return new LoginResponse();
-    const response = await ApiRequest.post({
-      url: apiUrl("/auth/info"),
-      headers: {
-        "Content-Type": "application/json",
-        "App-Language": app_language.value,
-      },
-      body: JSON.stringify({ access_token: token }),
-    });
-    const reply = loginResponseFromJson(response.body);
-    if (isMaintenanceBody(response.body)) maintenanceReplies.add(reply);
-    return reply;
+    return postJson("/auth/info", { access_token: token }, tokenCheckValue, NO_TOKEN);
   }
 
-  async getResendCodeResponse(): Promise<ResendCodeResponse> {
-    const response = await ApiRequest.get({
-      url: apiUrl("/auth/resend_code"),
-      headers: {
-        "Content-Type": "application/json",
-        "App-Language": app_language.value,
-        Authorization: bearer(access_token.value),
-      },
-    });
-    return resendCodeResponseFromJson(response.body);
+  getResendCodeResponse() {
+    return getJson("/auth/resend_code", resendCodeResponseValue);
   }
 
-  async getConfirmCodeResponse(verificationCode: string): Promise<CommonResponse> {
-    const response = await ApiRequest.post({
-      url: apiUrl("/auth/confirm_code"),
-      headers: {
-        "Content-Type": "application/json",
-        "App-Language": app_language.value,
-        Authorization: bearer(access_token.value),
-      },
-      body: JSON.stringify({ verification_code: verificationCode }),
-    });
-    return commonResponseFromJson(response.body);
+  getConfirmCodeResponse(verificationCode: string) {
+    return postJson("/auth/confirm_code", { verification_code: verificationCode }, commonResponseValue);
   }
 
   /** `sendCodeBy` is "email" or "phone". */
-  async getPasswordForgetResponse(emailOrPhone: string, sendCodeBy: string): Promise<PasswordForgetResponse> {
-    const response = await ApiRequest.post({
-      url: apiUrl("/auth/password/forget_request"),
-      headers: {
-        "Content-Type": "application/json",
-        "App-Language": app_language.value,
-      },
-      body: JSON.stringify({ email_or_phone: emailOrPhone, send_code_by: sendCodeBy }),
-    });
-    return passwordForgetResponseFromJson(response.body);
+  getPasswordForgetResponse(emailOrPhone: string, sendCodeBy: string) {
+    return postJson(
+      "/auth/password/forget_request",
+      { email_or_phone: emailOrPhone, send_code_by: sendCodeBy },
+      passwordForgetResponseValue,
+      NO_TOKEN,
+    );
   }
 
   /** The back end reads the address or number of this request under "email_or_code". */
-  async getPasswordResendCodeResponse(emailOrPhone: string, verifyBy: string): Promise<ResendCodeResponse> {
-    const response = await ApiRequest.post({
-      url: apiUrl("/auth/password/resend_code"),
-      headers: {
-        "Content-Type": "application/json",
-        "App-Language": app_language.value,
-      },
-      body: JSON.stringify({ email_or_code: emailOrPhone, verify_by: verifyBy }),
-    });
-    return resendCodeResponseFromJson(response.body);
+  getPasswordResendCodeResponse(emailOrPhone: string, verifyBy: string) {
+    return postJson(
+      "/auth/password/resend_code",
+      { email_or_code: emailOrPhone, verify_by: verifyBy },
+      resendCodeResponseValue,
+      NO_TOKEN,
+    );
   }
 
-  async getPasswordConfirmResponse(
-    verificationCode: string,
-    password: string,
-  ): Promise<PasswordConfirmResponse> {
-    const response = await ApiRequest.post({
-      url: apiUrl("/auth/password/confirm_reset"),
-      headers: {
-        "Content-Type": "application/json",
-        "App-Language": app_language.value,
-      },
-      body: JSON.stringify({ verification_code: verificationCode, password }),
-    });
-    return passwordConfirmResponseFromJson(response.body);
+  getPasswordConfirmResponse(verificationCode: string, password: string) {
+    return postJson(
+      "/auth/password/confirm_reset",
+      { verification_code: verificationCode, password },
+      passwordConfirmResponseValue,
+      NO_TOKEN,
+    );
   }
 }

@@ -1,8 +1,5 @@
-import { ApiRequest, apiUrl } from "../api_request";
-import {
-  type BusinessSettingListResponse,
-  businessSettingListResponseFromJson,
-} from "../data_model/business_setting_list_response";
+import { postJson } from "../api_request";
+import { businessSettingListResponseValue } from "../data_model/business_setting_list_response";
 
 export const BUSINESS_SETTING_KEYS = [
   "conversation_system",
@@ -15,11 +12,12 @@ export const BUSINESS_SETTING_KEYS = [
 ];
 
 export class BusinessSettingRepository {
-  async getBusinessSettingList(): Promise<BusinessSettingListResponse[]> {
-    const response = await ApiRequest.post({
-      url: apiUrl("/business-settings"),
-      body: JSON.stringify({ keys: BUSINESS_SETTING_KEYS.join(",") }),
-    });
-    return businessSettingListResponseFromJson(response.body);
+  getBusinessSettingList() {
+    return postJson(
+      "/business-settings",
+      { keys: BUSINESS_SETTING_KEYS.join(",") },
+      businessSettingListResponseValue,
+      { auth: false },
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { profileSection, profileUser } from "../../dev-backend/routes/profile";
+import { SignInEndedError } from "../api_request";
 import { phoneEmailAvailabilityResponseFromJson } from "../data_model/phone_email_availability_response";
 import { profileImageUpdateResponseFromJson } from "../data_model/profile_image_update_response";
 import { profileUpdateResponseFromJson } from "../data_model/profile_update_response";
@@ -111,10 +112,10 @@ describe("profile requests", () => {
     expect(profileSection(t.backend.store).avatars.get(7)).toBe("avatar-demo.svg");
   });
 
-  it("an expired token gets the back end's refusal, which decodes without a result", async () => {
+  it("an expired token ends the sign-in and changes nothing", async () => {
     access_token.value = "expired";
-    const reply = await repo().getProfileUpdateResponse("Mina", "");
-    expect([reply.result, reply.message]).toEqual([false, "Unauthenticated."]);
+    await expect(repo().getProfileUpdateResponse("Mina", "")).rejects.toBeInstanceOf(SignInEndedError);
+    expect(profileUser(t.backend.store)?.name).toBe("Demo Seller");
   });
 
   it("the availability check reports what the seller has on file", async () => {

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { shopOf } from "../../dev-backend/routes/shop";
+import { SignInEndedError } from "../api_request";
+import { failureText } from "../helpers/failure_text";
 import {
   access_token,
   app_language,
@@ -84,9 +86,11 @@ describe("ShopRepository", () => {
     expect([reply.result, reply.messageText()]).toEqual([false, message]);
   });
 
-  it("an expired token makes the shop request fail to decode", async () => {
+  it("an expired token ends the sign-in instead of failing to decode, and says so", async () => {
     access_token.value = "expired";
-    await expect(new ShopRepository().getShopInfo()).rejects.toThrow(/ShopInfoResponse\.data/);
+    const failure = await new ShopRepository().getShopInfo().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(SignInEndedError);
+    expect(failureText(failure)).toBe("Your sign-in has ended. Please log in again.");
   });
 });
 

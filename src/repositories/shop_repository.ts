@@ -1,59 +1,30 @@
-import { ApiRequest, apiUrl, bearer } from "../api_request";
-import {
-  type CategoryWiseProductResponse,
-  categoryWiseProductResponseFromJson,
-} from "../data_model/category_wise_product_response";
-import { type ChartResponse, chartResponseFromJson } from "../data_model/chart_response";
-import { type CommonResponse, commonResponseFromJson } from "../data_model/common_response";
-import { type ShopInfoResponse, shopInfoResponseFromJson } from "../data_model/shop_info_response";
-import {
-  type Top12ProductResponse,
-  top12ProductResponseFromJson,
-} from "../data_model/top12_product_response";
-import { access_token, app_language } from "../helpers/shared_value_helper";
+import { getJson, postJson } from "../api_request";
+import { categoryWiseProductResponseValue } from "../data_model/category_wise_product_response";
+import { chartResponseValue } from "../data_model/chart_response";
+import { commonResponseValue } from "../data_model/common_response";
+import { shopInfoResponseValue } from "../data_model/shop_info_response";
+import { top12ProductResponseValue } from "../data_model/top12_product_response";
 
 /** The signed-in seller's own shop: its record, the dashboard's statistics and the shop update. */
 export class ShopRepository {
-  private headers(): Record<string, string> {
-    return { "App-Language": app_language.value, Authorization: bearer(access_token.value) };
+  getShopInfo() {
+    return getJson("seller/shop/info", shopInfoResponseValue);
   }
 
-  async getShopInfo(): Promise<ShopInfoResponse> {
-    const response = await ApiRequest.get({ url: apiUrl("seller/shop/info"), headers: this.headers() });
-    return shopInfoResponseFromJson(response.body);
+  getCategoryWiseProductRequest() {
+    return getJson("seller/dashboard/category-wise-products", categoryWiseProductResponseValue);
   }
 
-  async getCategoryWiseProductRequest(): Promise<CategoryWiseProductResponse[]> {
-    const response = await ApiRequest.get({
-      url: apiUrl("seller/dashboard/category-wise-products"),
-      headers: this.headers(),
-    });
-    return categoryWiseProductResponseFromJson(response.body);
+  getTop12ProductRequest() {
+    return getJson("seller/dashboard/top-12-product", top12ProductResponseValue);
   }
 
-  async getTop12ProductRequest(): Promise<Top12ProductResponse> {
-    const response = await ApiRequest.get({
-      url: apiUrl("seller/dashboard/top-12-product"),
-      headers: this.headers(),
-    });
-    return top12ProductResponseFromJson(response.body);
-  }
-
-  async chartRequest(): Promise<Map<string, ChartResponse>> {
-    const response = await ApiRequest.get({
-      url: apiUrl("seller/dashboard/sales-stat"),
-      headers: this.headers(),
-    });
-    return chartResponseFromJson(response.body);
+  chartRequest() {
+    return getJson("seller/dashboard/sales-stat", chartResponseValue);
   }
 
   /** `body` is a JSON object's text (build it with JSON.stringify); it is sent unchanged. */
-  async updateShopSetting(body: string): Promise<CommonResponse> {
-    const response = await ApiRequest.post({
-      url: apiUrl("seller/shop-update"),
-      body,
-      headers: { ...this.headers(), "Content-Type": "application/json" },
-    });
-    return commonResponseFromJson(response.body);
+  updateShopSetting(body: string) {
+    return postJson("seller/shop-update", body, commonResponseValue);
   }
 }

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { authSection } from "../../dev-backend/routes/auth";
 import { shopOf } from "../../dev-backend/routes/shop";
+import { AppConfig } from "../app_config";
 import type { ScreenRef } from "../helpers/global_services";
 import {
   access_token,
@@ -18,7 +19,7 @@ import {
   wholesale_addon_installed,
 } from "../helpers/shared_value_helper";
 import { SystemConfig } from "../helpers/system_config";
-import { type AppTest, settle, setupAppTest } from "../testing/app_test";
+import { type AppTest, setupAppTest } from "../testing/app_test";
 import { _AccountState, entryLabel } from "./account";
 
 let t: AppTest;
@@ -126,8 +127,7 @@ describe("account menu entries", () => {
     product_query_activation.value = true;
     const s = open();
     s.entries.find((e) => e.id === id)!.open!(s);
-    await settle();
-    expect(t.ui.stackNames).toEqual(how === "push" ? ["Main", "Account", name] : [name]);
+    await expect.poll(() => t.ui.stackNames).toEqual(how === "push" ? ["Main", "Account", name] : [name]);
     expect(t.ui.top?.props).toEqual(props);
   });
 
@@ -136,8 +136,7 @@ describe("account menu entries", () => {
     const s = open();
     const auction = s.entries.find((e) => e.id === "auction")!;
     auction.group!.items[1]!.open();
-    await settle();
-    expect(t.ui.stackNames).toEqual(["AuctionOrder"]);
+    await expect.poll(() => t.ui.stackNames).toEqual(["AuctionOrder"]);
   });
 
   it.each<[string, string, string, object]>([
@@ -155,8 +154,7 @@ describe("account menu entries", () => {
       .find((e) => e.id === group)!
       .group!.items.find((i) => i.id === item)!
       .open();
-    await settle();
-    expect(t.ui.stackNames).toEqual(["Main", "Account", name]);
+    await expect.poll(() => t.ui.stackNames).toEqual(["Main", "Account", name]);
     expect(t.ui.top?.props).toEqual(props);
   });
 });
@@ -189,7 +187,7 @@ describe("account head", () => {
       "..",
       false,
     ]);
-    await s.headLoaded;
+    await s.whenIdle();
     expect([s.shopName, s.sellerEmail, s.shopRating, s.verifyText, s.loaded]).toEqual([
       "Demo Corner Shop",
       "seller@example.com",
@@ -204,7 +202,7 @@ describe("account head", () => {
   it("keeps the placeholders when the shop cannot be fetched", async () => {
     t.backend.controls.overrides.push({ path: "/seller/shop/info", body: "<html>down</html>", status: 502 });
     const s = open();
-    await s.headLoaded;
+    await s.whenIdle();
     expect([s.shopName, s.loaded]).toEqual(["...", false]);
   });
 
@@ -218,7 +216,7 @@ describe("account head", () => {
     seller_package_addon.value = on;
     Object.assign(shopOf(t.backend.store, 7), set);
     const s = open();
-    await s.packageLoaded;
+    await s.whenIdle();
     expect(shopRequests()).toHaveLength(requests);
     expect([s.showPackage, s.packageName]).toEqual([shown, name]);
   });
@@ -271,6 +269,30 @@ describe("logout", () => {
   it("a second tap while the request is out sends no second request", async () => {
     const s = open();
     await Promise.all([s.logoutReq(), s.logoutReq()]);
+    expect(t.http.requests.filter((r) => r.url.endsWith("/auth/logout"))).toHaveLength(1);
+  });
+});
+
+describe("a logout whose reply never comes", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("signs out on this device once its deadline passes", async () => {
+    vi.useFakeTimers();
+    t.backend.controls.overrides.push({ path: "/auth/logout", delayMs: 3_600_000 });
+    t.ui.stack.push({ screen: { name: "Main" } as ScreenRef, options: {}, resolve: () => {} });
+    t.ui.stack.push({ screen: { name: "Account" } as ScreenRef, options: {}, resolve: () => {} });
+    const s = open();
+    const done = s.logoutReq();
+    await vi.advanceTimersByTimeAsync(AppConfig.logoutTimeoutMs - 1);
+    expect(t.ui.stackNames).toEqual(["Main", "Account"]);
+    expect(is_logged_in.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(t.ui.stackNames).toEqual(["Login"]);
+    expect([access_token.value, is_logged_in.value, seller_id.value]).toEqual(["", false, 0]);
+    expect(t.secure.data.get("access_token")).toBe('""');
     expect(t.http.requests.filter((r) => r.url.endsWith("/auth/logout"))).toHaveLength(1);
   });
 });

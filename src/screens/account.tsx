@@ -1,3 +1,4 @@
+import "./account.css";
 import { IonContent, IonPage } from "@ionic/react";
 import {
   chevronBack,
@@ -15,9 +16,9 @@ import { IonIcon } from "../custom/ion/icon";
 import { MyWidget } from "../custom/my_widget";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { AuthHelper } from "../helpers/auth_helper";
-import { screen, services } from "../helpers/global_services";
+import { services } from "../helpers/global_services";
+import { navigate, type RouteName, type RouteProps, replaceStack } from "../helpers/navigation";
 import { pictureAddress } from "../helpers/picture_address";
-import { MyTransaction } from "../helpers/route_helpers";
 import {
   auction_addon_installed,
   pos_manager_activation,
@@ -37,11 +38,6 @@ import { debugLog } from "../platform/runtime";
 import { isRtl } from "../providers/locale_provider";
 import { AuthRepository } from "../repositories/auth_repository";
 import { ShopRepository } from "../repositories/shop_repository";
-import { ChangeLanguage } from "./change_language";
-import { type LaterScreenName, type LaterScreenProps, openLaterScreen } from "./later_screens";
-import { Login } from "./login";
-import { Main } from "./main";
-import { ProfileEdit } from "./profile_edit";
 
 type TextKey = keyof AppLocalizations;
 
@@ -59,11 +55,8 @@ export interface MenuEntry {
   };
 }
 
-const push = (s: _AccountState, target: Parameters<MyTransaction["push"]>[0]) =>
-  void new MyTransaction(s).push(target);
-const openByName = openLaterScreen as (name: LaterScreenName, props: object) => Promise<unknown>;
-const later = <N extends LaterScreenName>(name: N, props: LaterScreenProps[N]) =>
-  void openByName(name, props);
+const later = <N extends RouteName>(name: N, props: RouteProps[N]) =>
+  void navigate(name, props).catch((e) => debugLog("account menu", name, e));
 const always = () => true;
 
 /** The entries, in the menu's order, with the switch that shows each one. */
@@ -73,21 +66,21 @@ export const ACCOUNT_MENU: readonly MenuEntry[] = [
     label: { key: "account_profile" },
     icon: "assets/icon/profile.png",
     shown: always,
-    open: (s) => push(s, screen("ProfileEdit", ProfileEdit, {})),
+    open: () => later("ProfileEdit", {}),
   },
   {
     id: "change_language",
     label: { key: "account_change_language" },
     icon: "assets/icon/language.png",
     shown: always,
-    open: (s) => push(s, screen("ChangeLanguage", ChangeLanguage, {})),
+    open: () => later("ChangeLanguage", {}),
   },
   {
     id: "dashboard",
     label: { key: "account_dashboard" },
     icon: "assets/icon/dashboard.png",
     shown: always,
-    open: () => void services().replaceAll(screen("Main", Main, {}), { transition: "fade" }),
+    open: () => void replaceStack("Main", {}, { transition: "fade" }),
   },
   {
     id: "orders",
@@ -193,13 +186,9 @@ export class _AccountState extends ScreenState<object> {
   packageImg = "";
   /** Set while the logout request is out, so a second tap sends no second request. */
   loggingOut = false;
-  /** Settles when the head's values are in (tests). */
-  headLoaded: Promise<void> = Promise.resolve();
-  packageLoaded: Promise<void> = Promise.resolve();
-
   override initState(): void {
-    if (seller_package_addon.value) this.packageLoaded = this.getSellerPackage();
-    this.headLoaded = this.loadData();
+    if (seller_package_addon.value) this.getSellerPackage();
+    this.loadData();
   }
 
   /** The entries the switches show now. */
@@ -207,33 +196,32 @@ export class _AccountState extends ScreenState<object> {
     return ACCOUNT_MENU.filter((e) => e.shown());
   }
 
-  async getSellerPackage(): Promise<void> {
-    try {
-      const shop = (await new ShopRepository().getShopInfo()).data;
-      this.packageName = shop.sellerPackage ?? "";
-      this.packageImg = pictureAddress(shop.sellerPackageImg);
-      debugLog(this.packageImg);
-      this.setState();
-    } catch (e) {
+  getSellerPackage(): void {
+    void this.load(
+      "package",
+      async () => (await new ShopRepository().getShopInfo()).data,
+      (shop) => {
+        this.packageName = shop.sellerPackage ?? "";
+        this.packageImg = pictureAddress(shop.sellerPackageImg);
+      },
       // The package row stays hidden.
-      debugLog("account: shop package", e);
-    }
+      () => {},
+    );
   }
 
-  async loadData(): Promise<void> {
-    if (shop_name.value === "") await this._getAccountInfo();
+  loadData(): void {
+    if (shop_name.value === "") this._getAccountInfo();
     else this.setData();
   }
 
-  async _getAccountInfo(): Promise<void> {
-    try {
-      await new ShopInfoHelper().setShopInfo();
-    } catch (e) {
+  _getAccountInfo(): void {
+    void this.load(
+      "head",
+      () => new ShopInfoHelper().setShopInfo(),
+      () => this.setData(),
       // The head keeps its placeholders; the menu itself works without the shop.
-      debugLog("account: shop values", e);
-      return;
-    }
-    this.setData();
+      () => {},
+    );
   }
 
   setData(): void {
@@ -277,14 +265,14 @@ export class _AccountState extends ScreenState<object> {
     }
     AuthHelper.clearUserData();
     await Promise.all([AuthHelper.saved(), ShopInfoHelper.clearShopInfo()]);
-    await services().replaceAll(screen("Login", Login, {}), { transition: "fade" });
+    await replaceStack("Login", {}, { transition: "fade" });
   }
 }
 
 const WHITE = MyTheme.white;
 
 function Divider() {
-  return <div style={{ height: 1, background: "rgba(255, 255, 255, 0.2)", margin: "8px 0" }} />;
+  return <div className="account-divider" />;
 }
 
 function EntryIcon({ icon }: { icon: MenuEntry["icon"] }) {
@@ -292,7 +280,7 @@ function EntryIcon({ icon }: { icon: MenuEntry["icon"] }) {
     return (
       <IonIcon
         icon={icon === "upload" ? cloudUploadOutline : helpCircleOutline}
-        style={{ fontSize: 18, color: WHITE, flex: "none" }}
+        className="account-entry-icon"
         aria-hidden="true"
       />
     );
@@ -312,12 +300,10 @@ function Row({
   end: ReactNode;
 }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", width: "100%" }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 14, minWidth: 0 }}>
+    <div className="account-row">
+      <div className="account-row-start">
         <EntryIcon icon={icon} />
-        <span style={{ color: WHITE, fontSize: 14, fontWeight: bold ? 700 : 400, whiteSpace: "pre" }}>
-          {label}
-        </span>
+        <span className={bold ? "account-row-label account-row-bold" : "account-row-label"}>{label}</span>
       </div>
       {end}
     </div>
@@ -330,7 +316,7 @@ function Row({
  */
 function Chevron({ down = false }: { down?: boolean }) {
   const icon = down ? chevronDown : isRtl() ? chevronBack : chevronForward;
-  return <IonIcon icon={icon} flipRtl={false} style={{ color: WHITE, fontSize: 16 }} aria-hidden="true" />;
+  return <IonIcon icon={icon} flipRtl={false} className="account-chevron" aria-hidden="true" />;
 }
 
 function Entry({ s, e }: { s: _AccountState; e: MenuEntry }) {
@@ -356,11 +342,11 @@ function Entry({ s, e }: { s: _AccountState; e: MenuEntry }) {
       data-testid={`account-entry-${e.id}`}
       data-expanded={expanded}
       onClick={() => s.toggle(flag)}
-      style={{ padding: "12px 16px", cursor: "pointer" }}
+      className="account-group"
     >
       <Row icon={e.icon} label={label} bold end={<Chevron down={expanded} />} />
       {expanded ? (
-        <div style={{ paddingInlineStart: 32, paddingTop: 6 }}>
+        <div className="account-group-items">
           {e.group.items.map((item) => (
             <div
               key={item.id}
@@ -369,17 +355,10 @@ function Entry({ s, e }: { s: _AccountState; e: MenuEntry }) {
                 ev.stopPropagation();
                 item.open();
               }}
-              style={{
-                display: "flex",
-                gap: 6,
-                color: WHITE,
-                fontSize: 14,
-                padding: "8px 0",
-                cursor: "pointer",
-              }}
+              className="account-group-item"
             >
               <span>-</span>
-              <span style={{ whiteSpace: "pre" }}>{item.label}</span>
+              <span className="account-row-label">{item.label}</span>
             </div>
           ))}
         </div>
@@ -395,14 +374,8 @@ export function Account(props: object) {
   return (
     <IonPage data-testid="account-menu">
       <IonContent style={{ "--background": MyTheme.splash_screen_color } as CSSProperties}>
-        <div
-          style={{
-            paddingTop: "var(--ion-safe-area-top, 0px)",
-            paddingBottom: "var(--ion-safe-area-bottom, 0px)",
-            color: WHITE,
-          }}
-        >
-          <div style={{ display: "flex", justifyContent: "flex-end", padding: "8px 8px 0" }}>
+        <div className="account-page">
+          <div className="account-close">
             <Buttons
               onPressed={() => s.close()}
               width={40}
@@ -410,26 +383,20 @@ export function Account(props: object) {
               ariaLabel="close"
               testId="account-close"
             >
-              <IonIcon icon={close} style={{ color: WHITE, fontSize: 24 }} />
+              <IonIcon icon={close} className="account-close-icon" />
             </Buttons>
           </div>
           <Divider />
-          <div
-            data-testid="account-head"
-            style={{ display: "flex", alignItems: "center", gap: 14, padding: "8px 16px" }}
-          >
+          <div data-testid="account-head" className="account-head">
             {new MyWidget().roundImageWithPlaceholder(35, 70, s.shopLogo, 70)}
-            <div style={{ display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
-              <span
-                data-testid="account-shop-name"
-                style={{ fontSize: 16, fontWeight: 700, overflowWrap: "anywhere" }}
-              >
+            <div className="account-head-texts">
+              <span data-testid="account-shop-name" className="account-shop-name">
                 {s.shopName}
               </span>
-              <span data-testid="account-email" style={{ fontSize: 13, overflowWrap: "anywhere" }}>
+              <span data-testid="account-email" className="account-email">
                 {s.sellerEmail}
               </span>
-              <div style={{ display: "flex", alignItems: "center", gap: 6, flexWrap: "wrap", fontSize: 13 }}>
+              <div className="account-badges">
                 <AssetImage name="assets/icon/star.png" width={14} height={14} />
                 <span data-testid="account-rating">{s.shopRating}</span>
                 {s.loaded ? (
@@ -464,9 +431,9 @@ export function Account(props: object) {
             alignment="centerStart"
             testId="account-logout"
           >
-            <div style={{ display: "flex", alignItems: "center", gap: 14 }}>
+            <div className="account-row-start">
               <AssetImage name="assets/icon/logout.png" width={18} height={18} tint={WHITE} />
-              <span style={{ color: WHITE, fontSize: 14 }}>{text.account_logout}</span>
+              <span className="account-row-label">{text.account_logout}</span>
             </div>
           </Buttons>
           <Divider />

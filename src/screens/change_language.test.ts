@@ -36,7 +36,7 @@ const lang = (id: number, code: string | null, mobile: string | null, rtl = fals
 async function opened(): Promise<_ChangeLanguageState> {
   const s = new _ChangeLanguageState({});
   s.initState();
-  await s.pending;
+  await s.whenIdle();
   return s;
 }
 
@@ -86,10 +86,9 @@ describe("language list", () => {
     t.backend.controls.overrides.push({ path: "/languages", delayMs: 40, times: 1 });
     const s = new _ChangeLanguageState({});
     s.initState();
-    const first = s.pending;
     await s._onRefresh();
     expect([s.languageList, s.isLoading, s.selectedIndex]).toEqual([[], true, -1]);
-    await Promise.all([first, s.pending]);
+    await s.whenIdle();
     expect(s.languageList.map((l) => l.code)).toEqual(["en", "ar"]);
   });
 

@@ -1,24 +1,23 @@
-import { IonContent, IonHeader, IonPage } from "@ionic/react";
+import "./change_language.css";
+import { IonHeader, IonPage } from "@ionic/react";
 import { checkmark } from "ionicons/icons";
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties } from "react";
 import { asset } from "../custom/assets";
 import { IonIcon } from "../custom/ion/icon";
-import { IonRefresher, IonRefresherContent } from "../custom/ion/refresher";
 import { MDecoration } from "../custom/m_decoration";
 import { BackArrowButton } from "../custom/my_app_bar";
+import { type ListPage, PagedList } from "../custom/paged_list";
+import { PagedListView } from "../custom/paged_list_view";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import type { Language } from "../data_model/language_list_response";
-import { failureText } from "../helpers/failure_text";
-import { services } from "../helpers/global_services";
+import { replaceStack } from "../helpers/navigation";
 import { pictureAddress } from "../helpers/picture_address";
 import { app_language, app_language_rtl, app_mobile_language } from "../helpers/shared_value_helper";
-import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal, loadLocalizations } from "../l10n/app_localizations";
-import { KitColors, MyTheme } from "../my_theme";
+import { MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { localeProvider } from "../providers/locale_provider";
 import { LanguageRepository } from "../repositories/language_repository";
-import { mainScreen } from "./main_route";
 
 /**
  * A language code travels in the "App-Language" header of every request and names the
@@ -32,56 +31,49 @@ export function isChoosable(l: Language): boolean {
 }
 
 export class _ChangeLanguageState extends ScreenState<object> {
-  /** -1 while no offered language is the one in use: then no card is drawn as chosen. */
-  selectedIndex = -1;
-  languageList: Language[] = [];
-  isLoading = true;
-  /** Set when the list could not be loaded. */
-  error: string | null = null;
-  /** Counts the loads, so that the reply of a load a refresh has replaced is dropped. */
-  private generation = 0;
-  pending: Promise<void> = Promise.resolve();
+  /** The offered languages: one page, the whole list. */
+  readonly list = new PagedList<Language>(
+    () => this.track(this.fetchList()),
+    () => this.setState(),
+  );
 
   override initState(): void {
-    this.pending = this.fetchList();
+    void this.list.loadMore();
   }
 
   override dispose(): void {
-    this.generation++;
+    this.list.dispose();
   }
 
-  async fetchList(): Promise<void> {
-    const generation = ++this.generation;
-    try {
-      const reply = await new LanguageRepository().getLanguageList();
-      if (generation !== this.generation) return;
-      const skipped = reply.data.filter((l) => !isChoosable(l));
-      if (skipped.length) debugLog("languages without usable codes left out", skipped.length);
-      this.languageList.push(...reply.data.filter(isChoosable));
-      this.languageList.forEach((l, i) => {
-        if (l.code === app_language.value) this.setState(() => (this.selectedIndex = i));
-      });
-    } catch (e) {
-      if (generation !== this.generation) return;
-      this.error = failureText(e);
-    }
-    this.setState(() => {
-      this.isLoading = false;
-    });
+  private async fetchList(): Promise<ListPage<Language>> {
+    const reply = await new LanguageRepository().getLanguageList();
+    const skipped = reply.data.filter((l) => !isChoosable(l));
+    if (skipped.length) debugLog("languages without usable codes left out", skipped.length);
+    return { rows: reply.data.filter(isChoosable), lastPage: 1 };
   }
 
-  reset(): void {
-    this.setState(() => {
-      this.languageList = [];
-      this.isLoading = true;
-      this.selectedIndex = -1;
-      this.error = null;
-    });
+  get languageList(): Language[] {
+    return this.list.rows;
   }
 
+  /** True until the list has arrived or failed. */
+  get isLoading(): boolean {
+    return this.list.loading || (!this.list.loaded && this.list.failure === null);
+  }
+
+  /** Set when the list could not be loaded. */
+  get error(): string | null {
+    return this.list.failure;
+  }
+
+  /** The card of the language in use, or -1 while none of the offered ones is: then no card is drawn as chosen. */
+  get selectedIndex(): number {
+    return this.list.rows.findLastIndex((l) => l.code === app_language.value);
+  }
+
+  /** Pull-to-refresh: the list empties and loads again; a reply of the load it replaced is dropped. */
   _onRefresh(): Promise<void> {
-    this.reset();
-    this.pending = this.fetchList();
+    void this.list.reset();
     return Promise.resolve();
   }
 
@@ -93,9 +85,6 @@ export class _ChangeLanguageState extends ScreenState<object> {
     if (index === this.selectedIndex) return;
     const l = this.languageList[index];
     if (!l) return;
-    this.setState(() => {
-      this.selectedIndex = index;
-    });
     app_language.value = l.code!;
     void app_language.save();
     app_mobile_language.value = l.mobileAppCode!;
@@ -103,71 +92,31 @@ export class _ChangeLanguageState extends ScreenState<object> {
     app_language_rtl.value = l.rtl === true;
     void app_language_rtl.save();
     // Redrawn once the language's texts are there.
-    void loadLocalizations(l.mobileAppCode!).then(async () => {
+    void loadLocalizations(l.mobileAppCode!).then(() => {
       localeProvider.setLocale({ languageCode: l.mobileAppCode!, countryCode: "" });
-      await services().replaceAll(await mainScreen());
+      this.setState();
+      void replaceStack("Main", {});
     });
   }
 }
 
 function LanguageCard({ s, l, index }: { s: _ChangeLanguageState; l: Language; index: number }) {
   const chosen = index === s.selectedIndex;
-  const rtl = app_language_rtl.value;
-  const image = pictureAddress(l.image);
   return (
-    <div style={{ position: "relative", padding: "0 16px 14px" }}>
+    <div className="language-card">
       <button
         type="button"
-        className="kit-button"
+        className="kit-button language-card-button"
         data-testid={`language-card-${l.code}`}
         data-chosen={chosen}
         onClick={() => s.onLanguageItemTap(index)}
-        style={{
-          ...MDecoration.decoration1(),
-          width: "100%",
-          textAlign: "start",
-          border: chosen ? `2px solid ${KitColors.brand}` : `1px solid ${MyTheme.light_grey}`,
-          height: 100,
-          boxSizing: "border-box",
-          display: "flex",
-          alignItems: "center",
-          gap: 12,
-          padding: "0 14px",
-          cursor: "pointer",
-        }}
+        style={MDecoration.decoration1()}
       >
-        <LanguageFlag url={image} />
-        <span
-          style={{
-            fontSize: 14,
-            color: MyTheme.dark_grey,
-            fontWeight: 500,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {`${l.name ?? ""} - ${l.code ?? ""} - ${l.mobileAppCode ?? ""}`}
-        </span>
+        <LanguageFlag url={pictureAddress(l.image)} />
+        <span className="language-card-name">{`${l.name ?? ""} - ${l.code ?? ""} - ${l.mobileAppCode ?? ""}`}</span>
       </button>
       {chosen ? (
-        <div
-          data-testid="language-check"
-          style={{
-            position: "absolute",
-            top: 8,
-            ...(rtl ? { left: 24 } : { right: 24 }),
-            width: 18,
-            height: 18,
-            borderRadius: 9,
-            background: MyTheme.green,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <div data-testid="language-check" className="language-check">
           <IonIcon icon={checkmark} style={{ color: MyTheme.white, fontSize: 12 }} />
         </div>
       ) : null}
@@ -178,22 +127,12 @@ function LanguageCard({ s, l, index }: { s: _ChangeLanguageState; l: Language; i
 /** The flag from the network over "assets/placeholder.png" until it has loaded. */
 function LanguageFlag({ url }: { url: string }) {
   return (
-    <div
-      style={{
-        width: 50,
-        height: 34,
-        flex: "none",
-        backgroundImage: `url("${asset("assets/placeholder.png")}")`,
-        backgroundSize: "cover",
-        borderRadius: 4,
-        overflow: "hidden",
-      }}
-    >
+    <div className="language-flag" style={{ backgroundImage: `url("${asset("assets/placeholder.png")}")` }}>
       {url ? (
         <img
           src={url}
           alt=""
-          style={{ width: "100%", height: "100%", objectFit: "cover" }}
+          loading="lazy"
           onError={(e) => {
             e.currentTarget.style.visibility = "hidden";
           }}
@@ -207,57 +146,24 @@ function LanguageFlag({ url }: { url: string }) {
 export function ChangeLanguage(props: object) {
   const s = useScreenState(() => new _ChangeLanguageState(props), props);
   const t = getLocal();
-  let body: ReactNode;
-  if (s.isLoading && s.languageList.length === 0) {
-    body = new ShimmerHelper().buildListShimmer(100, { item_count: 5 });
-  } else if (s.languageList.length > 0) {
-    body = s.languageList.map((l, i) => (
-      <LanguageCard key={`${l.id}:${l.code}:${l.mobileAppCode}`} s={s} l={l} index={i} />
-    ));
-  } else if (s.error) {
-    body = (
-      <div style={{ textAlign: "center", padding: "40px 24px" }}>
-        <div>{s.error}</div>
-        <button
-          type="button"
-          className="kit-button"
-          onClick={() => void s._onRefresh()}
-          style={{
-            marginTop: 12,
-            background: KitColors.brand,
-            color: MyTheme.white,
-            borderRadius: 6,
-            padding: "8px 16px",
-          }}
-        >
-          {t.try_again}
-        </button>
-      </div>
-    );
-  } else {
-    body = <div style={{ textAlign: "center", padding: "40px 24px" }}>{t.language_none_added}</div>;
-  }
   return (
     <IonPage dir={app_language_rtl.value ? "rtl" : "ltr"} data-testid="change-language">
-      <IonHeader className="ion-no-border" style={{ background: MyTheme.white }}>
-        <div style={{ paddingTop: "var(--ion-safe-area-top, 0px)" }}>
-          <div style={{ minHeight: 56, display: "flex", alignItems: "center", gap: 10, paddingInline: 16 }}>
-            <BackArrowButton />
-            <h1 style={{ margin: 0, color: KitColors.brand, fontSize: 16, fontWeight: 700 }}>{s.title}</h1>
-          </div>
+      <IonHeader className="ion-no-border change-language-header">
+        <div className="change-language-bar">
+          <BackArrowButton />
+          <h1>{s.title}</h1>
         </div>
       </IonHeader>
-      <IonContent style={{ "--background": MyTheme.white } as CSSProperties}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void s._onRefresh().finally(() => e.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <div style={{ paddingTop: 16, minHeight: "calc(100% + 1px)" }} data-testid="language-list">
-          {body}
-        </div>
-      </IonContent>
+      <PagedListView
+        list={s.list}
+        testId="language-list"
+        style={{ "--background": MyTheme.white } as CSSProperties}
+        header={<div className="change-language-top" />}
+        emptyText={t.language_none_added}
+        onRefresh={() => s._onRefresh()}
+        rowKey={(l) => `${l.id}:${l.code}:${l.mobileAppCode}`}
+        renderRow={(l, i) => <LanguageCard s={s} l={l} index={i} />}
+      />
     </IonPage>
   );
 }

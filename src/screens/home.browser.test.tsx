@@ -1,36 +1,22 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
-import { configureApiBase } from "../app_config";
-import { type IonicServices, mountApp } from "../custom/app_services";
+import { beforeEach, describe, expect, it } from "vitest";
 import { screen } from "../helpers/global_services";
-import { access_token, is_logged_in, resetAllPersistedValues } from "../helpers/shared_value_helper";
+import { access_token, is_logged_in } from "../helpers/shared_value_helper";
+import { browserTest } from "../testing/browser";
 import { Main } from "./main";
 
-let app: { services: IonicServices; unmount(): void } | null = null;
-let prefix = "";
+const bt = browserTest();
 beforeEach(() => {
-  prefix = `${inject("backendUrl")}/t/${crypto.randomUUID().replaceAll("-", "")}`;
-  configureApiBase(`${prefix}/api/v2`);
-  resetAllPersistedValues();
   access_token.value = "demo-seller-token";
   is_logged_in.value = true;
 });
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  document.body.innerHTML = "";
-  resetAllPersistedValues();
-});
 
-const control = (action: string, body: unknown) =>
-  fetch(`${prefix}/__control/${action}`, { method: "POST", body: JSON.stringify(body) });
+const control = bt.control;
 
 const q = (sel: string) => document.querySelector(sel);
 const texts = (sel: string) => [...document.querySelectorAll(sel)].map((e) => e.textContent);
 
 function open() {
-  const div = document.createElement("div");
-  document.body.appendChild(div);
-  app = mountApp(div, screen("Main", Main, {}));
+  bt.mount(screen("Main", Main, {}));
 }
 
 const category = { name: "Tea", cnt_product: 12, banner: "category-7.svg" };

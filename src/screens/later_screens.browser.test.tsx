@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from "@ionic/react";
-import { afterEach, describe, expect, it } from "vitest";
-import { type IonicServices, mountApp } from "../custom/app_services";
+import { describe, expect, it } from "vitest";
 import { screen } from "../helpers/global_services";
-import { LaterScreenView, openLaterScreen } from "./later_screens";
+import { navigate } from "../helpers/navigation";
+import { browserTest } from "../testing/browser";
+import { LaterScreenView } from "./later_screens";
 
 function Start() {
   return (
@@ -14,26 +15,19 @@ function Start() {
   );
 }
 
-let app: { services: IonicServices; unmount(): void } | null = null;
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  document.body.innerHTML = "";
-});
+const bt = browserTest();
 
 const page = (name: string) =>
   document.querySelector<HTMLElement>(`[data-testid=later-screen][data-screen-name=${name}]`);
 
 describe("plain pages of screens not built yet", () => {
   it("a pushed screen shows its title and inputs under an app bar whose back closes it", async () => {
-    const div = document.createElement("div");
-    document.body.appendChild(div);
-    app = mountApp(div, screen("Start", Start, {}));
+    const app = bt.mount(screen("Start", Start, {}));
     // Inside the shell a page draws no app bar of its own.
     await expect.poll(() => page("Orders")?.querySelector("h2")?.textContent).toBe("Orders");
     expect(document.querySelectorAll("ion-header")).toHaveLength(0);
 
-    void openLaterScreen("OrderDetails", { id: 42 });
+    void navigate("OrderDetails", { id: 42 });
     await expect.poll(() => page("OrderDetails")?.querySelector("h2")?.textContent).toBe("Order Details");
     expect(page("OrderDetails")!.querySelector("[data-testid=later-screen-inputs]")!.textContent).toBe(
       "id42",
@@ -41,6 +35,6 @@ describe("plain pages of screens not built yet", () => {
     expect(document.querySelector("ion-header h1")?.textContent).toBe("Order Details");
 
     document.querySelector<HTMLButtonElement>("ion-header button[aria-label=Back]")!.click();
-    await expect.poll(() => app!.services.stackNames).toEqual(["Start"]);
+    await expect.poll(() => app.stackNames).toEqual(["Start"]);
   });
 });

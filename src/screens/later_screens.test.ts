@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { screen } from "../helpers/global_services";
+import { navigate } from "../helpers/navigation";
 import { app_mobile_language } from "../helpers/shared_value_helper";
 import { type AppTest, setupAppTest } from "../testing/app_test";
 import { Home } from "./home";
-import { LATER_SCREEN_NAMES, laterScreenTitle, openLaterScreen } from "./later_screens";
+import { LATER_SCREEN_NAMES, laterScreenTitle } from "./later_screens";
 
 let t: AppTest;
 beforeEach(async () => {
@@ -33,12 +34,12 @@ describe("screens of later parts", () => {
   });
 
   it("opens a screen by name with its inputs above the current one and hands back what it closes with", async () => {
-    const closed = openLaterScreen("OrderDetails", { id: 42 });
+    const closed = navigate("OrderDetails", { id: 42 });
     await expect.poll(() => t.ui.stackNames).toEqual(["Home", "OrderDetails"]);
     expect(t.ui.top?.props).toEqual({ id: 42 });
     await t.ui.pop(["done"]);
     await expect(closed).resolves.toEqual(["done"]);
-    void openLaterScreen(
+    void navigate(
       "UploadFile",
       { fileType: "", canSelect: false, canMultiSelect: false, preSelectedFiles: null },
       { transition: "slide" },

@@ -1,14 +1,16 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { MyAppBar } from "../custom/my_app_bar";
-import { type PushOptions, type ScreenRef, screen, services } from "../helpers/global_services";
+import type { ScreenRef } from "../helpers/global_services";
 import { type JsonValue, textForm } from "../helpers/json_codec";
+import { type RouteProps, route } from "../helpers/navigation";
 import { type AppLocalizations, getLocal } from "../l10n/app_localizations";
 
 /**
  * The screens of the later parts of the app that the shell, the dashboard, its tiles, the account
- * menu and the push dialog open, reached by name. Until a screen is built it opens a plain page
- * with its title and its inputs. To plug a screen in, give its entry a loader below, e.g.
+ * menu and the push dialog open, reached by name through the route table (`navigate("Orders", ...)`
+ * in src/helpers/navigation.ts). Until a screen is built it opens a plain page with its title and
+ * its inputs. To plug a screen in, give its entry a loader below, e.g.
  *   Orders: { title: "later_orders", load: () => import("./orders").then((m) => m.Orders) },
  * and every caller opens the real screen, loaded on first use.
  */
@@ -118,20 +120,11 @@ export async function laterScreenComponent<N extends LaterScreenName>(
 }
 
 /** The screen as a stack entry named after it (its module loaded first); `{}` for a screen without inputs. */
-export async function laterScreen<N extends LaterScreenName>(
+export function laterScreen<N extends LaterScreenName>(
   name: N,
   props: LaterScreenProps[N],
 ): Promise<ScreenRef> {
-  return screen(name, (await laterScreenComponent(name)) as ComponentType<any>, props);
-}
-
-/** Pushes the screen; settles with what it hands back when it closes. */
-export async function openLaterScreen<N extends LaterScreenName>(
-  name: N,
-  props: LaterScreenProps[N],
-  options: PushOptions = { transition: "default" },
-): Promise<unknown> {
-  return services().push(await laterScreen(name, props), options);
+  return route(name, props as RouteProps[N]);
 }
 
 const lazyViews = new Map<LaterScreenName, ComponentType<any>>();

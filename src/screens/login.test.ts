@@ -181,9 +181,9 @@ describe("pressing Login", () => {
     const s = login();
     await settle();
     if (row.mode === "phone") s.switchMode();
-    if (row.email !== undefined) s._emailController.text = row.email;
+    if (row.email !== undefined) s.email.set(row.email);
     if (row.phone) typePhone(s, ...row.phone);
-    s._passwordController.text = row.password ?? "";
+    s.password.set(row.password ?? "");
     if (row.reply) t.backend.controls.overrides.push({ path: "/auth/login", body: row.reply });
 
     await s.onPressedLogin();
@@ -203,7 +203,7 @@ describe("pressing Login", () => {
       expect(t.ui.stackNames).toEqual(["Login"]);
       expect(stored()).toEqual([undefined, undefined, undefined]);
       // What was typed stays.
-      expect(s._passwordController.text).toBe(row.password ?? "");
+      expect(s.password.value).toBe(row.password ?? "");
     }
   });
 
@@ -213,8 +213,8 @@ describe("pressing Login", () => {
     const s = login();
     s.switchMode();
     typePhone(s, DEMO_SELLER.phone, true);
-    s._emailController.text = "typed-earlier@example.com";
-    s._passwordController.text = "123456";
+    s.email.set("typed-earlier@example.com");
+    s.password.set("123456");
     await s.onPressedLogin();
     const sent = loginRequests()[0]!;
     expect(JSON.parse(sent.body)).toEqual({
@@ -236,8 +236,8 @@ describe("pressing Login", () => {
       },
     });
     const s = login();
-    s._emailController.text = DEMO_SELLER.email;
-    s._passwordController.text = "123456";
+    s.email.set(DEMO_SELLER.email);
+    s.password.set("123456");
     await s.onPressedLogin();
     expect(t.ui.openDialogs).toHaveLength(0);
     expect(t.ui.lastToast?.message).toBe(appEn.no_connection);
@@ -253,8 +253,8 @@ describe("pressing Login", () => {
     PushNotificationService._reset();
     await PushNotificationService.initialise();
     const s = login();
-    s._emailController.text = DEMO_SELLER.email;
-    s._passwordController.text = DEMO_SELLER.password;
+    s.email.set(DEMO_SELLER.email);
+    s.password.set(DEMO_SELLER.password);
     await s.onPressedLogin();
     await vi.waitFor(
       () => expect(profileSection(t.backend.store).deviceTokens.get(DEMO_SELLER.id)).toBe("device-9"),
@@ -264,8 +264,8 @@ describe("pressing Login", () => {
 
   it("an unverified seller's login opens the shell; the code screen waits for the next start", async () => {
     const s = login();
-    s._emailController.text = "unverified@example.com";
-    s._passwordController.text = "123456";
+    s.email.set("unverified@example.com");
+    s.password.set("123456");
     await s.onPressedLogin();
     expect(t.ui.stackNames).toEqual(["Main"]);
   });
@@ -324,23 +324,19 @@ describe("the login screen", () => {
   it("switching the mode keeps both texts", () => {
     otp_addon_installed.value = true;
     const s = login();
-    s._emailController.text = "a@example.com";
+    s.email.set("a@example.com");
     s.switchMode();
     typePhone(s, "+8801712345678", true);
     s.switchMode();
-    expect([s._login_by, s._emailController.text, s._phone]).toEqual([
-      "email",
-      "a@example.com",
-      "+8801712345678",
-    ]);
+    expect([s._login_by, s.email.value, s._phone]).toEqual(["email", "a@example.com", "+8801712345678"]);
   });
 
   it("refuses the back action, except on the password reset opened above it", async () => {
     const s = login();
     expect(runBackHandlers()).toBe(true);
     const opened = s.openPasswordForget();
-    await settle();
-    expect(t.ui.stackNames).toEqual(["Login", "PasswordForget"]);
+    // The reset screen's module is loaded on the way, slow on a busy machine.
+    await vi.waitFor(() => expect(t.ui.stackNames).toEqual(["Login", "PasswordForget"]), PATIENT);
     expect(runBackHandlers()).toBe(false);
     await t.ui.pop();
     await opened;

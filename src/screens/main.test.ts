@@ -111,7 +111,7 @@ describe("main shell", () => {
     s.onTapped(2);
     s.onTapped(3);
     await expect.poll(() => t.ui.stackNames).toEqual(["Main", "Account"]);
-    expect(t.ui.stack[1]!.options).toEqual({ transition: "slide", opaque: false });
+    expect(t.ui.stack[1]!.options).toEqual({ transition: "slide" });
     expect(s.currentIndex).toBe(2);
     expect(runBackHandlers()).toBe(false);
     expect(s.currentIndex).toBe(2);

@@ -1,6 +1,6 @@
+import "./main.css";
 import { IonHeader, IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
-import { AppStyles } from "../const/app_style";
 import { AssetImage } from "../custom/asset_image";
 import type { AssetName } from "../custom/assets";
 import { CommonFunctions } from "../custom/common_functions";
@@ -12,6 +12,7 @@ import { BackArrowButton } from "../custom/my_app_bar";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { registerBackHandler } from "../helpers/back_button";
 import { type ScreenRef, screen, services } from "../helpers/global_services";
+import { navigate } from "../helpers/navigation";
 import { ShopInfoHelper } from "../helpers/shop_info_helper";
 import { getLocal } from "../l10n/app_localizations";
 import { KitColors, MyTheme } from "../my_theme";
@@ -70,11 +71,7 @@ export class _MainState extends ScreenState<object> {
   onTapped(index: number): void {
     if (index === ACCOUNT_INDEX) {
       // The menu slides in over the shell, which stays drawn beneath; the current page stays.
-      import("./account")
-        .then(({ Account }) =>
-          services().push(screen("Account", Account, {}), { transition: "slide", opaque: false }),
-        )
-        .catch((e) => debugLog("account menu", e));
+      navigate("Account", {}, { transition: "slide" }).catch((e) => debugLog("account menu", e));
       return;
     }
     if (index < 0 || index > 2) return;
@@ -107,16 +104,8 @@ export function Main(props: object) {
     <IonPage data-testid="main-shell">
       {buildAppBar(s)}
       <Page key={s.currentIndex} {...page.props} />
-      <IonFooter className="ion-no-border" style={{ position: "absolute", bottom: 0, insetInline: 0 }}>
-        <nav
-          data-testid="bottom-bar"
-          style={{
-            display: "flex",
-            background: MyTheme.white,
-            boxShadow: elevationShadow(8),
-            paddingBottom: "var(--ion-safe-area-bottom, 0px)",
-          }}
-        >
+      <IonFooter className="ion-no-border main-footer">
+        <nav data-testid="bottom-bar" className="main-bottom-bar" style={{ boxShadow: elevationShadow(8) }}>
           {BOTTOM_BAR.map((item, index) => {
             const current = index === s.currentIndex;
             const colour = current ? KitColors.brand : MyTheme.medium_grey;
@@ -124,22 +113,12 @@ export function Main(props: object) {
               <button
                 key={item.label}
                 type="button"
-                className="kit-button"
                 data-testid="bottom-bar-item"
                 data-index={index}
                 aria-current={current ? "page" : undefined}
                 onClick={() => s.onTapped(index)}
-                style={{
-                  flex: 1,
-                  background: "transparent",
-                  padding: "8px 0 6px",
-                  display: "flex",
-                  flexDirection: "column",
-                  alignItems: "center",
-                  gap: 4,
-                  color: colour,
-                  fontSize: 12,
-                }}
+                className="kit-button main-bottom-item"
+                style={{ color: colour }}
               >
                 <AssetImage name={item.icon} width={22} height={22} tint={colour} />
                 <span>{getLocal()[item.label]}</span>
@@ -155,17 +134,8 @@ export function Main(props: object) {
 function buildAppBar(s: _MainState): ReactNode {
   const onDashboard = s.currentIndex === 0;
   return (
-    <IonHeader className="ion-no-border" style={{ background: MyTheme.white, boxShadow: elevationShadow(2) }}>
-      <div
-        style={{
-          paddingTop: "var(--ion-safe-area-top, 0px)",
-          minHeight: 56,
-          display: "flex",
-          alignItems: "center",
-          paddingInline: 16,
-          gap: 10,
-        }}
-      >
+    <IonHeader className="ion-no-border main-header" style={{ boxShadow: elevationShadow(2) }}>
+      <div className="main-app-bar">
         {onDashboard ? (
           <AssetImage name="assets/logo/app_logo_small.png" width={28} height={28} />
         ) : (
@@ -181,8 +151,8 @@ function buildAppBar(s: _MainState): ReactNode {
           {s.getTitle()}
         </h1>
         {onDashboard ? (
-          <div data-testid="main-date" style={{ textAlign: "end", fontSize: 12, color: KitColors.darkText }}>
-            <div style={{ fontWeight: AppStyles.bold }}>{CustomDateTime.getDate}</div>
+          <div data-testid="main-date" className="main-date">
+            <div className="main-date-day">{CustomDateTime.getDate}</div>
             <div>{CustomDateTime.getDayName}</div>
           </div>
         ) : null}

@@ -43,12 +43,12 @@ describe("confirming the e-mail code", () => {
   ])("$name", async ({ code, toast, sent, route }) => {
     const s = otp();
     const typed = code();
-    s.setCode(typed);
+    s.code.set(typed);
     await s.onPressConfirm();
     expect(t.ui.lastToast).toMatchObject({ message: toast, position: "center", seconds: 3 });
     expect(t.backend.log.filter((r) => r.path === "/auth/confirm_code")).toHaveLength(sent);
     expect(t.ui.stackNames).toEqual([route]);
-    expect(s._verificationCodeController).toBe(typed);
+    expect(s.code.value).toBe(typed);
     if (sent)
       expect(t.backend.lastRequest("/auth/confirm_code")?.headers.authorization).toBe(
         `Bearer ${UNVERIFIED_SELLER.token}`,
@@ -61,7 +61,7 @@ describe("confirming the e-mail code", () => {
       body: '{"message":["The code has expired.","Ask for a new one."]}',
     });
     const s = otp();
-    s.setCode("123456");
+    s.code.set("123456");
     await s.onPressConfirm();
     expect(t.ui.lastToast?.message).toBe("The code has expired.\nAsk for a new one.");
     expect(t.ui.stackNames).toEqual(["Otp"]);
@@ -76,7 +76,7 @@ describe("confirming the e-mail code", () => {
 
     access_token.value = "no-longer-valid";
     await s.onTapResend();
-    expect(t.ui.lastToast?.message).toBe("Unauthenticated.");
+    expect(t.ui.lastToast?.message).toBe(appEn.sign_in_ended);
   });
 
   it("a request that fails says so and keeps the screen", async () => {
@@ -86,7 +86,7 @@ describe("confirming the e-mail code", () => {
       },
     });
     const s = otp();
-    s.setCode("123456");
+    s.code.set("123456");
     await s.onPressConfirm();
     expect(t.ui.lastToast?.message).toBe(appEn.no_connection);
     expect(t.ui.stackNames).toEqual(["Otp"]);

@@ -128,7 +128,7 @@ describe("asking for a reset code", () => {
     otp_addon_installed.value = row.channel === "phone";
     const s = forget();
     if (row.channel === "phone") s.switchChannel();
-    if (row.email !== undefined) s._emailController.text = row.email;
+    if (row.email !== undefined) s.email.set(row.email);
     if (row.phone) {
       s.onPhoneChanged(row.phone);
       s.onPhoneValidated(row.valid ?? false);
@@ -161,7 +161,7 @@ describe("asking for a reset code", () => {
       },
     });
     const s = forget();
-    s._emailController.text = DEMO_SELLER.email;
+    s.email.set(DEMO_SELLER.email);
     await s.onPressSendCode();
     expect(t.ui.dialogs).toHaveLength(1);
     expect(t.ui.openDialogs).toHaveLength(0);
@@ -218,9 +218,9 @@ describe("setting the new password", () => {
     },
   ])("$name: $toast", async ({ code, pw, confirm, toast }) => {
     const s = otp();
-    s.set("_codeController", code);
-    s.set("_passwordController", pw);
-    s.set("_passwordConfirmController", confirm);
+    s.code.set(code);
+    s.password.set(pw);
+    s.passwordConfirm.set(confirm);
     await s.onPressConfirm();
     expect(t.ui.lastToast?.message).toBe(toast);
     expect(t.ui.stackNames).toEqual(["Login", "PasswordForget"]);
@@ -236,9 +236,9 @@ describe("setting the new password", () => {
   ])("$name", async ({ reply, login }) => {
     t.backend.controls.overrides.push({ path: "/auth/password/confirm_reset", body: reply });
     const s = otp();
-    s.set("_codeController", "123456");
-    s.set("_passwordController", "abcdef");
-    s.set("_passwordConfirmController", "abcdef");
+    s.code.set("123456");
+    s.password.set("abcdef");
+    s.passwordConfirm.set("abcdef");
     await s.onPressConfirm();
     await settle();
     expect(t.ui.lastToast).toMatchObject({
@@ -275,13 +275,13 @@ describe("setting the new password", () => {
 
   it("the whole reset: request, code, new password, and a sign-in with it", async () => {
     const f = forget();
-    f._emailController.text = DEMO_SELLER.email;
+    f.email.set(DEMO_SELLER.email);
     await f.onPressSendCode();
     const props = t.ui.top!.props as { verify_by: string; email_or_phone: string };
     const s = new _PasswordOtpState(props);
-    s.set("_codeController", sentCodes(t.backend.store).reset[DEMO_SELLER.email]!);
-    s.set("_passwordController", "fresh-pass");
-    s.set("_passwordConfirmController", "fresh-pass");
+    s.code.set(sentCodes(t.backend.store).reset[DEMO_SELLER.email]!);
+    s.password.set("fresh-pass");
+    s.passwordConfirm.set("fresh-pass");
     await s.onPressConfirm();
     expect(t.ui.lastToast?.message).toBe("Your password is reset.Please login");
     // A new login above the reset screens; it refuses the back action.
@@ -291,11 +291,11 @@ describe("setting the new password", () => {
     login.initState();
     live.push({ stop: () => stopState(login) });
     expect(runBackHandlers()).toBe(true);
-    login._emailController.text = DEMO_SELLER.email;
-    login._passwordController.text = DEMO_SELLER.password;
+    login.email.set(DEMO_SELLER.email);
+    login.password.set(DEMO_SELLER.password);
     await login.onPressedLogin();
     expect(t.ui.lastToast?.message).toBe("Unauthorized");
-    login._passwordController.text = "fresh-pass";
+    login.password.set("fresh-pass");
     await login.onPressedLogin();
     expect(t.ui.stackNames).toEqual(["Main"]);
   });

@@ -24,7 +24,7 @@ const png = () => new Blob([PNG_BYTES], { type: "image/png" });
 async function opened(): Promise<_ProfileEditState> {
   const s = new _ProfileEditState({});
   s.initState();
-  await s.pending;
+  await s.whenIdle();
   return s;
 }
 
@@ -33,26 +33,26 @@ const sent = (path: string) => t.http.requests.filter((r) => r.url.endsWith(path
 describe("profile load", () => {
   it("fills the name and the picture from the back end", async () => {
     const s = await opened();
-    expect(s.name).toBe("Demo Seller");
+    expect(s.name.value).toBe("Demo Seller");
     expect(s.imageUrl).toMatch(/^http:\/\/.+\/files\/profile\/avatar-demo\.svg$/);
   });
 
   it("replaces what was typed before the reply, but a reply without a name leaves the field", async () => {
     const s = new _ProfileEditState({});
     s.initState();
-    s.setName("typed early");
-    await s.pending;
-    expect(s.name).toBe("Demo Seller");
+    s.name.set("typed early");
+    await s.whenIdle();
+    expect(s.name.value).toBe("Demo Seller");
     t.backend.controls.overrides.push({
       path: "/seller/profile",
       body: '{"result":true,"avatar_original":"javascript:alert(1)"}',
     });
     const other = new _ProfileEditState({});
     other.initState();
-    other.setName("kept");
-    await other.pending;
+    other.name.set("kept");
+    await other.whenIdle();
     // Only http(s) addresses become pictures.
-    expect([other.name, other.imageUrl]).toEqual(["kept", ""]);
+    expect([other.name.value, other.imageUrl]).toEqual(["kept", ""]);
   });
 
   it("a reply that does not decode shows the failure, not a blank form", async () => {
@@ -80,9 +80,9 @@ describe("profile update", () => {
     ["a password of blanks still counts as typed", "Mina", " ", "", "Confirm your password"],
   ])("%s: %s, nothing sent", async (_n, name, password, retype, message) => {
     const s = await opened();
-    s.setName(name);
-    s.setPassword(password);
-    s.setPasswordConfirm(retype);
+    s.name.set(name);
+    s.password.set(password);
+    s.passwordConfirm.set(retype);
     await s.onPressUpdate();
     expect(t.ui.lastToast).toMatchObject({ message, position: "center", seconds: 3 });
     expect(sent("/profile/update")).toHaveLength(0);
@@ -106,25 +106,26 @@ describe("profile update", () => {
   ])("%s", async (_n, password, retype, body, stored) => {
     profileUser(t.backend.store)!.password = "old-password";
     const s = await opened();
-    s.setName("Mina Shop");
-    s.setPassword(password);
-    s.setPasswordConfirm(retype);
+    s.name.set("Mina Shop");
+    s.password.set(password);
+    s.passwordConfirm.set(retype);
     await s.onPressUpdate();
     expect(sent("/profile/update")[0]!.body).toBe(body);
     expect(t.ui.lastToast?.message).toBe("Profile information updated");
     expect(profileUser(t.backend.store)).toMatchObject({ name: "Mina Shop", password: stored });
     // The fields keep their texts, and the account head's values are the shop's, not the profile's.
-    expect([s.name, s.password]).toEqual(["Mina Shop", password]);
+    expect([s.name.value, s.password.value]).toEqual(["Mina Shop", password]);
     expect([shop_name.value, seller_email.value]).toEqual(["", ""]);
   });
 
   it.each([
     ["confirmed", '{"result":true,"message":"Saved"}', "Saved", 1],
     ["refused", '{"result":false,"message":"Name taken"}', "Name taken", 0],
+    ["without a result: shown, not taken as a success", '{"message":"Server Error"}', "Server Error", 0],
     [
-      "without a result: shown, not taken as a success",
+      "of an ended sign-in: said so",
       '{"message":"Unauthenticated."}',
-      "Unauthenticated.",
+      "Your sign-in has ended. Please log in again.",
       0,
     ],
     ["not JSON", "<html>", "The marketplace sent a reply the app could not read. Please try again.", 0],
@@ -161,7 +162,8 @@ describe("profile picture", () => {
 
   it.each([
     ["refused", '{"result":false,"message":"Too big","path":null}', "Too big"],
-    ["without a result", '{"message":"Unauthenticated."}', "Unauthenticated."],
+    ["without a result", '{"message":"Server Error"}', "Server Error"],
+    ["of an ended sign-in", '{"message":"Unauthenticated."}', "Your sign-in has ended. Please log in again."],
     ["confirmed without a path", '{"result":true,"message":"Image updated","path":null}', "Image updated"],
     [
       "confirmed with a path that is no web address",

@@ -1,24 +1,25 @@
+import "./profile_edit.css";
 import { IonContent, IonPage } from "@ionic/react";
 import { pencil } from "ionicons/icons";
 import type { CSSProperties, ReactNode } from "react";
+import { Field, firstError, minLength, onlyIf, required } from "../custom/field";
 import { InputDecorations } from "../custom/input_decorations";
 import { IonIcon } from "../custom/ion/icon";
 import { IonRefresher, IonRefresherContent } from "../custom/ion/refresher";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
 import { ScreenState, useScreenState } from "../custom/screen_state";
-import { DecoratedTextField } from "../custom/text_field";
-import { ToastComponent } from "../custom/toast_component";
+import { submit } from "../custom/submit";
+import { TextField } from "../custom/text_field";
+import { toast } from "../custom/toast";
 import { failureText } from "../helpers/failure_text";
 import { FileHelper } from "../helpers/file_helper";
 import { pictureAddress } from "../helpers/picture_address";
 import { app_language_rtl, is_logged_in } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
-import { KitColors, MyTheme } from "../my_theme";
+import { MyTheme } from "../my_theme";
 import { imagePicker, type PickedImage } from "../platform/image_picker";
 import { ProfileRepository } from "../repositories/profile_repository";
-
-const toast = (message: string) => ToastComponent.showDialog(message, { gravity: 1, duration: 3 });
 
 /** The file name of a picked picture: the part of its path after the last "/". */
 export function fileNameOf(path: string): string {
@@ -27,116 +28,100 @@ export function fileNameOf(path: string): string {
 
 export class _ProfileEditState extends ScreenState<object> {
   imageUrl = "";
-  name = "";
-  password = "";
-  passwordConfirm = "";
   pickedImage: PickedImage | null = null;
-  /** The running loads and sends (tests wait on them). */
-  pending: Promise<void> = Promise.resolve();
+  /** The password is changed only when one of its two fields is typed in. */
+  private readonly changing = () => this.password.value !== "" || this.passwordConfirm.value !== "";
+  // The texts are taken as typed, not trimmed.
+  readonly name: Field = new Field(this, "", [required(() => getLocal().profile_enter_your_name)]);
+  readonly password: Field = new Field(this, "", [
+    onlyIf(
+      this.changing,
+      required(() => getLocal().profile_enter_password),
+    ),
+    onlyIf(
+      this.changing,
+      minLength(6, () => getLocal().profile_password_length),
+    ),
+  ]);
+  readonly passwordConfirm: Field = new Field(this, "", [
+    onlyIf(
+      this.changing,
+      required(() => getLocal().profile_confirm_your_password),
+    ),
+    onlyIf(this.changing, (v) =>
+      v === this.password.value ? null : getLocal().profile_passwords_do_not_match,
+    ),
+  ]);
 
   override initState(): void {
-    this.pending = this.sellerInfo();
+    void this.sellerInfo();
   }
 
-  async sellerInfo(): Promise<void> {
-    try {
-      const reply = await new ProfileRepository().getSellerInfo();
-      // A reply without a name leaves what the field holds.
-      if (reply.name !== null) this.name = reply.name;
-      this.imageUrl = pictureAddress(reply.avatarOriginal);
-      this.setState();
-    } catch (e) {
-      if (this.mounted) toast(failureText(e));
-    }
+  sellerInfo(): Promise<boolean> {
+    return this.load(
+      "seller",
+      () => new ProfileRepository().getSellerInfo(),
+      (reply) => {
+        // A reply without a name leaves what the field holds.
+        if (reply.name !== null) this.name.value = reply.name;
+        this.imageUrl = pictureAddress(reply.avatarOriginal);
+      },
+    );
   }
 
-  setName(v: string) {
-    this.setState(() => {
-      this.name = v;
-    });
-  }
-  setPassword(v: string) {
-    this.setState(() => {
-      this.password = v;
-    });
-  }
-  setPasswordConfirm(v: string) {
-    this.setState(() => {
-      this.passwordConfirm = v;
-    });
-  }
-
-  /** The first rule the form breaks, or null. The texts are taken as typed, not trimmed. */
-  formError(): string | null {
-    const t = getLocal();
-    const changing = this.password !== "" || this.passwordConfirm !== "";
-    if (this.name === "") return t.profile_enter_your_name;
-    if (changing && this.password === "") return t.profile_enter_password;
-    if (changing && this.passwordConfirm === "") return t.profile_confirm_your_password;
-    if (changing && this.password.length < 6) return t.profile_password_length;
-    if (changing && this.password !== this.passwordConfirm) return t.profile_passwords_do_not_match;
-    return null;
-  }
-
-  onPressUpdate(): Promise<void> {
-    const error = this.formError();
+  async onPressUpdate(): Promise<void> {
+    const error = firstError([this.name, this.password, this.passwordConfirm]);
     if (error !== null) {
       toast(error);
-      return Promise.resolve();
+      return;
     }
-    const changing = this.password !== "" || this.passwordConfirm !== "";
-    const run = (async () => {
-      try {
-        const reply = await new ProfileRepository().getProfileUpdateResponse(
-          this.name,
-          changing ? this.password : "",
-        );
-        toast(reply.message ?? "");
-        if (reply.result === true) this.setState();
-      } catch (e) {
-        toast(failureText(e));
-      }
-    })();
-    this.pending = run;
-    return run;
+    const reply = await submit(
+      this,
+      () =>
+        new ProfileRepository().getProfileUpdateResponse(
+          this.name.value,
+          this.changing() ? this.password.value : "",
+        ),
+      { wait: false, label: "profile update" },
+    );
+    if (reply) this.setState();
   }
 
   /** Must be called from the tap itself: the browser only opens its file dialog for a gesture. */
   chooseAndUploadImage(): Promise<void> {
     const picking = imagePicker().pickImage();
-    const run = (async () => {
-      let picked: PickedImage | null;
-      try {
-        picked = await picking;
-      } catch (e) {
-        toast(failureText(e));
-        return;
-      }
-      this.pickedImage = picked;
-      if (!picked) {
-        toast(getLocal().profile_no_file_chosen);
-        return;
-      }
-      try {
-        const image = await FileHelper.getBase64FormateFile(picked.file);
-        const reply = await new ProfileRepository().getProfileImageUpdateResponse(
-          image,
-          fileNameOf(picked.path),
+    return this.track(
+      (async () => {
+        let picked: PickedImage | null;
+        try {
+          picked = await picking;
+        } catch (e) {
+          toast(failureText(e));
+          return;
+        }
+        this.pickedImage = picked;
+        if (!picked) {
+          toast(getLocal().profile_no_file_chosen);
+          return;
+        }
+        const reply = await submit(
+          this,
+          async () =>
+            new ProfileRepository().getProfileImageUpdateResponse(
+              await FileHelper.getBase64FormateFile(picked.file),
+              fileNameOf(picked.path),
+            ),
+          { wait: false, key: "picture", label: "picture upload" },
         );
-        toast(reply.message ?? "");
         // Only a confirmed upload with a usable address replaces the picture.
-        const path = pictureAddress(reply.path);
-        if (reply.result === true && path !== "") {
+        const path = pictureAddress(reply?.path);
+        if (reply && path !== "") {
           this.setState(() => {
             this.imageUrl = path;
           });
         }
-      } catch (e) {
-        toast(failureText(e));
-      }
-    })();
-    this.pending = run;
-    return run;
+      })(),
+    );
   }
 
   /** Pulling to refresh changes nothing. */
@@ -144,16 +129,11 @@ export class _ProfileEditState extends ScreenState<object> {
 }
 
 function Label({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ color: KitColors.brand, fontWeight: 600, fontSize: 14, margin: "16px 0 8px" }}>
-      {children}
-    </div>
-  );
+  return <div className="profile-label">{children}</div>;
 }
 
-function Field(props: {
-  value: string;
-  onChange(v: string): void;
+function ProfileField(props: {
+  field: Field;
   hint: string;
   secret?: boolean;
   testId: string;
@@ -164,17 +144,16 @@ function Field(props: {
     borderRadius: 10,
     height: 48,
     child: (
-      <DecoratedTextField
+      <TextField
+        field={props.field}
         decoration={InputDecorations.buildInputDecoration_1(props.hint)}
-        value={props.value}
-        onChange={(e) => props.onChange(e.currentTarget.value)}
         type={props.secret ? "password" : "text"}
         autoComplete={props.secret ? "new-password" : "name"}
         autoCorrect="off"
         autoCapitalize={props.secret ? "off" : undefined}
         spellCheck={false}
         aria-label={props.label}
-        data-testid={props.testId}
+        testId={props.testId}
       />
     ),
   });
@@ -189,9 +168,7 @@ export function ProfileEdit(props: object) {
       {new MyAppBar(t.profile_edit_profile).show()}
       <IonContent style={{ "--background": MyTheme.white } as CSSProperties}>
         {is_logged_in.value !== true ? (
-          <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-            {t.profile_log_in_to_see}
-          </div>
+          <div className="profile-signed-out">{t.profile_log_in_to_see}</div>
         ) : (
           <>
             <IonRefresher
@@ -200,80 +177,53 @@ export function ProfileEdit(props: object) {
             >
               <IonRefresherContent />
             </IonRefresher>
-            <div style={{ padding: "24px 18px" }}>
-              <div style={{ display: "flex", justifyContent: "center" }}>
-                <div style={{ position: "relative" }} data-testid="profile-picture" data-url={s.imageUrl}>
+            <div className="profile-body">
+              <div className="profile-picture-row">
+                <div className="profile-picture" data-testid="profile-picture" data-url={s.imageUrl}>
                   {new MyWidget().roundImageWithPlaceholder(60, 120, s.imageUrl, 120, { borderWidth: 1 })}
                   <button
                     type="button"
-                    className="kit-button"
+                    className="kit-button profile-picture-edit"
                     aria-label={t.profile_change_picture}
                     data-testid="profile-picture-edit"
                     onClick={() => void s.chooseAndUploadImage()}
-                    style={{
-                      position: "absolute",
-                      insetInlineEnd: 4,
-                      bottom: 4,
-                      width: 28,
-                      height: 28,
-                      borderRadius: 14,
-                      background: MyTheme.light_grey,
-                      border: `1px solid ${MyTheme.textfield_grey}`,
-                      display: "flex",
-                      alignItems: "center",
-                      justifyContent: "center",
-                    }}
                   >
-                    <IonIcon icon={pencil} style={{ fontSize: 14, color: MyTheme.dark_grey }} />
+                    <IonIcon icon={pencil} className="profile-picture-edit-icon" />
                   </button>
                 </div>
               </div>
-              <div style={{ height: 1, background: MyTheme.light_grey, margin: "24px 0 8px" }} />
-              <div style={{ color: KitColors.brand, fontWeight: 700, fontSize: 16 }}>
-                {t.profile_basic_information}
-              </div>
+              <div className="profile-divider" />
+              <div className="profile-section-title">{t.profile_basic_information}</div>
               <Label>{t.profile_name}</Label>
-              <Field
-                value={s.name}
-                onChange={(v) => s.setName(v)}
+              <ProfileField
+                field={s.name}
                 hint={t.profile_name_hint}
                 testId="profile-name"
                 label={t.profile_name}
               />
               <Label>{t.profile_password}</Label>
-              <Field
-                value={s.password}
-                onChange={(v) => s.setPassword(v)}
+              <ProfileField
+                field={s.password}
                 hint="• • • • • • • •"
                 secret
                 testId="profile-password"
                 label={t.profile_password}
               />
-              <div style={{ textAlign: "end", color: MyTheme.medium_grey, fontSize: 12, marginTop: 4 }}>
-                {t.profile_password_length}
-              </div>
+              <div className="profile-password-note">{t.profile_password_length}</div>
               <Label>{t.profile_retype_password}</Label>
-              <Field
-                value={s.passwordConfirm}
-                onChange={(v) => s.setPasswordConfirm(v)}
+              <ProfileField
+                field={s.passwordConfirm}
                 hint="• • • • • • • •"
                 secret
                 testId="profile-password-confirm"
                 label={t.profile_retype_password}
               />
-              <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 24 }}>
+              <div className="profile-actions">
                 <button
                   type="button"
-                  className="kit-button"
+                  className="kit-button profile-update"
                   data-testid="profile-update"
                   onClick={() => void s.onPressUpdate()}
-                  style={{
-                    background: KitColors.brand,
-                    color: MyTheme.white,
-                    borderRadius: 8,
-                    padding: "12px 20px",
-                    fontWeight: 600,
-                  }}
                 >
                   {t.profile_update_profile}
                 </button>

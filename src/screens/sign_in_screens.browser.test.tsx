@@ -4,43 +4,25 @@ import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "../theme/app.css";
-import { afterEach, beforeEach, describe, expect, inject, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { configureApiBase } from "../app_config";
-import { type IonicServices, mountApp } from "../custom/app_services";
 import { type ScreenRef, screen } from "../helpers/global_services";
-import {
-  app_language_rtl,
-  app_mobile_language,
-  otp_addon_installed,
-  resetAllPersistedValues,
-} from "../helpers/shared_value_helper";
+import { app_language_rtl, app_mobile_language, otp_addon_installed } from "../helpers/shared_value_helper";
 import { appAr } from "../l10n/app_ar";
 import { appEn } from "../l10n/app_en";
+import { browserTest } from "../testing/browser";
 import { Login } from "./login";
 import { Otp } from "./otp";
 import { PasswordForget } from "./password_forget";
 import { PasswordOtp } from "./password_otp";
 
-let app: { services: IonicServices; unmount(): void } | null = null;
-beforeEach(() => {
-  configureApiBase(`${inject("backendUrl")}/t/${crypto.randomUUID().replaceAll("-", "")}/api/v2`);
-  localStorage.clear();
-  resetAllPersistedValues();
-});
+const bt = browserTest();
 afterEach(async () => {
-  app?.unmount();
-  app = null;
-  document.body.innerHTML = "";
-  localStorage.clear();
-  resetAllPersistedValues();
   await page.viewport(390, 844);
 });
 
 function open(home: ScreenRef): void {
-  const div = document.createElement("div");
-  document.body.appendChild(div);
-  app = mountApp(div, home);
+  bt.mount(home);
 }
 
 const shown = (testId: string) => document.querySelector<HTMLElement>(`[data-testid=${testId}]`);

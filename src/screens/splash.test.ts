@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UNVERIFIED_SELLER } from "../../dev-backend/routes/auth";
+import { AppConfig } from "../app_config";
 import { stopState } from "../custom/screen_state";
 import { User } from "../data_model/login_response";
 import { AuthHelper } from "../helpers/auth_helper";
@@ -101,14 +102,6 @@ describe("where the splash sends the seller", () => {
       requests: 1,
       after: ["true", '"demo-seller-token"', "7"],
     },
-    {
-      name: "a maintenance reply: login under the notice, the sign-in kept",
-      token: "demo-seller-token",
-      body: '{"result":false,"status":"maintenance","message":"Back at noon"}',
-      route: ["Login"],
-      requests: 1,
-      after: ["true", '"demo-seller-token"', "7"],
-    },
   ])("$name", async ({ token, body, route, requests, after }) => {
     if (token !== null) storeToken(token);
     if (body !== null) t.backend.controls.overrides.push({ path: "/auth/info", body });
@@ -121,7 +114,6 @@ describe("where the splash sends the seller", () => {
     expect(stored()).toEqual(after);
     expect(s.failure).toBeNull();
     if (route[0] === "Otp") expect(t.ui.top?.props).toEqual({ verify_by: "email" });
-    if (body?.includes("maintenance")) expect(t.ui.hasOverlay("maintenance")).toBe(true);
   });
 
   it.each([
@@ -218,5 +210,82 @@ describe("the e-mail verification middleware", () => {
     expect(next.name).toBe(out);
     if (out === "Main") expect(next).toBe(main);
     else expect(next.props).toEqual({ verify_by: "email" });
+  });
+});
+
+describe("the token check's replies: where the app ends and what it keeps", () => {
+  const KEPT = ["true", '"demo-seller-token"', "7"];
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    {
+      name: "no result in a 200",
+      reply: { status: 200, body: '{"message":"Server Error"}' },
+      route: ["Splash"],
+      failure: appEn.bad_reply,
+      after: KEPT,
+      notice: false,
+    },
+    {
+      name: "a 500 with a message",
+      reply: { status: 500, body: '{"message":"Server Error"}' },
+      route: ["Splash"],
+      failure: appEn.bad_reply,
+      after: KEPT,
+      notice: false,
+    },
+    {
+      name: "the maintenance notice",
+      reply: { status: 503, body: '{"result":false,"status":"maintenance","message":"Back at noon"}' },
+      route: ["Splash"],
+      failure: appEn.maintenance_fallback,
+      after: KEPT,
+      notice: true,
+    },
+    {
+      name: "a refusal",
+      reply: { status: 200, body: '{"result":false,"message":"Token expired"}' },
+      route: ["Login"],
+      failure: null,
+      after: ["false", '""', "0"],
+      notice: false,
+    },
+  ])("$name", async ({ reply, route, failure, after, notice }) => {
+    storeToken("demo-seller-token");
+    t.backend.controls.overrides.push({ path: "/auth/info", ...reply, times: 1 });
+    const s = startCheck();
+    await vi.waitFor(() => expect(t.ui.stackNames).toEqual(route), PATIENT);
+    await settle(10);
+    await AuthHelper.saved();
+    expect(s.failure).toBe(failure);
+    expect(stored()).toEqual(after);
+    expect(t.ui.hasOverlay("maintenance")).toBe(notice);
+    // Never both halves: the login screen exactly when the sign-in is gone.
+    expect(t.ui.stackNames[0] === "Login").toBe(stored()[0] === "false");
+
+    if (failure !== null) {
+      // "Try again" goes on once the back end answers, and the notice lifts with that answer.
+      await s.check();
+      await vi.waitFor(() => expect(t.ui.stackNames).toEqual(["Main"]), PATIENT);
+      expect(s.failure).toBeNull();
+      await settle();
+      expect(t.ui.hasOverlay("maintenance")).toBe(false);
+    }
+  });
+
+  it("a check that never answers ends at its deadline with the connection text, the sign-in kept", async () => {
+    vi.useFakeTimers();
+    storeToken("demo-seller-token");
+    t.backend.controls.overrides.push({ path: "/auth/info", delayMs: 3_600_000, times: 1 });
+    const s = startCheck();
+    await vi.advanceTimersByTimeAsync(AppConfig.requestTimeoutMs - 1);
+    expect([s.failure, t.ui.stackNames]).toEqual([null, ["Splash"]]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.failure).toBe(appEn.no_connection);
+    expect(t.ui.stackNames).toEqual(["Splash"]);
+    await AuthHelper.saved();
+    expect(stored()).toEqual(KEPT);
   });
 });

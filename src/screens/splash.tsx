@@ -1,3 +1,4 @@
+import "./splash.css";
 import { IonContent, IonPage } from "@ionic/react";
 import type { CSSProperties } from "react";
 import { AppConfig } from "../app_config";
@@ -9,7 +10,7 @@ import type { TextStyle } from "../custom/common_style";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { AuthHelper } from "../helpers/auth_helper";
 import { failureText } from "../helpers/failure_text";
-import { screen } from "../helpers/global_services";
+import { replaceStack, route } from "../helpers/navigation";
 import { VELRoute } from "../helpers/route_helpers";
 import { access_token } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
@@ -18,8 +19,6 @@ import { MyTheme } from "../my_theme";
 import { appInfo, type PackageInfo } from "../platform/app_info";
 import { debugLog } from "../platform/runtime";
 import { quietly, systemUi } from "../platform/system_ui";
-import { Login } from "./login";
-import { mainScreen } from "./main_route";
 
 /** Owns the version line; the picture and the sign-in check are `CustomSplashScreen`'s. */
 export class _SplashState extends ScreenState<object> {
@@ -87,9 +86,9 @@ export class _CustomSplashScreenState extends ScreenState<CustomSplashScreenProp
       await access_token.load();
       const reply = await AuthHelper.fetch_and_set();
       if (reply.result === true) {
-        await VELRoute.pushAndRemoveAll(await mainScreen(), new MailVerificationRouteMiddleware());
+        await VELRoute.pushAndRemoveAll(await route("Main", {}), new MailVerificationRouteMiddleware());
       } else {
-        await VELRoute.pushAndRemoveAll(screen("Login", Login, {}));
+        await replaceStack("Login", {});
       }
     } catch (e) {
       debugLog("sign-in check failed", e);
@@ -107,30 +106,15 @@ export function CustomSplashScreen(props: CustomSplashScreenProps) {
   return (
     <IonPage data-testid="splash-screen">
       <IonContent style={{ "--background": props.backgroundColor } as CSSProperties}>
-        <div
-          style={{
-            minHeight: "100%",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: 12,
-            padding: 24,
-            boxSizing: "border-box",
-            textAlign: "center",
-          }}
-        >
+        <div className="splash-page">
           <AssetImage name={props.logo} width={120} height={120} />
           <div style={props.titleStyle}>{props.title}</div>
           <div data-testid="splash-version" style={props.versionStyle}>
             {props.version}
           </div>
           {s.failure !== null ? (
-            <div
-              role="alert"
-              style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 12 }}
-            >
-              <div data-testid="splash-failure" style={{ color: MyTheme.white, fontSize: 14, maxWidth: 320 }}>
+            <div role="alert" className="splash-failure">
+              <div data-testid="splash-failure" className="splash-failure-text">
                 {s.failure}
               </div>
               <Buttons

@@ -3,7 +3,9 @@ import { DEMO_SELLER } from "../../dev-backend/routes/auth";
 import { configureApiBase } from "../app_config";
 import { installRecordingServices, type RecordingServices } from "../helpers/recording_services";
 import { resetAllPersistedValues } from "../helpers/shared_value_helper";
+import { resetMaintenanceNotice } from "../middlewares/maintenance_middleware";
 import {
+  fetchBody,
   type HttpClient,
   type HttpRequest,
   RecordingHttpClient,
@@ -20,7 +22,7 @@ export class BackendHttpClient implements HttpClient {
       new Request(request.url, {
         method: request.method,
         headers: request.headers,
-        body: request.method === "POST" ? request.body : undefined,
+        body: fetchBody(request),
       }),
     );
     return { statusCode: res.status, body: await res.text() };
@@ -51,6 +53,7 @@ export function setupAppTest(): AppTest {
   setProtectedStorage(secure);
   configureApiBase(TEST_API_BASE);
   resetAllPersistedValues();
+  resetMaintenanceNotice();
   const ui = installRecordingServices();
   return {
     backend,

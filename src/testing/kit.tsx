@@ -1,11 +1,13 @@
+/** The kit's browser tests: test pages, drawing a piece alone, an app frame without a back end. */
 import "@ionic/react/css/core.css";
 import "../theme/app.css";
 import { IonContent, IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
-import { screen } from "../helpers/global_services";
-import { type IonicServices, mountApp } from "./app_services";
+import type { IonicServices } from "../custom/app_services";
+import { type ScreenRef, screen } from "../helpers/global_services";
+import { mountInPage } from "./browser";
 
 /** A titled page for the kit's screen tests. */
 export function TestPage({ title, children }: { title: string; children?: ReactNode }) {
@@ -28,11 +30,9 @@ export const visibleTitles = () =>
 
 let app: { services: IonicServices; unmount(): void } | null = null;
 
-/** Mounts a whole app frame with `home` as the first screen. */
-export function startApp(home = testPage("Home")): IonicServices {
-  const div = document.createElement("div");
-  document.body.appendChild(div);
-  app = mountApp(div, home);
+/** Mounts a whole app frame with `home` as the first screen (for the kit: no back end needed). */
+export function startApp(home: ScreenRef = testPage("Home")): IonicServices {
+  app = mountInPage(home);
   return app.services;
 }
 

@@ -1,0 +1,131 @@
+import { IonContent } from "@ionic/react";
+import { type CSSProperties, type ReactNode, useCallback, useState } from "react";
+import { Virtuoso } from "react-virtuoso";
+import { ShimmerHelper } from "../helpers/shimmer_helper";
+import { IonRefresher, IonRefresherContent } from "./ion/refresher";
+import { FailureView, NoData } from "./loadable";
+import { Loading } from "./loading";
+import type { PagedList } from "./paged_list";
+
+/**
+ * The scrolling element of an `IonContent`, for lists that draw only what is near the screen
+ * (Virtuoso's `customScrollParent`). Pass the returned callback as the content's `ref`.
+ */
+export function useContentScroller(): [(el: HTMLIonContentElement | null) => void, HTMLElement | null] {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const attach = useCallback((el: HTMLIonContentElement | null) => {
+    if (!el) return;
+    void customElements
+      .whenDefined("ion-content")
+      .then(() => el.getScrollElement())
+      .then(setScroller);
+  }, []);
+  return [attach, scroller];
+}
+
+/** Rows drawn beyond the screen's edges, so a quick scroll rarely shows a gap. */
+const OVERSCAN = 600;
+
+export interface PagedListViewProps<T> {
+  list: PagedList<T>;
+  renderRow: (row: T, index: number) => ReactNode;
+  /** A stable key per row (default its index). */
+  rowKey?: (row: T, index: number) => string | number;
+  emptyText: string;
+  /** Drawn under the last row once every page is in. */
+  noMoreText?: string;
+  /** Pull-to-refresh (default: the list from its first page again). */
+  onRefresh?: () => Promise<void>;
+  /** Drawn while the first page is out (default a list of placeholders). */
+  skeleton?: ReactNode;
+  /** Drawn above the rows, inside the scrolling content. */
+  header?: ReactNode;
+  /** Room kept free under the list (a bottom bar over the page's end). */
+  bottomSpace?: number;
+  testId?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * The one list view of paged lists: inside `IonContent`, pull-to-refresh, the rows drawn only near
+ * the screen (react-virtuoso on the content's scroller), the next page asked for near the end, the
+ * bottom loading row, and the four states (placeholders, rows, the empty text, the failure with
+ * "Try again").
+ */
+export function PagedListView<T>(p: PagedListViewProps<T>) {
+  const [attach, scroller] = useContentScroller();
+  const list = p.list;
+  const refresh = p.onRefresh ?? (() => list.reset());
+  let body: ReactNode;
+  if (list.firstLoading || (!list.loaded && list.failure === null)) {
+    body = p.skeleton ?? new ShimmerHelper().buildListShimmer(100, { item_count: 5 });
+  } else if (list.rows.length === 0 && list.failure !== null) {
+    body = (
+      <div className="kit-list-state">
+        <FailureView failure={list.failure} error={list.error} onRetry={() => void list.retry()} />
+      </div>
+    );
+  } else if (list.isEmpty) {
+    body = (
+      <div className="kit-list-state">
+        <NoData text={p.emptyText} />
+      </div>
+    );
+  } else if (scroller) {
+    body = (
+      <Virtuoso
+        customScrollParent={scroller}
+        data={list.rows}
+        increaseViewportBy={OVERSCAN}
+        computeItemKey={(i, row) => (p.rowKey ? p.rowKey(row, i) : i)}
+        itemContent={(i, row) => p.renderRow(row, i)}
+        endReached={() => void list.loadMore()}
+        context={{ list: list as PagedList<unknown>, noMoreText: p.noMoreText }}
+        components={FOOTER}
+      />
+    );
+  } else {
+    body = null;
+  }
+  return (
+    <IonContent ref={attach} data-testid={p.testId} style={p.style}>
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh().finally(() => e.detail.complete())}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {p.header}
+      {body}
+      {p.bottomSpace ? <div style={{ height: p.bottomSpace }} /> : null}
+    </IonContent>
+  );
+}
+
+interface FooterContext {
+  list: PagedList<unknown>;
+  noMoreText?: string;
+}
+
+/** One component for every draw, so Virtuoso keeps its footer instead of making it again. */
+const FOOTER = {
+  Footer: ({ context }: { context: FooterContext }) => (
+    <ListFooter list={context.list} noMoreText={context.noMoreText} />
+  ),
+};
+
+/** Under the rows: the spinner while the next page loads, its failure with a retry, or "no more". */
+function ListFooter<T>({ list, noMoreText }: { list: PagedList<T>; noMoreText?: string }) {
+  if (list.failure !== null) {
+    return (
+      <div className="kit-list-state">
+        <FailureView failure={list.failure} error={list.error} onRetry={() => void list.retry()} />
+      </div>
+    );
+  }
+  if (list.noMore && noMoreText) {
+    return (
+      <div data-testid="list-no-more" className="kit-list-no-more">
+        {noMoreText}
+      </div>
+    );
+  }
+  return <>{Loading.bottomLoading(list.loading)}</>;
+}

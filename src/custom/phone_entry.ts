@@ -1,0 +1,66 @@
+import { onPersistedValueSet } from "../helpers/persisted_value";
+import { otp_addon_installed } from "../helpers/shared_value_helper";
+import { getLocal } from "../l10n/app_localizations";
+import { debugLog } from "../platform/runtime";
+import { AddressRepository } from "../repositories/address_repository";
+import { PhoneNumberValue } from "./phone_number_value";
+
+/** Calls back when the OTP add-on switch is set. */
+export function onOtpSwitch(fn: () => void): () => void {
+  return onPersistedValueSet((v) => {
+    if (v === otp_addon_installed) fn();
+  });
+}
+
+/**
+ * What the phone field last reported. It reports the dial code followed by the typed digits when
+ * the number is not valid, so "nothing typed" is the dial code alone.
+ */
+export class PhoneEntry {
+  number = "";
+  dialCode = "";
+  valid = false;
+
+  get isEmpty(): boolean {
+    return this.number === "" || this.number === this.dialCode;
+  }
+
+  /** Keeps what the phone field reported. */
+  record(value: PhoneNumberValue): void {
+    this.number = value.phoneNumber;
+    this.dialCode = value.dialCode;
+  }
+
+  /** The toast that refuses this entry, or null when it may be sent. */
+  refusal(enterPhoneNumber: string): string | null {
+    if (this.isEmpty) return enterPhoneNumber;
+    if (!this.valid) return getLocal().login_invalid_phone_number;
+    return null;
+  }
+}
+
+/** What a screen with a phone field keeps of the back end's countries. */
+interface PhoneCountries {
+  countries_code: string[];
+  initialValue: PhoneNumberValue;
+  setState(fn: () => void): void;
+}
+
+/**
+ * Loads the countries the phone field offers, in the back end's order, and starts the field on the
+ * first. Without them the field offers every country it knows.
+ */
+export async function fetchPhoneCountries(target: PhoneCountries): Promise<void> {
+  let countries: string[];
+  try {
+    const reply = await new AddressRepository().getCountryList();
+    countries = reply.countries.map((c) => c.code ?? "").filter((c) => c !== "");
+  } catch (e) {
+    debugLog("country list not loaded", e);
+    return;
+  }
+  target.setState(() => {
+    target.countries_code.push(...countries);
+    if (countries.length > 0) target.initialValue = new PhoneNumberValue("", "", countries[0]);
+  });
+}

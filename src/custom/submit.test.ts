@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { access_token } from "../helpers/shared_value_helper";
+import { getLocal } from "../l10n/app_localizations";
+import { AuthRepository } from "../repositories/auth_repository";
+import { type AppTest, setupAppTest } from "../testing/app_test";
+import { ScreenState } from "./screen_state";
+import { submit } from "./submit";
+import { toast } from "./toast";
+
+let t: AppTest;
+beforeEach(() => {
+  t = setupAppTest();
+  access_token.value = "demo-seller-token";
+});
+
+class FormState extends ScreenState<object> {}
+const resend = () => new AuthRepository().getResendCodeResponse();
+const path = "/auth/resend_code";
+const sent = () => t.backend.log.filter((r) => r.path.endsWith(path)).length;
+const toasts = () => t.ui.toasts.map((x) => x.message);
+
+describe("submit", () => {
+  it.each([
+    ["a success: the reply, its message", undefined, true, ["Verification code is sent again"]],
+    [
+      "result false: null, the refusal's message",
+      { path, body: '{"result":false,"message":"Too many codes"}' },
+      false,
+      ["Too many codes"],
+    ],
+    ["no result: not a success", { path, body: '{"message":"Queued"}' }, false, ["Queued"]],
+    ["a reply without a message: no empty toast", { path, body: '{"result":true}' }, true, []],
+    [
+      "a reply that cannot be read: its failure text",
+      { path, body: "<html>502</html>", status: 502 },
+      false,
+      [getLocal().bad_reply],
+    ],
+  ])("%s", async (_n, override, success, shown) => {
+    if (override) t.backend.controls.overrides.push(override);
+    const s = new FormState({});
+    const reply = await submit(s, resend);
+    expect(reply !== null).toBe(success);
+    expect(toasts()).toEqual(shown);
+    // The wait dialog was opened and is closed however the request ended.
+    expect(t.ui.dialogs.map((d) => [d.name, d.handle.isOpen])).toEqual([["loading", false]]);
+  });
+
+  it("a second call while the first is out is ignored, also from another input; later calls go", async () => {
+    t.backend.controls.latencyMs = 30;
+    const s = new FormState({});
+    const results = await Promise.all([submit(s, resend), submit(s, resend), submit(s, resend)]);
+    expect([results.map((r) => r !== null), sent(), t.ui.dialogs.length]).toEqual([
+      [true, false, false],
+      1,
+      1,
+    ]);
+    await submit(s, resend);
+    expect(sent()).toBe(2);
+  });
+
+  it("separate owners and keys do not hold each other back; whenIdle waits for the submit", async () => {
+    t.backend.controls.latencyMs = 20;
+    const a = new FormState({});
+    const b = new FormState({});
+    void submit(a, resend);
+    void submit(a, resend, { key: "other", wait: false });
+    void submit(b, resend);
+    await a.whenIdle();
+    await b.whenIdle();
+    expect([sent(), t.ui.dialogs.length]).toEqual([3, 2]);
+  });
+
+  it("accept decides the success; a text refuses with that text instead of the message", async () => {
+    const s = new FormState({});
+    expect(await submit(s, resend, { accept: () => true, message: () => "custom" })).not.toBeNull();
+    expect(await submit(s, resend, { accept: () => "refused here" })).toBeNull();
+    expect(toasts()).toEqual(["custom", "refused here"]);
+  });
+});
+
+describe("toast", () => {
+  it("shows a text in the middle for three seconds and skips an empty or missing one", () => {
+    toast("");
+    toast(null);
+    toast(undefined);
+    toast("Saved");
+    expect(t.ui.toasts).toEqual([
+      expect.objectContaining({ message: "Saved", position: "center", seconds: 3 }),
+    ]);
+  });
+});

@@ -1,0 +1,83 @@
+import { failureText } from "../helpers/failure_text";
+import { debugLog } from "../platform/runtime";
+import { Loading } from "./loading";
+import { toast } from "./toast";
+
+/** What most replies to a form carry. */
+export interface SubmitReply {
+  result?: boolean | null;
+  message?: unknown;
+}
+
+export interface SubmitOptions<R> {
+  /** Show the "Please Wait..." dialog while the request is out (default true). */
+  wait?: boolean;
+  /** The text toasted from the reply (default its `message` when it is a text). */
+  message?: (reply: R) => string;
+  /**
+   * Whether the reply is a success (default `result === true`). A text instead refuses the reply
+   * and is toasted in place of the reply's message.
+   */
+  accept?: (reply: R) => boolean | string;
+  /** Submits of one owner with the same key exclude each other (default ""). */
+  key?: string;
+  /** Names the request in the debug log. */
+  label?: string;
+}
+
+/** Anything that wants to know when its submits are out: a screen state's `track`. */
+export interface SubmitOwner {
+  track?<T>(work: Promise<T>): Promise<T>;
+}
+
+const running = new WeakMap<object, Set<string>>();
+
+/** Whether a submit of `owner` with `key` is out now. */
+export function isSubmitting(owner: object, key = ""): boolean {
+  return running.get(owner)?.has(key) ?? false;
+}
+
+/**
+ * Sends one form. While it is out a second call of the same owner and key (a double tap, a
+ * repeated Enter) is ignored and gets null. The wait dialog is closed through its own handle
+ * however the request ends; the reply's message is toasted; a failure without a reply is shown
+ * as its text. Resolves with the reply when it is a success, else null.
+ */
+export function submit<R extends SubmitReply>(
+  owner: object,
+  run: () => Promise<R>,
+  options: SubmitOptions<R> = {},
+): Promise<R | null> {
+  const key = options.key ?? "";
+  let keys = running.get(owner);
+  if (!keys) {
+    keys = new Set();
+    running.set(owner, keys);
+  }
+  if (keys.has(key)) return Promise.resolve(null);
+  keys.add(key);
+  const held = keys;
+  const work = (async (): Promise<R | null> => {
+    const dialog = options.wait === false ? null : Loading.show();
+    let reply: R;
+    try {
+      reply = await run();
+    } catch (e) {
+      debugLog(options.label ?? "submit failed", e);
+      toast(failureText(e));
+      return null;
+    } finally {
+      dialog?.hide();
+      held.delete(key);
+    }
+    const verdict = options.accept ? options.accept(reply) : reply.result === true;
+    if (typeof verdict === "string") {
+      toast(verdict);
+      return null;
+    }
+    toast(options.message ? options.message(reply) : typeof reply.message === "string" ? reply.message : "");
+    return verdict ? reply : null;
+  })();
+  const tracked = (owner as SubmitOwner).track;
+  return typeof tracked === "function" ? (tracked.call(owner, work) as Promise<R | null>) : work;
+}

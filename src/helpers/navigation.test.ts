@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { type AppTest, setupAppTest } from "../testing/app_test";
+import { screen } from "./global_services";
+import { isOpening, navigate, pushScreen, replaceStack, route } from "./navigation";
+import { MyTransaction, VELRoute } from "./route_helpers";
+
+let t: AppTest;
+beforeEach(async () => {
+  t = setupAppTest();
+  await t.ui.replaceAll(screen("Start", () => null, {}));
+});
+
+describe("route table", () => {
+  it.each([
+    ["Login", {}],
+    ["PasswordOtp", { verify_by: "email", email_or_phone: "a@b.c" }],
+    ["ProfileEdit", {}],
+    ["OrderDetails", { id: 4 }],
+  ] as const)("%s is loaded and opened by name with its inputs", async (name, props) => {
+    const ref = await route(name, props as never);
+    expect([ref.name, ref.props, typeof ref.component]).toEqual([name, props, "function"]);
+    void navigate(name, props as never);
+    await expect.poll(() => t.ui.stackNames).toEqual(["Start", name]);
+    expect(t.ui.top?.props).toEqual(props);
+  });
+
+  it("navigate settles with what the screen hands back; replaceStack leaves only its screen", async () => {
+    const closed = navigate("Coupons", {});
+    await expect.poll(() => t.ui.stackNames).toEqual(["Start", "Coupons"]);
+    await t.ui.pop("chosen");
+    await expect(closed).resolves.toBe("chosen");
+    await replaceStack("Login", {}, { transition: "fade" });
+    expect(t.ui.stackNames).toEqual(["Login"]);
+    expect(t.ui.stack[0]!.options).toEqual({ transition: "fade" });
+  });
+
+  it("a second push while the first screen is opening is ignored, whichever way it comes", async () => {
+    const first = navigate("ProfileEdit", {});
+    expect(isOpening()).toBe(true);
+    const ignored = [
+      navigate("ProfileEdit", {}),
+      navigate("ChangeLanguage", {}),
+      pushScreen(screen("Other", () => null, {})),
+      new MyTransaction().push(screen("Other", () => null, {})),
+    ];
+    await expect(Promise.all(ignored.slice(0, 3))).resolves.toEqual([undefined, undefined, undefined]);
+    await expect.poll(() => t.ui.stackNames).toEqual(["Start", "ProfileEdit"]);
+    expect(isOpening()).toBe(false);
+    // Once it is in, the next push goes.
+    void navigate("ChangeLanguage", {});
+    await expect.poll(() => t.ui.stackNames).toEqual(["Start", "ProfileEdit", "ChangeLanguage"]);
+    await t.ui.pop();
+    await t.ui.pop();
+    await first;
+  });
+
+  it("a push whose module fails to load releases the lock", async () => {
+    const failed = pushScreen(Promise.reject(new Error("chunk failed")));
+    await expect(failed).rejects.toThrow("chunk failed");
+    expect(isOpening()).toBe(false);
+    await VELRoute.pushAndRemoveAll(screen("Main", () => null, {}));
+    expect(t.ui.stackNames).toEqual(["Main"]);
+  });
+});
