@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState } from "react";
 import type { ChartResponse } from "../data_model/chart_response";
 import { debugLog } from "../platform/runtime";
 import { ShopRepository } from "../repositories/shop_repository";
+import { afterPaint } from "./after_paint";
 import { ScreenState, useScreenState } from "./screen_state";
 
 /** One column of the chart. */
@@ -34,7 +35,8 @@ export class _MChartState extends ScreenState<object> {
   /** Loads the sales statistics; a failure leaves the chart without columns. */
   async getChart(): Promise<void> {
     try {
-      const map = await new ShopRepository().chartRequest();
+      // Drawn after the frame in which the reply came, so the dashboard's counters come first.
+      const map = await afterPaint(await new ShopRepository().chartRequest());
       this.setState(() => {
         this.data.push(...map.values());
       });

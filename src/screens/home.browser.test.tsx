@@ -79,3 +79,30 @@ describe("dashboard drawing", () => {
     expect(texts("[data-testid=category-count]")).toEqual(board.categories.length ? ["(12)"] : []);
   });
 });
+
+describe("dashboard drawing order", () => {
+  it("draws the counters and the package in a frame of their own, before the lists, when the replies come together", async () => {
+    await control("latency", { ms: 300 });
+    // What each painted frame showed, from the first one on.
+    const frames: { counter: string | null; packageName: string | null; lists: boolean }[] = [];
+    let watching = true;
+    const watch = () => {
+      frames.push({
+        counter: q("[data-testid=counter-products]")?.getAttribute("data-value") ?? null,
+        packageName: q("[data-testid=home-package-name] bdi")?.textContent ?? null,
+        lists: !q("[data-testid=categories-shimmer]") && !q("[data-testid=top-products-shimmer]"),
+      });
+      if (watching) requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+    open();
+    await expect.poll(() => frames.at(-1)?.lists, { timeout: 10000 }).toBe(true);
+    watching = false;
+    const firstWithCounters = frames.findIndex((f) => f.counter !== null && f.counter !== "...");
+    expect(firstWithCounters).toBeGreaterThan(-1);
+    const shown = frames[firstWithCounters]!;
+    expect(shown.packageName).not.toBe("...");
+    // The lists were not drawn yet in that frame: they came after, not holding the counters back.
+    expect(shown.lists).toBe(false);
+  }, 30000);
+});

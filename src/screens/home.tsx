@@ -1,6 +1,7 @@
 import "./home.css";
 import { IonContent } from "@ionic/react";
 import { type ReactNode, useEffect, useState } from "react";
+import { afterPaint } from "../custom/after_paint";
 import { AssetImage } from "../custom/asset_image";
 import type { AssetName } from "../custom/assets";
 import { FilledButton } from "../custom/buttons";
@@ -83,10 +84,12 @@ export class _HomeState extends ScreenState<object> {
     this._getShopInfo();
   }
 
+  // The lists are applied after the frame that drew what came before them: the counters and the
+  // package box, drawn as soon as the shop record is in, never wait for the lists' drawing.
   _getTop12Product(): void {
     void this.loadState(
       "top",
-      async () => (await new ShopRepository().getTop12ProductRequest()).data,
+      async () => afterPaint((await new ShopRepository().getTop12ProductRequest()).data),
       (s) => {
         this.topState = s;
       },
@@ -96,7 +99,7 @@ export class _HomeState extends ScreenState<object> {
   _getCategoryWiseProduct(): void {
     void this.loadState(
       "categories",
-      () => new ShopRepository().getCategoryWiseProductRequest(),
+      async () => afterPaint(await new ShopRepository().getCategoryWiseProductRequest()),
       (s) => {
         this.categoryState = s;
       },
@@ -116,10 +119,11 @@ export class _HomeState extends ScreenState<object> {
         this.packageName = shop.sellerPackage ?? "";
         this.uploadLimit = shown(shop.productUploadLimit);
         this.bannerPictures = [...shop.sliders];
-        // The verification card follows the values it stores; redraw once they are in.
+        // The verification card follows the values it stores; redraw once they are in. They come
+        // from this reply: no second request for the same record.
         void this.load(
           "shop values",
-          () => new ShopInfoHelper().setShopInfo(),
+          () => new ShopInfoHelper().storeShopInfo(shop),
           () => {},
           () => {},
         );

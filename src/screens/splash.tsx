@@ -1,6 +1,7 @@
 import "./splash.css";
 import { IonContent, IonPage } from "@ionic/react";
 import type { CSSProperties } from "react";
+import { dropReadsAhead, readAhead } from "../api_request";
 import { AppConfig } from "../app_config";
 import { AppStyles } from "../const/app_style";
 import { AssetImage } from "../custom/asset_image";
@@ -10,15 +11,16 @@ import type { TextStyle } from "../custom/common_style";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { AuthHelper } from "../helpers/auth_helper";
 import { failureText } from "../helpers/failure_text";
-import { replaceStack, route } from "../helpers/navigation";
+import { replaceStack, route, routeComponent } from "../helpers/navigation";
 import { VELRoute } from "../helpers/route_helpers";
-import { access_token } from "../helpers/shared_value_helper";
-import { getLocal } from "../l10n/app_localizations";
+import { access_token, app_mobile_language } from "../helpers/shared_value_helper";
+import { getLocal, loadLocalizations } from "../l10n/app_localizations";
 import { MailVerificationRouteMiddleware } from "../middlewares/mail_verification_route_middleware";
 import { MyTheme } from "../my_theme";
 import { appInfo, type PackageInfo } from "../platform/app_info";
 import { debugLog } from "../platform/runtime";
 import { quietly, systemUi } from "../platform/system_ui";
+import { DashboardReads } from "../repositories/dashboard_reads";
 
 /** Owns the version line; the picture and the sign-in check are `CustomSplashScreen`'s. */
 export class _SplashState extends ScreenState<object> {
@@ -83,14 +85,25 @@ export class _CustomSplashScreenState extends ScreenState<CustomSplashScreenProp
       this.failure = null;
     });
     try {
+      // The next screen is drawn in the stored language, its texts loaded meanwhile.
+      const language = app_mobile_language.load().then(() => loadLocalizations(app_mobile_language.value));
       await access_token.load();
+      if (access_token.value !== "") startDashboardAhead();
       const reply = await AuthHelper.fetch_and_set();
+      await language;
       if (reply.result === true) {
-        await VELRoute.pushAndRemoveAll(await route("Main", {}), new MailVerificationRouteMiddleware());
+        const main = await route("Main", {});
+        const middleware = new MailVerificationRouteMiddleware();
+        // Replies read ahead serve only the dashboard.
+        if (middleware.next(main) !== main) dropReadsAhead();
+        await VELRoute.pushAndRemoveAll(main, middleware);
       } else {
+        // Refused: nothing read with that sign-in is kept, let alone drawn.
+        dropReadsAhead();
         await replaceStack("Login", {});
       }
     } catch (e) {
+      dropReadsAhead();
       debugLog("sign-in check failed", e);
       this.setState(() => {
         this.failure = failureText(e);
@@ -99,6 +112,15 @@ export class _CustomSplashScreenState extends ScreenState<CustomSplashScreenProp
       this.checking = false;
     }
   }
+}
+
+/**
+ * With a stored sign-in the shell's code and the dashboard's reads start together with the token
+ * check instead of after it; the dashboard takes the replies when it opens.
+ */
+function startDashboardAhead(): void {
+  for (const path of Object.values(DashboardReads)) readAhead(path);
+  routeComponent("Main").catch((e) => debugLog("shell code not loaded ahead", e));
 }
 
 export function CustomSplashScreen(props: CustomSplashScreenProps) {
