@@ -49,13 +49,15 @@ const median = (xs) => {
 /** Gzipped bytes of the build's JS and CSS files among the loaded addresses. */
 function gzippedSize(urls) {
   const read = readerOf(OUT_DIR);
-  const sizes = { js: 0, css: 0, files: 0 };
+  const sizes = { js: 0, css: 0, files: 0, list: [] };
   for (const u of new Set(urls)) {
     const path = new URL(u).pathname.replace(/^\/t\/[^/]+\//, "/");
     const kind = path.endsWith(".js") ? "js" : path.endsWith(".css") ? "css" : null;
     if (!kind) continue;
-    sizes[kind] += gzippedBytes(read(path));
+    const n = gzippedBytes(read(path));
+    sizes[kind] += n;
     sizes.files++;
+    sizes.list.push([n, path]);
   }
   return sizes;
 }
@@ -243,6 +245,17 @@ async function main() {
     console.log(line(rows[0]));
     console.log(`|${width.map((w) => "-".repeat(w + 2)).join("|")}|`);
     for (const r of rows.slice(1)) console.log(line(r));
+    // BENCH_FILES=1: every file of each step, largest first.
+    if (process.env.BENCH_FILES) {
+      for (const [name, s] of [
+        ["login", loginSize],
+        ["dashboard", dashSize],
+      ]) {
+        console.log(`\n${name}:`);
+        for (const [n, path] of s.list.sort((a, b) => b[0] - a[0]))
+          console.log(`  ${kib(n).padStart(10)}  ${path}`);
+      }
+    }
     console.log("");
     console.log(
       `Stored token to the dashboard's figures drawn, ${LATENCY_MS} ms per request, median of ${RUNS} runs:`,

@@ -1,5 +1,5 @@
+import "./country_selector.css";
 import { modalController } from "@ionic/core/components";
-import { IonContent } from "@ionic/react";
 import { type CSSProperties, useMemo, useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
@@ -10,6 +10,7 @@ import { KitColors, MyTheme } from "../my_theme";
 import { Buttons } from "./buttons";
 import type { TextStyle } from "./common_style";
 import { type Country, countryName } from "./country_table";
+import { IonContent } from "./ion/content";
 import type { SelectorConfig } from "./phone_number_state";
 
 function matches(c: Country, query: string): boolean {

@@ -1,7 +1,8 @@
-import { IonContent } from "@ionic/react";
+import "./load_states.css";
 import { type CSSProperties, type ReactNode, useCallback, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
+import { IonContent } from "./ion/content";
 import { IonRefresher, IonRefresherContent } from "./ion/refresher";
 import { FailureView, NoData } from "./loadable";
 import { Loading } from "./loading";

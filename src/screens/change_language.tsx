@@ -1,8 +1,9 @@
 import "./change_language.css";
-import { IonHeader, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { checkmark } from "ionicons/icons";
 import type { CSSProperties } from "react";
 import { asset } from "../custom/assets";
+import { IonHeader } from "../custom/ion/header";
 import { IonIcon } from "../custom/ion/icon";
 import { MDecoration } from "../custom/m_decoration";
 import { BackArrowButton } from "../custom/my_app_bar";

@@ -1,5 +1,4 @@
 import "./home.css";
-import { IonContent } from "@ionic/react";
 import { type ReactNode, useEffect, useState } from "react";
 import { afterPaint } from "../custom/after_paint";
 import { AssetImage } from "../custom/asset_image";
@@ -7,6 +6,7 @@ import type { AssetName } from "../custom/assets";
 import { FilledButton } from "../custom/buttons";
 import { MChart } from "../custom/chart2";
 import { FeaturesList } from "../custom/features_list";
+import { IonContent } from "../custom/ion/content";
 import { IonRefresher, IonRefresherContent } from "../custom/ion/refresher";
 import { FailureView, Loadable } from "../custom/loadable";
 import { MyWidget } from "../custom/my_widget";

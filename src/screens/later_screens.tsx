@@ -1,5 +1,6 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { IonContent } from "../custom/ion/content";
 import { MyAppBar } from "../custom/my_app_bar";
 import type { ScreenRef } from "../helpers/global_services";
 import { type JsonValue, textForm } from "../helpers/json_codec";

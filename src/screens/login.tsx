@@ -1,10 +1,11 @@
 import "./login.css";
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import type { CSSProperties, ReactNode } from "react";
 import { AppConfig } from "../app_config";
 import { AssetImage } from "../custom/asset_image";
 import { Buttons } from "../custom/buttons";
 import { Field, firstError, onlyIf, required } from "../custom/field";
+import { IonContent } from "../custom/ion/content";
 import { fetchPhoneCountries, onOtpSwitch, PhoneEntry } from "../custom/phone_entry";
 import { PhoneNumberValue } from "../custom/phone_number_value";
 import { ScreenState, useScreenState } from "../custom/screen_state";

@@ -1,9 +1,10 @@
 import "./profile_edit.css";
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { pencil } from "ionicons/icons";
 import type { CSSProperties, ReactNode } from "react";
 import { Field, firstError, minLength, onlyIf, required } from "../custom/field";
 import { InputDecorations } from "../custom/input_decorations";
+import { IonContent } from "../custom/ion/content";
 import { IonIcon } from "../custom/ion/icon";
 import { IonRefresher, IonRefresherContent } from "../custom/ion/refresher";
 import { MyAppBar } from "../custom/my_app_bar";

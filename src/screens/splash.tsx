@@ -1,5 +1,5 @@
 import "./splash.css";
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import type { CSSProperties } from "react";
 import { dropReadsAhead, readAhead } from "../api_request";
 import { AppConfig } from "../app_config";
@@ -8,6 +8,7 @@ import { AssetImage } from "../custom/asset_image";
 import type { AssetName } from "../custom/assets";
 import { Buttons } from "../custom/buttons";
 import type { TextStyle } from "../custom/common_style";
+import { IonContent } from "../custom/ion/content";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { AuthHelper } from "../helpers/auth_helper";
 import { failureText } from "../helpers/failure_text";
