@@ -85,25 +85,33 @@ export class _CustomSplashScreenState extends ScreenState<CustomSplashScreenProp
     this.setState(() => {
       this.failure = null;
     });
+    let cancelAhead = () => {};
     try {
       // The next screen is drawn in the stored language, its texts loaded meanwhile.
       const language = app_mobile_language.load().then(() => loadLocalizations(app_mobile_language.value));
       await access_token.load();
-      if (access_token.value !== "") startDashboardAhead();
-      const reply = await AuthHelper.fetch_and_set();
+      // The check goes out first: the browser has only a few connections to the back end.
+      const checked = AuthHelper.fetch_and_set();
+      if (access_token.value !== "") cancelAhead = startDashboardAhead();
+      const reply = await checked;
       await language;
       if (reply.result === true) {
         const main = await route("Main", {});
         const middleware = new MailVerificationRouteMiddleware();
         // Replies read ahead serve only the dashboard.
-        if (middleware.next(main) !== main) dropReadsAhead();
+        if (middleware.next(main) !== main) {
+          cancelAhead();
+          dropReadsAhead();
+        }
         await VELRoute.pushAndRemoveAll(main, middleware);
       } else {
         // Refused: nothing read with that sign-in is kept, let alone drawn.
+        cancelAhead();
         dropReadsAhead();
         await replaceStack("Login", {});
       }
     } catch (e) {
+      cancelAhead();
       dropReadsAhead();
       debugLog("sign-in check failed", e);
       this.setState(() => {
@@ -117,11 +125,24 @@ export class _CustomSplashScreenState extends ScreenState<CustomSplashScreenProp
 
 /**
  * With a stored sign-in the shell's code and the dashboard's reads start together with the token
- * check instead of after it; the dashboard takes the replies when it opens.
+ * check instead of after it; the dashboard takes the replies when it opens. The counters' record
+ * goes first; the lists and the chart once the shell's code is in, so that the code does not wait
+ * behind them for a connection. Returns what stops the reads not yet started.
  */
-function startDashboardAhead(): void {
-  for (const path of Object.values(DashboardReads)) readAhead(path);
-  routeComponent("Main").catch((e) => debugLog("shell code not loaded ahead", e));
+function startDashboardAhead(): () => void {
+  let wanted = true;
+  readAhead(DashboardReads.shopInfo);
+  routeComponent("Main")
+    .then(() => {
+      if (!wanted) return;
+      readAhead(DashboardReads.categoryWiseProducts);
+      readAhead(DashboardReads.top12Products);
+      readAhead(DashboardReads.salesStat);
+    })
+    .catch((e) => debugLog("shell code not loaded ahead", e));
+  return () => {
+    wanted = false;
+  };
 }
 
 export function CustomSplashScreen(props: CustomSplashScreenProps) {
