@@ -219,12 +219,15 @@ export function Home(props: object) {
           </div>
         ) : null}
         {s.showsPackage ? packageContainer(s, t) : null}
-        {featureContainer(s)}
-        {s.showsVerification ? verifyContainer(s, t) : null}
-        {settingContainer(s, t)}
-        {chartContainer(t)}
-        {categoryWiseProduct(s, t)}
-        {topProductsContainer(s, t)}
+        {/* The rest is drawn after the first paint: the counters and the package do not wait for it. */}
+        <AfterFirstDraw fallback={null}>
+          {featureContainer(s)}
+          {s.showsVerification ? verifyContainer(s, t) : null}
+          {settingContainer(s, t)}
+          {chartContainer(t)}
+          {categoryWiseProduct(s, t)}
+          {topProductsContainer(s, t)}
+        </AfterFirstDraw>
       </div>
     </IonContent>
   );
