@@ -61,11 +61,13 @@ export class _MyAppState {
 export const appState = new _MyAppState();
 
 /** The application root: the frame with the splash screen as home. */
-export function MyApp({ home }: { home: ComponentType<object> }) {
+export function MyApp({ home, onStarted }: { home: ComponentType<object>; onStarted?: () => void }) {
   const [services] = useState<IonicServices>(() => installAppServices(screen("Splash", home, {})));
   useEffect(() => {
     applyDocumentLanguage();
     appState.initState();
-  }, []);
+    // Once the start-up requests are out (they are built before any stored value is read).
+    onStarted?.();
+  }, [onStarted]);
   return <AppFrame services={services} />;
 }

@@ -18,7 +18,13 @@ import { DashboardReads } from "../repositories/dashboard_reads";
 import { ShopRepository } from "../repositories/shop_repository";
 import { type AppTest, PATIENT, settle, setupAppTest } from "../testing/app_test";
 import { _HomeState } from "./home";
-import { _CustomSplashScreenState, _SplashState, type CustomSplashScreenProps } from "./splash";
+import {
+  _CustomSplashScreenState,
+  _resetEarlyCheck,
+  _SplashState,
+  type CustomSplashScreenProps,
+  startSignInCheck,
+} from "./splash";
 
 let t: AppTest;
 let bars: RecordingSystemUi;
@@ -152,6 +158,22 @@ describe("where the splash sends the seller", () => {
     // Taken once: a refresh asks again.
     await new ShopRepository().getShopInfo();
     expect(t.http.requests).toHaveLength(2 + DASHBOARD_PATHS.length);
+  });
+
+  it("the check the root started is the splash's: one token check, sent before the splash was drawn", async () => {
+    storeToken("demo-seller-token");
+    _resetEarlyCheck();
+    startSignInCheck();
+    await settle(10);
+    expect(paths()[0]).toBe("/auth/info");
+    // A second start in the same run does nothing.
+    startSignInCheck();
+    startCheck();
+    await vi.waitFor(() => expect(t.ui.stackNames).toEqual(["Main"]), PATIENT);
+    expect(paths().filter((p) => p === "/auth/info")).toHaveLength(1);
+    // A retry later is a check of its own.
+    startCheck();
+    await vi.waitFor(() => expect(paths().filter((p) => p === "/auth/info")).toHaveLength(2), PATIENT);
   });
 
   it("a refused sign-in drops what was read ahead with it: a later seller's dashboard asks afresh", async () => {

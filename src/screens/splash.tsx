@@ -10,6 +10,7 @@ import { Buttons } from "../custom/buttons";
 import type { TextStyle } from "../custom/common_style";
 import { IonContent } from "../custom/ion/content";
 import { ScreenState, useScreenState } from "../custom/screen_state";
+import type { LoginResponse } from "../data_model/login_response";
 import { AuthHelper } from "../helpers/auth_helper";
 import { failureText } from "../helpers/failure_text";
 import { replaceStack, route, routeComponent } from "../helpers/navigation";
@@ -85,16 +86,14 @@ export class _CustomSplashScreenState extends ScreenState<CustomSplashScreenProp
     this.setState(() => {
       this.failure = null;
     });
-    let cancelAhead = () => {};
+    // The first check of the run may have been started by the root already.
+    earlyCheckAllowed = false;
+    const started = earlyCheck ?? beginCheck();
+    earlyCheck = null;
+    const cancelAhead = () => started.cancelAhead();
     try {
-      // The next screen is drawn in the stored language, its texts loaded meanwhile.
-      const language = app_mobile_language.load().then(() => loadLocalizations(app_mobile_language.value));
-      await access_token.load();
-      // The check goes out first: the browser has only a few connections to the back end.
-      const checked = AuthHelper.fetch_and_set();
-      if (access_token.value !== "") cancelAhead = startDashboardAhead();
-      const reply = await checked;
-      await language;
+      const reply = await started.reply;
+      await started.language;
       if (reply.result === true) {
         const main = await route("Main", {});
         const middleware = new MailVerificationRouteMiddleware();
@@ -121,6 +120,47 @@ export class _CustomSplashScreenState extends ScreenState<CustomSplashScreenProp
       this.checking = false;
     }
   }
+}
+
+interface StartedCheck {
+  reply: Promise<LoginResponse>;
+  /** The stored language's texts, so that the next screen is drawn in it. */
+  language: Promise<void>;
+  /** Stops the reads ahead not yet started. */
+  cancelAhead(): void;
+}
+
+let earlyCheck: StartedCheck | null = null;
+let earlyCheckAllowed = true;
+
+/**
+ * Starts the run's first sign-in check as soon as the root has sent its start-up requests, instead
+ * of once the splash has been drawn; the splash takes it over. Later checks (a retry) are its own.
+ */
+export function startSignInCheck(): void {
+  if (!earlyCheckAllowed) return;
+  earlyCheckAllowed = false;
+  earlyCheck = beginCheck();
+}
+
+/** Tests: a fresh run, whose first check the root may start. */
+export function _resetEarlyCheck(): void {
+  earlyCheck = null;
+  earlyCheckAllowed = true;
+}
+
+function beginCheck(): StartedCheck {
+  const language = app_mobile_language.load().then(() => loadLocalizations(app_mobile_language.value));
+  let cancel = () => {};
+  const reply = access_token.load().then(() => {
+    // The check goes out first: the browser has only a few connections to the back end.
+    const checked = AuthHelper.fetch_and_set();
+    if (access_token.value !== "") cancel = startDashboardAhead();
+    return checked;
+  });
+  // Whoever takes the check over handles its failure.
+  reply.catch(() => {});
+  return { reply, language, cancelAhead: () => cancel() };
 }
 
 /**
