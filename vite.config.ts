@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { editorAssets } from "./scripts/editor_assets.mjs";
 
 /**
  * Ionic's packages build each component with calls the bundler cannot prove free of side effects
@@ -64,7 +65,7 @@ function ionicIconOnDemand(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicPureCalls(), ionicIconOnDemand()],
+  plugins: [react(), editorAssets(), ionicPureCalls(), ionicIconOnDemand()],
   base: "./",
   server: {
     host: "127.0.0.1",

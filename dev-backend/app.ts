@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { configuredSystemKey } from "./config";
 import { registerRoutes } from "./routes";
+import { isGatewayPage } from "./routes/packages";
 import { Store } from "./store";
 
 export interface LoggedRequest {
@@ -60,7 +61,12 @@ const CORS_HEADERS = {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Paths outside the JSON request layer: they never answer with the maintenance reply. */
-const NOT_MAINTAINED = [/^\/seller\/file\/upload/, /^\/seller\/shop-verify-info-store/, /^\/files\//];
+const NOT_MAINTAINED = [
+  /^\/seller\/file\/upload/,
+  /^\/seller\/shop-verify-info-store/,
+  /^\/files\//,
+  /^\/map\//,
+];
 
 export function createBackend(options: { systemKey?: string } = {}): Backend {
   const store = new Store();
@@ -75,8 +81,16 @@ export function createBackend(options: { systemKey?: string } = {}): Backend {
     c.set("store", store);
     c.set("backend", backend);
     // Pictures are loaded by <img> tags, which cannot send the key.
-    const picture = c.req.method === "GET" && c.req.path.startsWith("/files/");
-    if (!picture && backend.systemKey && c.req.header("system-key") !== backend.systemKey) {
+    // The map's tiles and place look-up stand for an outside service with a key of its own.
+    const picture =
+      c.req.method === "GET" && (c.req.path.startsWith("/files/") || c.req.path.startsWith("/map/"));
+    // A payment page's later loads (links, redirects) come from the web view, without the app's headers.
+    if (
+      !picture &&
+      !isGatewayPage(c.req.method, c.req.path) &&
+      backend.systemKey &&
+      c.req.header("system-key") !== backend.systemKey
+    ) {
       return c.json({ result: false, message: "Invalid system key" }, 403);
     }
     await next();
@@ -104,7 +118,10 @@ export function createBackend(options: { systemKey?: string } = {}): Backend {
       }
       const apiBase = `${url.origin}${url.pathname.slice(0, at + API_PREFIX.length)}`;
       const path = url.pathname.slice(at + API_PREFIX.length) || "/";
-      const body = request.method === "GET" || request.method === "HEAD" ? "" : await request.clone().text();
+      const hasBody = request.method !== "GET" && request.method !== "HEAD";
+      // The bytes go on as they came: a multipart upload's files are not text.
+      const raw = hasBody ? new Uint8Array(await request.arrayBuffer()) : new Uint8Array();
+      const body = new TextDecoder().decode(raw);
       const headers: Record<string, string> = {};
       request.headers.forEach((v, k) => {
         headers[k] = v;
@@ -138,7 +155,7 @@ export function createBackend(options: { systemKey?: string } = {}): Backend {
       const inner = new Request(new URL(path + url.search, "http://backend.local"), {
         method: request.method,
         headers: request.headers,
-        body: body === "" ? undefined : body,
+        body: raw.length === 0 ? undefined : raw,
       });
       const res = await api.fetch(inner, { apiBase }, undefined as never);
       const forced = ov?.status;

@@ -3,6 +3,13 @@
 // opening the app with a stored token to the dashboard's figures being drawn, at full speed and
 // with the CPU slowed four times, with the long tasks (over 50 ms) on the way, against the fake
 // back end answering each request 100 ms late. BENCH_RUNS sets the runs per figure (median).
+// Then, from a tap on Orders to the first page of orders and from a tap on an order to its details,
+// each request 100 ms late.
+// Then the product list: the time from its tab to its first page drawn (100 ms per request), and,
+// in a shop of 10 000 products, paging through 2 000 rows: the most row elements in the page at
+// once and the tasks over 50 ms while scrolling. Then the product editors: "Add New Product" tapped to
+// the form ready (look-ups drawn, description editor up), and a stored product's card tapped to its
+// form filled, both at 100 ms per request.
 import { spawn, spawnSync } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { readFileSync, rmSync } from "node:fs";
@@ -133,16 +140,17 @@ async function main() {
     await waitForServer(`${base}/`);
 
     /** A page bound to a store of its own, optionally signed in as a previous run would have left it. */
-    async function openApp({ signedIn, latency, slowdown = 1 }) {
+    async function openApp({ signedIn, latency, seed, slowdown = 1 }) {
       const store = randomUUID().replaceAll("-", "");
       const prefix = `${base}/t/${store}`;
-      if (latency) {
-        await fetch(`${prefix}/__control/latency`, {
+      const control = (action, body) =>
+        fetch(`${prefix}/__control/${action}`, {
           method: "POST",
           headers: { "Content-Type": "application/json" },
-          body: JSON.stringify({ ms: latency }),
+          body: JSON.stringify(body),
         });
-      }
+      if (seed) await control("catalogue-seed", { count: seed });
+      if (latency) await control("latency", { ms: latency });
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },
         deviceScaleFactor: 2.625,
@@ -172,7 +180,7 @@ async function main() {
           loaded.push(r.url());
       });
       await page.goto(`${prefix}/`);
-      return { page, context, loaded };
+      return { page, context, loaded, prefix };
     }
 
     /** Milliseconds from the start of the page to the counters drawn with figures. */
@@ -225,6 +233,173 @@ async function main() {
       timed[slowdown] = { times, longTasks };
     }
 
+    // From a tap to what it opens being drawn, and the requests it took, with the same latency.
+    const tapToDrawn = (page, tap, drawn) =>
+      page.evaluate(
+        ([tapSelector, drawnSelector]) =>
+          new Promise((done) => {
+            const start = performance.now();
+            document.querySelector(tapSelector).click();
+            const poll = () =>
+              document.querySelector(drawnSelector)
+                ? done(performance.now() - start)
+                : requestAnimationFrame(poll);
+            poll();
+          }),
+        [tap, drawn],
+      );
+    const requestsTo = async (prefix, match) =>
+      (await (await fetch(`${prefix}/__control/log`)).json()).filter(match).length;
+    const orderTimes = [];
+    const detailTimes = [];
+    const orderRequests = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await openApp({ signedIn: true, latency: LATENCY_MS });
+      await figuresDrawn(run.page);
+      orderTimes.push(
+        await tapToDrawn(
+          run.page,
+          "[data-testid=bottom-bar-item][data-index='2']",
+          "[data-testid=order-card]",
+        ),
+      );
+      const lists = await requestsTo(run.prefix, (r) => r.path === "/seller/orders" && r.query.page === "1");
+      detailTimes.push(
+        await tapToDrawn(run.page, "[data-testid=order-card]", "[data-testid=order-top-card]"),
+      );
+      const details = await requestsTo(run.prefix, (r) => r.path.startsWith("/seller/orders/details/"));
+      orderRequests.push([lists, details]);
+      await run.context.close();
+    }
+
+    // The product list, opened from the shell's tab once the dashboard stands.
+    const openProducts = async (page) => {
+      await figuresDrawn(page);
+      await page.evaluate(() => {
+        window.__productsTapped = performance.now();
+        document.querySelector("[data-testid=bottom-bar-item][data-index='1']").click();
+      });
+      return page.waitForFunction(
+        () =>
+          document.querySelector("[data-testid=product-card]")
+            ? performance.now() - window.__productsTapped
+            : false,
+        null,
+        { polling: "raf", timeout: 30_000 },
+      );
+    };
+    const listTimes = [];
+    const apart = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await openApp({ signedIn: true, latency: LATENCY_MS });
+      const sentAt = {};
+      run.page.on("request", (r) => {
+        const u = r.url();
+        if (u.includes("/seller/products/all")) sentAt.page ??= Date.now();
+        if (u.includes("/seller/products/remaining-uploads")) sentAt.quota ??= Date.now();
+      });
+      listTimes.push(await (await openProducts(run.page)).jsonValue());
+      apart.push(Math.abs(sentAt.page - sentAt.quota));
+      await run.context.close();
+    }
+    const lazyParts = dash.loaded.filter((u) => /upload_file|multi_category/.test(u));
+
+    // 2 000 rows of a 10 000-product shop, scrolled through.
+    const long = await openApp({ signedIn: true, seed: 10_000 });
+    let pagesIn = 0;
+    long.page.on("response", (r) => {
+      if (r.url().includes("/seller/products/all")) pagesIn++;
+    });
+    await openProducts(long.page);
+    await long.page.evaluate(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) window.__longTasks.push(e.duration);
+      }).observe({ type: "longtask" });
+    });
+    let mostRows = 0;
+    const deadline = Date.now() + 180_000;
+    while (pagesIn < 200 && Date.now() < deadline) {
+      mostRows = Math.max(
+        mostRows,
+        await long.page.evaluate(async () => {
+          const content = document.querySelector("[data-testid=products]");
+          const scroller = await content.getScrollElement();
+          scroller.scrollTop += 900;
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          return document.querySelectorAll("[data-testid=product-card]").length;
+        }),
+      );
+    }
+    const longTasks = await long.page.evaluate(() => window.__longTasks);
+    await long.context.close();
+
+    // The point of sale, from its dashboard tile to its first draw (customers and cart in place).
+    const posTimes = [];
+    const posApart = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await openApp({ signedIn: true, latency: LATENCY_MS });
+      const sentAt = {};
+      run.page.on("request", (r) => {
+        const u = r.url();
+        if (u.includes("/seller/pos/user-cart-data")) sentAt.cart ??= Date.now();
+        if (u.includes("/seller/pos/get-customers")) sentAt.customers ??= Date.now();
+      });
+      await figuresDrawn(run.page);
+      posTimes.push(
+        await tapToDrawn(
+          run.page,
+          "[data-testid=feature-tile][data-feature=pos_manager]",
+          "[data-testid=pos-customer] button[data-value='']:not([data-hint])",
+        ),
+      );
+      posApart.push(Math.abs(sentAt.cart - sentAt.customers));
+      await run.context.close();
+    }
+
+    // The product editors, opened from the product list.
+    const formReady = (page, filled) =>
+      page.waitForFunction(
+        (needName) => {
+          const screen = document.querySelector(
+            needName ? "[data-testid=update-product-screen]" : "[data-testid=new-product-screen]",
+          );
+          if (!screen) return false;
+          const name = screen.querySelector("[data-testid=product-name]");
+          const ready =
+            screen.querySelector("[data-testid=category-row]") &&
+            screen.querySelectorAll("[data-testid=tax-row]").length > 0 &&
+            screen.querySelector("[data-testid=brand] button:not([disabled])") &&
+            screen.querySelector("[data-testid=summernote-editor][data-ready=true]") &&
+            (!needName || (name && name.value !== ""));
+          return ready ? performance.now() - window.__editorTapped : false;
+        },
+        filled,
+        { polling: "raf", timeout: 30_000 },
+      );
+    const editorTimes = { add: [], open: [] };
+    let editorCodeWithList = [];
+    for (let i = 0; i < RUNS; i++) {
+      for (const kind of ["add", "open"]) {
+        const run = await openApp({ signedIn: true, latency: LATENCY_MS });
+        await openProducts(run.page);
+        if (i === 0 && kind === "add")
+          editorCodeWithList = run.loaded.filter((u) =>
+            /new_product|update_product|summernote|date_range|vendor\/editor/.test(u),
+          );
+        await run.page.evaluate((k) => {
+          window.__editorTapped = performance.now();
+          const target =
+            k === "add"
+              ? document.querySelector("[data-testid=add-new-product]")
+              : document.querySelector("[data-testid=product-card]");
+          target.click();
+        }, kind);
+        editorTimes[kind].push(await (await formReady(run.page, kind === "open")).jsonValue());
+        await run.context.close();
+      }
+    }
+
     const rows = [
       ["", "JS + CSS (gzip)", "JS", "CSS", "files"],
       [
@@ -269,6 +444,40 @@ async function main() {
     }
     console.log("");
     console.log(lighthouse(base, executablePath));
+    const figure = (what, xs) =>
+      `${what}: median ${Math.round(median(xs))} ms (min ${Math.round(Math.min(...xs))}, max ${Math.round(Math.max(...xs))}).`;
+    console.log(figure("Tap on Orders to the first page of orders drawn", orderTimes));
+    console.log(figure("Tap on an order to its details drawn", detailTimes));
+    const rounds = [
+      ...new Set(orderRequests.map(([l, d]) => `${l} list request(s), ${d} details request(s)`)),
+    ];
+    console.log(`Requests before they were drawn: ${rounds.join("; ")}.`);
+    console.log(
+      `Product list tab to its first page drawn, ${LATENCY_MS} ms per request: median ${Math.round(median(listTimes))} ms ` +
+        `(min ${Math.round(Math.min(...listTimes))}, max ${Math.round(Math.max(...listTimes))}); the page and the quota ` +
+        `sent at most ${Math.max(...apart)} ms apart.`,
+    );
+    console.log(
+      `Media library and category tree code loaded with the dashboard: ${lazyParts.length ? lazyParts.join(", ") : "none"}.`,
+    );
+    const spreadMs = (xs) =>
+      `median ${Math.round(median(xs))} ms (min ${Math.round(Math.min(...xs))}, max ${Math.round(Math.max(...xs))})`;
+    console.log(
+      `"Add New Product" tapped to the form ready, ${LATENCY_MS} ms per request: ${spreadMs(editorTimes.add)}; ` +
+        `a product's card tapped to its form filled: ${spreadMs(editorTimes.open)}.`,
+    );
+    console.log(
+      `Editor code loaded with the dashboard and the product list: ${editorCodeWithList.length ? editorCodeWithList.join(", ") : "none"}.`,
+    );
+    console.log(
+      `${figure("Point-of-sale tile to its first draw (cart and customers in place)", posTimes)} ` +
+        `The cart and the customer list sent at most ${Math.max(...posApart)} ms apart.`,
+    );
+    console.log(
+      `10 000-product shop, ${pagesIn * 10} rows paged through: at most ${mostRows} row elements in the page; ` +
+        `${longTasks.filter((d) => d > 50).length} tasks over 50 ms while scrolling` +
+        `${longTasks.length ? ` (longest ${Math.round(Math.max(...longTasks))} ms)` : ""}.`,
+    );
   } finally {
     await browser.close();
     stopServer();

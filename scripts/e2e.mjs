@@ -13,7 +13,15 @@ if (process.env.E2E_SKIP_BUILD !== "1") {
     {
       stdio: "inherit",
       // VITE_E2E_HOOKS lets a journey deliver push messages to this build (opened with "?push=fake").
-      env: { ...env, VITE_API_BASE: "api/v2", VITE_E2E_HOOKS: "1" },
+      env: {
+        ...env,
+        VITE_API_BASE: "api/v2",
+        VITE_E2E_HOOKS: "1",
+        // The map's tiles and place look-up of each test's own fake back end, beside the page.
+        VITE_MAP_TILE_URL: "api/v2/map/tiles/{z}/{x}/{y}.svg",
+        VITE_MAP_SATELLITE_TILE_URL: "api/v2/map/tiles/{z}/{x}/{y}.svg?style=satellite",
+        VITE_PLACE_LOOKUP_URL: "api/v2/map/places",
+      },
     },
   );
   if (b.status !== 0) process.exit(b.status ?? 1);

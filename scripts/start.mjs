@@ -17,7 +17,15 @@ function run(cmd, args, env = {}) {
 }
 
 run("npx", ["tsx", "dev-backend/server.ts", "--port", backendPort]);
-run("npx", ["vite", "--host", "127.0.0.1"], { VITE_API_BASE: apiBase, BACKEND_PORT: backendPort });
+run("npx", ["vite", "--host", "127.0.0.1"], {
+  VITE_API_BASE: apiBase,
+  BACKEND_PORT: backendPort,
+  // The pickup point's map from the same fake back end, unless set otherwise.
+  VITE_MAP_TILE_URL: process.env.VITE_MAP_TILE_URL ?? `${apiBase}/map/tiles/{z}/{x}/{y}.svg`,
+  VITE_MAP_SATELLITE_TILE_URL:
+    process.env.VITE_MAP_SATELLITE_TILE_URL ?? `${apiBase}/map/tiles/{z}/{x}/{y}.svg?style=satellite`,
+  VITE_PLACE_LOOKUP_URL: process.env.VITE_PLACE_LOOKUP_URL ?? `${apiBase}/map/places`,
+});
 console.log(`App: http://127.0.0.1:5173/  (API base ${apiBase}, fake back end on port ${backendPort})`);
 for (const sig of ["SIGINT", "SIGTERM"])
   process.on(sig, () => {

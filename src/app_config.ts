@@ -7,6 +7,41 @@ function resolveBase(base: string): string {
   return absolute.replace(/\/+$/, "");
 }
 
+/** An address template ("…/tiles/{z}/{x}/{y}.svg"): only the part before the first placeholder is resolved. */
+function resolveTemplate(template: string | undefined): string {
+  if (!template) return "";
+  const i = template.indexOf("{");
+  const head = i < 0 ? template : template.slice(0, i);
+  const tail = i < 0 ? "" : template.slice(i);
+  const absolute =
+    typeof document !== "undefined" ? new URL(head, document.baseURI).toString() : new URL(head).toString();
+  return absolute + tail;
+}
+
+/**
+ * The map of the pickup point (see the README): the tile source, an optional second one for the
+ * map-type button, and the place look-up service with its key. All come from the build.
+ */
+export const MapConfig = {
+  tileUrl: resolveTemplate(import.meta.env.VITE_MAP_TILE_URL),
+  satelliteTileUrl: resolveTemplate(import.meta.env.VITE_MAP_SATELLITE_TILE_URL),
+  attribution: import.meta.env.VITE_MAP_ATTRIBUTION ?? "",
+  placeLookupUrl: resolveTemplate(import.meta.env.VITE_PLACE_LOOKUP_URL).replace(/\/+$/, ""),
+  placeLookupKey: import.meta.env.VITE_PLACE_LOOKUP_KEY ?? "",
+};
+
+/** One script or style sheet of the rich-text editor; a file of another origin needs its digest. */
+export interface EditorAsset {
+  url: string;
+  integrity: string;
+}
+
+const env = import.meta.env;
+const editorAsset = (url: string | undefined, integrity: string | undefined, file: string): EditorAsset => ({
+  url: url || `vendor/editor/${file}`,
+  integrity: integrity ?? "",
+});
+
 export const AppConfig = {
   apiBase: resolveBase(import.meta.env.VITE_API_BASE || "http://127.0.0.1:8787/api/v2"),
   systemKey: import.meta.env.VITE_SYSTEM_KEY ?? "",
@@ -17,6 +52,33 @@ export const AppConfig = {
   uploadTimeoutMs: 120_000,
   /** Logout waits less: the seller is signed out locally once it passes. */
   logoutTimeoutMs: 10_000,
+  /** The rich-text editor's libraries: the copies served with the app unless the build names others. */
+  editorAssets: {
+    jquery: editorAsset(env.VITE_EDITOR_JQUERY_URL, env.VITE_EDITOR_JQUERY_SRI, "jquery.min.js"),
+    popper: editorAsset(env.VITE_EDITOR_POPPER_URL, env.VITE_EDITOR_POPPER_SRI, "popper.min.js"),
+    bootstrapCss: editorAsset(
+      env.VITE_EDITOR_BOOTSTRAP_CSS_URL,
+      env.VITE_EDITOR_BOOTSTRAP_CSS_SRI,
+      "bootstrap.min.css",
+    ),
+    bootstrapJs: editorAsset(
+      env.VITE_EDITOR_BOOTSTRAP_JS_URL,
+      env.VITE_EDITOR_BOOTSTRAP_JS_SRI,
+      "bootstrap.min.js",
+    ),
+    summernoteCss: editorAsset(
+      env.VITE_EDITOR_SUMMERNOTE_CSS_URL,
+      env.VITE_EDITOR_SUMMERNOTE_CSS_SRI,
+      "summernote-bs4.min.css",
+    ),
+    summernoteJs: editorAsset(
+      env.VITE_EDITOR_SUMMERNOTE_JS_URL,
+      env.VITE_EDITOR_SUMMERNOTE_JS_SRI,
+      "summernote-bs4.min.js",
+    ),
+  },
+  /** How long the editor's text is waited for before the last one it reported is taken. */
+  editorAnswerTimeoutMs: 3_000,
 };
 
 /** Points the app at another back end (tests run one per test). */

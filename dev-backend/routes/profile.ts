@@ -145,6 +145,24 @@ function profileJson(c: Ctx, u: FakeUser) {
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
+/**
+ * The picture of a {"image": Base64, "filename"} body: its bytes, kind and sent name, or the
+ * refusal. Bytes over `maxBytes` and anything but png, jpg, gif or webp are refused.
+ */
+export function base64Picture(
+  body: Record<string, unknown> | null,
+  maxBytes = MAX_UPLOAD_BYTES,
+): { bytes: Uint8Array; type: string; filename: string } | string {
+  const image = typeof body?.image === "string" ? body.image : "";
+  const filename = typeof body?.filename === "string" ? body.filename : "";
+  if (!image || !filename) return "The image and its file name are required.";
+  if (image.length > (maxBytes * 4) / 3 + 4 || !BASE64.test(image)) return "The image could not be read.";
+  const bytes = new Uint8Array(Buffer.from(image, "base64"));
+  const type = sniffPicture(bytes);
+  if (!type) return "Only png, jpg, gif and webp pictures are accepted.";
+  return { bytes, type, filename };
+}
+
 export function registerProfile(api: Hono<Env>) {
   api.get(
     "/seller/profile",
@@ -172,18 +190,9 @@ export function registerProfile(api: Hono<Env>) {
   api.post(
     "/profile/update-image",
     withUser(async (c, user) => {
-      const body = await jsonBody(c);
-      const image = typeof body?.image === "string" ? body.image : "";
-      const filename = typeof body?.filename === "string" ? body.filename : "";
-      if (!image || !filename)
-        return c.json({ result: false, message: "The image and its file name are required." });
-      if (image.length > (MAX_UPLOAD_BYTES * 4) / 3 + 4 || !BASE64.test(image)) {
-        return c.json({ result: false, message: "The image could not be read." });
-      }
-      const bytes = new Uint8Array(Buffer.from(image, "base64"));
-      const type = sniffPicture(bytes);
-      if (!type)
-        return c.json({ result: false, message: "Only png, jpg, gif and webp pictures are accepted." });
+      const picture = base64Picture(await jsonBody(c));
+      if (typeof picture === "string") return c.json({ result: false, message: picture });
+      const { type, bytes } = picture;
       const section = profileSection(c.get("store"));
       const name = storePicture({ type, bytes });
       section.avatars.set(user.id, name);

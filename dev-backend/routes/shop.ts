@@ -5,6 +5,7 @@ import { type Ctx, jsonBody, withUser } from "../http";
 import { exactJson, jsonReply, ordered } from "../json";
 import { defineSection, type Store } from "../store";
 import { authSection, DEMO_SELLER, type FakeUser } from "./auth";
+import { fileUrl, mediaOf } from "./media";
 
 /**
  * The seller's shop record, the dashboard's statistics and the shop update. Replies are written as
@@ -37,8 +38,9 @@ export interface FakeShop {
   twitter: string | null;
   instagram: string | null;
   youtube: string | null;
-  cash_on_delivery_status: number;
-  bank_payment_status: number;
+  /** Stored as the back end has sent them over time: 1/0, "1"/"0", true/false or null. */
+  cash_on_delivery_status: number | string | boolean | null;
+  bank_payment_status: number | string | boolean | null;
   bank_name: string | null;
   bank_acc_name: string | null;
   bank_acc_no: string | null;
@@ -236,6 +238,7 @@ export function dashboardOf(store: Store, sellerId: number): FakeDashboard {
 
 /** The public address of a picture of this module, on the host the request came in on. */
 export function shopPictureUrl(c: Ctx, name: string | null): string | null {
+  if (name?.startsWith(MEDIA)) return fileUrl(c, name.slice(MEDIA.length));
   if (name === null || /^[a-z]+:/i.test(name)) return name;
   const host = c.req.header("host");
   const origin = host ? `http://${host}` : new URL(c.req.url).origin;
@@ -303,9 +306,37 @@ const TEXT_KEYS = [
   "bank_acc_no",
 ] as const;
 const SWITCH_KEYS = ["cash_on_delivery_status", "bank_payment_status"] as const;
+const PICKUP_KEYS = ["delivery_pickup_latitude", "delivery_pickup_longitude"] as const;
+
+/** A picture name that stands for a file of the media library (by its stored name). */
+const MEDIA = "media:";
+
+/**
+ * The picture of an upload id: the one the shop already shows under that id, else the seller's
+ * media-library picture with that id; null for an id that is neither.
+ */
+function uploadPictures(store: Store, sellerId: number, shop: FakeShop): (id: string) => string | null {
+  const own = new Map<string, string>();
+  const ids = (shop.sliders_id ?? "").split(",");
+  ids.forEach((id, i) => {
+    const pic = shop.sliders[i];
+    if (id !== "" && pic !== undefined) own.set(id, pic);
+  });
+  if (shop.upload_id && shop.logo) own.set(shop.upload_id, shop.logo);
+  return (id) => {
+    const known = own.get(id);
+    if (known !== undefined) return known;
+    const file = mediaOf(store, sellerId).find((f) => String(f.id) === id && f.type === "image");
+    return file ? `${MEDIA}${file.stored}` : null;
+  };
+}
 
 /** Applies a shop update; gives the refusal message, or null when it was applied. */
-function applyUpdate(shop: FakeShop, body: Record<string, unknown>): string | null {
+function applyUpdate(
+  shop: FakeShop,
+  body: Record<string, unknown>,
+  pictureOf: (id: string) => string | null,
+): string | null {
   const text = (v: unknown) => (typeof v === "string" ? v : typeof v === "number" ? String(v) : undefined);
   for (const k of Object.keys(body)) {
     const v = body[k];
@@ -313,6 +344,29 @@ function applyUpdate(shop: FakeShop, body: Record<string, unknown>): string | nu
       return `The ${k} must be a text.`;
   }
   if (typeof body.name === "string" && body.name.trim() === "") return "The name field is required.";
+  for (const k of PICKUP_KEYS) {
+    if (!(k in body) || body[k] === null) continue;
+    const v = text(body[k]);
+    if (v === undefined || v.trim() === "" || !Number.isFinite(Number(v)))
+      return `The ${k} must be a number.`;
+  }
+  // Pictures arrive as upload ids of the media library; checked before anything is changed.
+  let logo: { id: string | null; picture: string | null } | null = null;
+  if ("logo" in body) {
+    const id = text(body.logo);
+    if (id !== undefined && id !== "" && !/^\d+$/.test(id)) return "The logo must be an upload id.";
+    const picture = id ? pictureOf(id) : null;
+    if (id && picture === null) return "The logo must be a picture of your media library.";
+    logo = { id: id || null, picture };
+  }
+  let sliders: { ids: string[]; pictures: string[] } | null = null;
+  if ("sliders" in body) {
+    const ids = (text(body.sliders) ?? "").split(",").filter(Boolean);
+    if (ids.some((id) => !/^\d+$/.test(id))) return "The sliders must be upload ids.";
+    const pictures = ids.map(pictureOf);
+    if (pictures.some((p) => p === null)) return "The sliders must be pictures of your media library.";
+    sliders = { ids, pictures: pictures as string[] };
+  }
   for (const k of TEXT_KEYS) if (k in body) shop[k] = body[k] === null ? null : text(body[k])!;
   for (const k of SWITCH_KEYS) {
     if (!(k in body)) continue;
@@ -322,24 +376,15 @@ function applyUpdate(shop: FakeShop, body: Record<string, unknown>): string | nu
     shop[k] = v === true || v === 1 || v === "1" ? 1 : 0;
   }
   if ("bank_routing_no" in body) shop.bank_routing_no = text(body.bank_routing_no) ?? null;
-  for (const k of ["delivery_pickup_latitude", "delivery_pickup_longitude"] as const) {
-    if (!(k in body)) continue;
-    const n = Number(body[k]);
-    if (body[k] !== null && !Number.isFinite(n)) return `The ${k} must be a number.`;
-    shop[k] = body[k] === null ? null : n;
+  // Kept as sent, so the next read gives back the same text.
+  for (const k of PICKUP_KEYS) if (k in body) shop[k] = body[k] === null ? null : text(body[k])!;
+  if (logo) {
+    shop.upload_id = logo.id;
+    shop.logo = logo.picture;
   }
-  // Pictures arrive as upload ids of the media library.
-  if ("logo" in body) {
-    const id = text(body.logo);
-    if (id !== undefined && !/^\d+$/.test(id)) return "The logo must be an upload id.";
-    shop.upload_id = id ?? null;
-    shop.logo = id ? `upload-${id}.svg` : null;
-  }
-  if ("sliders" in body) {
-    const ids = (text(body.sliders) ?? "").split(",").filter(Boolean);
-    if (ids.some((id) => !/^\d+$/.test(id))) return "The sliders must be upload ids.";
-    shop.sliders_id = ids.join(",");
-    shop.sliders = ids.map((id) => `upload-${id}.svg`);
+  if (sliders) {
+    shop.sliders_id = sliders.ids.join(",");
+    shop.sliders = sliders.pictures;
   }
   return null;
 }
@@ -422,7 +467,8 @@ export function registerShop(api: Hono<Env>) {
     withUser(async (c, user) => {
       const body = await jsonBody(c);
       if (!body) return c.json({ result: false, message: "The request must be a JSON object." });
-      const refused = applyUpdate(shopOf(c.get("store"), user.id), body);
+      const shop = shopOf(c.get("store"), user.id);
+      const refused = applyUpdate(shop, body, uploadPictures(c.get("store"), user.id, shop));
       if (refused) return c.json({ result: false, message: refused });
       return c.json({ result: true, message: "Shop info has been updated successfully" });
     }),

@@ -6,10 +6,12 @@ export class CommonDropDownItem {
   ) {}
 }
 
-/** A row of the coupon editors' product picker. */
+import type { JsonValue } from "../helpers/json_codec";
+
+/** A row of the product picker; the id is kept as it came (a number from a search, or as a record sent it). */
 export class SelectProduct {
   constructor(
-    public id: number | null,
+    public id: JsonValue,
     public name: string | null,
     public selected = false,
   ) {}

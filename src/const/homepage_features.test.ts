@@ -57,7 +57,7 @@ describe("dashboard feature tiles", () => {
 
   it.each([
     ["en", ["Pos Manager", "Messages", "Refund Requests", "Coupons", "Money Withdraw ", "Payment History"]],
-    ["ar", ["Pos Manager", "الرسائل", "طلبات الاسترداد", "القسائم", "سحب الأموال ", "سجل المدفوعات"]],
+    ["ar", ["Pos Manager", "الرسائل", "طلبات الاسترداد", "كوبونات", "سحب الأموال", "تاريخ الدفع"]],
   ])("labels in %s", (code, labels) => {
     app_mobile_language.value = code;
     expect(featureTiles().map((x) => x.label)).toEqual(labels);

@@ -61,4 +61,20 @@ describe("navigator", () => {
     document.querySelector<HTMLElement>("[data-testid=dialog]")!.click();
     expect(e.isOpen).toBe(false);
   });
+
+  it("a screen pushed above a dialog covers it; popping it shows the dialog again, and back pops the screen first", async () => {
+    const s = start();
+    const d = services().showDialog(() => <p>Form</p>, { name: "form" });
+    const shown = () => !document.querySelector<HTMLElement>("[data-dialog-name=form]")!.hidden;
+    await expect.poll(shown).toBe(true);
+    const picked = s.push<string>(page("Library"));
+    await expect.poll(visibleTitles).toEqual(["Library"]);
+    expect(shown()).toBe(false);
+    s.back();
+    await expect(picked).resolves.toBeUndefined();
+    await expect.poll(shown).toBe(true);
+    expect(d.isOpen).toBe(true);
+    s.back();
+    expect(d.isOpen).toBe(false);
+  });
 });

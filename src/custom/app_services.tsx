@@ -28,6 +28,8 @@ interface OpenDialog {
   options: DialogOptions;
   handle: DialogHandle<unknown>;
   render: (h: DialogHandle<unknown>) => ReactNode;
+  /** Screens on the stack when it opened: a screen pushed later lies above it. */
+  depth: number;
 }
 
 /** Page transitions by name. */
@@ -99,6 +101,7 @@ export class IonicServices implements GlobalServices {
       entry.resolve = ok as (r: unknown) => void;
     });
     this.entries.push(entry);
+    this.changed();
     const nav = await this.navReady();
     const transition = options.transition ?? "default";
     await nav.push(
@@ -131,7 +134,13 @@ export class IonicServices implements GlobalServices {
     const entry = this.entries.pop()!;
     const nav = await this.navReady();
     await nav.pop();
+    this.changed();
     entry.resolve(result);
+  }
+
+  /** Whether a screen pushed after the dialog opened lies above it (the dialog waits, hidden). */
+  covered(d: OpenDialog): boolean {
+    return d.depth < this.entries.length;
   }
 
   canPop(): boolean {
@@ -154,6 +163,7 @@ export class IonicServices implements GlobalServices {
         options,
         handle: handle as DialogHandle<unknown>,
         render: render as (h: DialogHandle<unknown>) => ReactNode,
+        depth: this.entries.length,
       },
     ];
     this.changed();
@@ -191,7 +201,7 @@ export class IonicServices implements GlobalServices {
 
   /** The back action: close the top dismissible dialog, else the screens' own rules, else pop. */
   back(): void {
-    const top = this.dialogs[this.dialogs.length - 1];
+    const top = this.dialogs.filter((d) => !this.covered(d)).at(-1);
     if (top) {
       if (top.options.barrierDismissible ?? true) top.handle.close();
       return;
@@ -223,6 +233,7 @@ function DialogLayer({ services }: { services: IonicServices }) {
           className="app-dialog-backdrop"
           data-testid="dialog"
           data-dialog-name={d.options.name}
+          hidden={services.covered(d)}
           onClick={(e) => {
             if (e.target === e.currentTarget && (d.options.barrierDismissible ?? true)) d.handle.close();
           }}

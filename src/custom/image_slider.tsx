@@ -123,6 +123,8 @@ export default function ImageSlider({ urls, width }: { urls: readonly string[]; 
               key={`${i}:${u}`}
               className="kit-slide"
               data-active={i === active}
+              // The first picture again after the last, for the movement onwards.
+              data-copy={i === urls.length ? true : undefined}
               aria-hidden={i === active ? undefined : true}
             >
               <NetworkImage url={u} height={157} width={width} />

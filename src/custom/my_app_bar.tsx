@@ -37,11 +37,18 @@ export class MyAppBar {
   constructor(
     readonly title: string,
     readonly context?: unknown,
-    readonly options: { bottom?: ReactNode; centerTitle?: boolean } = {},
+    readonly options: {
+      bottom?: ReactNode;
+      centerTitle?: boolean;
+      /** In place of closing the screen (a screen that closes with a result). */
+      onBack?: () => void;
+      /** At the end of the bar. */
+      actions?: ReactNode;
+    } = {},
   ) {}
 
   show(): ReactNode {
-    const { bottom, centerTitle } = this.options;
+    const { bottom, centerTitle, onBack, actions } = this.options;
     return (
       <IonHeader
         className="ion-no-border"
@@ -58,8 +65,9 @@ export class MyAppBar {
               gap: 10,
             }}
           >
-            <BackArrowButton />
+            <BackArrowButton onPressed={onBack} />
             <h1 style={{ ...new MyTextStyle().appbarText(), margin: 0, minWidth: 0 }}>{this.title}</h1>
+            {actions ? <div style={{ marginInlineStart: "auto" }}>{actions}</div> : null}
           </div>
           {bottom}
         </div>

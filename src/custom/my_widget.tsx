@@ -190,6 +190,35 @@ export class MyWidget {
     );
   }
 
+  /**
+   * `customCardView` that the seller taps (a row of a list): one button, so it is reached and
+   * pressed like any other control. `data` becomes data-* attributes.
+   */
+  static tappableCard({
+    onTap,
+    testId,
+    data,
+    ...card
+  }: Parameters<typeof MyWidget.customCardView>[0] & {
+    onTap: () => void;
+    testId?: string;
+    data?: Record<string, string | number>;
+  }): ReactNode {
+    const attributes = Object.fromEntries(Object.entries(data ?? {}).map(([k, v]) => [`data-${k}`, v]));
+    return (
+      <button
+        type="button"
+        className="kit-button"
+        data-testid={testId}
+        {...attributes}
+        onClick={onTap}
+        style={{ display: "block", width: "100%", padding: 0, background: "transparent", textAlign: "start" }}
+      >
+        {MyWidget.customCardView(card)}
+      </button>
+    );
+  }
+
   /** A box that grows with its content; `height` is its minimum height. */
   static customContainer({
     child,

@@ -200,6 +200,23 @@ describe("paged list", () => {
     expect(s.asked).toEqual([1, 2]);
   });
 
+  it("changes rows in place: order, pages and a load in flight kept; an unchanged list tells nobody", async () => {
+    const s = source(3);
+    void s.list.loadMore();
+    await s.answer();
+    void s.list.loadMore();
+    const before = s.changes();
+    s.list.updateRows((r) => r);
+    expect(s.changes()).toBe(before);
+    s.list.updateRows((r) => (r === "p1r1" ? "changed" : r));
+    expect([s.list.rows, s.changes()]).toEqual([["p1r0", "changed", "p1r2"], before + 1]);
+    await s.answer();
+    expect([s.list.rows.length, s.list.rows[1], s.list.page, s.asked]).toEqual([6, "changed", 2, [1, 2]]);
+    s.list.dispose();
+    s.list.updateRows(() => "x");
+    expect(s.list.rows[0]).toBe("p1r0");
+  });
+
   it("reads a paged reply's rows and last page", () => {
     expect(pageOf({ data: ["a", "b"], meta: { lastPage: 4 } })).toEqual({ rows: ["a", "b"], lastPage: 4 });
     expect(pageOf({ data: [], meta: null })).toEqual({ rows: [], lastPage: null });

@@ -105,6 +105,15 @@ export class PagedList<T> {
     return this.loadMore();
   }
 
+  /** Replaces rows in place (a row changed elsewhere), keeping the pages, their order and any load in flight. */
+  updateRows(change: (row: T) => T): void {
+    if (this.disposed) return;
+    const rows = this.rows.map(change);
+    if (rows.every((r, i) => r === this.rows[i])) return;
+    this.rows = rows;
+    this.onChange();
+  }
+
   /** After a failure: asks again for the page that failed. */
   retry(): Promise<void> {
     this.failure = null;

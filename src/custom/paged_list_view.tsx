@@ -1,5 +1,5 @@
 import "./load_states.css";
-import { type CSSProperties, type ReactNode, useCallback, useState } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useMemo, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { IonContent } from "./ion/content";
@@ -41,6 +41,8 @@ export interface PagedListViewProps<T> {
   skeleton?: ReactNode;
   /** Drawn above the rows, inside the scrolling content. */
   header?: ReactNode;
+  /** Rows laid side by side in this many columns, a grid (default 1). */
+  columns?: number;
   /** Room kept free under the list (a bottom bar over the page's end). */
   bottomSpace?: number;
   testId?: string;
@@ -57,6 +59,8 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
   const [attach, scroller] = useContentScroller();
   const list = p.list;
   const refresh = p.onRefresh ?? (() => list.reset());
+  const columns = Math.max(1, Math.floor(p.columns ?? 1));
+  const lines = useMemo(() => (columns === 1 ? [] : linesOf(list.rows, columns)), [list.rows, columns]);
   let body: ReactNode;
   if (list.firstLoading || (!list.loaded && list.failure === null)) {
     body = p.skeleton ?? new ShimmerHelper().buildListShimmer(100, { item_count: 5 });
@@ -73,18 +77,41 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
       </div>
     );
   } else if (scroller) {
-    body = (
-      <Virtuoso
-        customScrollParent={scroller}
-        data={list.rows}
-        increaseViewportBy={OVERSCAN}
-        computeItemKey={(i, row) => (p.rowKey ? p.rowKey(row, i) : i)}
-        itemContent={(i, row) => p.renderRow(row, i)}
-        endReached={() => void list.loadMore()}
-        context={{ list: list as PagedList<unknown>, noMoreText: p.noMoreText }}
-        components={FOOTER}
-      />
-    );
+    body =
+      columns === 1 ? (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={list.rows}
+          increaseViewportBy={OVERSCAN}
+          computeItemKey={(i, row) => (p.rowKey ? p.rowKey(row, i) : i)}
+          itemContent={(i, row) => p.renderRow(row, i)}
+          endReached={() => void list.loadMore()}
+          context={{ list: list as PagedList<unknown>, noMoreText: p.noMoreText }}
+          components={FOOTER}
+        />
+      ) : (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={lines}
+          increaseViewportBy={OVERSCAN}
+          computeItemKey={(i, line) => (p.rowKey ? p.rowKey(line[0]!, i * columns) : i)}
+          itemContent={(i, line) => (
+            <div style={{ display: "flex" }}>
+              {line.map((row, j) => (
+                <div
+                  key={p.rowKey ? p.rowKey(row, i * columns + j) : j}
+                  style={{ width: `${100 / columns}%`, minWidth: 0 }}
+                >
+                  {p.renderRow(row, i * columns + j)}
+                </div>
+              ))}
+            </div>
+          )}
+          endReached={() => void list.loadMore()}
+          context={{ list: list as PagedList<unknown>, noMoreText: p.noMoreText }}
+          components={FOOTER}
+        />
+      );
   } else {
     body = null;
   }
@@ -98,6 +125,13 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
       {p.bottomSpace ? <div style={{ height: p.bottomSpace }} /> : null}
     </IonContent>
   );
+}
+
+/** The rows in lines of `columns` (the last one may be shorter), for a grid. */
+export function linesOf<T>(rows: readonly T[], columns: number): T[][] {
+  const lines: T[][] = [];
+  for (let i = 0; i < rows.length; i += columns) lines.push(rows.slice(i, i + columns));
+  return lines;
 }
 
 interface FooterContext {

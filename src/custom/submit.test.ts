@@ -77,6 +77,17 @@ describe("submit", () => {
     expect(await submit(s, resend, { accept: () => "refused here" })).toBeNull();
     expect(toasts()).toEqual(["custom", "refused here"]);
   });
+
+  it("toasts at the bottom when asked, the reply's message and a failure's text alike", async () => {
+    const s = new FormState({});
+    await submit(s, resend, { toastAt: "bottom" });
+    t.backend.controls.overrides.push({ path, body: "<html>502</html>", status: 502 });
+    await submit(s, resend, { toastAt: "bottom" });
+    expect(t.ui.toasts.map((x) => [x.message, x.position])).toEqual([
+      ["Verification code is sent again", "bottom"],
+      [getLocal().bad_reply, "bottom"],
+    ]);
+  });
 });
 
 describe("toast", () => {
@@ -87,6 +98,14 @@ describe("toast", () => {
     toast("Saved");
     expect(t.ui.toasts).toEqual([
       expect.objectContaining({ message: "Saved", position: "center", seconds: 3 }),
+    ]);
+  });
+
+  it("takes another place, length and colour, and still skips an empty message", () => {
+    toast("", { gravity: 0, duration: 2 });
+    toast("Done", { gravity: 0, duration: 2, bgColor: "#FFFFFF" });
+    expect(t.ui.toasts).toEqual([
+      expect.objectContaining({ message: "Done", position: "bottom", seconds: 2, background: "#FFFFFF" }),
     ]);
   });
 });

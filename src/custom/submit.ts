@@ -1,7 +1,7 @@
 import { failureText } from "../helpers/failure_text";
 import { debugLog } from "../platform/runtime";
 import { Loading } from "./loading";
-import { toast } from "./toast";
+import { type ToastPlace, toast } from "./toast";
 
 /** What most replies to a form carry. */
 export interface SubmitReply {
@@ -23,6 +23,8 @@ export interface SubmitOptions<R> {
   key?: string;
   /** Names the request in the debug log. */
   label?: string;
+  /** Where its toasts stand (default the middle of the screen). */
+  toastAt?: ToastPlace;
 }
 
 /** Anything that wants to know when its submits are out: a screen state's `track`. */
@@ -64,7 +66,7 @@ export function submit<R extends SubmitReply>(
       reply = await run();
     } catch (e) {
       debugLog(options.label ?? "submit failed", e);
-      toast(failureText(e));
+      toast(failureText(e), options.toastAt);
       return null;
     } finally {
       dialog?.hide();
@@ -72,10 +74,13 @@ export function submit<R extends SubmitReply>(
     }
     const verdict = options.accept ? options.accept(reply) : reply.result === true;
     if (typeof verdict === "string") {
-      toast(verdict);
+      toast(verdict, options.toastAt);
       return null;
     }
-    toast(options.message ? options.message(reply) : typeof reply.message === "string" ? reply.message : "");
+    toast(
+      options.message ? options.message(reply) : typeof reply.message === "string" ? reply.message : "",
+      options.toastAt,
+    );
     return verdict ? reply : null;
   })();
   const tracked = (owner as SubmitOwner).track;

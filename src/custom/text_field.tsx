@@ -67,17 +67,58 @@ export function DecoratedTextField({
 export type TextFieldProps = Omit<DecoratedTextFieldProps, "value" | "onChange" | "error"> & {
   field: Field<string>;
   testId?: string;
+  /** What an edit leaves in the field, from the text before it and the one typed (default: the typed one). */
+  filter?: (previous: string, next: string) => string;
 };
 
 /** The one text field of forms: draws a `Field`'s value and error, and types into it. */
-export function TextField({ field, testId, ...rest }: TextFieldProps) {
+export function TextField({ field, testId, filter, ...rest }: TextFieldProps) {
   return (
     <DecoratedTextField
       {...rest}
       value={field.value}
       error={field.error}
-      onChange={(e) => field.set(e.currentTarget.value)}
+      onChange={(e) => field.set(filter ? filter(field.value, e.currentTarget.value) : e.currentTarget.value)}
       data-testid={testId}
     />
+  );
+}
+
+/** The several-line form of the text field (addresses, descriptions): grows up to `maxLines`. */
+export function MultiLineTextField({
+  field,
+  hint,
+  maxLines,
+  testId,
+  label,
+  inputMode,
+}: {
+  field: Field<string>;
+  hint: string;
+  maxLines: number;
+  testId?: string;
+  label?: string;
+  inputMode?: "text" | "tel";
+}) {
+  const lines = Math.min(maxLines, Math.max(1, field.value.split("\n").length));
+  return (
+    <div style={{ width: "100%" }}>
+      <textarea
+        className="kit-textarea"
+        rows={lines}
+        placeholder={hint}
+        value={field.value}
+        inputMode={inputMode}
+        aria-label={label}
+        aria-invalid={field.error ? true : undefined}
+        data-testid={testId}
+        onChange={(e) => field.set(e.currentTarget.value)}
+      />
+      {field.error ? (
+        <div className="kit-field-error" role="alert">
+          {field.error}
+        </div>
+      ) : null}
+    </div>
   );
 }

@@ -16,8 +16,9 @@ export class ProductOfTop {
     public featured: boolean | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): ProductOfTop {
-    const r = new JsonReader(json, "ProductOfTop");
+  /** `record` names the record in a decoding failure (the coupon forms read the same eight keys). */
+  static fromJson(json: JsonObject, record = "ProductOfTop"): ProductOfTop {
+    const r = new JsonReader(json, record);
     return new ProductOfTop(
       r.int("id"),
       r.text("name"),

@@ -14,6 +14,8 @@ export interface HttpRequest {
   body?: string | MultipartPart[];
   /** Ends the exchange early (a deadline, a closed screen). */
   signal?: AbortSignal;
+  /** Told how much of the body has gone out (bytes sent, bytes in all; 0 when unknown). */
+  onUploadProgress?: (sent: number, total: number) => void;
 }
 
 export interface HttpResponse {
@@ -49,6 +51,8 @@ export class FetchHttpClient implements HttpClient {
   constructor(private readonly fetchFn: typeof fetch = (...a) => fetch(...a)) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    // fetch cannot tell how much of a body has gone out; XMLHttpRequest can.
+    if (request.onUploadProgress && typeof XMLHttpRequest !== "undefined") return sendWithProgress(request);
     let res: Response;
     try {
       res = await this.fetchFn(request.url, {
@@ -68,6 +72,26 @@ export class FetchHttpClient implements HttpClient {
     }
     return { statusCode: res.status, body };
   }
+}
+
+function sendWithProgress(request: HttpRequest): Promise<HttpResponse> {
+  const onProgress = request.onUploadProgress!;
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const host = new URL(request.url).host;
+    xhr.open(request.method, request.url);
+    for (const [k, v] of request.headers) xhr.setRequestHeader(k, v);
+    xhr.upload.onprogress = (e) => onProgress(e.loaded, e.lengthComputable ? e.total : 0);
+    xhr.onload = () => resolve({ statusCode: xhr.status, body: xhr.responseText });
+    xhr.onerror = () => reject(new TransportError(`Could not reach ${host}`));
+    xhr.onabort = () =>
+      reject(new TransportError(`The exchange with ${host} was ended`, request.signal?.reason));
+    const abort = () => xhr.abort();
+    if (request.signal?.aborted) return abort();
+    request.signal?.addEventListener("abort", abort, { once: true });
+    xhr.onloadend = () => request.signal?.removeEventListener("abort", abort);
+    xhr.send(fetchBody(request) ?? null);
+  });
 }
 
 /** Keeps every request as it was handed over (headers in their order), then passes it on. */

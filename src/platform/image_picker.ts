@@ -1,4 +1,5 @@
 import { Camera, MediaTypeSelection } from "@capacitor/camera";
+import { chooseWithFileInput } from "./file_input";
 import { isNative, platformSlot } from "./runtime";
 
 /** One picture the seller picked. */
@@ -35,30 +36,10 @@ class CapacitorImagePicker implements ImagePicker {
   }
 }
 
-/**
- * A hidden file input. It must be opened from the tap itself (browsers refuse a file dialog
- * that no gesture started), so nothing may be awaited before pickImage is called.
- */
+/** A hidden file input for pictures. */
 class WebImagePicker implements ImagePicker {
   pickImage(): Promise<PickedImage | null> {
-    return new Promise((resolve) => {
-      const input = document.createElement("input");
-      input.type = "file";
-      input.accept = "image/*";
-      input.hidden = true;
-      input.dataset.testid = "image-picker-input";
-      const finish = (picked: PickedImage | null) => {
-        input.remove();
-        resolve(picked);
-      };
-      input.addEventListener("change", () => {
-        const f = input.files?.[0];
-        finish(f ? { path: f.name, file: f } : null);
-      });
-      input.addEventListener("cancel", () => finish(null));
-      document.body.append(input);
-      input.click();
-    });
+    return chooseWithFileInput("image/*", "image-picker-input");
   }
 }
 

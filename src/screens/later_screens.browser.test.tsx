@@ -10,7 +10,7 @@ function Start() {
   return (
     <IonPage>
       <IonContent>
-        <LaterScreenView name="Orders" props={{ isShellPage: true }} />
+        <LaterScreenView name="AuctionOrder" props={{ isShellPage: true }} />
       </IonContent>
     </IonPage>
   );
@@ -25,15 +25,17 @@ describe("plain pages of screens not built yet", () => {
   it("a pushed screen shows its title and inputs under an app bar whose back closes it", async () => {
     const app = bt.mount(screen("Start", Start, {}));
     // Inside the shell a page draws no app bar of its own.
-    await expect.poll(() => page("Orders")?.querySelector("h2")?.textContent).toBe("Orders");
+    await expect.poll(() => page("AuctionOrder")?.querySelector("h2")?.textContent).toBe("Auction Orders");
     expect(document.querySelectorAll("ion-header")).toHaveLength(0);
 
-    void navigate("OrderDetails", { id: 42 });
-    await expect.poll(() => page("OrderDetails")?.querySelector("h2")?.textContent).toBe("Order Details");
-    expect(page("OrderDetails")!.querySelector("[data-testid=later-screen-inputs]")!.textContent).toBe(
-      "id42",
+    void navigate("DigitalProducts", { isShellPage: false });
+    await expect
+      .poll(() => page("DigitalProducts")?.querySelector("h2")?.textContent)
+      .toBe("All Digital Products");
+    expect(page("DigitalProducts")!.querySelector("[data-testid=later-screen-inputs]")!.textContent).toBe(
+      "isShellPagefalse",
     );
-    expect(document.querySelector("ion-header h1")?.textContent).toBe("Order Details");
+    expect(document.querySelector("ion-header h1")?.textContent).toBe("All Digital Products");
 
     document.querySelector<HTMLButtonElement>("ion-header button[aria-label=Back]")!.click();
     await expect.poll(() => app.stackNames).toEqual(["Start"]);

@@ -1,11 +1,13 @@
 import { IonPage } from "@ionic/react";
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { IonContent } from "../custom/ion/content";
 import { MyAppBar } from "../custom/my_app_bar";
+import type { FileInfo } from "../data_model/uploaded_file_list_response";
 import type { ScreenRef } from "../helpers/global_services";
 import { type JsonValue, textForm } from "../helpers/json_codec";
-import { type RouteProps, route } from "../helpers/navigation";
+import { navigate, type RouteProps, route } from "../helpers/navigation";
 import { type AppLocalizations, getLocal } from "../l10n/app_localizations";
+import { debugLog } from "../platform/runtime";
 
 /**
  * The screens of the later parts of the app that the shell, the dashboard, its tiles, the account
@@ -45,8 +47,12 @@ export interface LaterScreenProps {
     fileType: string;
     canSelect: boolean;
     canMultiSelect: boolean;
-    preSelectedFiles: readonly unknown[] | null;
+    /** With several allowed, the caller's own list: the choice changes it in place. */
+    preSelectedFiles: FileInfo[] | null;
   };
+  /** The regular product editors; closed, the product list reloads. */
+  NewProduct: NoInputs;
+  UpdateProduct: { id: JsonValue | undefined };
 }
 
 type NoInputs = Record<never, never>;
@@ -60,27 +66,65 @@ interface Entry<P> {
 }
 
 const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
-  Products: { title: "later_products" },
-  Orders: { title: "later_orders" },
-  OrderDetails: { title: "later_order_details" },
-  PosManager: { title: "later_pos_manager" },
-  PosConfig: { title: "later_pos_config" },
-  RefundRequest: { title: "later_refund_request" },
+  Products: { title: "later_products", load: () => import("./product/products").then((m) => m.Products) },
+  Orders: { title: "later_orders", load: () => import("./orders").then((m) => m.Orders) },
+  OrderDetails: {
+    title: "later_order_details",
+    load: () => import("./order_details").then((m) => m.OrderDetails),
+  },
+  PosManager: {
+    title: "later_pos_manager",
+    load: () => import("./pos/pos_manager").then((m) => m.PosManager),
+  },
+  PosConfig: { title: "later_pos_config", load: () => import("./pos/pos_config").then((m) => m.PosConfig) },
+  RefundRequest: {
+    title: "later_refund_request",
+    load: () => import("./refund_request").then((m) => m.RefundRequest),
+  },
   WholeSaleProducts: { title: "later_wholesale_products" },
   DigitalProducts: { title: "later_digital_products" },
   AuctionProduct: { title: "later_auction_product" },
   AuctionOrder: { title: "later_auction_orders" },
-  Packages: { title: "later_packages" },
-  PaymentSetting: { title: "later_payment_setting" },
-  Coupons: { title: "later_coupons" },
-  MoneyWithdraw: { title: "later_money_withdraw" },
-  PaymentHistory: { title: "later_payment_history" },
-  CommissionHistory: { title: "later_commission_history" },
-  ShopSettings: { title: "later_shop_settings" },
-  ChatList: { title: "later_chat_list" },
-  VerifyPage: { title: "later_verify_page" },
-  ProductQueries: { title: "later_product_queries" },
-  UploadFile: { title: "later_upload_file" },
+  Packages: { title: "later_packages", load: () => import("./packages/packages").then((m) => m.Packages) },
+  PaymentSetting: {
+    title: "later_payment_setting",
+    load: () => import("./payment_setting").then((m) => m.PaymentSetting),
+  },
+  Coupons: { title: "later_coupons", load: () => import("./coupon/coupons").then((m) => m.Coupons) },
+  MoneyWithdraw: {
+    title: "later_money_withdraw",
+    load: () => import("./money_withdraw").then((m) => m.MoneyWithdraw),
+  },
+  PaymentHistory: {
+    title: "later_payment_history",
+    load: () => import("./payment_history").then((m) => m.PaymentHistory),
+  },
+  CommissionHistory: {
+    title: "later_commission_history",
+    load: () => import("./commission_history").then((m) => m.CommissionHistory),
+  },
+  ShopSettings: {
+    title: "later_shop_settings",
+    load: () => import("./shop_settings/shop_settings").then((m) => m.ShopSettings),
+  },
+  ChatList: { title: "later_chat_list", load: () => import("./chat_list").then((m) => m.ChatList) },
+  VerifyPage: { title: "later_verify_page", load: () => import("./verify_page").then((m) => m.VerifyPage) },
+  ProductQueries: {
+    title: "later_product_queries",
+    load: () => import("./product_queries/product_queries").then((m) => m.ProductQueries),
+  },
+  UploadFile: {
+    title: "later_upload_file",
+    load: () => import("./uploads/upload_file").then((m) => m.UploadFile),
+  },
+  NewProduct: {
+    title: "later_new_product",
+    load: () => import("./product/new_product").then((m) => m.NewProduct),
+  },
+  UpdateProduct: {
+    title: "later_update_product",
+    load: () => import("./product/update_product").then((m) => m.UpdateProduct),
+  },
 };
 
 export const LATER_SCREEN_NAMES = Object.keys(registry) as readonly LaterScreenName[];
@@ -128,9 +172,11 @@ export function laterScreen<N extends LaterScreenName>(
   return route(name, props as RouteProps[N]);
 }
 
-const lazyViews = new Map<LaterScreenName, ComponentType<any>>();
-
-/** Draws a screen in place (the shell's product and order pages), loading its module on first use. */
+/**
+ * Draws a screen in place (the shell's product and order pages), loading its module on first use.
+ * The module is awaited outside Suspense: React holds back a suspended page's first draw by up to
+ * 300 ms, which would delay the page's own requests by as much.
+ */
 export function LaterScreenView<N extends LaterScreenName>({
   name,
   props,
@@ -139,21 +185,25 @@ export function LaterScreenView<N extends LaterScreenName>({
   props: LaterScreenProps[N];
 }) {
   const entry = registry[name] as Entry<LaterScreenProps[N]>;
-  if (!entry.load) {
-    const C = placeholder(name);
-    return <C {...props} />;
-  }
-  let C = lazyViews.get(name);
-  if (!C) {
-    const load = entry.load;
-    C = lazy(async () => ({ default: await load() }));
-    lazyViews.set(name, C);
-  }
-  return (
-    <Suspense fallback={null}>
-      <C {...props} />
-    </Suspense>
+  const [C, setC] = useState<ComponentType<LaterScreenProps[N]> | null>(
+    () =>
+      (entry.load ? (loaded.get(name) ?? null) : placeholder(name)) as ComponentType<
+        LaterScreenProps[N]
+      > | null,
   );
+  useEffect(() => {
+    if (C) return;
+    let current = true;
+    laterScreenComponent(name)
+      .then((c) => {
+        if (current) setC(() => c);
+      })
+      .catch((e) => debugLog(`screen ${name}`, e));
+    return () => {
+      current = false;
+    };
+  }, [C, name]);
+  return C ? <C {...props} /> : null;
 }
 
 /** The plain page of a screen not built yet: its title and the inputs it was opened with. */
@@ -190,4 +240,11 @@ function LaterScreenPage({ name, inputs }: { name: LaterScreenName; inputs: obje
       <IonContent>{body}</IonContent>
     </IonPage>
   );
+}
+
+// Journeys open screens the way their callers will (the media library as an image field's picker)
+// and read what they hand back; only the journeys' build and the dev server carry it.
+if (typeof window !== "undefined" && (import.meta.env.DEV || import.meta.env.VITE_E2E_HOOKS === "1")) {
+  (window as unknown as { __e2eOpen: unknown }).__e2eOpen = (name: LaterScreenName, props: never) =>
+    navigate(name, props);
 }

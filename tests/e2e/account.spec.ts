@@ -180,9 +180,11 @@ test.describe("account", () => {
     await expect(dialog.getByTestId("push-body")).toHaveText("Order 1001 has arrived");
     await dialog.getByRole("button", { name: "GO" }).click();
     await expect(dialog).toHaveCount(0);
-    const order = page.locator("[data-testid=later-screen][data-screen-name=OrderDetails]");
-    await expect(order).toBeVisible();
-    await expect(order.getByTestId("later-screen-inputs")).toContainText("1001");
+    // The order of the message's id, read from the back end.
+    const order = page.getByTestId("order-details");
+    await expect(order.getByTestId("detail-order-code")).toHaveText(/-\d{4}1001$/);
+    await expect(order.getByTestId("detail-payment-status")).toHaveText("Unpaid");
+    expect((await shop.log()).some((r) => r.path === "/seller/orders/details/1001")).toBe(true);
   });
 
   test("log out: the login screen, and nothing of the previous seller on screen or stored", async ({

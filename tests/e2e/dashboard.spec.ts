@@ -154,7 +154,8 @@ test.describe("dashboard", () => {
 
     await page.locator("[data-testid=bottom-bar-item][data-index='1']").click();
     await expect(page.getByTestId("main-title")).toHaveText("Products");
-    await expect(page.locator("[data-testid=later-screen][data-screen-name=Products]")).toBeVisible();
+    await expect(page.getByTestId("products-screen")).toBeAttached();
+    await expect(page.getByTestId("product-card").first()).toBeVisible();
     await expect(page.getByTestId("main-date")).toHaveCount(0);
     await expect(page.getByTestId("home")).toHaveCount(0);
 
@@ -178,9 +179,9 @@ test.describe("dashboard", () => {
 
     // A tile opens its screen above the shell; back closes it, not the shell.
     await page.locator("[data-testid=feature-tile][data-feature=payment_history]").click();
-    await expect(page.locator("[data-testid=later-screen][data-screen-name=PaymentHistory]")).toBeVisible();
+    await expect(page.getByTestId("payment-history")).toBeVisible();
     await pressBack(page);
-    await expect(page.locator("[data-testid=later-screen][data-screen-name=PaymentHistory]")).toHaveCount(0);
+    await expect(page.getByTestId("payment-history")).toHaveCount(0);
     await expect(page.getByTestId("exit-dialog")).toHaveCount(0);
     await expect(page.getByTestId("main-title")).toHaveText("Dashboard");
 

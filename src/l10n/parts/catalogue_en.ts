@@ -1,2 +1,27 @@
 /** English texts of one part of the app; merged into the app's table. */
-export const catalogueEn = {};
+export const catalogueEn = {
+  products_products: "Products",
+  products_remaining_uploads: "Remaining uploads",
+  products_add_new_product: "Add New Product",
+  products_current_package: "Current Package",
+  products_upgrade_package: "Upgrade Package",
+  products_all_products: "All Products",
+  products_no_more_products: "No More Products",
+  products_edit: "Edit",
+  products_delete: "Delete",
+  products_warning: "Warning!",
+  products_do_you_want_to_delete_it: "Do you want to delete it?",
+  products_no: "No",
+  products_yes: "Yes",
+  products_load_failed: "The products could not be loaded.",
+  products_action_refused: "The marketplace did not confirm the change.",
+  upload_upload_file: "Upload File",
+  upload_no_data_is_available: "No data is available",
+  upload_no_file_is_chosen: "No file is chosen",
+  upload_delete: "Delete",
+  upload_uploading: "Uploading",
+  upload_interrupted: "The upload was interrupted. Tap Upload File to start it again.",
+  later_new_product: "Add New Product",
+  later_update_product: "Update Product",
+  upload_load_failed: "The files could not be loaded.",
+};

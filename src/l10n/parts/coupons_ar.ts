@@ -1,4 +1,31 @@
 import type { couponsEn } from "./coupons_en";
 
 /** Arabic texts of the same part: every English entry must have one. */
-export const couponsAr: { readonly [K in keyof typeof couponsEn]: string } = {};
+export const couponsAr: { readonly [K in keyof typeof couponsEn]: string } = {
+  coupon_coupons: "كوبونات",
+  coupon_add_new: "أضف قسيمة جديدة",
+  coupon_no_data: "لا توجد بيانات متاحة",
+  coupon_warning: "تحذير!",
+  coupon_delete_question: "هل تريد حذفه؟",
+  coupon_no: "لا",
+  coupon_yes: "نعم",
+  coupon_information_adding: "إضافة معلومات القسيمة",
+  coupon_add_code: "أضف رمز القسيمة الخاص بك",
+  coupon_code: "رمز الكوبون",
+  coupon_product: "منتج",
+  coupon_select_products: "حدد المنتجات",
+  coupon_minimum_shopping: "الحد الأدنى من التسوق",
+  coupon_maximum_discount_amount: "الحد الأقصى لمبلغ الخصم",
+  coupon_date: "تاريخ",
+  coupon_discount: "تخفيض",
+  coupon_amount: "كمية",
+  coupon_save: "يحفظ",
+  coupon_product_name: "اسم المنتج",
+  coupon_no_product: "لا يوجد منتج متوفر",
+  coupon_code_empty: "رمز القسيمة فارغ",
+  coupon_discount_invalid: "مبلغ الخصم غير صالح",
+  coupon_select_min_product: "يرجى تحديد منتج واحد على الأقل",
+  coupon_invalid_min_shopping: "الحد الأدنى من التسوق غير صالح",
+  coupon_invalid_max_discount: "الحد الأقصى للخصم غير صالح",
+  coupon_edit: "تحرير القسيمة",
+};

@@ -1,2 +1,23 @@
 /** English texts of one part of the app; merged into the app's table. */
-export const financeEn = {};
+export const financeEn = {
+  finance_money_withdraw: "Money Withdraw ",
+  finance_pending_balance: "Pending Balance",
+  finance_send_withdraw_request: "Send Withdraw Request",
+  finance_amount: "Amount",
+  finance_message: "Message",
+  finance_message_hint: "Type your message here ...",
+  finance_submit: "Submit",
+  finance_amount_invalid: "Amount is invalid",
+  finance_message_invalid: "Message is invalid",
+  finance_payment_history: "Payment History",
+  finance_commission_history: "Commission History",
+  finance_admin_commission: "Admin Commission",
+  finance_payment_settings: "Payment Settings",
+  finance_bank_payment: "Bank payment",
+  finance_cash_payment: "Cash payment",
+  finance_bank_name: "Bank Name",
+  finance_bank_account_name: "Bank account name",
+  finance_bank_account_number: "Bank account number",
+  finance_bank_routing_number: "Bank Routing Number",
+  finance_save: "Save",
+};

@@ -1,4 +1,46 @@
 import type { packagesEn } from "./packages_en";
 
 /** Arabic texts of the same part: every English entry must have one. */
-export const packagesAr: { readonly [K in keyof typeof packagesEn]: string } = {};
+export const packagesAr: { readonly [K in keyof typeof packagesEn]: string } = {
+  packages_title: "حزمة متميزة للبائع",
+  packages_days: "أيام",
+  packages_select_payment_option: "حدد خيار الدفع",
+  packages_select_payment_type: "اختر طريقة الدفع",
+  packages_cancel: "ملغى",
+  packages_continue: "يكمل",
+  packages_offline: "غير متصل على الانترنت",
+  packages_select: "Select",
+  packages_online: "Online",
+  packages_offline_payment: "الدفع دون اتصال",
+  packages_mandatory_fields: "* جميع الحقول المعلمة إلزامية",
+  packages_fill_correctly:
+    "املأ بشكل صحيح المعلومات اللازمة. في وقت لاحق لا يمكنك تحرير أو إعادة إرسال النموذج",
+  packages_amount: "كمية",
+  packages_transaction_id: "رقم العملية",
+  packages_photo_permission: "إذن الصور",
+  packages_only_image_allowed: "يسمح فقط بملف الصورة",
+  packages_photo_proof: "إثبات الصورة",
+  packages_selected: "المحدد",
+  packages_submit: "إرسال",
+  packages_fields_necessary: "المبلغ والاسم ومعرف المعاملة ضرورية",
+  packages_photo_proof_necessary: "إثبات الصورة ضروري",
+  packages_pay_with_bkash: "ادفع مع بكاش",
+  packages_pay_with_nagad: "ادفع مع نجاد",
+  packages_pay_with_paypal: "الدفع بواسط باى بال",
+  packages_pay_with_sslcommerz: "ادفع مع Sslcommerz",
+  packages_pay_with_stripe: "الدفع باستخدام Stripe",
+  packages_pay_with_paytm: "الدفع باستخدام Paytm",
+  packages_pay_with_razorpay: "ادفع بواسطة Razorpay",
+  packages_pay_with_paystack: "الدفع باستخدام Paystack",
+  packages_pay_with_iyzico: "ادفع مع Iyzico",
+  packages_fetching_bkash_url: "إحضار عنوان url الخاص بـ bkash ...",
+  packages_fetching_nagad_url: "إحضار رابط نجاد ...",
+  packages_fetching_paypal_url: "جارٍ إحضار عنوان url الخاص بـ paypal ...",
+  packages_fetching_sslcommerz_url: "إحضار عنوان url sslcommerz ...",
+  packages_payment_cancelled: "تم إلغاء الدفع",
+  packages_needs_app:
+    "يتطلب الدفع عبر بوابة الدفع التطبيق: لا تستطيع صفحة المتصفح هذه متابعة صفحة دفع من موقع آخر. يرجى استخدام التطبيق أو الدفع دون اتصال.",
+  packages_no_payment_page: "تعذر فتح صفحة الدفع. لم يتم خصم أي مبلغ.",
+  packages_proof_not_uploaded: "تعذر رفع إثبات الصورة. يرجى اختياره مرة أخرى.",
+  packages_no_details: "لم تُعطَ تعليمات لطريقة الدفع هذه.",
+};

@@ -1,0 +1,105 @@
+import "react-day-picker/style.css";
+import { ar } from "date-fns/locale/ar";
+import { type CSSProperties, useState } from "react";
+import { type DateRange, DayPicker } from "react-day-picker";
+import type { DialogHandle } from "../helpers/global_services";
+import { app_language_rtl, app_mobile_language } from "../helpers/shared_value_helper";
+import { getLocal } from "../l10n/app_localizations";
+import { KitColors, MyTheme } from "../my_theme";
+import type { DateRangeOptions, DayRange } from "./pick_date_range";
+
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/**
+ * A tap on a day: after a complete range (the one shown on opening included) it starts a new
+ * range; otherwise a day on or after the start ends it, and an earlier day starts again from there.
+ */
+export function nextRange(current: DateRange | undefined, day: Date): DateRange {
+  const d = startOfDay(day);
+  if (!current?.from || current.to) return { from: d, to: undefined };
+  return d < startOfDay(current.from) ? { from: d, to: undefined } : { from: current.from, to: d };
+}
+
+/** The confirmable range of a selection: a lone first day counts as a one-day range. */
+export function confirmable(selection: DateRange | undefined): DayRange | null {
+  if (!selection?.from) return null;
+  const start = startOfDay(selection.from);
+  const end = startOfDay(selection.to ?? selection.from);
+  return end < start ? { start: end, end: start } : { start, end };
+}
+
+/** The calendar of the date-range picker; loaded on first use by `pickDateRange`. */
+export function DateRangePickerDialog({
+  options,
+  handle,
+}: {
+  options: DateRangeOptions;
+  handle: DialogHandle<DayRange>;
+}) {
+  const [selection, setSelection] = useState<DateRange | undefined>({
+    from: startOfDay(options.initial.start),
+    to: startOfDay(options.initial.end),
+  });
+  const range = confirmable(selection);
+  const rtl = app_language_rtl.value;
+  return (
+    <div
+      data-testid="date-range-picker"
+      dir={rtl ? "rtl" : "ltr"}
+      style={{ padding: "12px 12px 8px", background: MyTheme.white }}
+    >
+      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+        <button
+          type="button"
+          className="kit-button"
+          aria-label={getLocal().kit_back}
+          data-testid="date-range-close"
+          onClick={() => handle.close()}
+          style={{ background: "transparent", border: 0, fontSize: 20, color: KitColors.darkText }}
+        >
+          ×
+        </button>
+      </div>
+      <DayPicker
+        mode="range"
+        selected={selection}
+        onSelect={(_picked, day) => setSelection((current) => nextRange(current, day))}
+        defaultMonth={options.initial.start}
+        startMonth={options.firstDate}
+        endMonth={options.lastDate}
+        disabled={[{ before: startOfDay(options.firstDate) }, { after: startOfDay(options.lastDate) }]}
+        locale={app_mobile_language.value === "ar" ? ar : undefined}
+        dir={rtl ? "rtl" : "ltr"}
+        // The calendar's own variables live on its root.
+        style={
+          {
+            "--rdp-accent-color": KitColors.brand,
+            "--rdp-accent-background-color": MyTheme.app_accent_color_extra_light,
+            "--rdp-day-width": "40px",
+            "--rdp-day-height": "40px",
+            "--rdp-day_button-width": "38px",
+            "--rdp-day_button-height": "38px",
+          } as CSSProperties
+        }
+      />
+      <div style={{ display: "flex", justifyContent: "flex-end", paddingTop: 4 }}>
+        <button
+          type="button"
+          className="kit-button"
+          data-testid="date-range-confirm"
+          disabled={range === null}
+          onClick={() => range && handle.close(range)}
+          style={{
+            background: "transparent",
+            border: 0,
+            padding: "8px 12px",
+            fontWeight: 600,
+            color: range ? KitColors.brand : KitColors.hint,
+          }}
+        >
+          {options.confirmText}
+        </button>
+      </div>
+    </div>
+  );
+}

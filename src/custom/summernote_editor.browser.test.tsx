@@ -1,0 +1,97 @@
+import { createRef } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { renderAlone, stopAll } from "../testing/kit";
+import { SummernoteEditor, type SummernoteEditorState } from "./summernote_editor";
+import { EDITOR_CHANNEL } from "./summernote_page";
+
+afterEach(() => stopAll());
+
+/** An editor in a 250-high box, with every text it reports. */
+function mountEditor(value?: string) {
+  const ref = createRef<SummernoteEditorState>();
+  const received: string[] = [];
+  const root = renderAlone(
+    <div style={{ height: 250 }}>
+      <SummernoteEditor
+        editorRef={ref}
+        value={value}
+        hint="Describe it"
+        onTextReceived={(t) => received.push(t)}
+      />
+    </div>,
+  );
+  return { ref, received, frame: root.querySelector("iframe")! };
+}
+
+describe("rich-text editor", () => {
+  it("runs in a frame with scripts and no origin of its own, loading the app's copies of its libraries", () => {
+    const { frame } = mountEditor();
+    expect(frame.getAttribute("sandbox")).toBe("allow-scripts");
+    const page = frame.getAttribute("srcdoc")!;
+    for (const file of ["jquery.min.js", "popper.min.js", "bootstrap.min.js", "summernote-bs4.min.js"]) {
+      expect(page).toContain(`vendor/editor/${file}`);
+    }
+    expect(page).not.toContain("integrity=");
+  });
+
+  it("a starting text with bold reads back as put in, inside the full editor", async () => {
+    const { ref } = mountEditor("<p>Soft <b>cotton</b> shirt</p>");
+    await expect
+      .poll(() => ref.current!.getText(), { timeout: 15_000 })
+      .toBe("<p>Soft <b>cotton</b> shirt</p>");
+    expect(ref.current!.pageHasEditor).toBe(true);
+  });
+
+  it("quotes and brackets arrive unchanged, two lines stay two, an empty editor reads empty", async () => {
+    const { ref, received } = mountEditor();
+    await expect.poll(() => ref.current!.getText(), { timeout: 15_000 }).toBe("");
+    const quoted = `It's a "soft" shirt [size M] \\ back`;
+    ref.current!.setText(quoted);
+    await expect.poll(() => ref.current!.getText()).toBe(quoted);
+    ref.current!.setText("first line\nsecond line");
+    await expect.poll(() => ref.current!.getText()).toBe("first line<br>second line");
+    ref.current!.setText("<p><br></p>");
+    await expect.poll(() => ref.current!.getText()).toBe("");
+    expect(received).toContain(quoted);
+  });
+
+  it("a script in a description does not run in the app", async () => {
+    const { ref } = mountEditor();
+    await expect.poll(() => ref.current!.getText(), { timeout: 15_000 }).toBe("");
+    (window as any).__editorLeak = false;
+    ref.current!.setText(`<img src="x" onerror="parent.__editorLeak = true">`);
+    await expect.poll(() => ref.current!.getText()).toBe('<img src="x">');
+    expect((window as any).__editorLeak).toBe(false);
+  });
+
+  it("each request is answered with its own answer, never the one before", async () => {
+    const { ref } = mountEditor("<p>one</p>");
+    await expect.poll(() => ref.current!.getText(), { timeout: 15_000 }).toBe("<p>one</p>");
+    ref.current!.setText("<p>two</p>");
+    const [a, b] = await Promise.all([ref.current!.getText(), ref.current!.getText()]);
+    expect([a, b]).toEqual(["<p>two</p>", "<p>two</p>"]);
+  });
+
+  it("a message from another window is ignored", async () => {
+    const { ref, received } = mountEditor("<p>mine</p>");
+    await expect.poll(() => ref.current!.getText(), { timeout: 15_000 }).toBe("<p>mine</p>");
+    const stranger = document.createElement("iframe");
+    stranger.setAttribute("sandbox", "allow-scripts");
+    stranger.srcdoc = `<script>
+      for (var id = 0; id < 50; id++) parent.postMessage({ channel: ${JSON.stringify(EDITOR_CHANNEL)}, id: id, text: "forged" }, "*");
+      parent.postMessage({ channel: ${JSON.stringify(EDITOR_CHANNEL)}, text: "forged" }, "*");
+    </script>`;
+    let strangerDone = false;
+    const done = (e: MessageEvent) => {
+      if (e.source === stranger.contentWindow) strangerDone = true;
+    };
+    window.addEventListener("message", done);
+    document.body.appendChild(stranger);
+    await expect.poll(() => strangerDone).toBe(true);
+    window.removeEventListener("message", done);
+    stranger.remove();
+    expect(received).not.toContain("forged");
+    expect(await ref.current!.getText()).toBe("<p>mine</p>");
+    expect(ref.current!.lastReceivedText).toBe("<p>mine</p>");
+  });
+});

@@ -1,0 +1,137 @@
+import { AppConfig, type EditorAsset } from "../app_config";
+
+/** The channel name the page's messages carry. */
+export const EDITOR_CHANNEL = "GetTextSummernote";
+
+/** What the editor page reports when it holds nothing. */
+const EMPTY_FORMS = new Set(["", "<p></p>", "<p><br></p>", "<p><br/></p>"]);
+
+export function normaliseEditorText(text: string): string {
+  return EMPTY_FORMS.has(text) ? "" : text;
+}
+
+/** A text as the editor shows it: a line feed is a line break, a carriage return a blank. */
+export function editorContent(text: string): string {
+  return text.replace(/\n/g, "<br/>").replace(/\r/g, " ");
+}
+
+const TOOLBAR = [
+  ["style", ["bold", "italic", "underline", "clear"]],
+  ["font", ["strikethrough", "superscript", "subscript"]],
+  ["font", ["fontsize", "fontname"]],
+  ["color", ["forecolor", "backcolor"]],
+  ["para", ["ul", "ol", "paragraph"]],
+  ["height", ["height"]],
+  ["view", ["fullscreen"]],
+];
+
+const POPOVER = {
+  image: [
+    ["image", ["resizeFull", "resizeHalf", "resizeQuarter", "resizeNone"]],
+    ["float", ["floatLeft", "floatRight", "floatNone"]],
+    ["remove", ["removeMedia"]],
+  ],
+  link: [["link", ["linkDialogShow", "unlink"]]],
+  table: [
+    ["add", ["addRowDown", "addRowUp", "addColLeft", "addColRight"]],
+    ["delete", ["deleteRow", "deleteCol", "deleteTable"]],
+  ],
+  air: [
+    ["color", ["color"]],
+    ["font", ["bold", "underline", "clear"]],
+    ["para", ["ul", "paragraph"]],
+    ["table", ["table"]],
+    ["insert", ["link", "picture"]],
+  ],
+};
+
+/**
+ * The page's own script. It answers only its parent window; every text arrives as message data,
+ * so nothing the seller or the back end wrote is ever part of a script. A request carries an id
+ * and its answer the same id; every change is reported without one.
+ */
+const PAGE_SCRIPT = `(function () {
+  var channel = ${JSON.stringify(EDITOR_CHANNEL)};
+  var options = ${JSON.stringify({ placeholder: "Your text here...", tabsize: 2, toolbar: TOOLBAR, popover: POPOVER })};
+  var parentOrigin = null;
+  var hasEditor = false;
+  function editable() {
+    return document.getElementsByClassName("note-editable")[0] || document.getElementById("summernote");
+  }
+  function post(message) {
+    message.channel = channel;
+    window.parent.postMessage(message, parentOrigin || "*");
+  }
+  try {
+    options.callbacks = { onChange: function (contents) { if (parentOrigin) post({ text: contents }); } };
+    $("#summernote").summernote(options);
+    hasEditor = true;
+  } catch (e) {}
+  window.addEventListener("message", function (event) {
+    if (event.source !== window.parent) return;
+    var m = event.data;
+    if (!m || typeof m !== "object" || typeof m.type !== "string") return;
+    parentOrigin = event.origin && event.origin !== "null" ? event.origin : "*";
+    if (m.type === "getText") {
+      post({ id: m.id, text: editable().innerHTML });
+    } else if (m.type === "setText" && typeof m.text === "string") {
+      if (hasEditor) $("#summernote").summernote("code", m.text);
+      else editable().innerHTML = m.text;
+    } else if (m.type === "setHint" && typeof m.text === "string") {
+      setTimeout(function () {
+        var p = document.querySelector(".note-placeholder");
+        if (p) p.textContent = m.text;
+      }, 0);
+    } else if (m.type === "fullscreen" && hasEditor) {
+      $("#summernote").summernote("fullscreen.toggle");
+    }
+  });
+  post({ ready: true, editor: hasEditor });
+})();`;
+
+/** An asset of another origin loads only with its digest; the app's own copies load as they are. */
+function assetAttributes(attr: "src" | "href", asset: EditorAsset, base: string): string | null {
+  const url = new URL(asset.url, base);
+  const own = url.origin === new URL(base).origin;
+  const address = `${attr}="${escapeAttribute(url.toString())}"`;
+  if (own) return address;
+  if (!asset.integrity) return null;
+  return `${address} crossorigin="anonymous" integrity="${escapeAttribute(asset.integrity)}"`;
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
+}
+
+/**
+ * The editor page (built once per editor): the libraries in the order the editor needs them, an
+ * editable element and the page script. `base` is the address the settings are relative to.
+ */
+export function buildEditorPage(base: string, assets = AppConfig.editorAssets): string {
+  const tag = (asset: EditorAsset, css: boolean) => {
+    const attributes = assetAttributes(css ? "href" : "src", asset, base);
+    if (attributes === null) {
+      console.warn(`editor asset without integrity digest left out: ${asset.url}`);
+      return "";
+    }
+    return css ? `<link rel="stylesheet" ${attributes}>` : `<script ${attributes}></script>`;
+  };
+  return `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta name="viewport" content="width=device-width, initial-scale=1.0">
+<meta http-equiv="content-type" content="text/html; charset=UTF-8">
+<title>Summernote</title>
+${tag(assets.jquery, false)}
+${tag(assets.popper, false)}
+${tag(assets.bootstrapCss, true)}
+${tag(assets.bootstrapJs, false)}
+${tag(assets.summernoteCss, true)}
+${tag(assets.summernoteJs, false)}
+</head>
+<body>
+<div id="summernote" contenteditable="true"></div>
+<script>${PAGE_SCRIPT}</script>
+</body>
+</html>`;
+}

@@ -1,0 +1,55 @@
+import { getJson, postJson } from "../api_request";
+import { type CommonResponse, commonResponseValue } from "../data_model/common_response";
+import { type OrderDetailResponse, orderDetailResponseValue } from "../data_model/order_detail_response";
+import { type OrderListResponse, orderListResponseValue } from "../data_model/order_list_response";
+
+/** Ids go into paths and bodies as checked integers only. */
+function orderIdText(id: number): string {
+  if (!Number.isSafeInteger(id) || id < 0) throw new RangeError(`not an order id: ${id}`);
+  return String(id);
+}
+
+/** The seller's orders: the two lists, one order's details and its two status changes. */
+export class OrderRepository {
+  /** The three query values are always sent; "All" is the empty key. */
+  getOrderList(page: number, paymentStatus: string, deliveryStatus: string): Promise<OrderListResponse> {
+    return getJson("seller/orders", orderListResponseValue, {
+      query: { page, payment_status: paymentStatus, delivery_status: deliveryStatus },
+    });
+  }
+
+  getAuctionOrderList(
+    page: number,
+    paymentStatus: string,
+    deliveryStatus: string,
+  ): Promise<OrderListResponse> {
+    return getJson("seller/auction-products/orders", orderListResponseValue, {
+      query: { page, payment_status: paymentStatus, delivery_status: deliveryStatus },
+    });
+  }
+
+  async getOrderDetails(id: number): Promise<OrderDetailResponse> {
+    return getJson(`seller/orders/details/${orderIdText(id)}`, orderDetailResponseValue);
+  }
+
+  /** The id travels as a text of digits, as the back end expects. */
+  async updatePaymentStatus(id: number, status: string): Promise<CommonResponse> {
+    return postJson(
+      "seller/orders/update-payment-status",
+      { order_id: orderIdText(id), status },
+      commonResponseValue,
+    );
+  }
+
+  async updateDeliveryStatus(
+    id: number,
+    paymentType: string | null,
+    status: string,
+  ): Promise<CommonResponse> {
+    return postJson(
+      "seller/orders/update-delivery-status",
+      { order_id: orderIdText(id), status, payment_type: paymentType },
+      commonResponseValue,
+    );
+  }
+}

@@ -1,0 +1,95 @@
+import { getJson, postJson } from "../api_request";
+import { commonResponseValue } from "../data_model/common_response";
+import { attributeResponseValue } from "../data_model/product/attribute_response";
+import { brandResponseValue } from "../data_model/product/brand_response";
+import { categoryResponseValue } from "../data_model/product/category_response";
+import { colorResponseValue } from "../data_model/product/color_response";
+import { deleteProductValue } from "../data_model/product/delete_product";
+import { productDuplicateResponseValue } from "../data_model/product/product_duplicate_response";
+import { productEditResponseValue } from "../data_model/product/product_edit_response";
+import { productsResponseValue } from "../data_model/product/products_response";
+import { remainingProductValue } from "../data_model/product/remaining_product";
+import { type JsonValue, textForm } from "../helpers/json_codec";
+
+/** A product id as one path segment: its text form, percent-encoded. */
+export function idSegment(id: JsonValue | undefined): string {
+  return encodeURIComponent(id === undefined || id === null ? "" : textForm(id));
+}
+
+/**
+ * The catalogue look-ups and the requests on single regular products: reads, creation, the row
+ * actions of the product lists and the remaining upload quota.
+ */
+export class ProductRepository {
+  getBrandRes() {
+    return getJson("seller/products/brands", brandResponseValue);
+  }
+
+  getCategoryRes() {
+    return getJson("seller/products/categories", categoryResponseValue);
+  }
+
+  /** The seller's taxes, read with the brand record. */
+  getTaxRes() {
+    return getJson("seller/products/taxes", brandResponseValue);
+  }
+
+  getAttributeRes() {
+    return getJson("seller/products/attributes", attributeResponseValue);
+  }
+
+  getColorsRes() {
+    return getJson("seller/products/colors", colorResponseValue);
+  }
+
+  remainingUploadProducts() {
+    return getJson("seller/products/remaining-uploads", remainingProductValue);
+  }
+
+  /** One page of the regular products; the name filter is always empty. */
+  getProducts(page: number) {
+    return getJson("seller/products/all", productsResponseValue, { query: { page, name: "" } });
+  }
+
+  /** `body` is the new product's JSON text, sent unchanged. */
+  addProductResponse(body: string) {
+    return postJson("seller/products/add", body, commonResponseValue, {
+      headers: { Accept: "application/json" },
+    });
+  }
+
+  /** `body` is the changed product's JSON text; its texts are stored in the language `lang`. */
+  updateProductResponse(body: string, id: JsonValue | undefined, lang: string) {
+    return postJson(`seller/products/update/${idSegment(id)}`, body, commonResponseValue, {
+      query: { lang },
+      headers: { Accept: "application/json" },
+    });
+  }
+
+  /** The product in one language, for the update editor. */
+  productEdit(id: JsonValue | undefined, lang: string) {
+    return getJson(`seller/products/edit/${idSegment(id)}`, productEditResponseValue, { query: { lang } });
+  }
+
+  productDeleteReq(id: JsonValue | undefined) {
+    return getJson(`seller/product/delete/${idSegment(id)}`, deleteProductValue);
+  }
+
+  /** `status`: 1 published, 0 not. */
+  productStatusChangeReq(id: JsonValue | undefined, status: 0 | 1) {
+    return postJson("seller/product/change-status", { id: id ?? null, status }, deleteProductValue);
+  }
+
+  /** `featured`: 1 featured, 0 not; the body holds the id first. */
+  productFeaturedChangeReq(featured: 0 | 1, id: JsonValue | undefined) {
+    return postJson(
+      "seller/product/change-featured",
+      { id: id ?? null, featured_status: featured },
+      deleteProductValue,
+    );
+  }
+
+  productDuplicateReq(id: JsonValue | undefined) {
+    return getJson(`seller/product/duplicate/${idSegment(id)}`, productDuplicateResponseValue);
+  }
+}

@@ -1,0 +1,15 @@
+import { getJson, postJson } from "../api_request";
+import { commonResponseValue } from "../data_model/common_response";
+import { withdrawListResponseValue } from "../data_model/withdraw_list_response";
+
+/** The seller's withdraw requests: the list (its first page only) and a new request. */
+export class WithdrawRepository {
+  getList() {
+    return getJson("seller/withdraw-request", withdrawListResponseValue, { query: { page: 1 } });
+  }
+
+  /** Both values go as texts: the amount is not turned into a number. */
+  sendWithdrawReq(message: string, amount: string) {
+    return postJson("seller/withdraw-request/store", { amount, message }, commonResponseValue);
+  }
+}

@@ -1,0 +1,144 @@
+import { IonPage } from "@ionic/react";
+import type { ReactNode } from "react";
+import { Buttons } from "../custom/buttons";
+import { IonContent } from "../custom/ion/content";
+import { IonRefresher, IonRefresherContent } from "../custom/ion/refresher";
+import { Loadable } from "../custom/loadable";
+import { MyAppBar } from "../custom/my_app_bar";
+import { MyWidget } from "../custom/my_widget";
+import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "../custom/screen_state";
+import type { Chat } from "../data_model/chat_list_response";
+import { screen } from "../helpers/global_services";
+import { MyTransaction } from "../helpers/route_helpers";
+import { ShimmerHelper } from "../helpers/shimmer_helper";
+import { getLocal } from "../l10n/app_localizations";
+import { KitColors, MyTheme } from "../my_theme";
+import { debugLog } from "../platform/runtime";
+import { ChatRepository } from "../repositories/chat_repository";
+import { Conversation } from "./conversation";
+
+export class _ChatListState extends ScreenState<object> {
+  chats: LoadState<Chat[]> = LOADING;
+
+  initState(): void {
+    void this.getCouponList();
+  }
+
+  /** Whether a reply has been taken in. */
+  get loaded(): boolean {
+    return this.chats.status === "data";
+  }
+
+  get rows(): Chat[] {
+    return dataOf(this.chats) ?? [];
+  }
+
+  /** The load of the conversations (named as the other lists' loads are). A refresh drops the reply it overtook. */
+  getCouponList(): Promise<boolean> {
+    return this.load(
+      "chats",
+      () => new ChatRepository().getChatList(),
+      (reply) => (this.chats = { status: "data", data: reply.data }),
+      (failure, error) => (this.chats = { status: "failed", failure, error }),
+    );
+  }
+
+  clearData(): void {
+    this.chats = LOADING;
+  }
+
+  resetData(): void {
+    this.clearData();
+    void this.getCouponList();
+  }
+
+  /** Pull-to-refresh: the load starts again; the indicator ends after a second whatever the reply does. */
+  refresh(): Promise<void> {
+    this.resetData();
+    return new Promise((done) => setTimeout(done, 1000));
+  }
+
+  retry(): void {
+    this.setState(() => this.resetData());
+  }
+
+  /** Opens the conversation; the list is not reloaded when it closes. */
+  async open(chat: Chat): Promise<void> {
+    if (chat.id === null) return;
+    await new MyTransaction(this).push(
+      screen("Conversation", Conversation, { id: chat.id, image: chat.image, name: chat.name }),
+    );
+  }
+}
+
+function chatListShimmer(): ReactNode {
+  const shimmer = new ShimmerHelper();
+  return (
+    <div aria-busy="true" data-testid="chat-list-shimmer">
+      {Array.from({ length: 20 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholders that never reorder
+        <div key={i} style={{ display: "flex", alignItems: "center", gap: 12, padding: "8px 16px" }}>
+          <div style={{ width: 48, height: 48, borderRadius: "50%", overflow: "hidden", flex: "none" }}>
+            {shimmer.buildBasicShimmer(48)}
+          </div>
+          <div style={{ flex: 1 }}>{shimmer.buildBasicShimmer(48)}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+
+function buildChatItem(s: _ChatListState, chat: Chat, index: number): ReactNode {
+  return (
+    <Buttons
+      key={chat.id ?? `i${index}`}
+      onPressed={() => void s.open(chat).catch((e) => debugLog("conversation", e))}
+      alignment="centerStart"
+      width="100%"
+      padding={{ start: 16, end: 16, top: 8, bottom: 8 }}
+      testId="chat-row"
+      style={{ gap: 12, textAlign: "start" }}
+    >
+      {new MyWidget().roundImageWithPlaceholder(24, 48, chat.image, 48)}
+      <div style={{ display: "flex", flexDirection: "column", minWidth: 0, flex: 1, gap: 2 }}>
+        <span data-testid="chat-name" style={{ ...oneLine, fontSize: 15, color: KitColors.darkText }}>
+          {chat.name ?? ""}
+        </span>
+        <span style={{ ...oneLine, fontSize: 13, color: MyTheme.medium_grey }}>{chat.title ?? ""}</span>
+      </div>
+    </Buttons>
+  );
+}
+
+function buildChatListView(s: _ChatListState): ReactNode {
+  return <div data-testid="chat-list">{s.rows.map((c, i) => buildChatItem(s, c, i))}</div>;
+}
+
+/** Every conversation customers have opened with the seller. */
+export function ChatList(props: object) {
+  const s = useScreenState(() => new _ChatListState(props), props);
+  const t = getLocal();
+  const body = (
+    <Loadable state={s.chats} skeleton={chatListShimmer()} emptyText="" onRetry={() => s.retry()}>
+      {() => buildChatListView(s)}
+    </Loadable>
+  );
+  return (
+    <IonPage data-testid="chat-list-screen">
+      {new MyAppBar(t.messages_chat_list, s).show()}
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void s.refresh().then(() => e.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,79 @@
+import { IonPage } from "@ionic/react";
+import { AppStyles } from "../const/app_style";
+import { MyAppBar } from "../custom/my_app_bar";
+import { pageOf } from "../custom/paged_list";
+import { PagedListView } from "../custom/paged_list_view";
+import { useScreenState } from "../custom/screen_state";
+import type { Commission } from "../data_model/commission_history_response";
+import { app_language_rtl } from "../helpers/shared_value_helper";
+import { ShimmerHelper } from "../helpers/shimmer_helper";
+import { valueText } from "../helpers/text_helper";
+import { getLocal } from "../l10n/app_localizations";
+import { KitColors } from "../my_theme";
+import { CommissionRepository } from "../repositories/commission_repository";
+import { DateLine, HistoryState, oneLine, RowCard } from "./money_parts";
+
+export class _CommissionHistoryState extends HistoryState<Commission> {
+  constructor(props: object) {
+    super(props, (page) => new CommissionRepository().getList(page).then(pageOf));
+  }
+
+  /** Starts again from page 1; the pull-to-refresh indicator ends when the first page is in. */
+  refresh(): Promise<void> {
+    return this.list.reset();
+  }
+}
+
+export function CommissionHistory(props: object) {
+  const s = useScreenState(() => new _CommissionHistoryState(props), props);
+  const t = getLocal();
+  return (
+    <IonPage data-testid="commission-history" dir={app_language_rtl.value ? "rtl" : "ltr"}>
+      {new MyAppBar(t.finance_commission_history).show()}
+      <PagedListView
+        list={s.list}
+        testId="commission-history-list"
+        emptyText=""
+        onRefresh={() => s.refresh()}
+        skeleton={new ShimmerHelper().buildListShimmer(90, { item_count: 20 })}
+        renderRow={(c: Commission) => commissionItem(c)}
+      />
+    </IonPage>
+  );
+}
+
+function commissionItem(c: Commission) {
+  const t = getLocal();
+  return (
+    <div style={{ padding: "0 16px 12px" }}>
+      <RowCard>
+        <div
+          data-testid="commission-row"
+          data-row-id={c.id ?? ""}
+          style={{ display: "flex", flexDirection: "column", gap: 6 }}
+        >
+          <span
+            data-testid="commission-order-code"
+            style={{ fontWeight: AppStyles.bold, color: KitColors.darkText, ...oneLine }}
+          >
+            {c.orderCode ?? ""}
+          </span>
+          <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+            <span data-testid="commission-admin" style={{ flex: 1, minWidth: 0, color: KitColors.darkText }}>
+              {t.finance_admin_commission}
+              {" : "}
+              <bdi>{valueText(c.adminCommission)}</bdi>
+            </span>
+            <bdi
+              data-testid="commission-earning"
+              style={{ fontWeight: AppStyles.bold, color: KitColors.brand }}
+            >
+              {c.sellerEarning ?? ""}
+            </bdi>
+          </div>
+          <DateLine text={c.createdAt} />
+        </div>
+      </RowCard>
+    </div>
+  );
+}

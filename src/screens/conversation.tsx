@@ -1,0 +1,377 @@
+import { IonPage } from "@ionic/react";
+import { send } from "ionicons/icons";
+import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
+import { IonContent } from "../custom/ion/content";
+import { IonFooter } from "../custom/ion/footer";
+import { IonHeader } from "../custom/ion/header";
+import { IonIcon } from "../custom/ion/icon";
+import { FailureView } from "../custom/loadable";
+import { BackArrowButton } from "../custom/my_app_bar";
+import { MyWidget } from "../custom/my_widget";
+import { ScreenState, useScreenState } from "../custom/screen_state";
+import { isSubmitting, submit } from "../custom/submit";
+import { TextEditingController } from "../custom/text_editing_controller";
+import type { Message } from "../data_model/messages_response";
+import { services } from "../helpers/global_services";
+import { PeriodicRefresh } from "../helpers/periodic_refresh";
+import { ShimmerHelper } from "../helpers/shimmer_helper";
+import { getLocal } from "../l10n/app_localizations";
+import { KitColors, MyTheme } from "../my_theme";
+import { debugLog } from "../platform/runtime";
+import { ChatRepository } from "../repositories/chat_repository";
+
+export interface ConversationProps {
+  id: number;
+  /** Address of the customer's picture. */
+  image: string | null;
+  name: string | null;
+}
+
+const SEND = "send";
+
+/** How often an open conversation reloads its messages. */
+export const REFRESH_PERIOD_MS = 10_000;
+
+/**
+ * Message i of the list (0 is the newest, drawn lowest) has a date chip unless the message above it
+ * (i + 1) is of the same year and month. The highest message always has one.
+ */
+export function showsDateChip(messages: readonly Message[], i: number): boolean {
+  const above = messages[i + 1];
+  const m = messages[i];
+  if (!m || !above) return true;
+  return !(m.year === above.year && m.month === above.month);
+}
+
+export class _ConversationState extends ScreenState<ConversationProps> {
+  messages: Message[] = [];
+  loaded = false;
+  /** Why the first load failed; later failures keep the list and wait for the next refresh. */
+  failure: string | null = null;
+  readonly controller = new TextEditingController();
+  /** The input's content, trimmed, as last typed. */
+  messageText = "";
+  readonly timer = new PeriodicRefresh(() => this.refresh(), REFRESH_PERIOD_MS);
+
+  initState(): void {
+    void this.getMessages();
+    this.timer.start();
+  }
+
+  dispose(): void {
+    this.timer.stop();
+  }
+
+  /** A text to send, and no send of this screen still out. */
+  get canSend(): boolean {
+    return this.controller.text.trim() !== "" && !isSubmitting(this, SEND);
+  }
+
+  /** The field's change: blanks alone do not stay. */
+  onTyping(text: string): void {
+    const trimmed = text.trim();
+    this.controller.text = trimmed === "" ? "" : text;
+    this.setState(() => (this.messageText = trimmed));
+  }
+
+  /**
+   * Only the newest load's reply is taken in: an older one arriving late would bring back stale
+   * messages. A failed refresh keeps the list; the next tick tries again.
+   */
+  async getMessages(): Promise<void> {
+    await this.load(
+      "messages",
+      () => new ChatRepository().getMessages(this.props.id),
+      (reply) => {
+        this.messages = reply.data;
+        this.loaded = true;
+        this.failure = null;
+      },
+      (failure) => {
+        if (!this.loaded) this.failure = failure;
+      },
+    );
+  }
+
+  /** Loads the messages again; the list keeps showing until the reply replaces it. */
+  refresh(): void {
+    debugLog("refresh");
+    void this.getMessages();
+  }
+
+  /** The first load again, after it failed. */
+  retry(): void {
+    this.setState(() => (this.failure = null));
+    void this.getMessages();
+  }
+
+  clearTypeSMSTextController(): void {
+    this.setState(() => this.controller.clear());
+  }
+
+  /**
+   * Sends the typed text. The field empties at once; a send that fails puts the text back (unless the
+   * seller has typed anew meanwhile) and says why.
+   */
+  async sendMessage(): Promise<void> {
+    const text = this.controller.text.trim();
+    if (!this.canSend) return;
+    this.messageText = text;
+    this.clearTypeSMSTextController();
+    const sent = await submit(this, () => new ChatRepository().sendMessages(this.props.id, text), {
+      wait: false,
+      key: SEND,
+      label: "message send",
+      // Nothing is said on success: the message shows in the list.
+      message: (r) => (r.result === true ? "" : r.messageText() || getLocal().messages_not_sent),
+    });
+    if (!this.mounted) return;
+    if (sent) {
+      this.refresh();
+      return;
+    }
+    this.setState(() => {
+      if (this.controller.text === "") {
+        this.controller.text = text;
+        this.messageText = text;
+      }
+    });
+  }
+}
+
+const BUBBLE_RADIUS = 16;
+
+function bubbleStyle(sellers: boolean): CSSProperties {
+  return {
+    maxWidth: "78%",
+    boxSizing: "border-box",
+    padding: "8px 12px",
+    background: sellers ? MyTheme.splash_screen_color : MyTheme.app_accent_color_extra_light,
+    color: sellers ? MyTheme.white : KitColors.black,
+    borderStartStartRadius: BUBBLE_RADIUS,
+    borderStartEndRadius: BUBBLE_RADIUS,
+    // The corner on the writer's side stays square.
+    borderEndEndRadius: sellers ? 0 : BUBBLE_RADIUS,
+    borderEndStartRadius: sellers ? BUBBLE_RADIUS : 0,
+    whiteSpace: "pre-wrap",
+    overflowWrap: "anywhere",
+  };
+}
+
+function rowStyle(sellers: boolean): CSSProperties {
+  return {
+    display: "flex",
+    flexDirection: "column",
+    alignItems: sellers ? "flex-end" : "flex-start",
+    padding: "4px 14px",
+  };
+}
+
+function smsContainer(m: Message): ReactNode {
+  const sellers = m.isSellers;
+  const corner = [m.dayOfMonth, m.time].filter((p) => p).join(" ");
+  return (
+    <div
+      data-testid="message-bubble"
+      data-sender={sellers ? "seller" : "customer"}
+      style={bubbleStyle(sellers)}
+    >
+      <div data-testid="message-text">{` ${m.message ?? ""}`}</div>
+      {corner ? (
+        <div
+          style={{ fontSize: 10, opacity: 0.75, marginTop: 4, textAlign: sellers ? "end" : "start" }}
+          data-testid="message-time"
+        >
+          {corner}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function dateChip(m: Message): ReactNode {
+  if (!m.date) return null;
+  return (
+    <div style={{ alignSelf: "center", margin: "8px 0" }}>
+      <span
+        data-testid="date-chip"
+        style={{
+          display: "inline-block",
+          border: `1px solid ${KitColors.lightBorder}`,
+          borderRadius: 10,
+          padding: "2px 10px",
+          fontSize: 11,
+          color: MyTheme.medium_grey,
+        }}
+      >
+        {m.date}
+      </span>
+    </div>
+  );
+}
+
+/** Bottom-up: message 0 lies lowest, just above the input bar; the view starts at its bottom. */
+function conversations(s: _ConversationState): ReactNode {
+  return (
+    <div
+      data-testid="message-list"
+      style={{ display: "flex", flexDirection: "column-reverse", paddingBlock: 8 }}
+    >
+      {s.messages.map((m, i) => (
+        <div
+          key={m.id ?? `i${i}`}
+          data-testid="message"
+          style={{ ...rowStyle(m.isSellers), alignItems: "stretch" }}
+        >
+          {showsDateChip(s.messages, i) ? dateChip(m) : null}
+          <div style={rowStyle(m.isSellers)}>{smsContainer(m)}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function chatShimmer(): ReactNode {
+  const shimmer = new ShimmerHelper();
+  return (
+    <div
+      aria-busy="true"
+      data-testid="conversation-shimmer"
+      style={{ display: "flex", flexDirection: "column-reverse", paddingBlock: 8 }}
+    >
+      {Array.from({ length: 10 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholders that never reorder
+        <div key={i} style={rowStyle(i % 2 === 1)}>
+          <div style={{ width: `${40 + ((i * 17) % 30)}%` }}>{shimmer.buildBasicShimmer(36)}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function typeSmsSection(s: _ConversationState): ReactNode {
+  return (
+    <IonFooter className="ion-no-border" style={{ background: MyTheme.white }}>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 8,
+          padding: "8px 12px",
+          paddingBottom: "calc(8px + var(--ion-safe-area-bottom, 0px))",
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            background: MyTheme.app_accent_color_extra_light,
+            borderRadius: 22,
+            padding: "0 14px",
+          }}
+        >
+          <MessageInput s={s} />
+        </div>
+        <button
+          type="button"
+          className="kit-button"
+          data-testid="send-message"
+          aria-label="Send"
+          disabled={!s.canSend}
+          onClick={() => void s.sendMessage()}
+          style={{
+            width: 44,
+            height: 44,
+            borderRadius: "50%",
+            flex: "none",
+            background: s.canSend ? MyTheme.splash_screen_color : MyTheme.textfield_grey,
+            color: MyTheme.white,
+            display: "inline-flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <IonIcon icon={send} flipRtl style={{ fontSize: 20 }} />
+        </button>
+      </div>
+    </IonFooter>
+  );
+}
+
+function MessageInput({ s }: { s: _ConversationState }) {
+  const text = useSyncExternalStore(s.controller.subscribe, () => s.controller.text);
+  return (
+    <input
+      data-testid="message-input"
+      type="text"
+      value={text}
+      placeholder="Write message..."
+      onChange={(e) => s.onTyping(e.target.value)}
+      style={{
+        width: "100%",
+        height: 44,
+        border: "none",
+        outline: "none",
+        background: "transparent",
+        fontSize: 15,
+      }}
+    />
+  );
+}
+
+function buildAppBar(s: _ConversationState): ReactNode {
+  return (
+    <IonHeader className="ion-no-border" style={{ background: MyTheme.white, zIndex: 10 }}>
+      <div style={{ paddingTop: "var(--ion-safe-area-top, 0px)" }}>
+        <div style={{ minHeight: 56, display: "flex", alignItems: "center", gap: 12, paddingInline: 16 }}>
+          <BackArrowButton onPressed={() => void services().pop()} />
+          {new MyWidget().roundImageWithPlaceholder(20, 40, s.props.image, 40)}
+          <h1
+            data-testid="conversation-name"
+            style={{
+              margin: 0,
+              minWidth: 0,
+              fontSize: 16,
+              fontWeight: 600,
+              color: KitColors.darkText,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {s.props.name ?? ""}
+          </h1>
+        </div>
+      </div>
+    </IonHeader>
+  );
+}
+
+/** One conversation with a customer: its messages, reloaded every 10 seconds, and the input bar. */
+export function Conversation(props: ConversationProps) {
+  const s = useScreenState(() => new _ConversationState(props), props);
+  let body: ReactNode;
+  if (s.failure !== null && !s.loaded) {
+    body = <FailureView failure={s.failure} onRetry={() => s.retry()} />;
+  } else body = s.loaded ? conversations(s) : chatShimmer();
+  return (
+    <IonPage data-testid="conversation">
+      {buildAppBar(s)}
+      <IonContent scrollY={false}>
+        <div
+          data-testid="message-view"
+          style={{
+            position: "absolute",
+            inset: 0,
+            overflowY: "auto",
+            display: "flex",
+            flexDirection: "column-reverse",
+          }}
+        >
+          {body}
+        </div>
+      </IonContent>
+      {typeSmsSection(s)}
+    </IonPage>
+  );
+}

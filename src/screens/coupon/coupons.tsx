@@ -1,0 +1,275 @@
+import { IonPage } from "@ionic/react";
+import type { ReactNode } from "react";
+import { AppStyles } from "../../const/app_style";
+import { AssetImage } from "../../custom/asset_image";
+import { Buttons } from "../../custom/buttons";
+import { MyTextStyle } from "../../custom/common_style";
+import { IonContent } from "../../custom/ion/content";
+import { IonRefresher, IonRefresherContent } from "../../custom/ion/refresher";
+import { FailureView } from "../../custom/loadable";
+import { MyAppBar } from "../../custom/my_app_bar";
+import { ScreenState, useScreenState } from "../../custom/screen_state";
+import { submit } from "../../custom/submit";
+import { ToastComponent } from "../../custom/toast_component";
+import type { Coupon } from "../../data_model/coupon_list_response";
+import { type ScreenRef, screen, services } from "../../helpers/global_services";
+import { MyTransaction } from "../../helpers/route_helpers";
+import { app_language_rtl } from "../../helpers/shared_value_helper";
+import { ShimmerHelper } from "../../helpers/shimmer_helper";
+import { getLocal } from "../../l10n/app_localizations";
+import { KitColors, MyTheme } from "../../my_theme";
+import { debugLog } from "../../platform/runtime";
+import { CouponRepository } from "../../repositories/coupon_repository";
+import { AddTile } from "../money_parts";
+import { EditCoupon } from "./edit_coupon";
+import { NewCoupon } from "./new_coupon";
+
+export const DELETE_WARNING_DIALOG = "coupon-delete-warning";
+
+/** The toast of a deletion: white, black text, in the middle, three seconds. */
+const TOAST_LOOK = {
+  gravity: 1 as const,
+  duration: 3,
+  bgColor: MyTheme.white,
+  textStyle: { color: KitColors.black },
+};
+
+export class _CouponsState extends ScreenState<object> {
+  coupons: Coupon[] = [];
+  loaded = false;
+  failure: string | null = null;
+
+  initState(): void {
+    void this.getCouponList();
+  }
+
+  /** Only the newest load's reply fills the list, so refreshes in a row never double it. */
+  async getCouponList(): Promise<void> {
+    await this.load(
+      "coupons",
+      () => new CouponRepository().getCoupons(),
+      (reply) => {
+        this.coupons = [...reply.data];
+        this.loaded = true;
+      },
+      (failure) => {
+        this.failure = failure;
+      },
+    );
+  }
+
+  clearData(): void {
+    this.coupons = [];
+    this.loaded = false;
+    this.failure = null;
+  }
+
+  resetData(): void {
+    this.clearData();
+    void this.getCouponList();
+    this.setState();
+  }
+
+  /** Back to the placeholders and the list again; the pull-to-refresh indicator ends after a second. */
+  async refresh(): Promise<void> {
+    this.resetData();
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+
+  /** Opens a coupon form; whatever happened there, the list loads again. */
+  private async openAndReload(target: ScreenRef): Promise<void> {
+    try {
+      await new MyTransaction(this).push(target);
+    } finally {
+      if (this.mounted) this.resetData();
+    }
+  }
+
+  openNewCoupon(): Promise<void> {
+    return this.openAndReload(screen("NewCoupon", NewCoupon, {}));
+  }
+
+  openEditCoupon(id: number | null): Promise<void> {
+    return this.openAndReload(screen("EditCoupon", EditCoupon, { id: String(id ?? "") }));
+  }
+
+  showDeleteWarningDialog(id: string): void {
+    const t = getLocal();
+    services().showDialog(
+      (handle) => (
+        <div
+          data-testid="coupon-delete-warning"
+          style={{ padding: "20px 24px 8px", color: KitColors.darkText }}
+        >
+          <div style={{ color: MyTheme.red, fontWeight: AppStyles.bold, fontSize: 18, marginBottom: 12 }}>
+            {t.coupon_warning}
+          </div>
+          <div style={{ marginBottom: 16 }}>{t.coupon_delete_question}</div>
+          <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
+            <Buttons
+              padding={{ start: 12, end: 12 }}
+              onPressed={() => handle.close()}
+              testId="coupon-delete-no"
+            >
+              {t.coupon_no}
+            </Buttons>
+            <Buttons
+              padding={{ start: 12, end: 12 }}
+              testId="coupon-delete-yes"
+              onPressed={() => {
+                handle.close();
+                void this.deleteCoupon(id);
+              }}
+            >
+              {t.coupon_yes}
+            </Buttons>
+          </div>
+        </div>
+      ),
+      { barrierDismissible: false, dir: app_language_rtl.value ? "rtl" : "ltr", name: DELETE_WARNING_DIALOG },
+    );
+  }
+
+  /** Deletes under the wait dialog; a refusal says why instead of leaving the card without a word. */
+  async deleteCoupon(id: string): Promise<void> {
+    const reply = await submit(this, () => new CouponRepository().deleteCoupon(id), {
+      key: "delete",
+      // Every reply comes back here, for the toast's own look.
+      accept: () => true,
+      message: () => "",
+      label: "coupon delete",
+    });
+    if (!reply) return;
+    const text = reply.messageText();
+    if (text !== "") ToastComponent.showDialog(text, TOAST_LOOK);
+    if (reply.result === true && this.mounted) void this.refresh();
+  }
+}
+
+export function Coupons(props: object) {
+  const s = useScreenState(() => new _CouponsState(props), props);
+  const t = getLocal();
+  return (
+    <IonPage data-testid="coupons">
+      {new MyAppBar(t.coupon_coupons).show()}
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void s.refresh().finally(() => e.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div style={{ padding: "16px 16px 24px", minHeight: "calc(100% + 1px)", boxSizing: "border-box" }}>
+          {buildAddCouponContainer(s)}
+          {s.failure !== null ? <FailureView failure={s.failure} onRetry={() => s.resetData()} /> : null}
+          {s.failure !== null ? null : !s.loaded ? (
+            buildShimmerList()
+          ) : s.coupons.length === 0 ? (
+            <div
+              data-testid="coupons-empty"
+              style={{ textAlign: "center", padding: "40px 0", color: KitColors.darkText }}
+            >
+              {t.coupon_no_data}
+            </div>
+          ) : (
+            buildCouponsListView(s)
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function buildShimmerList(): ReactNode {
+  return new ShimmerHelper().buildListShimmer(90, { item_count: 8 });
+}
+
+function buildAddCouponContainer(s: _CouponsState): ReactNode {
+  return (
+    <AddTile
+      testId="add-new-coupon"
+      label={getLocal().coupon_add_new}
+      onPressed={() => void s.openNewCoupon().catch((e) => debugLog("new coupon", e))}
+      style={{ width: "100%", height: 90, marginBottom: 16 }}
+    />
+  );
+}
+
+function buildCouponsListView(s: _CouponsState): ReactNode {
+  return (
+    <div data-testid="coupon-list" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+      {s.coupons.map((c, i) => (
+        // Ids may be absent in a reply; the list is replaced whole, never reordered.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <div key={i}>{buildCouponItem(s, c)}</div>
+      ))}
+    </div>
+  );
+}
+
+function roundButton(
+  testId: string,
+  icon: "assets/icon/edit.png" | "assets/icon/delete.png",
+  onPressed: () => void,
+) {
+  return (
+    <button
+      type="button"
+      className="kit-button"
+      data-testid={testId}
+      onClick={onPressed}
+      style={{
+        width: 34,
+        height: 34,
+        borderRadius: 17,
+        border: `1px solid ${KitColors.lightBorder}`,
+        background: MyTheme.white,
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <AssetImage
+        name={icon}
+        width={16}
+        height={16}
+        tint={icon === "assets/icon/delete.png" ? MyTheme.red : KitColors.brand}
+      />
+    </button>
+  );
+}
+
+function buildCouponItem(s: _CouponsState, c: Coupon): ReactNode {
+  return (
+    <div
+      data-testid="coupon-card"
+      data-coupon-id={c.id ?? ""}
+      style={{
+        border: `1px solid ${KitColors.lightBorder}`,
+        borderRadius: 10,
+        padding: 12,
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        background: MyTheme.white,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
+        <bdi data-testid="coupon-code" style={{ fontWeight: AppStyles.bold, color: KitColors.darkText }}>
+          {c.code ?? ""}
+        </bdi>
+        <bdi data-testid="coupon-type">{c.type ?? ""}</bdi>
+        <bdi data-testid="coupon-dates" style={new MyTextStyle().smallFontSize()}>
+          {`${c.startDate ?? ""}-${c.endDate ?? ""}`}
+        </bdi>
+      </div>
+      <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+        {roundButton(
+          "coupon-edit",
+          "assets/icon/edit.png",
+          () => void s.openEditCoupon(c.id).catch((e) => debugLog("edit coupon", e)),
+        )}
+        {roundButton("coupon-delete", "assets/icon/delete.png", () =>
+          s.showDeleteWarningDialog(String(c.id ?? "")),
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,187 @@
+import { IonPage } from "@ionic/react";
+import type { ReactNode } from "react";
+import { MyTextStyle } from "../custom/common_style";
+import { IonContent } from "../custom/ion/content";
+import { IonRefresher, IonRefresherContent } from "../custom/ion/refresher";
+import { FailureView } from "../custom/loadable";
+import { MyAppBar } from "../custom/my_app_bar";
+import { MyWidget } from "../custom/my_widget";
+import { ScreenState, useScreenState } from "../custom/screen_state";
+import type { ShopInfo } from "../data_model/shop_info_response";
+import type { Withdraw } from "../data_model/withdraw_list_response";
+import { screen } from "../helpers/global_services";
+import { MyTransaction } from "../helpers/route_helpers";
+import { app_language_rtl } from "../helpers/shared_value_helper";
+import { ShimmerHelper } from "../helpers/shimmer_helper";
+import { valueText } from "../helpers/text_helper";
+import { getLocal } from "../l10n/app_localizations";
+import { KitColors, MyTheme } from "../my_theme";
+import { debugLog } from "../platform/runtime";
+import { ShopRepository } from "../repositories/shop_repository";
+import { WithdrawRepository } from "../repositories/withdraw_repository";
+import { AddTile, AmountRow } from "./money_parts";
+import { SendAWithdrwRequest } from "./withdraw_req";
+
+export class _MoneyWithdrawState extends ScreenState<object> {
+  withdraws: Withdraw[] = [];
+  listLoaded = false;
+  shopInfo: ShopInfo | null = null;
+  shopLoaded = false;
+  /** Why the last load ended without data; the screen offers to try again. */
+  failure: string | null = null;
+
+  initState(): void {
+    void this.fetchData();
+  }
+
+  /**
+   * The list first, then the balance. A reply of a load that a refresh has overtaken is dropped
+   * (and ends that load), so a refresh never doubles the list.
+   */
+  async fetchData(): Promise<void> {
+    if (await this.getReviews()) await this.getShop();
+  }
+
+  private failed = (failure: string): void => {
+    this.failure = failure;
+  };
+
+  /** True when the list arrived and the balance may follow. */
+  async getReviews(): Promise<boolean> {
+    let listed = false;
+    await this.load(
+      "withdraws",
+      () => new WithdrawRepository().getList(),
+      (reply) => {
+        this.withdraws.push(...reply.data);
+        this.listLoaded = listed = true;
+      },
+      this.failed,
+    );
+    return listed;
+  }
+
+  async getShop(): Promise<void> {
+    await this.load(
+      "shop",
+      () => new ShopRepository().getShopInfo(),
+      (reply) => {
+        this.shopInfo = reply.data;
+        this.shopLoaded = true;
+      },
+      this.failed,
+    );
+  }
+
+  clearData(): void {
+    this.dropLoads();
+    this.setState(() => {
+      this.withdraws = [];
+      this.listLoaded = false;
+      this.shopInfo = null;
+      this.shopLoaded = false;
+      this.failure = null;
+    });
+  }
+
+  /** Pull-to-refresh and the return from the request form: back to the first look, loaded again. */
+  async reFresh(): Promise<void> {
+    this.clearData();
+    await this.fetchData();
+  }
+
+  /** The balance as the box shows it: "..." until the shop has arrived. */
+  get balanceText(): string {
+    return this.shopLoaded && this.shopInfo ? valueText(this.shopInfo.adminToPay) : "...";
+  }
+
+  /** Opens the request form; whatever happened there, the list and the balance load again. */
+  async openRequestForm(): Promise<void> {
+    try {
+      await new MyTransaction(this).push(screen("SendAWithdrwRequest", SendAWithdrwRequest, {}));
+    } finally {
+      if (this.mounted) await this.reFresh();
+    }
+  }
+}
+
+export function MoneyWithdraw(props: object) {
+  const s = useScreenState(() => new _MoneyWithdrawState(props), props);
+  const t = getLocal();
+  return (
+    <IonPage data-testid="money-withdraw" dir={app_language_rtl.value ? "rtl" : "ltr"}>
+      {new MyAppBar(t.finance_money_withdraw).show()}
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void s.reFresh().finally(() => e.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div style={{ padding: "16px 16px 24px", minHeight: "calc(100% + 1px)", boxSizing: "border-box" }}>
+          {buildTop2BoxContainer(s)}
+          {s.failure !== null ? <FailureView failure={s.failure} onRetry={() => void s.reFresh()} /> : null}
+          {withdrawListContainer(s)}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function buildTop2BoxContainer(s: _MoneyWithdrawState): ReactNode {
+  const t = getLocal();
+  const style = new MyTextStyle();
+  return (
+    <div style={{ display: "flex", gap: 12, marginBottom: 16 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {MyWidget.customCardView({
+          backgroundColor: KitColors.brand,
+          borderRadius: 10,
+          height: 100,
+          padding: 12,
+          child: (
+            <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+              <span style={style.dashboardBoxText(s)}>{t.finance_pending_balance}</span>
+              {/* The back end's number keeps its own direction next to Arabic. */}
+              <bdi data-testid="pending-balance" style={style.dashboardBoxNumber(s)}>
+                {s.balanceText}
+              </bdi>
+            </div>
+          ),
+        })}
+      </div>
+      <AddTile
+        testId="send-withdraw-request"
+        label={t.finance_send_withdraw_request}
+        onPressed={() => void s.openRequestForm().catch((e) => debugLog("withdraw form", e))}
+        style={{ flex: 1, minWidth: 0, height: 100 }}
+      />
+    </div>
+  );
+}
+
+function withdrawListContainer(s: _MoneyWithdrawState): ReactNode {
+  if (!s.listLoaded) {
+    return s.failure !== null ? null : new ShimmerHelper().buildListShimmer(75, { item_count: 15 });
+  }
+  return (
+    <div data-testid="withdraw-list" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+      {s.withdraws.map((w, i) => (
+        // Rows have no key of their own that is sure to be unique; they never reorder.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <div key={i}>{withdrawItem(w)}</div>
+      ))}
+    </div>
+  );
+}
+
+function withdrawItem(w: Withdraw): ReactNode {
+  return (
+    <AmountRow
+      testId="withdraw-row"
+      rowId={w.id}
+      title={w.status ?? ""}
+      titleColor={w.status === "Pending" ? MyTheme.medium_grey : KitColors.brand}
+      date={w.createdAt}
+      amount={w.amount ?? ""}
+      amountTestId="withdraw-amount"
+    />
+  );
+}

@@ -1,0 +1,231 @@
+import "./orders.css";
+import { IonPage } from "@ionic/react";
+import { calendarOutline, cardOutline, carOutline } from "ionicons/icons";
+import type { ReactNode } from "react";
+import { DeliveryStatus, PaymentStatus } from "../const/order_status";
+import { DropDown } from "../custom/drop_down";
+import { IonIcon } from "../custom/ion/icon";
+import { MyAppBar } from "../custom/my_app_bar";
+import { MyWidget } from "../custom/my_widget";
+import { PagedList, pageOf } from "../custom/paged_list";
+import { PagedListView } from "../custom/paged_list_view";
+import { ScreenState, useScreenState } from "../custom/screen_state";
+import { Order } from "../data_model/order_list_response";
+import { navigate } from "../helpers/navigation";
+import { app_language_rtl } from "../helpers/shared_value_helper";
+import { ShimmerHelper } from "../helpers/shimmer_helper";
+import { getLocal } from "../l10n/app_localizations";
+import { KitColors, MyTheme } from "../my_theme";
+import { debugLog } from "../platform/runtime";
+import { OrderRepository } from "../repositories/order_repository";
+import { onOrderStatusChanged } from "./order_status_events";
+import { capitalized, isPaid } from "./order_status_rules";
+
+export interface OrdersProps {
+  /** True inside the main shell: no app bar of its own, room for the shell's bottom bar. */
+  isShellPage: boolean;
+}
+
+export class _OrdersState extends ScreenState<OrdersProps> {
+  readonly paymentStatusList = PaymentStatus.getPaymentStatusList();
+  readonly deliveryStatusList = DeliveryStatus.getDeliveryStatusList();
+  selectedPaymentStatus: PaymentStatus = this.paymentStatusList[0]!;
+  selectedDeliveryStatus: DeliveryStatus = this.deliveryStatusList[0]!;
+  readonly orders = new PagedList<Order>(
+    (page) => this.track(this.fetchData(page)),
+    () => this.setState(),
+  );
+  private stopListening: (() => void) | null = null;
+
+  initState(): void {
+    this.init();
+    void this.orders.loadMore();
+    // A status changed in the details shows on its card when the seller comes back.
+    this.stopListening = onOrderStatusChanged((change) => {
+      this.orders.updateRows((o) =>
+        o.id === change.id
+          ? new Order(o.id, o.orderCode, o.total, o.orderDate, change.paymentStatus, change.deliveryStatus)
+          : o,
+      );
+    });
+  }
+
+  dispose(): void {
+    this.stopListening?.();
+    this.orders.dispose();
+  }
+
+  /** Both filters on "All". */
+  init(): void {
+    this.selectedPaymentStatus = this.paymentStatusList.find((o) => o.key === "")!;
+    this.selectedDeliveryStatus = this.deliveryStatusList.find((o) => o.key === "")!;
+  }
+
+  /** One page with the selected filters. */
+  async fetchData(page: number) {
+    const reply = await new OrderRepository().getOrderList(
+      page,
+      this.selectedPaymentStatus.key,
+      this.selectedDeliveryStatus.key,
+    );
+    return pageOf(reply);
+  }
+
+  /** A choice in either filter, also of the entry already selected, reloads from page 1. */
+  onPaymentFilter(option: PaymentStatus): void {
+    this.setState(() => (this.selectedPaymentStatus = option));
+    this.reload();
+  }
+
+  onDeliveryFilter(option: DeliveryStatus): void {
+    this.setState(() => (this.selectedDeliveryStatus = option));
+    this.reload();
+  }
+
+  /** Replies to the earlier filters are dropped, so they never mix into the new list. */
+  private reload(): void {
+    void this.orders.reset();
+  }
+
+  /** Pull-to-refresh: both filters back to "All", page 1 again; ends at once. */
+  _onRefresh(): Promise<void> {
+    this.resetFilterKeys();
+    void this.orders.reset();
+    return Promise.resolve();
+  }
+
+  resetFilterKeys(): void {
+    this.setState(() => this.init());
+  }
+
+  openOrder(order: Order): void {
+    if (order.id === null) return;
+    navigate("OrderDetails", { id: order.id }).catch((e) => debugLog("order details", e));
+  }
+}
+
+function CardIcon({ icon }: { icon: string }) {
+  // The gap is on the text's side, which turns with the stored direction.
+  return (
+    <IonIcon
+      icon={icon}
+      aria-hidden="true"
+      className="order-card-icon"
+      style={app_language_rtl.value ? { marginLeft: 8 } : { marginRight: 8 }}
+    />
+  );
+}
+
+/** One order's card; a tap opens its details. */
+export function buildOrderListItemCard(s: _OrdersState, order: Order): ReactNode {
+  const t = getLocal();
+  return MyWidget.tappableCard({
+    onTap: () => s.openOrder(order),
+    testId: "order-card",
+    data: { "order-id": order.id ?? "" },
+    height: 120,
+    backgroundColor: MyTheme.app_accent_color_extra_light,
+    borderColor: KitColors.lightBorder,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 16,
+    child: (
+      <div className="orders-card">
+        <div className="orders-card-lines">
+          <span data-testid="order-code" className="orders-card-code">
+            {order.orderCode ?? ""}
+          </span>
+          <span className="orders-card-line">
+            <CardIcon icon={calendarOutline} />
+            {order.orderDate ?? ""}
+          </span>
+          <span className="orders-card-line">
+            <CardIcon icon={cardOutline} />
+            {`${t.orders_payment_status} - `}
+            <span
+              data-testid="order-payment-status"
+              className={isPaid(order.paymentStatus) ? "orders-card-paid" : "orders-card-unpaid"}
+            >
+              {capitalized(order.paymentStatus)}
+            </span>
+          </span>
+          <span className="orders-card-line">
+            <CardIcon icon={carOutline} />
+            {`${t.orders_delivery_status} -`}
+            <span data-testid="order-delivery-status">{order.deliveryStatus ?? ""}</span>
+          </span>
+        </div>
+        <span data-testid="order-total" className="orders-card-total">
+          {order.total ?? ""}
+        </span>
+      </div>
+    ),
+  });
+}
+
+export function buildFilterSection(s: _OrdersState): ReactNode {
+  const t = getLocal();
+  return (
+    <div data-testid="order-filters" className="orders-filters">
+      <DropDown
+        label={t.orders_payment_status}
+        testId="payment-filter"
+        width="42%"
+        options={s.paymentStatusList}
+        value={s.selectedPaymentStatus}
+        hint={t.orders_all}
+        onChanged={(o) => s.onPaymentFilter(o)}
+      />
+      <DropDown
+        label={t.orders_delivery_status}
+        testId="delivery-filter"
+        width="42%"
+        options={s.deliveryStatusList}
+        value={s.selectedDeliveryStatus}
+        hint={t.orders_all}
+        onChanged={(o) => s.onDeliveryFilter(o)}
+      />
+    </div>
+  );
+}
+
+const shimmer = new ShimmerHelper();
+
+export function buildOrderShimmer(): ReactNode {
+  return (
+    <div data-testid="order-shimmer" aria-busy="true">
+      {Array.from({ length: 10 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholders that never reorder
+        <div key={i} className="orders-shimmer-row">
+          {shimmer.buildBasicShimmer(75)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The order list: a page of the shell (`isShellPage`) or a pushed screen with its own app bar. */
+export function Orders(props: OrdersProps) {
+  const s = useScreenState(() => new _OrdersState(props), props);
+  const t = getLocal();
+  const list = (
+    <PagedListView
+      list={s.orders}
+      testId="order-list"
+      header={buildFilterSection(s)}
+      rowKey={(order, i) => order.id ?? `row-${i}`}
+      renderRow={(order) => <div className="orders-row">{buildOrderListItemCard(s, order)}</div>}
+      skeleton={buildOrderShimmer()}
+      emptyText={t.orders_no_data}
+      onRefresh={() => s._onRefresh()}
+      bottomSpace={props.isShellPage ? 95 : 15}
+    />
+  );
+  if (props.isShellPage) return list;
+  return (
+    <IonPage data-testid="orders-screen">
+      {new MyAppBar(t.orders_orders).show()}
+      {list}
+    </IonPage>
+  );
+}

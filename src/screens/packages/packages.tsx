@@ -1,0 +1,419 @@
+import { IonPage } from "@ionic/react";
+import { checkmarkCircle } from "ionicons/icons";
+import { type ReactNode, useState } from "react";
+import { Buttons } from "../../custom/buttons";
+import { IonContent } from "../../custom/ion/content";
+import { IonIcon } from "../../custom/ion/icon";
+import { IonRefresher, IonRefresherContent } from "../../custom/ion/refresher";
+import { Loadable } from "../../custom/loadable";
+import { MyAppBar } from "../../custom/my_app_bar";
+import { MyWidget } from "../../custom/my_widget";
+import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "../../custom/screen_state";
+import { submit } from "../../custom/submit";
+import { toast } from "../../custom/toast";
+import type { PaymentTypeResponse } from "../../data_model/payment_type_response";
+import type { Package } from "../../data_model/seller_package_response";
+import { type DialogHandle, screen, services } from "../../helpers/global_services";
+import { JsonDouble, type JsonValue } from "../../helpers/json_codec";
+import { MyTransaction } from "../../helpers/route_helpers";
+import { app_language_rtl, offline_payment_addon } from "../../helpers/shared_value_helper";
+import { ShimmerHelper } from "../../helpers/shimmer_helper";
+import { getLocal } from "../../l10n/app_localizations";
+import { MyTheme } from "../../my_theme";
+import { debugLog } from "../../platform/runtime";
+import { PaymentRepository, SELLER_PACKAGE_PAYMENT } from "../../repositories/payment_repository";
+import { ShopRepository } from "../../repositories/shop_repository";
+import { GATEWAY_SCREENS } from "./gateway_screen";
+import { gatewayOf } from "./gateways";
+import { OfflineScreen } from "./offline_screen";
+import "./packages.css";
+
+/** One entry of the payment option list: a key and its label. */
+export class PaymentType {
+  constructor(
+    readonly key: "select" | "offline" | "online",
+    readonly label: string,
+  ) {}
+}
+
+export const PaymentOption = {
+  /** Built when the screen opens, in the interface language of that moment. */
+  getList(): PaymentType[] {
+    const t = getLocal();
+    return [
+      new PaymentType("select", t.packages_select),
+      new PaymentType("offline", t.packages_offline),
+      new PaymentType("online", t.packages_online),
+    ];
+  },
+};
+
+/** A package's price as a number; null when it is absent or does not read as one. */
+export function priceOf(price: JsonValue | undefined): number | null {
+  if (typeof price === "number") return Number.isFinite(price) ? price : null;
+  if (price instanceof JsonDouble) return price.value;
+  if (typeof price === "string" && price.trim() !== "") {
+    const n = Number(price.trim());
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+export class _PackagesState extends ScreenState<object> {
+  packages: LoadState<Package[]> = LOADING;
+  onlineTypes: PaymentTypeResponse[] = [];
+  offlineTypes: PaymentTypeResponse[] = [];
+  chosenOnline: PaymentTypeResponse | null = null;
+  chosenOffline: PaymentTypeResponse | null = null;
+  readonly options = PaymentOption.getList();
+  chosenOption: PaymentType = this.options[0]!;
+
+  get loaded(): boolean {
+    return this.packages.status !== "loading";
+  }
+
+  get packageList(): Package[] {
+    return dataOf(this.packages) ?? [];
+  }
+
+  initState(): void {
+    void this.fetchData();
+  }
+
+  /** The payment types load beside the packages; the cards show once the packages are in. */
+  async fetchData(): Promise<void> {
+    void this.getOnlinePaymentList();
+    if (offline_payment_addon.value) void this.getOfflinePaymentList();
+    await this.getPackageList();
+  }
+
+  getPackageList(): Promise<boolean> {
+    return this.loadState(
+      "packages",
+      () => new ShopRepository().getSellerPackageRequest().then((r) => r.data),
+      (s) => (this.packages = s),
+    );
+  }
+
+  getOnlinePaymentList(): Promise<boolean> {
+    return this.loadPaymentTypes("online");
+  }
+
+  getOfflinePaymentList(): Promise<boolean> {
+    return this.loadPaymentTypes("offline");
+  }
+
+  /** A type list replaces the one held and chooses its first entry. */
+  private loadPaymentTypes(list: "online" | "offline"): Promise<boolean> {
+    return this.load(
+      list,
+      () => new PaymentRepository().getPaymentResponseList(list),
+      (types) => {
+        if (list === "online") {
+          this.onlineTypes = types;
+          this.chosenOnline = types[0] ?? null;
+        } else {
+          this.offlineTypes = types;
+          this.chosenOffline = types[0] ?? null;
+        }
+      },
+    );
+  }
+
+  /** The chosen types go with their lists, so "Continue" never uses a type of the list before. */
+  clearData(): void {
+    this.setState(() => {
+      this.packages = LOADING;
+      this.onlineTypes = [];
+      this.offlineTypes = [];
+      this.chosenOnline = null;
+      this.chosenOffline = null;
+    });
+  }
+
+  resetData(): Promise<void> {
+    this.dropLoads();
+    this.clearData();
+    return this.fetchData();
+  }
+
+  /** Pull-to-refresh: the indicator spins until the packages are in again. */
+  async refresh(): Promise<void> {
+    await this.resetData();
+    await new Promise((r) => setTimeout(r, 0));
+  }
+
+  retry(): void {
+    void this.resetData();
+  }
+
+  /** A card's button: free packages are taken at once, paid ones go through the payment dialogs. */
+  onPackagePressed(pkg: Package): void {
+    const price = priceOf(pkg.price);
+    if (price === null || pkg.id === null) {
+      toast(getLocal().bad_reply);
+      return;
+    }
+    if (price <= 0) {
+      void this.sendFreePackageReq(pkg.id);
+      return;
+    }
+    if (offline_payment_addon.value) this.selectPaymentOption(price, pkg.id);
+    else this.selectOnlinePaymentType(price, pkg.id);
+  }
+
+  /** The back end's message is shown whatever it decided; nothing else changes. */
+  async sendFreePackageReq(packageId: number): Promise<void> {
+    await submit(this, () => new ShopRepository().purchaseFreePackageRequest(packageId), {
+      wait: false,
+      key: "free",
+      label: "free package",
+    });
+    this.setState();
+  }
+
+  selectPaymentOption(price: number, packageId: number): DialogHandle {
+    const t = getLocal();
+    return services().showDialog(
+      (handle) => (
+        <PaymentDialog
+          title={t.packages_select_payment_option}
+          testId="payment-option-dialog"
+          handle={handle}
+        >
+          <DropDown
+            items={this.options}
+            label={(o) => o.label}
+            chosen={this.chosenOption}
+            testId="payment-option"
+            onChoose={(o) => this.chooseOption(o, handle, price, packageId)}
+          />
+        </PaymentDialog>
+      ),
+      { name: "payment_option", dir: app_language_rtl.value ? "rtl" : "ltr" },
+    );
+  }
+
+  /** Choosing an option (also the one shown) closes the dialog and leads on. */
+  chooseOption(option: PaymentType, handle: DialogHandle, price: number, packageId: number): void {
+    this.chosenOption = option;
+    handle.close();
+    if (option.key === "online") this.selectOnlinePaymentType(price, packageId);
+    else if (option.key === "offline") this.selectOfflinePaymentType(price, packageId);
+  }
+
+  selectOnlinePaymentType(price: number, packageId: number): DialogHandle {
+    return this.typeDialog(
+      "online",
+      () => this.onlineTypes,
+      () => this.chosenOnline,
+      (type) => (this.chosenOnline = type),
+      (type) => this.sendPaymentPage(price, packageId, type.paymentTypeKey),
+    );
+  }
+
+  selectOfflinePaymentType(price: number, packageId: number): DialogHandle {
+    return this.typeDialog(
+      "offline",
+      () => this.offlineTypes,
+      () => this.chosenOffline,
+      (type) => (this.chosenOffline = type),
+      (type) => this.openOffline(type, price, packageId),
+    );
+  }
+
+  private typeDialog(
+    name: string,
+    types: () => PaymentTypeResponse[],
+    chosen: () => PaymentTypeResponse | null,
+    choose: (type: PaymentTypeResponse) => void,
+    go: (type: PaymentTypeResponse) => void,
+  ): DialogHandle {
+    const t = getLocal();
+    // The types present when the dialog opens; later arrivals show on the next opening.
+    const items = types();
+    return services().showDialog(
+      (handle) => (
+        <PaymentDialog
+          title={t.packages_select_payment_type}
+          testId={`payment-type-dialog-${name}`}
+          handle={handle}
+          onContinue={() => {
+            handle.close();
+            const type = chosen();
+            if (type) go(type);
+          }}
+        >
+          <DropDown
+            items={items}
+            label={(p) => p.name ?? ""}
+            chosen={chosen()}
+            testId="payment-type"
+            onChoose={choose}
+          />
+        </PaymentDialog>
+      ),
+      { name: `payment_type_${name}`, dir: app_language_rtl.value ? "rtl" : "ltr" },
+    );
+  }
+
+  /** Opens the gateway screen whose key matches exactly; any other key opens nothing. */
+  sendPaymentPage(price: number, packageId: number, key: string | null): void {
+    const gateway = gatewayOf(key);
+    if (!gateway) {
+      debugLog("Die ");
+      debugLog(`${key} `);
+      return;
+    }
+    const inputs = { amount: price, payment_type: SELLER_PACKAGE_PAYMENT, package_id: String(packageId) };
+    new MyTransaction(this)
+      .push(screen(gateway.screenName, GATEWAY_SCREENS[gateway.key], inputs))
+      .catch((e) => debugLog("gateway", e));
+  }
+
+  openOffline(type: PaymentTypeResponse, price: number, packageId: number): void {
+    new MyTransaction(this)
+      .push(screen("OfflineScreen", OfflineScreen, { details: type.details, packageId, amount: price }))
+      .catch((e) => debugLog("offline payment", e));
+  }
+}
+
+/** A drop-down that also reports choosing the entry already shown. */
+function DropDown<T>(props: {
+  items: readonly T[];
+  label: (item: T) => string;
+  chosen: T | null;
+  onChoose: (item: T) => void;
+  testId: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const [chosen, setChosen] = useState<T | null>(props.chosen);
+  return (
+    <div className="packages-dropdown" data-testid={props.testId}>
+      <button type="button" className="packages-dropdown-shown" onClick={() => setOpen(!open)}>
+        <span>{chosen === null ? "" : props.label(chosen)}</span>
+        <span aria-hidden="true">▾</span>
+      </button>
+      {open && (
+        <div role="listbox" className="packages-dropdown-list">
+          {props.items.map((item, i) => (
+            <button
+              type="button"
+              role="option"
+              aria-selected={item === chosen}
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the dialog is open
+              key={i}
+              className="packages-dropdown-item"
+              onClick={() => {
+                setOpen(false);
+                setChosen(item);
+                props.onChoose(item);
+              }}
+            >
+              {props.label(item)}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function PaymentDialog(props: {
+  title: string;
+  testId: string;
+  handle: DialogHandle;
+  onContinue?: () => void;
+  children: ReactNode;
+}) {
+  const t = getLocal();
+  return (
+    <div className="packages-dialog" data-testid={props.testId}>
+      <div className="packages-dialog-title">{props.title}</div>
+      {props.children}
+      <div className="packages-dialog-actions">
+        <Buttons
+          color={MyTheme.red}
+          padding={{ start: 16, end: 16 }}
+          onPressed={() => props.handle.close()}
+          testId="dialog-cancel"
+        >
+          <span style={{ color: MyTheme.white }}>{t.packages_cancel}</span>
+        </Buttons>
+        {props.onContinue && (
+          <Buttons
+            color={MyTheme.green}
+            padding={{ start: 16, end: 16 }}
+            onPressed={props.onContinue}
+            testId="dialog-continue"
+          >
+            <span style={{ color: MyTheme.white }}>{t.packages_continue}</span>
+          </Buttons>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function packageItem(s: _PackagesState, pkg: Package, index: number): ReactNode {
+  const t = getLocal();
+  return (
+    <div key={pkg.id ?? `i${index}`} className="packages-card" data-testid="package-card">
+      {MyWidget.imageWithPlaceholder(80, pkg.logo, 80)}
+      <div className="packages-name" data-testid="package-name">
+        {pkg.name ?? ""}
+      </div>
+      <Buttons
+        color={MyTheme.dark_grey}
+        padding={{ start: 20, end: 20, top: 8, bottom: 8 }}
+        onPressed={() => s.onPackagePressed(pkg)}
+        testId="package-buy"
+      >
+        <span style={{ color: MyTheme.white }}>
+          {pkg.amount ?? ""}/{pkg.duration ?? ""}
+          {t.packages_days}
+        </span>
+      </Buttons>
+      <div className="packages-limit">
+        <IonIcon icon={checkmarkCircle} style={{ color: MyTheme.green, fontSize: 16 }} />
+        <span>
+          {pkg.productUploadLimit ?? ""} {t.home_product_upload_limit}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function loadingShimmer(): ReactNode {
+  return new ShimmerHelper().buildListShimmer(150, { item_count: 10 });
+}
+
+/** The seller packages on offer, and the way to take one. */
+export function Packages(props: object) {
+  const s = useScreenState(() => new _PackagesState(props), props);
+  const t = getLocal();
+  return (
+    <IonPage data-testid="packages-screen">
+      {new MyAppBar(t.packages_title, s).show()}
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void s.refresh().then(() => e.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <Loadable
+          state={s.packages}
+          skeleton={loadingShimmer()}
+          emptyText=""
+          onRetry={() => s.retry()}
+          isEmpty={() => false}
+        >
+          {(list) => <div className="packages-list">{list.map((p, i) => packageItem(s, p, i))}</div>}
+        </Loadable>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,224 @@
+import { IonPage } from "@ionic/react";
+import type { ReactNode } from "react";
+import { AppStyles } from "../const/app_style";
+import { SubmitBtn } from "../custom/buttons";
+import { Field } from "../custom/field";
+import { InputDecorations } from "../custom/input_decorations";
+import { IonContent } from "../custom/ion/content";
+import { IonToggle } from "../custom/ion/toggle";
+import { FailureView } from "../custom/loadable";
+import { Loading, type WaitDialog } from "../custom/loading";
+import { MyAppBar } from "../custom/my_app_bar";
+import { ScreenState, useScreenState } from "../custom/screen_state";
+import { isSubmitting, submit } from "../custom/submit";
+import { TextField } from "../custom/text_field";
+import { textForm } from "../helpers/json_codec";
+import { getLocal } from "../l10n/app_localizations";
+import { KitColors, MyTheme } from "../my_theme";
+import { ShopRepository } from "../repositories/shop_repository";
+import { filterRoutingNumber, paymentSettingBody, switchValue } from "./payment_setting_values";
+
+/** Sample hints, the same in every language. */
+const HINTS = {
+  bankName: "Demo Bank",
+  bankAccName: "Jane Doe",
+  bankAccNo: "0123456789",
+  bankRoutingNo: "110000000",
+};
+
+export class _PaymentSettingState extends ScreenState<object> {
+  /** The four fields as they stand. */
+  readonly bankNameField = new Field(this, "");
+  readonly bankAccNameField = new Field(this, "");
+  readonly bankAccNoField = new Field(this, "");
+  readonly bankRoutingNoField = new Field(this, "");
+  /** The texts the load or the last save took. */
+  bankName: string | null = null;
+  bankAccName: string | null = null;
+  bankAccNo: string | null = null;
+  bankRoutingNo: string | null = null;
+  /** "1" on, "0" off; null until the shop has loaded. */
+  bankPaymentStatus: "1" | "0" | null = null;
+  cashOnDeliveryStatus: "1" | "0" | null = null;
+  /** The shop's values are in: until then a save would send blanks over the stored bank details. */
+  loaded = false;
+  failure: string | null = null;
+
+  initState(): void {
+    this.faceData();
+  }
+
+  /** Loads the shop's values under the wait dialog. */
+  faceData(): void {
+    this.setState(() => (this.failure = null));
+    void this._getAccountInfo(this.loadingShow());
+  }
+
+  loadingShow(): WaitDialog {
+    return Loading.show();
+  }
+
+  async _getAccountInfo(dialog: WaitDialog): Promise<void> {
+    await this.load(
+      "shop",
+      // This load's own dialog closes when its reply is in, whatever it was, and closes nothing else.
+      () => new ShopRepository().getShopInfo().finally(() => dialog.hide()),
+      ({ data: shop }) => {
+        this.bankName = shop.bankName ?? "";
+        this.bankAccName = shop.bankAccName ?? "";
+        this.bankAccNo = shop.bankAccNo ?? "";
+        this.bankRoutingNo = textForm(shop.bankRoutingNo);
+        this.bankPaymentStatus = switchValue(shop.bankPaymentStatus);
+        this.cashOnDeliveryStatus = switchValue(shop.cashOnDeliveryStatus);
+        this.setDataInEditController();
+        this.loaded = true;
+      },
+      (failure) => {
+        this.failure = failure;
+      },
+    );
+  }
+
+  setDataInEditController(): void {
+    this.bankNameField.value = this.bankName ?? "";
+    this.bankAccNameField.value = this.bankAccName ?? "";
+    this.bankAccNoField.value = this.bankAccNo ?? "";
+    this.bankRoutingNoField.value = this.bankRoutingNo ?? "";
+  }
+
+  setDataInVariable(): void {
+    this.bankName = this.bankNameField.value;
+    this.bankAccName = this.bankAccNameField.value;
+    this.bankAccNo = this.bankAccNoField.value;
+    this.bankRoutingNo = this.bankRoutingNoField.value;
+  }
+
+  setBankPayment(on: boolean): void {
+    this.setState(() => (this.bankPaymentStatus = on ? "1" : "0"));
+  }
+
+  setCashOnDelivery(on: boolean): void {
+    this.setState(() => (this.cashOnDeliveryStatus = on ? "1" : "0"));
+  }
+
+  setRoutingNumber(text: string): void {
+    this.bankRoutingNoField.set(filterRoutingNumber(this.bankRoutingNoField.value, text));
+  }
+
+  get saving(): boolean {
+    return isSubmitting(this);
+  }
+
+  get canSave(): boolean {
+    return this.loaded && !this.saving;
+  }
+
+  /** Sends all six values; the back end's message is shown whatever it says, and nothing reloads. */
+  async updateInfo(): Promise<void> {
+    if (!this.canSave) return;
+    this.setDataInVariable();
+    const body = paymentSettingBody({
+      cashOnDeliveryStatus: this.cashOnDeliveryStatus ?? "0",
+      bankPaymentStatus: this.bankPaymentStatus ?? "0",
+      bankName: this.bankName ?? "",
+      bankAccName: this.bankAccName ?? "",
+      bankAccNo: this.bankAccNo ?? "",
+      bankRoutingNo: this.bankRoutingNo ?? "",
+    });
+    const done = submit(this, () => new ShopRepository().updateShopSetting(body), {
+      message: (r) => r.messageText(),
+      label: "payment settings",
+    });
+    this.setState();
+    await done;
+    this.setState();
+  }
+}
+
+const label = { fontWeight: AppStyles.bold, color: KitColors.darkText, fontSize: 13, margin: "16px 0 8px" };
+
+export function PaymentSetting(props: object) {
+  const s = useScreenState(() => new _PaymentSettingState(props), props);
+  const t = getLocal();
+  const field = (
+    testId: string,
+    title: string,
+    hint: string,
+    f: Field,
+    filter?: (previous: string, next: string) => string,
+  ): ReactNode => (
+    <>
+      <div style={label}>{title}</div>
+      <TextField
+        field={f}
+        testId={testId}
+        decoration={InputDecorations.buildInputDecoration_1(hint)}
+        inputMode={filter ? "numeric" : "text"}
+        filter={filter}
+        disabled={!s.loaded}
+        style={{ height: 40 }}
+      />
+    </>
+  );
+  const switchLine = (testId: string, title: string, on: boolean, set: (on: boolean) => void): ReactNode => (
+    <div
+      style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: "12px 0" }}
+    >
+      <span style={{ fontWeight: AppStyles.bold, color: KitColors.darkText }}>{title}</span>
+      <IonToggle
+        data-testid={testId}
+        aria-label={title}
+        checked={on}
+        disabled={!s.loaded}
+        onIonChange={(e) => set(e.detail.checked)}
+      />
+    </div>
+  );
+  return (
+    <IonPage data-testid="payment-setting">
+      {new MyAppBar(t.finance_payment_settings).show()}
+      <IonContent>
+        <div style={{ padding: "8px 16px 24px" }}>
+          {s.failure !== null ? <FailureView failure={s.failure} onRetry={() => s.faceData()} /> : null}
+          {switchLine("bank-payment-switch", t.finance_bank_payment, s.bankPaymentStatus === "1", (on) =>
+            s.setBankPayment(on),
+          )}
+          {switchLine("cash-payment-switch", t.finance_cash_payment, s.cashOnDeliveryStatus === "1", (on) =>
+            s.setCashOnDelivery(on),
+          )}
+          {field("bank-name-field", t.finance_bank_name, HINTS.bankName, s.bankNameField)}
+          {field(
+            "bank-account-name-field",
+            t.finance_bank_account_name,
+            HINTS.bankAccName,
+            s.bankAccNameField,
+          )}
+          {field(
+            "bank-account-number-field",
+            t.finance_bank_account_number,
+            HINTS.bankAccNo,
+            s.bankAccNoField,
+          )}
+          {field(
+            "bank-routing-number-field",
+            t.finance_bank_routing_number,
+            HINTS.bankRoutingNo,
+            s.bankRoutingNoField,
+            filterRoutingNumber,
+          )}
+          <div style={{ display: "grid", marginTop: 24 }}>
+            {SubmitBtn.show(
+              KitColors.brand,
+              <span style={{ color: MyTheme.white, fontWeight: AppStyles.bold }}>{t.finance_save}</span>,
+              44,
+              s.canSave ? () => void s.updateInfo() : null,
+              6,
+              "100%",
+              { alignment: "center", testId: "payment-setting-save" },
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,103 @@
+import "./pos.css";
+import { IonPage } from "@ionic/react";
+import { useSyncExternalStore } from "react";
+import { IonContent } from "../../custom/ion/content";
+import { GlobalLoading } from "../../custom/loading";
+import { MyAppBar } from "../../custom/my_app_bar";
+import { ScreenState, useScreenState } from "../../custom/screen_state";
+import { TextEditingController } from "../../custom/text_editing_controller";
+import { toast } from "../../custom/toast";
+import { failureText } from "../../helpers/failure_text";
+import { textForm } from "../../helpers/json_codec";
+import { app_language_rtl } from "../../helpers/shared_value_helper";
+import { debugLog } from "../../platform/runtime";
+import { PosRepository } from "../../repositories/pos_repository";
+
+/** A width the back end can take: a whole number of millimetres above 0. */
+export function printerWidthOf(typed: string): string | null {
+  const t = typed.trim();
+  return /^\d{1,4}$/.test(t) && Number(t) > 0 ? String(Number(t)) : null;
+}
+
+export class _PosConfigState extends ScreenState<object> {
+  readonly widthController = new TextEditingController();
+
+  initState(): void {
+    void this.getData();
+  }
+
+  dispose(): void {
+    this.widthController.dispose();
+  }
+
+  /** The wait dialog closes however the read ends. */
+  getData(): Promise<void> {
+    return this.track(
+      GlobalLoading.run(async () => {
+        try {
+          const reply = await new PosRepository().posConfig();
+          const m = reply.message;
+          this.setState(() => (this.widthController.text = m === undefined || m === null ? "" : textForm(m)));
+        } catch (e) {
+          debugLog("pos configuration", e);
+          toast(failureText(e));
+        }
+      }),
+    );
+  }
+
+  update(): Promise<void> {
+    const width = printerWidthOf(this.widthController.text);
+    if (width === null) {
+      toast("Please enter a valid width");
+      return Promise.resolve();
+    }
+    return this.track(
+      (async () => {
+        try {
+          const reply = await new PosRepository().updateConfig(width);
+          toast(reply.messageText(), "bottom");
+        } catch (e) {
+          debugLog("pos configuration save", e);
+          toast(failureText(e), "bottom");
+        }
+      })(),
+    );
+  }
+}
+
+export function PosConfig(props: object) {
+  const s = useScreenState(() => new _PosConfigState(props), props);
+  const c = s.widthController;
+  useSyncExternalStore(c.subscribe, c.getVersion, c.getVersion);
+  return (
+    <IonPage data-testid="pos-config" dir={app_language_rtl.value ? "rtl" : "ltr"}>
+      {new MyAppBar("Pos Configuration").show()}
+      <IonContent>
+        <div className="pos-config-card">
+          <b>Thermal Printer Size</b>
+          <div className="pos-config-row">
+            <input
+              className="pos-input"
+              data-testid="pos-config-width"
+              aria-label="Print width in mm"
+              placeholder="Print width in mm"
+              inputMode="numeric"
+              value={c.text}
+              onChange={(e) => (c.text = e.target.value)}
+            />
+            <span className="pos-flat">mm</span>
+          </div>
+          <button
+            type="button"
+            className="kit-button pos-config-save"
+            data-testid="pos-config-save"
+            onClick={() => void s.update()}
+          >
+            Save
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

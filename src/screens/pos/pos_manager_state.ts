@@ -1,0 +1,663 @@
+import { ScreenState } from "../../custom/screen_state";
+import { submit } from "../../custom/submit";
+import { TextEditingController } from "../../custom/text_editing_controller";
+import { toast } from "../../custom/toast";
+import type { City } from "../../data_model/city_response";
+import type { Country } from "../../data_model/country_response";
+import type { MyState } from "../../data_model/my_state_response";
+import type { Category } from "../../data_model/product/category_response";
+import { CategoryModel } from "../../data_model/product/category_view_model";
+import {
+  type PosProductData,
+  PosShippingAddressList,
+  type UserCartData,
+} from "../../data_model/seller_pos/pos_responses";
+import type { FileInfo } from "../../data_model/uploaded_file_list_response";
+import { failureText } from "../../helpers/failure_text";
+import { type JsonValue, textForm } from "../../helpers/json_codec";
+import { getLocal } from "../../l10n/app_localizations";
+import { KitColors, MyTheme } from "../../my_theme";
+import { debugLog } from "../../platform/runtime";
+import {
+  addToCartBody,
+  type CreatePosArgs,
+  cartDataBody,
+  PosRepository,
+  type ShippingInfo,
+  sessionUserBody,
+} from "../../repositories/pos_repository";
+import { ProductRepository } from "../../repositories/product_repository";
+
+/** An entry of the customer and brand drop-downs: key and label. */
+export interface CommonDropDownItem {
+  readonly key: string;
+  readonly name: string;
+}
+
+export const WALK_IN: CommonDropDownItem = { key: "", name: "Walk In Customer" };
+export type PaymentType = CreatePosArgs["paymentType"];
+
+/** A pause in typing this long sends the picker's search. */
+export const SEARCH_PAUSE_MS = 350;
+
+const WHITE_TOAST = { bgColor: MyTheme.white, gravity: 1, duration: 3 } as const;
+
+/** The lowest quantity a cart line may go down to (1 when the back end names none). */
+export function lowestQuantity(min: number | null): number {
+  return min === null || min < 1 ? 1 : min;
+}
+
+/** The quantity a minus tap asks for, or null when the line is already at (or below) its lowest. */
+export function minusTarget(counter: number, min: number | null): number | null {
+  return counter <= lowestQuantity(min) ? null : counter - 1;
+}
+
+/** The category drop-down: "Select", then the tree depth first, children prefixed by their level. */
+export function flatCategories(roots: readonly Category[]): CategoryModel[] {
+  const out = [new CategoryModel("", null, null, [], null, "Select")];
+  const idOf = (c: Category) => (c.id === undefined || c.id === null ? "" : textForm(c.id));
+  const children = (list: readonly Category[]) => {
+    for (const c of list) {
+      const m = new CategoryModel(idOf(c), null, null, [], c.level, c.name);
+      if (c.level > 0) m.setLevelText();
+      out.push(m);
+      if (c.child.length > 0) children(c.child);
+    }
+  };
+  for (const r of roots) {
+    out.push(new CategoryModel(idOf(r), null, null, [], r.level, r.name));
+    if (r.child.length > 0) children(r.child);
+  }
+  return out;
+}
+
+/** The eight texts of an order's "shippingInfo" from the chosen address (all null without one). */
+export function shippingInfoOf(a: PosShippingAddressList | null): ShippingInfo {
+  return {
+    name: a?.receiverName ?? null,
+    email: a?.receiverEmail ?? null,
+    address: a?.address ?? null,
+    country: a?.countryName ?? null,
+    state: a?.stateName ?? null,
+    city: a?.cityName ?? null,
+    postal_code: a?.postalCode ?? null,
+    phone: a?.phone ?? null,
+  };
+}
+
+/** A suggestion counts as chosen only while its field still shows its name. */
+function chosen<T extends { name: string | null }>(choice: T | null, typed: string): T | null {
+  return choice !== null && (choice.name ?? "") === typed.trim() ? choice : null;
+}
+
+export class _PosManagerState extends ScreenState<object> {
+  readonly shippingCostController = new TextEditingController();
+  readonly discountController = new TextEditingController();
+  readonly productSearchController = new TextEditingController();
+  readonly addressController = new TextEditingController();
+  readonly postalCodeController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly nameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly offlinePaymentMethodController = new TextEditingController();
+  readonly offlinePaymentAmountController = new TextEditingController();
+  readonly offlineTrxIdController = new TextEditingController();
+  isAddressFormHidden = true;
+  selectedAddressIndex: number | null = null;
+  offlinePaymentProof: FileInfo | null = null;
+  selectedCategory: CategoryModel | null = null;
+  categoryList: CategoryModel[] = [];
+  selectedBrand: CommonDropDownItem | null = null;
+  brandList: CommonDropDownItem[] = [];
+  selectedCustomer: CommonDropDownItem | null = null;
+  sessionUserId: string | null = null;
+  customerList: CommonDropDownItem[] = [];
+  shippingAddressList: PosShippingAddressList[] = [];
+  selectedShippingAddress: PosShippingAddressList | null = null;
+  selectedProductIndex: number | null = null;
+  tempUserId: string | null = null;
+  posProductList: PosProductData[] = [];
+  userCartData: UserCartData | null = null;
+  isProductLoaded = false;
+  isCartLoaded = false;
+  selectedCity: City | null = null;
+  selectedCountry: Country | null = null;
+  selectedState: MyState | null = null;
+  readonly countryController = new TextEditingController();
+  readonly stateController = new TextEditingController();
+  readonly cityController = new TextEditingController();
+
+  /** Whether a product request is out (the grid shows its placeholders meanwhile). */
+  productsLoading = false;
+  private productRun = 0;
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Each cart line's counter, by cart id: the quantity it last sent or was given. */
+  readonly counters = new Map<number, number>();
+
+  private readonly repo = new PosRepository();
+
+  initState(): void {
+    this.fetchAll();
+  }
+
+  dispose(): void {
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    for (const c of this.controllers()) c.dispose();
+  }
+
+  private controllers(): TextEditingController[] {
+    return [
+      this.shippingCostController,
+      this.discountController,
+      this.productSearchController,
+      this.addressController,
+      this.postalCodeController,
+      this.phoneController,
+      this.nameController,
+      this.emailController,
+      this.offlinePaymentMethodController,
+      this.offlinePaymentAmountController,
+      this.offlineTrxIdController,
+      this.countryController,
+      this.stateController,
+      this.cityController,
+    ];
+  }
+
+  /** The cart read and the customer list go out together, then the two filter lists. */
+  fetchAll(): void {
+    void this.getCartData();
+    void this.getCustomers();
+    void this.getCategories();
+    void this.getBrands();
+  }
+
+  reset(): void {
+    this.customerList = [];
+    this.categoryList = [];
+    this.brandList = [];
+    this.selectedShippingAddress = null;
+    this.selectedAddressIndex = null;
+    this.isAddressFormHidden = true;
+    this.nameController.clear();
+    this.emailController.clear();
+    this.addressController.clear();
+    this.selectedCountry = null;
+    this.selectedState = null;
+    this.selectedCity = null;
+    this.postalCodeController.clear();
+    this.phoneController.clear();
+    this.selectedProductIndex = null;
+    this.countryController.clear();
+    this.stateController.clear();
+    this.cityController.clear();
+    this.shippingCostController.clear();
+    this.discountController.clear();
+  }
+
+  reFresh(): void {
+    this.reset();
+    this.fetchAll();
+  }
+
+  get isRegistered(): boolean {
+    return this.selectedCustomer !== null && this.selectedCustomer.key !== "";
+  }
+
+  get isWalkIn(): boolean {
+    return this.selectedCustomer !== null && this.selectedCustomer.key === "";
+  }
+
+  /** Runs a request of the screen; a failure is shown as its text and the screen keeps what it had. */
+  private async guarded(label: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await this.track(run());
+    } catch (e) {
+      debugLog(label, e);
+      if (this.mounted) toast(failureText(e));
+    }
+  }
+
+  getCustomers(): Promise<void> {
+    return this.guarded("pos customers", async () => {
+      const reply = await this.repo.getCustomers();
+      this.setState(() => {
+        this.customerList.push(
+          WALK_IN,
+          ...reply.data.map((c) => ({ key: textForm(c.id), name: c.name ?? "" })),
+        );
+        if (this.customerList.length > 0) this.selectedCustomer = this.customerList[0]!;
+      });
+    });
+  }
+
+  getCartData(): Promise<void> {
+    const userId = this.isRegistered ? this.selectedCustomer!.key : null;
+    const tempUserId = this.isWalkIn ? this.tempUserId : "";
+    const body = cartDataBody(
+      userId,
+      tempUserId,
+      this.shippingCostController.text,
+      this.discountController.text,
+    );
+    return this.guarded("pos cart", async () => {
+      const reply = await this.repo.posUserCartData(body);
+      if (!reply.data) return;
+      const data = reply.data;
+      this.setState(() => {
+        this.userCartData = data;
+        this.isCartLoaded = true;
+        this.counters.clear();
+        for (const line of data.lines)
+          if (line.id !== null) this.counters.set(line.id, line.cartQuantity ?? 0);
+      });
+    });
+  }
+
+  /** The customer change: the previous customer's address goes with them. */
+  onCustomerChanged(entry: CommonDropDownItem | null): void {
+    if (!entry) return;
+    this.setState(() => {
+      this.selectedCustomer = entry;
+      this.shippingAddressList = [];
+      this.selectedShippingAddress = null;
+      this.selectedAddressIndex = null;
+    });
+    void this.getShippingAddress();
+    void this.updateUserData();
+  }
+
+  updateUserData(): Promise<void> {
+    const key = this.selectedCustomer?.key ?? null;
+    if (key === this.sessionUserId && this.tempUserId === null) this.sessionUserId = null;
+    if (this.isRegistered && this.sessionUserId !== null && this.sessionUserId !== "") this.tempUserId = null;
+    const body = sessionUserBody(key ?? "", this.sessionUserId, this.tempUserId);
+    return this.guarded("pos session", async () => {
+      const reply = await this.repo.updateUser(body);
+      // A refused session change keeps the ids: the walk-in cart stays reachable.
+      if (reply.result === true) {
+        this.sessionUserId = idText(reply.userID);
+        this.tempUserId = reply.temUserId;
+      } else toast(reply.message);
+      void this.getCartData();
+    });
+  }
+
+  counterOf(cartId: number): number {
+    return this.counters.get(cartId) ?? 0;
+  }
+
+  increment(cartId: number): Promise<void> {
+    const before = this.counterOf(cartId);
+    return this.changeQuantity(cartId, before, before + 1);
+  }
+
+  decrement(cartId: number, min: number | null): Promise<void> {
+    const before = this.counterOf(cartId);
+    const next = minusTarget(before, min);
+    if (next === null) return Promise.resolve();
+    return this.changeQuantity(cartId, before, next);
+  }
+
+  /** A refused quantity goes back to what the line showed before. */
+  private changeQuantity(cartId: number, before: number, next: number): Promise<void> {
+    this.setState(() => this.counters.set(cartId, next));
+    return this.guarded("pos update cart", async () => {
+      try {
+        const reply = await this.repo.updateCartData(cartId, next);
+        if (reply.result === true) void this.getCartData();
+        else if (this.counters.get(cartId) === next) this.setState(() => this.counters.set(cartId, before));
+        toast(reply.messageText(), WHITE_TOAST);
+      } catch (e) {
+        if (this.counters.get(cartId) === next) this.setState(() => this.counters.set(cartId, before));
+        throw e;
+      }
+    });
+  }
+
+  deleteCartItem(cartId: number): Promise<void> {
+    return this.guarded("pos delete cart", async () => {
+      const reply = await this.repo.deleteCartData(cartId);
+      if (reply.result === true) void this.getCartData();
+    });
+  }
+
+  getCategories(): Promise<void> {
+    return this.guarded("pos categories", async () => {
+      const reply = await new ProductRepository().getCategoryRes();
+      this.setState(() => {
+        this.categoryList = flatCategories(reply.data);
+        this.selectedCategory = this.categoryList[0] ?? null;
+      });
+    });
+  }
+
+  getBrands(): Promise<void> {
+    return this.guarded("pos brands", async () => {
+      const reply = await new ProductRepository().getBrandRes();
+      this.setState(() => {
+        this.brandList = [
+          { key: "", name: "Select" },
+          ...reply.data.map((b) => ({ key: b.id === null ? "" : String(b.id), name: b.name ?? "" })),
+        ];
+        this.selectedBrand = this.brandList[0]!;
+      });
+    });
+  }
+
+  /** The picker's first products: asked once, however often the picker is drawn. */
+  ensureProducts(): void {
+    if (!this.isProductLoaded && !this.productsLoading) void this.getPosProduct();
+  }
+
+  /** A typed search goes out after a pause in typing; a blank one waits for the done action. */
+  onSearchChanged(text: string): void {
+    this.productSearchController.text = text;
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    if (text.trim() === "") return;
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      this.filterProduct();
+    }, SEARCH_PAUSE_MS);
+  }
+
+  onSearchDone(): void {
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    this.filterProduct();
+  }
+
+  onCategoryChanged(c: CategoryModel): void {
+    this.setState(() => (this.selectedCategory = c));
+    this.filterProduct();
+  }
+
+  onBrandChanged(b: CommonDropDownItem): void {
+    this.setState(() => (this.selectedBrand = b));
+    this.filterProduct();
+  }
+
+  filterProduct(): void {
+    this.setState(() => (this.posProductList = []));
+    void this.getPosProduct();
+  }
+
+  /** Only the latest request's answer is shown; it replaces the list. */
+  getPosProduct(): Promise<void> {
+    const run = ++this.productRun;
+    const category = this.selectedCategory ? this.selectedCategory.id : null;
+    const brand = this.selectedBrand ? this.selectedBrand.key : null;
+    const keyword = this.productSearchController.text;
+    this.setState(() => (this.productsLoading = true));
+    return this.guarded("pos products", async () => {
+      try {
+        const reply = await this.repo.getPosProducts(brand, category, keyword);
+        if (run !== this.productRun) return;
+        const rows = reply.products?.data ?? [];
+        if (rows.length === 0)
+          toast("No More Products", { bgColor: MyTheme.white, textStyle: { color: KitColors.black } });
+        this.setState(() => {
+          this.posProductList = rows;
+          this.selectedProductIndex = null;
+          this.isProductLoaded = true;
+        });
+      } finally {
+        if (run === this.productRun) this.setState(() => (this.productsLoading = false));
+      }
+    });
+  }
+
+  onTapSelectProduct(index: number): Promise<void> {
+    const product = this.posProductList[index];
+    if (!product) return Promise.resolve();
+    this.setState(() => (this.selectedProductIndex = index));
+    const userID = this.selectedCustomer?.key ?? null;
+    const temUserId = this.isRegistered ? null : this.tempUserId;
+    const body = addToCartBody(product.stockId, userID, temUserId);
+    return this.guarded("pos add to cart", async () => {
+      try {
+        const reply = await this.repo.posAddToCart(body);
+        if (reply.success === 1) this.setState(() => (this.tempUserId = reply.temUserId));
+        toast(reply.message, WHITE_TOAST);
+      } finally {
+        void this.getCartData();
+      }
+    });
+  }
+
+  getShippingAddress(): Promise<void> {
+    const customer = this.selectedCustomer;
+    this.shippingAddressList = [];
+    if (!customer || customer.key === "") return Promise.resolve();
+    return this.guarded("pos addresses", async () => {
+      const reply = await this.repo.getShippingAddress(customer.key);
+      // A reply for a customer no longer chosen is dropped.
+      if (this.selectedCustomer !== customer) return;
+      this.setState(() => (this.shippingAddressList = reply.data));
+    });
+  }
+
+  onTapAddress(i: number): void {
+    const saved = this.shippingAddressList[i];
+    if (!saved || !this.selectedCustomer) return;
+    const a = new PosShippingAddressList(saved.id, Number.parseInt(this.selectedCustomer.key, 10));
+    a.receiverName = this.selectedCustomer.name;
+    a.address = saved.address;
+    a.countryName = saved.countryName;
+    a.stateName = saved.stateName;
+    a.cityName = saved.cityName;
+    a.postalCode = saved.postalCode;
+    a.phone = saved.phone;
+    this.setState(() => {
+      this.selectedAddressIndex = i;
+      this.selectedShippingAddress = a;
+    });
+  }
+
+  onSelectCountryDuringAdd(c: Country): void {
+    this.setState(() => {
+      if (this.selectedCountry?.id !== c.id) {
+        this.selectedCountry = c;
+        this.selectedState = null;
+        this.selectedCity = null;
+        this.stateController.clear();
+        this.cityController.clear();
+      }
+      this.countryController.text = c.name ?? "";
+    });
+  }
+
+  onSelectStateDuringAdd(s: MyState): void {
+    this.setState(() => {
+      if (this.selectedState?.id !== s.id) {
+        this.selectedState = s;
+        this.selectedCity = null;
+        this.cityController.clear();
+      }
+      this.stateController.text = s.name ?? "";
+    });
+  }
+
+  onSelectCityDuringAdd(c: City): void {
+    this.setState(() => {
+      this.selectedCity = c;
+      this.cityController.text = c.name ?? "";
+    });
+  }
+
+  /** Editing a look-up's text after a choice drops the choice and those that depend on it. */
+  onLookupTyped(which: "country" | "state" | "city", text: string): void {
+    this.setState(() => {
+      if (which === "country") {
+        this.countryController.text = text;
+        if (!chosen(this.selectedCountry, text)) {
+          if (this.selectedCountry) {
+            this.stateController.clear();
+            this.cityController.clear();
+          }
+          this.selectedCountry = null;
+          this.selectedState = null;
+          this.selectedCity = null;
+        }
+      } else if (which === "state") {
+        this.stateController.text = text;
+        if (!chosen(this.selectedState, text)) {
+          if (this.selectedState) this.cityController.clear();
+          this.selectedState = null;
+          this.selectedCity = null;
+        }
+      } else {
+        this.cityController.text = text;
+        if (!chosen(this.selectedCity, text)) this.selectedCity = null;
+      }
+    });
+  }
+
+  /** The first failing check's text, or null when the form may be sent. */
+  requiredFieldProblem(): string | null {
+    const walkIn = !this.isRegistered;
+    const checks: [boolean, string, TextEditingController][] = [
+      [walkIn, "Name  Required", this.nameController],
+      [walkIn, "Email  Required", this.emailController],
+      [true, "Address  Required", this.addressController],
+      [true, "Country Name  Required", this.countryController],
+      [true, "State Name  Required", this.stateController],
+      [true, "City Name  Required", this.cityController],
+      [true, "Postal Code  Required", this.postalCodeController],
+      [true, "Phone Number  Required", this.phoneController],
+    ];
+    for (const [applies, text, field] of checks) if (applies && field.text.trim() === "") return text;
+    const picked =
+      chosen(this.selectedCountry, this.countryController.text) &&
+      chosen(this.selectedState, this.stateController.text) &&
+      chosen(this.selectedCity, this.cityController.text);
+    return picked ? null : getLocal().pos_choose_suggestion;
+  }
+
+  requiredFieldVerification(): boolean {
+    const problem = this.requiredFieldProblem();
+    if (problem !== null) toast(problem);
+    return problem === null;
+  }
+
+  /** Walk-in: keeps the address for the order and closes; registered: saves it at the back end. */
+  async submitCreateShippingAddress(close: () => void): Promise<void> {
+    if (!this.requiredFieldVerification()) return;
+    if (!this.isRegistered) {
+      const a = new PosShippingAddressList();
+      a.receiverName = this.nameController.text;
+      a.receiverEmail = this.emailController.text;
+      a.address = this.addressController.text;
+      a.countryName = this.selectedCountry?.name ?? "";
+      a.stateName = this.selectedState?.name ?? "";
+      a.cityName = this.selectedCity?.name ?? "";
+      a.postalCode = this.postalCodeController.text;
+      a.phone = this.phoneController.text;
+      this.setState(() => (this.selectedShippingAddress = a));
+      close();
+      return;
+    }
+    const body = {
+      user_id: this.selectedCustomer!.key,
+      address: this.addressController.text,
+      country_id: String(this.selectedCountry!.id),
+      state_id: String(this.selectedState!.id),
+      city_id: String(this.selectedCity!.id),
+      postal_code: this.postalCodeController.text,
+      phone: this.phoneController.text,
+    };
+    const reply = await submit(this, () => this.repo.createShippingAddress(body), {
+      message: () => "",
+      label: "pos address",
+      accept: (r) => r.result === true || r.messageText() || failureText(null),
+    });
+    if (!reply) return;
+    await this.getShippingAddress();
+    toast(reply.messageText(), WHITE_TOAST);
+    this.resetForm();
+  }
+
+  resetForm(): void {
+    this.setState(() => {
+      this.isAddressFormHidden = true;
+      this.addressController.clear();
+      this.selectedCountry = null;
+      this.selectedState = null;
+      this.selectedCity = null;
+      this.countryController.clear();
+      this.stateController.clear();
+      this.cityController.clear();
+      this.postalCodeController.clear();
+      this.phoneController.clear();
+    });
+  }
+
+  /** Opening the summary: the offline amount becomes the cart's total. */
+  prepareSummary(): void {
+    this.offlinePaymentAmountController.text = this.userCartData?.total ?? "";
+  }
+
+  /** Offline Confirm needs a proof and three texts that are not blank. */
+  get offlineReady(): boolean {
+    return (
+      this.offlinePaymentProof !== null &&
+      this.offlinePaymentMethodController.text.trim() !== "" &&
+      this.offlinePaymentAmountController.text.trim() !== "" &&
+      this.offlineTrxIdController.text.trim() !== ""
+    );
+  }
+
+  setProof(files: readonly FileInfo[] | undefined): void {
+    const first = files?.[0];
+    if (first) this.setState(() => (this.offlinePaymentProof = first));
+  }
+
+  removeProof(): void {
+    this.setState(() => (this.offlinePaymentProof = null));
+  }
+
+  /**
+   * Places the order. Only an accepted order closes the dialog below the wait dialog and starts
+   * afresh; a refusal keeps the dialogs, the cart and every input, and shows the message.
+   */
+  async onSubmitPOS(type: PaymentType, closeBelow: () => void): Promise<boolean> {
+    const offline = type === "offline_payment";
+    const args: CreatePosArgs = {
+      userId: this.selectedCustomer?.key ?? null,
+      paymentType: type,
+      discount: this.discountController.text,
+      offlinePaymentMethod: offline ? this.offlinePaymentMethodController.text.trim() : null,
+      offlinePaymentAmount: offline ? this.offlinePaymentAmountController.text.trim() : null,
+      offlineTrxId: offline ? this.offlineTrxIdController.text.trim() : null,
+      offlinePaymentProof: offline ? proofId(this.offlinePaymentProof?.id) : null,
+      tempUserId: this.tempUserId,
+      shippingInfo: shippingInfoOf(this.selectedShippingAddress),
+      shippingCost: this.userCartData?.shippingCost ?? null,
+    };
+    const reply = await submit(this, () => this.repo.createPOS(args), {
+      key: "order",
+      label: "pos order",
+      accept: (r) => r.result === true || r.messageText() || failureText(null),
+      message: (r) => r.messageText(),
+    });
+    if (!reply || !this.mounted) return false;
+    closeBelow();
+    if (offline) {
+      // The next sale starts without this payment's details.
+      this.offlinePaymentMethodController.clear();
+      this.offlineTrxIdController.clear();
+      this.offlinePaymentProof = null;
+    }
+    this.reFresh();
+    return true;
+  }
+}
+
+function idText(v: JsonValue | undefined): string | null {
+  return v === undefined || v === null ? null : textForm(v);
+}
+
+function proofId(id: JsonValue | undefined): string {
+  return id === undefined || id === null ? "0" : textForm(id);
+}

@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { screen } from "../../helpers/global_services";
+import { access_token, is_logged_in } from "../../helpers/shared_value_helper";
+import { browserTest } from "../../testing/browser";
+import { Products } from "./products";
+
+const bt = browserTest();
+beforeEach(() => {
+  access_token.value = "demo-seller-token";
+  is_logged_in.value = true;
+});
+
+const cards = () => document.querySelectorAll("[data-testid=product-card]");
+
+async function scroller(): Promise<HTMLElement> {
+  return (document.querySelector("[data-testid=products]") as HTMLIonContentElement).getScrollElement();
+}
+
+describe("product list drawing", () => {
+  it("as a pushed screen shows the app bar, the quota, the package and the cards", async () => {
+    bt.mount(screen("Products", Products, { isShellPage: false }));
+    await expect.poll(() => cards().length).toBeGreaterThan(0);
+    expect(document.querySelector("ion-header h1")?.textContent).toBe("Products");
+    await expect
+      .poll(() => document.querySelector("[data-testid=remaining-uploads-value]")?.textContent)
+      .toMatch(/^\d+$/);
+    expect(document.querySelector("[data-testid=all-products]")?.textContent).toBe("All Products");
+  });
+
+  it("keeps a bounded number of cards in the page while thousands of rows page in", async () => {
+    await bt.control("catalogue-seed", { count: 10_000 });
+    bt.mount(screen("Products", Products, { isShellPage: true }));
+    await expect.poll(() => cards().length).toBeGreaterThan(0);
+    const el = await scroller();
+    const lastId = () => Number(cards()[cards().length - 1]?.getAttribute("data-id"));
+    let most = 0;
+    // Down until 500 rows have paged in (ids count down from 11 000), however slowly the pages come.
+    for (let i = 0; i < 2000 && !(lastId() <= 10_500); i++) {
+      el.scrollTop += 800;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      most = Math.max(most, cards().length);
+    }
+    expect(lastId()).toBeLessThanOrEqual(10_500);
+    expect(most).toBeLessThanOrEqual(60);
+    expect(el.scrollHeight).toBeGreaterThan(500 * 100);
+  }, 60_000);
+
+  it("shows the back end's names as text and uses only http(s) picture addresses", async () => {
+    const row = {
+      id: 1,
+      name: "<img src=x onerror=alert(1)>",
+      thumbnail_img: "javascript:alert(1)",
+      price: "$1.00",
+      status: true,
+      category: "<b>C</b>",
+      featured: false,
+      current_stock: 1,
+    };
+    const meta = {
+      current_page: 1,
+      from: 1,
+      last_page: 1,
+      links: [],
+      path: "p",
+      per_page: 10,
+      to: 1,
+      total: 1,
+    };
+    await bt.control("override", {
+      path: "/seller/products/all",
+      body: JSON.stringify({ data: [row], links: { first: null, last: null, prev: null, next: null }, meta }),
+    });
+    bt.mount(screen("Products", Products, { isShellPage: false }));
+    await expect.poll(() => cards().length).toBe(1);
+    const card = cards()[0]!;
+    expect(card.querySelector("[data-testid=product-name]")!.textContent).toBe(row.name);
+    expect(card.querySelector("b")).toBeNull();
+    expect(
+      [...card.querySelectorAll("img")].every((i) => !i.getAttribute("src")!.startsWith("javascript:")),
+    ).toBe(true);
+  });
+});

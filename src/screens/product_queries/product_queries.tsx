@@ -1,0 +1,142 @@
+import { IonPage } from "@ionic/react";
+import type { CSSProperties, ReactNode } from "react";
+import { AssetImage } from "../../custom/asset_image";
+import type { AssetName } from "../../custom/assets";
+import { MyAppBar } from "../../custom/my_app_bar";
+import { MyWidget } from "../../custom/my_widget";
+import { PagedList } from "../../custom/paged_list";
+import { PagedListView } from "../../custom/paged_list_view";
+import { ScreenState, useScreenState } from "../../custom/screen_state";
+import { ToastComponent } from "../../custom/toast_component";
+import type { ProductQueriesListModel } from "../../data_model/product_queries_response";
+import { screen } from "../../helpers/global_services";
+import { pushScreen } from "../../helpers/navigation";
+import { ShimmerHelper } from "../../helpers/shimmer_helper";
+import { KitColors, MyTheme } from "../../my_theme";
+import { debugLog } from "../../platform/runtime";
+import { ProductQueryRepository } from "../../repositories/product_query_repository";
+import { ProductQueryReply } from "./product_queries_reply";
+
+const TITLE = "Product Queries";
+const NO_QUERIES = "No Queries Found";
+const NO_MORE = "No More Queries";
+/** The status colour of a question not answered yet. */
+const LIGHT_RED = "#E57373";
+
+export class _ProductQueriesState extends ScreenState<object> {
+  /** One page at a time, never past the last one; a reset drops the replies of earlier loads. */
+  readonly list = new PagedList<ProductQueriesListModel>(
+    (page) => this.track(this.getProductQueriesList(page)),
+    () => this.setState(),
+  );
+
+  initState(): void {
+    void this.fetchData();
+  }
+
+  dispose(): void {
+    this.list.dispose();
+  }
+
+  fetchData(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  /** One page; a page without questions says there are no more. */
+  async getProductQueriesList(page: number) {
+    const reply = await new ProductQueryRepository().getProductQueriesList(page);
+    if (reply.data.length === 0)
+      ToastComponent.showDialog(NO_MORE, {
+        gravity: 1,
+        bgColor: MyTheme.white,
+        textStyle: { color: KitColors.black },
+      });
+    return { rows: reply.data, lastPage: reply.meta?.lastPage ?? null };
+  }
+
+  /** Page 1 again, from the top with the placeholders first; settles when it has arrived. */
+  refresh(): Promise<void> {
+    return this.list.reset();
+  }
+
+  /** Opens the reply screen; the list loads again from page 1 whatever happened there. */
+  async open(q: ProductQueriesListModel): Promise<void> {
+    if (q.id === null) return;
+    await pushScreen(screen("ProductQueryReply", ProductQueryReply, { id: q.id }), { transition: "slide" });
+    if (this.mounted) await this.refresh();
+  }
+}
+
+const oneLine: CSSProperties = {
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  minWidth: 0,
+};
+
+function line(icon: AssetName, text: ReactNode, style: CSSProperties = {}, testId?: string): ReactNode {
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+      <AssetImage name={icon} width={16} height={16} tint={MyTheme.dark_grey} />
+      <span data-testid={testId} style={{ ...oneLine, fontSize: 13, color: KitColors.darkText, ...style }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+function productQueriesItem(s: _ProductQueriesState, q: ProductQueriesListModel): ReactNode {
+  return (
+    <div style={{ padding: "6px 16px" }}>
+      <button
+        type="button"
+        className="kit-button"
+        data-testid="query-row"
+        onClick={() => void s.open(q).catch((e) => debugLog("query reply", e))}
+        style={{ width: "100%", padding: 0, background: "transparent", textAlign: "start", display: "block" }}
+      >
+        {MyWidget.customCardView({
+          backgroundColor: MyTheme.white,
+          borderRadius: 6,
+          height: "auto",
+          width: "100%",
+          padding: { start: 14, end: 14, top: 12, bottom: 12 },
+          style: { display: "flex", flexDirection: "column", gap: 8 },
+          child: (
+            <>
+              {line("assets/icon/profile.png", q.userName ?? "", { fontWeight: 700 }, "query-user")}
+              {line("assets/icon/products.png", q.product ?? "", {}, "query-product")}
+              {line("assets/icon/help_center.png", q.question ?? "", {}, "query-question")}
+              {line(
+                "assets/icon/replay.png",
+                q.status ?? "",
+                { color: q.isReplied ? MyTheme.dark_grey : LIGHT_RED },
+                "query-status",
+              )}
+            </>
+          ),
+        })}
+      </button>
+    </div>
+  );
+}
+
+/** The customers' questions about the seller's products, page by page. */
+export function ProductQueries(props: object) {
+  const s = useScreenState(() => new _ProductQueriesState(props), props);
+  return (
+    <IonPage data-testid="product-queries">
+      {new MyAppBar(TITLE, s).show()}
+      <PagedListView
+        list={s.list}
+        testId="query-list"
+        emptyText={NO_QUERIES}
+        noMoreText={NO_MORE}
+        onRefresh={() => s.refresh()}
+        skeleton={new ShimmerHelper().buildListShimmer(110, { item_count: 20 })}
+        rowKey={(q, i) => q.id ?? `i${i}`}
+        renderRow={(q) => productQueriesItem(s, q)}
+      />
+    </IonPage>
+  );
+}

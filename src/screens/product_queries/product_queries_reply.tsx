@@ -1,0 +1,173 @@
+import { IonPage } from "@ionic/react";
+import { type ReactNode, useSyncExternalStore } from "react";
+import { MyTextStyle } from "../../custom/common_style";
+import { IonContent } from "../../custom/ion/content";
+import { FailureView } from "../../custom/loadable";
+import { MDecoration } from "../../custom/m_decoration";
+import { MyAppBar } from "../../custom/my_app_bar";
+import { MyWidget } from "../../custom/my_widget";
+import { ScreenState, useScreenState } from "../../custom/screen_state";
+import { isSubmitting, submit } from "../../custom/submit";
+import { TextEditingController } from "../../custom/text_editing_controller";
+import { toast } from "../../custom/toast";
+import type { ProductQueryDetailModel } from "../../data_model/product_query_reply_response";
+import { services } from "../../helpers/global_services";
+import { ShimmerHelper } from "../../helpers/shimmer_helper";
+import { getLocal } from "../../l10n/app_localizations";
+import { KitColors } from "../../my_theme";
+import { ProductQueryRepository } from "../../repositories/product_query_repository";
+
+export interface ProductQueryReplyProps {
+  id: number;
+}
+
+const TITLE = "Product Query Reply";
+const REPLY_HINT = "Type Your Reply";
+const REPLY_REQUIRED = "Product Reply Required";
+
+export class _ProductQueryReplyState extends ScreenState<ProductQueryReplyProps> {
+  readonly replyController = new TextEditingController();
+  _productQueriesReply: ProductQueryDetailModel | null = null;
+  loaded = false;
+  /** Why the details are missing: a failed request, or a question the back end does not know. */
+  failure: string | null = null;
+  /** The values of the reply being sent. */
+  replyText = "";
+  queryId = 0;
+
+  initState(): void {
+    void this.fetchData();
+  }
+
+  fetchData(): Promise<boolean> {
+    return this.load(
+      "details",
+      () => new ProductQueryRepository().getProductQueryDetails(this.props.id),
+      (reply) => {
+        this._productQueriesReply = reply.data;
+        if (!reply.data) {
+          this.failure = getLocal().messages_query_not_found;
+          return;
+        }
+        this.setInitialValue();
+        this.loaded = true;
+      },
+      (failure) => (this.failure = failure),
+    );
+  }
+
+  setInitialValue(): void {
+    this.replyController.text = this._productQueriesReply?.reply ?? "";
+  }
+
+  retry(): void {
+    this.setState(() => (this.failure = null));
+    void this.fetchData();
+  }
+
+  /** "Update" for a question answered before, "Submit" for a new answer. */
+  get buttonLabel(): string {
+    const t = getLocal();
+    return this._productQueriesReply?.reply ? t.messages_update : t.messages_submit;
+  }
+
+  requiredFieldVerification(): boolean {
+    if (this.replyController.text.trim() !== "") return true;
+    toast(REPLY_REQUIRED);
+    return false;
+  }
+
+  setProductReplyValues(): void {
+    this.replyText = this.replyController.text.trim();
+    this.queryId = this.props.id;
+  }
+
+  /** Sends the reply under the wait dialog; closes the screen when the back end accepts it. */
+  async _submitReply(): Promise<void> {
+    if (!this.loaded || isSubmitting(this) || !this.requiredFieldVerification()) return;
+    this.setProductReplyValues();
+    const body = JSON.stringify({ conversation_id: this.queryId, reply: this.replyText });
+    const accepted = await submit(
+      this,
+      () => new ProductQueryRepository().addProductQueryReplyResponse(body, this.props.id),
+      { label: "query reply", message: (r) => r.messageText(",") },
+    );
+    if (accepted && this.mounted) await services().pop();
+  }
+}
+
+function productQueriesContainer(s: _ProductQueryReplyState): ReactNode {
+  const q = s._productQueriesReply!;
+  const style = new MyTextStyle();
+  return (
+    <div style={{ padding: 15, display: "flex", flexDirection: "column", gap: 20 }}>
+      <div data-testid="query-product" style={style.appbarText()}>
+        {q.product ?? ""}
+      </div>
+      <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
+        {new MyWidget().roundImageWithPlaceholder(23, 46, q.userImage || null, 46)}
+        <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
+          <span style={style.normalStyle()}>{q.userName ?? ""}</span>
+          <span style={style.smallFontSize()}>{q.createdAt ?? ""}</span>
+        </div>
+      </div>
+      <div data-testid="query-question" style={{ ...style.normalStyle(), whiteSpace: "pre-wrap" }}>
+        {q.question ?? ""}
+      </div>
+      <div style={{ ...MDecoration.decoration1(), padding: "6px 12px" }}>
+        <ReplyBox s={s} />
+      </div>
+      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+        <button
+          type="button"
+          className="kit-button"
+          data-testid="query-reply-submit"
+          onClick={() => void s._submitReply()}
+          style={{ background: "transparent", color: KitColors.brand, fontWeight: 600, padding: "8px 12px" }}
+        >
+          {s.buttonLabel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ReplyBox({ s }: { s: _ProductQueryReplyState }) {
+  const text = useSyncExternalStore(s.replyController.subscribe, () => s.replyController.text);
+  return (
+    <textarea
+      data-testid="query-reply-field"
+      value={text}
+      placeholder={REPLY_HINT}
+      rows={Math.min(50, Math.max(1, text.split("\n").length))}
+      onChange={(e) => {
+        s.replyController.text = e.target.value;
+      }}
+      style={{
+        width: "100%",
+        boxSizing: "border-box",
+        border: "none",
+        outline: "none",
+        resize: "none",
+        fontSize: 14,
+        fontFamily: "inherit",
+        background: "transparent",
+      }}
+    />
+  );
+}
+
+/** One customer question with the seller's reply in an editable field. */
+export function ProductQueryReply(props: ProductQueryReplyProps) {
+  const s = useScreenState(() => new _ProductQueryReplyState(props), props);
+  let body: ReactNode;
+  if (s.failure !== null) {
+    body = <FailureView failure={s.failure} onRetry={() => s.retry()} />;
+  } else body = s.loaded ? productQueriesContainer(s) : new ShimmerHelper().buildProductReplyShimmer();
+  return (
+    <IonPage data-testid="product-query-reply">
+      {new MyAppBar(TITLE, s).show()}
+      <IonContent>{body}</IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,141 @@
+import { MapConfig } from "../../app_config";
+import { Spinner } from "../../custom/loading";
+import { MapPlacePicker, type PickerCardState } from "../../custom/map_place_picker";
+import { useScreenState } from "../../custom/screen_state";
+import { ToastComponent } from "../../custom/toast_component";
+import type { ShopInfo } from "../../data_model/shop_info_response";
+import { getLocal } from "../../l10n/app_localizations";
+import { MyTheme } from "../../my_theme";
+import type { Place } from "../../platform/place_lookup";
+import { Label, SaveButton, SettingsFrame } from "./settings_frame";
+import { ShopSettingState } from "./shop_setting_state";
+import {
+  coordinateText,
+  DEFAULT_POSITION,
+  initialPositionOf,
+  type LatLng,
+  pickedCoordinateText,
+} from "./shop_settings_rules";
+
+export class _ShopDeliveryBoyPickupPointState extends ShopSettingState {
+  protected override readonly waitOnLoad = false;
+  latitude = "";
+  longitude = "";
+  initialPosition: LatLng = { ...DEFAULT_POSITION };
+
+  /** The texts as sent; the map opens where they point, or at the default when they do not. */
+  protected fill(shop: ShopInfo): void {
+    this.latitude = coordinateText(shop.deliveryPickupLatitude);
+    this.longitude = coordinateText(shop.deliveryPickupLongitude);
+    if (this.latitude === "" && this.longitude === "") this.setDummyInitialLocation();
+    else this.setInitialLocation();
+  }
+
+  setDummyInitialLocation(): void {
+    this.initialPosition = { ...DEFAULT_POSITION };
+  }
+
+  setInitialLocation(): void {
+    this.initialPosition = initialPositionOf(this.latitude, this.longitude);
+  }
+
+  /** The cards show the picked place at once; the shop changes only with "Update location". */
+  changeLatLang(lat: number, lng: number): void {
+    this.setState(() => {
+      this.latitude = pickedCoordinateText(lat);
+      this.longitude = pickedCoordinateText(lng);
+    });
+  }
+
+  async updateInfo(): Promise<void> {
+    if (this.latitude === "" || this.longitude === "") {
+      ToastComponent.showDialog("Please Pick a Place", { gravity: 1, duration: 3, bgColor: MyTheme.white });
+      return;
+    }
+    await this.save({
+      delivery_pickup_longitude: this.longitude,
+      delivery_pickup_latitude: this.latitude,
+    });
+  }
+}
+
+function card(s: _ShopDeliveryBoyPickupPointState, { place, searching, searchFocused }: PickerCardState) {
+  const t = getLocal();
+  if (searchFocused) return null;
+  if (searching) return <div style={{ textAlign: "center", padding: 8 }}>{t.shop_settings_calculating}</div>;
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+      <div
+        data-testid="pickup-place-address"
+        style={{
+          flex: 2,
+          textAlign: "center",
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+          fontSize: 14,
+        }}
+      >
+        {place?.formattedAddress ?? ""}
+      </div>
+      <button
+        type="button"
+        className="kit-button"
+        data-testid="pickup-pick-here"
+        disabled={!place}
+        onClick={() => place && s.changeLatLang(place.lat, place.lng)}
+        style={{ flex: 1, height: 36, borderRadius: 6, background: "var(--app-brand)", color: "#fff" }}
+      >
+        {t.shop_settings_pick_here}
+      </button>
+    </div>
+  );
+}
+
+export function ShopDeliveryBoyPickupPoint(props: object) {
+  const s = useScreenState(() => new _ShopDeliveryBoyPickupPointState(props), props);
+  const t = getLocal();
+  return (
+    <SettingsFrame
+      s={s}
+      title={t.shop_settings_delivery_boy_pickup_point}
+      testId="shop-pickup-point"
+      refreshable={false}
+      waiting={
+        <div className="shop-settings-spinner" data-testid="pickup-loading">
+          <Spinner />
+        </div>
+      }
+    >
+      {() => (
+        <>
+          <div style={{ height: "50vh", margin: "-16px -16px 0" }}>
+            <MapPlacePicker
+              apiKey={MapConfig.placeLookupKey}
+              initialPosition={s.initialPosition}
+              searchHint={t.shop_settings_your_delivery_location}
+              pinImage="assets/icon/delivery_map_icon.png"
+              cardBuilder={(state) => card(s, state)}
+              onPlacePicked={(p: Place) => s.changeLatLang(p.lat, p.lng)}
+              onSearchBack={() => {}}
+            />
+          </div>
+          <Label>{t.shop_settings_longitude}</Label>
+          <div className="shop-settings-card" data-testid="pickup-longitude">
+            {s.longitude}
+          </div>
+          <Label>{t.shop_settings_latitude}</Label>
+          <div className="shop-settings-card" data-testid="pickup-latitude">
+            {s.latitude}
+          </div>
+          <SaveButton
+            label={t.shop_settings_update_location}
+            onPressed={() => void s.updateInfo()}
+            testId="pickup-update-location"
+          />
+        </>
+      )}
+    </SettingsFrame>
+  );
+}

@@ -1,0 +1,69 @@
+import { Loading } from "../../custom/loading";
+import { ScreenState } from "../../custom/screen_state";
+import { submit } from "../../custom/submit";
+import type { CommonResponse } from "../../data_model/common_response";
+import type { ShopInfo } from "../../data_model/shop_info_response";
+import { messageText } from "../../helpers/json_codec";
+import { ShopRepository } from "../../repositories/shop_repository";
+
+/**
+ * What the general, banner, pickup-point and social settings share: the shop read under the wait
+ * dialog and written back with the shop update. The dialog is closed through its own handle, so a
+ * fast reply, a refresh or a dialog the seller dismissed never closes the screen itself.
+ */
+export abstract class ShopSettingState extends ScreenState<object> {
+  /** True once a reply has filled the form; the form (and Save) shows only then. */
+  loaded = false;
+  /** Why the shop could not be read; shown with "Try again". */
+  loadFailure: string | null = null;
+
+  /** Copies the screen's values out of the shop. */
+  protected abstract fill(shop: ShopInfo): void;
+
+  /** Whether the load opens the wait dialog (the pickup point shows a spinner instead). */
+  protected readonly waitOnLoad: boolean = true;
+
+  override initState(): void {
+    this.faceData();
+  }
+
+  faceData(): Promise<boolean> {
+    return this._getAccountInfo();
+  }
+
+  _getAccountInfo(): Promise<boolean> {
+    const dialog = this.waitOnLoad ? Loading.show() : null;
+    this.setState(() => {
+      this.loadFailure = null;
+    });
+    return this.load(
+      "shop",
+      async () => (await new ShopRepository().getShopInfo()).data,
+      (shop) => {
+        dialog?.hide();
+        this.fill(shop);
+        this.loaded = true;
+      },
+      (failure) => {
+        dialog?.hide();
+        this.loadFailure = failure;
+      },
+    ).finally(() => dialog?.hide());
+  }
+
+  /** Pull-to-refresh: the shop again (unsaved edits are replaced); the indicator stops at once. */
+  onRefresh(): Promise<void> {
+    void this.faceData();
+    return Promise.resolve();
+  }
+
+  /** Saves the body; the reply's message is toasted whatever its verdict. Resolves with the success. */
+  protected async save(body: Record<string, string>): Promise<boolean> {
+    const reply = await submit<CommonResponse>(
+      this,
+      () => new ShopRepository().updateShopSetting(JSON.stringify(body)),
+      { message: (r) => messageText(r.message), label: "shop update" },
+    );
+    return reply !== null;
+  }
+}

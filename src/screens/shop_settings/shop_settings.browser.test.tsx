@@ -1,0 +1,77 @@
+// The app's page layout: a screen fills the window.
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/structure.css";
+import { beforeEach, describe, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
+import { screen } from "../../helpers/global_services";
+import { access_token } from "../../helpers/shared_value_helper";
+import { FakeGeolocation, setGeolocation } from "../../platform/geolocation";
+import { FakePlaceLookup, setPlaceLookup } from "../../platform/place_lookup";
+import { browserTest } from "../../testing/browser";
+import { ShopDeliveryBoyPickupPoint } from "./shop_delivery_boy_pickup_point";
+import { ShopGeneralSetting } from "./shop_general_setting";
+
+const bt = browserTest();
+let places: FakePlaceLookup;
+let position: FakeGeolocation;
+beforeEach(() => {
+  access_token.value = "demo-seller-token";
+  places = new FakePlaceLookup(undefined, [
+    { formattedAddress: "Station Yard, Bridge Street", lat: 51.5281, lng: -0.1337 },
+  ]);
+  setPlaceLookup(places);
+  position = new FakeGeolocation({ lat: 48.8566, lng: 2.3522 });
+  setGeolocation(position);
+});
+
+const q = <E extends Element = HTMLElement>(sel: string) => document.querySelector<E>(sel);
+const picker = () => q("[data-testid=map-picker]")!;
+const at = (attr: "data-lat" | "data-lng") => Number(picker().getAttribute(attr));
+
+describe("pickup point on the map", () => {
+  it("shows the place under the pin in the card, hides it while searching, and picks a suggestion's place", async () => {
+    bt.mount(screen("ShopDeliveryBoyPickupPoint", ShopDeliveryBoyPickupPoint, {}));
+    await expect.poll(() => q("[data-testid=map-picker-map]")?.getAttribute("data-ready")).toBe("true");
+    // The map opens at the stored point; the card names the place there.
+    expect([at("data-lat"), at("data-lng")]).toEqual([23.7808875, 90.4124523]);
+    await expect.poll(() => q("[data-testid=pickup-place-address]")?.textContent).toMatch(/^Place at 23\.78/);
+    // The look-up gets the key of the build.
+    expect(places.keys[0]).toBe(import.meta.env.VITE_PLACE_LOOKUP_KEY);
+
+    const search = q<HTMLInputElement>("[data-testid=map-picker-search]")!;
+    await userEvent.click(search);
+    expect(q("[data-testid=pickup-pick-here]")).toBeNull();
+    await userEvent.type(search, "station");
+    const suggestion = () => q("[data-testid=map-picker-suggestion]");
+    await expect.poll(() => suggestion()?.textContent).toBe("Station Yard, Bridge Street");
+    await userEvent.click(suggestion()!);
+    await expect.poll(() => at("data-lat")).toBeCloseTo(51.5281, 6);
+    await expect.poll(() => q("[data-testid=pickup-place-address]")?.textContent).toMatch(/^Place at 51\.52/);
+    await userEvent.click(q("[data-testid=pickup-pick-here]")!);
+    expect(Number(q("[data-testid=pickup-latitude]")!.textContent)).toBeCloseTo(51.5281, 6);
+    expect(Number(q("[data-testid=pickup-longitude]")!.textContent)).toBeCloseTo(-0.1337, 6);
+  });
+
+  it("moves to the device's position; the button rests for a while after each use", async () => {
+    bt.mount(screen("ShopDeliveryBoyPickupPoint", ShopDeliveryBoyPickupPoint, {}));
+    await expect.poll(() => q("[data-testid=map-picker-map]")?.getAttribute("data-ready")).toBe("true");
+    const button = q<HTMLButtonElement>("[data-testid=map-picker-my-location]")!;
+    await userEvent.click(button);
+    await expect.poll(() => at("data-lat")).toBeCloseTo(48.8566, 6);
+    expect(button.disabled).toBe(true);
+    expect(position.calls).toBe(1);
+  });
+});
+
+describe("general settings form", () => {
+  it("the several-line fields type into their fields and grow with their lines", async () => {
+    bt.mount(screen("ShopGeneralSetting", ShopGeneralSetting, {}));
+    const address = () => q<HTMLTextAreaElement>("[data-testid=shop-address]");
+    await expect.poll(() => address()?.value).toBe("12 Market Street");
+    await userEvent.clear(address()!);
+    await userEvent.type(address()!, "4 Quay Side{Enter}Dockside{Enter}North");
+    expect(address()!.value).toBe("4 Quay Side\nDockside\nNorth");
+    expect(address()!.rows).toBe(3);
+    expect(q<HTMLTextAreaElement>("[data-testid=shop-phone]")!.inputMode).toBe("tel");
+  });
+});

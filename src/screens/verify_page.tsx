@@ -1,0 +1,423 @@
+import { IonPage } from "@ionic/react";
+import { caretDown, closeCircle } from "ionicons/icons";
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
+import { IonContent } from "../custom/ion/content";
+import { IonFooter } from "../custom/ion/footer";
+import { IonHeader } from "../custom/ion/header";
+import { IonIcon } from "../custom/ion/icon";
+import { Loadable } from "../custom/loadable";
+import { Spinner } from "../custom/loading";
+import { MDecoration } from "../custom/m_decoration";
+import { BackArrowButton } from "../custom/my_app_bar";
+import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "../custom/screen_state";
+import { isSubmitting, submit } from "../custom/submit";
+import { toast } from "../custom/toast";
+import { services } from "../helpers/global_services";
+import { verify_form_submitted } from "../helpers/shared_value_helper";
+import { getLocal } from "../l10n/app_localizations";
+import { KitColors, MyTheme } from "../my_theme";
+import { debugLog } from "../platform/runtime";
+import { filePicker, PICKABLE_EXTENSIONS, type PickedFile } from "../platform/single_file_picker";
+import { ShopRepository } from "../repositories/shop_repository";
+import {
+  type AnyVerificationModel,
+  buildVerificationModels,
+  chooseOption,
+  removeOption,
+  uploadFileName,
+  type VerificationModel,
+  verificationParts,
+} from "./verification_model";
+
+export class _VerifyPageState extends ScreenState<object> {
+  /** The inputs, one per element of the definition the form knows. */
+  form: LoadState<AnyVerificationModel[]> = LOADING;
+
+  initState(): void {
+    void this.getFormData();
+  }
+
+  get loaded(): boolean {
+    return this.form.status === "data";
+  }
+
+  get models(): AnyVerificationModel[] {
+    return dataOf(this.form) ?? [];
+  }
+
+  getFormData(): Promise<boolean> {
+    return this.loadState(
+      "form",
+      async () => buildVerificationModels(await new ShopRepository().getFormDataRequest()),
+      (state) => (this.form = state),
+    );
+  }
+
+  retry(): void {
+    void this.getFormData();
+  }
+
+  /** Only a loaded form with something to fill in can be sent: an empty one would count as submitted. */
+  get canSubmit(): boolean {
+    return this.models.length > 0 && !isSubmitting(this);
+  }
+
+  setChange(): void {
+    this.setState();
+  }
+
+  choose(model: VerificationModel<"select" | "radio">, option: string): void {
+    this.setState(() => (model.value = option));
+  }
+
+  addOption(model: VerificationModel<"multi_select">, option: string): void {
+    this.setState(() => chooseOption(model, option));
+  }
+
+  removeOption(model: VerificationModel<"multi_select">, index: number): void {
+    this.setState(() => removeOption(model, index));
+  }
+
+  /** Opens the file picker from the tap itself; a cancel keeps the earlier file. */
+  async pickFile(model: VerificationModel<"file">): Promise<void> {
+    let picked: PickedFile | null;
+    try {
+      picked = await filePicker().pickSingleFile(PICKABLE_EXTENSIONS);
+    } catch (e) {
+      debugLog("file picker", e);
+      picked = null;
+    }
+    if (!this.mounted) return;
+    if (!picked) {
+      toast(getLocal().profile_no_file_chosen);
+      return;
+    }
+    this.setState(() => (model.value = picked));
+  }
+
+  /**
+   * Checks every input in order (the first empty one is named), then sends the answers and files under
+   * the wait dialog. Closes with true once the back end accepts, having set `verify_form_submitted`.
+   */
+  async onVerify(): Promise<void> {
+    if (!this.canSubmit) return;
+    const out = verificationParts(this.models);
+    if ("emptyLabel" in out) {
+      toast(`${out.emptyLabel} is Empty`, "bottom");
+      return;
+    }
+    const accepted = submit(this, () => new ShopRepository().submitVerificationForm(out.parts), {
+      toastAt: "bottom",
+      label: "verification submit",
+      message: (r) => r.messageText(),
+    });
+    this.setState();
+    const reply = await accepted;
+    if (this.mounted) this.setState();
+    if (!reply) return;
+    // Set before the page closes, so the dashboard finds it when it resumes.
+    verify_form_submitted.value = true;
+    void verify_form_submitted.save();
+    if (this.mounted) await services().pop(true);
+  }
+}
+
+const fullWidth: CSSProperties = { width: "100%", boxSizing: "border-box" };
+
+function buildTitle(label: string): ReactNode {
+  return (
+    <div style={{ fontWeight: 700, fontSize: 14, color: KitColors.darkText, marginBottom: 8 }}>{label}</div>
+  );
+}
+
+function buildEditTextField(model: VerificationModel<"text">): ReactNode {
+  return <TextInput model={model} />;
+}
+
+function TextInput({ model }: { model: VerificationModel<"text"> }) {
+  const c = model.value;
+  const text = useSyncExternalStore(c.subscribe, () => c.text);
+  return (
+    <div style={{ ...fullWidth, ...MDecoration.decoration1(), boxShadow: "0 1px 3px rgba(0,0,0,0.12)" }}>
+      <input
+        type="text"
+        value={text}
+        placeholder={model.label}
+        aria-label={model.label}
+        data-testid={`verify-${model.elementKey}`}
+        onChange={(e) => {
+          c.text = e.target.value;
+        }}
+        style={{ ...fullWidth, height: 44, border: "none", outline: "none", padding: "0 12px", fontSize: 14 }}
+      />
+    </div>
+  );
+}
+
+/** The drop-down of "select" (showing the choice) and "multi_select" (showing none). */
+function dropDown(
+  model: AnyVerificationModel,
+  shown: string | null,
+  onChoose: (option: string) => void,
+): ReactNode {
+  return (
+    <div style={{ ...fullWidth, ...MDecoration.decoration1(), position: "relative" }}>
+      <select
+        aria-label={model.label}
+        data-testid={`verify-${model.elementKey}`}
+        value={shown ?? ""}
+        onChange={(e) => {
+          if (e.target.value !== "") onChoose(e.target.value);
+        }}
+        style={{
+          ...fullWidth,
+          height: 44,
+          border: "none",
+          outline: "none",
+          appearance: "none",
+          background: "transparent",
+          padding: "0 36px 0 12px",
+          fontSize: 14,
+        }}
+      >
+        <option value="" disabled hidden />
+        {(model.options ?? []).map((o) => (
+          <option key={o} value={o}>
+            {o}
+          </option>
+        ))}
+      </select>
+      <IonIcon
+        icon={caretDown}
+        style={{ position: "absolute", insetInlineEnd: 12, top: 14, pointerEvents: "none" }}
+      />
+    </div>
+  );
+}
+
+function buildDropDown(s: _VerifyPageState, model: VerificationModel<"select">): ReactNode {
+  return dropDown(model, model.value, (o) => s.choose(model, o));
+}
+
+function buildMultiSelect(s: _VerifyPageState, model: VerificationModel<"multi_select">): ReactNode {
+  return (
+    <>
+      {dropDown(model, null, (o) => s.addOption(model, o))}
+      <div style={{ display: "flex", flexWrap: "wrap", gap: 6, marginTop: 8 }}>
+        {model.value.map((o, i) => (
+          <span
+            key={o}
+            data-testid="verify-chip"
+            style={{
+              display: "inline-flex",
+              alignItems: "center",
+              gap: 4,
+              padding: "4px 6px 4px 10px",
+              borderRadius: 16,
+              background: MyTheme.app_accent_color_extra_light,
+              fontSize: 13,
+            }}
+          >
+            {o}
+            <button
+              type="button"
+              className="kit-button"
+              aria-label={`${o} ×`}
+              onClick={() => s.removeOption(model, i)}
+              style={{ background: "transparent", padding: 0, display: "inline-flex" }}
+            >
+              <IonIcon icon={closeCircle} style={{ fontSize: 18, color: MyTheme.medium_grey }} />
+            </button>
+          </span>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function radio(s: _VerifyPageState, model: VerificationModel<"radio">, option: string): ReactNode {
+  return (
+    <label key={option} style={{ display: "flex", alignItems: "center", gap: 8, padding: "4px 0" }}>
+      <input
+        type="radio"
+        name={model.elementKey}
+        value={option}
+        checked={model.value === option}
+        onChange={() => s.choose(model, option)}
+      />
+      <span>{option}</span>
+    </label>
+  );
+}
+
+function buildRadio(s: _VerifyPageState, model: VerificationModel<"radio">): ReactNode {
+  return (
+    <div role="radiogroup" aria-label={model.label} data-testid={`verify-${model.elementKey}`}>
+      {(model.options ?? []).map((o) => radio(s, model, o))}
+    </div>
+  );
+}
+
+function FilePreview({ file }: { file: PickedFile }) {
+  const isImage = file.file.type.startsWith("image/");
+  const url = useMemo(() => (isImage ? URL.createObjectURL(file.file) : null), [file, isImage]);
+  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  if (!url) {
+    return (
+      <div data-testid="verify-file-name" style={{ marginTop: 8, fontSize: 13, color: MyTheme.dark_grey }}>
+        {uploadFileName(file)}
+      </div>
+    );
+  }
+  return (
+    <img
+      src={url}
+      alt=""
+      data-testid="verify-file-preview"
+      style={{ display: "block", marginTop: 8, maxWidth: "100%", maxHeight: 160, objectFit: "contain" }}
+    />
+  );
+}
+
+function buildFile(s: _VerifyPageState, model: VerificationModel<"file">): ReactNode {
+  const t = getLocal();
+  return (
+    <>
+      <button
+        type="button"
+        className="kit-button"
+        data-testid={`verify-${model.elementKey}`}
+        aria-label={model.label}
+        onClick={() => void s.pickFile(model)}
+        style={{
+          ...fullWidth,
+          height: 44,
+          display: "flex",
+          alignItems: "stretch",
+          padding: 0,
+          background: MyTheme.white,
+          border: `1px solid ${MyTheme.light_grey}`,
+          borderRadius: 6,
+          overflow: "hidden",
+        }}
+      >
+        <span
+          style={{
+            flex: 1,
+            display: "flex",
+            alignItems: "center",
+            paddingInline: 12,
+            color: KitColors.darkText,
+          }}
+        >
+          {t.messages_choose_file}
+        </span>
+        <span
+          style={{
+            display: "flex",
+            alignItems: "center",
+            paddingInline: 16,
+            background: MyTheme.light_grey,
+            color: KitColors.darkText,
+          }}
+        >
+          {t.messages_browse}
+        </span>
+      </button>
+      {model.value ? <FilePreview file={model.value} /> : null}
+    </>
+  );
+}
+
+function input(s: _VerifyPageState, m: AnyVerificationModel): ReactNode {
+  if (m.is("text")) return buildEditTextField(m);
+  if (m.is("select")) return buildDropDown(s, m);
+  if (m.is("multi_select")) return buildMultiSelect(s, m);
+  if (m.is("radio")) return buildRadio(s, m);
+  if (m.is("file")) return buildFile(s, m);
+  return null;
+}
+
+function buildAppBar(): ReactNode {
+  return (
+    <IonHeader className="ion-no-border" style={{ background: MyTheme.white }}>
+      <div style={{ paddingTop: "var(--ion-safe-area-top, 0px)" }}>
+        <div style={{ minHeight: 56, display: "flex", alignItems: "center", paddingInline: 16 }}>
+          <BackArrowButton onPressed={() => void services().pop()} />
+          <h1
+            style={{
+              flex: 1,
+              margin: 0,
+              marginInlineEnd: 24,
+              textAlign: "center",
+              fontSize: 17,
+              fontWeight: 700,
+              color: KitColors.brand,
+            }}
+          >
+            {getLocal().messages_verification_form}
+          </h1>
+        </div>
+      </div>
+    </IonHeader>
+  );
+}
+
+/** The shop verification form, built from the definition the back end sends. */
+export function VerifyPage(props: object) {
+  const s = useScreenState(() => new _VerifyPageState(props), props);
+  const t = getLocal();
+  const body = (
+    <Loadable
+      state={s.form}
+      skeleton={
+        <div style={{ display: "flex", justifyContent: "center", paddingTop: 48 }}>
+          <Spinner />
+        </div>
+      }
+      emptyText={t.messages_form_empty}
+      onRetry={() => s.retry()}
+    >
+      {(models) => (
+        <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 18 }}>
+          {models.map((m) => (
+            <div
+              key={m.elementKey}
+              data-testid="verify-block"
+              style={{ display: "flex", flexDirection: "column" }}
+            >
+              {buildTitle(m.label)}
+              {input(s, m)}
+            </div>
+          ))}
+        </div>
+      )}
+    </Loadable>
+  );
+  return (
+    <IonPage data-testid="verify-page">
+      {buildAppBar()}
+      <IonContent style={{ "--background": "#F7F7F9" } as CSSProperties}>{body}</IonContent>
+      <IonFooter className="ion-no-border">
+        <button
+          type="button"
+          className="kit-button"
+          data-testid="verify-submit"
+          disabled={!s.canSubmit}
+          onClick={() => void s.onVerify()}
+          style={{
+            ...fullWidth,
+            height: 52,
+            background: s.canSubmit ? MyTheme.splash_screen_color : MyTheme.textfield_grey,
+            color: MyTheme.white,
+            fontSize: 16,
+            borderRadius: 0,
+            paddingBottom: "var(--ion-safe-area-bottom, 0px)",
+          }}
+        >
+          {t.messages_submit}
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,135 @@
+import { IonPage } from "@ionic/react";
+import { AppStyles } from "../const/app_style";
+import { SubmitBtn } from "../custom/buttons";
+import { Field } from "../custom/field";
+import { InputDecorations } from "../custom/input_decorations";
+import { IonContent } from "../custom/ion/content";
+import { MyAppBar } from "../custom/my_app_bar";
+import { ScreenState, useScreenState } from "../custom/screen_state";
+import { isSubmitting, submit } from "../custom/submit";
+import { TextField } from "../custom/text_field";
+import { getLocal } from "../l10n/app_localizations";
+import { KitColors, MyTheme } from "../my_theme";
+import { WithdrawRepository } from "../repositories/withdraw_repository";
+import { checkWithdrawEntries } from "./withdraw_req_checks";
+
+export class _SendAWithdrwRequestState extends ScreenState<object> {
+  /** The two fields as the seller typed them. */
+  readonly amountField = new Field(this, "");
+  readonly messageField = new Field(this, "");
+  errors: string[] = [];
+  /** What the last check took from the fields, trimmed. */
+  amount: string | null = null;
+  message: string | null = null;
+
+  setAmount(text: string): void {
+    this.amountField.set(text);
+  }
+
+  setMessage(text: string): void {
+    this.messageField.set(text);
+  }
+
+  /** A request is under way: a second tap sends nothing, so a double tap files one money request. */
+  get sending(): boolean {
+    return isSubmitting(this);
+  }
+
+  /** The checks; true when the request may go. */
+  checkData(): boolean {
+    const r = checkWithdrawEntries(this.amountField.value, this.messageField.value);
+    this.setState(() => {
+      this.amount = r.amount;
+      this.message = r.message;
+      this.errors = r.errors;
+    });
+    return r.errors.length === 0;
+  }
+
+  async submit(): Promise<void> {
+    if (this.sending) return;
+    if (this.checkData()) await this.sendRequest();
+  }
+
+  /** No wait dialog; the reply's message is shown either way, and an accepted request empties the form. */
+  async sendRequest(): Promise<void> {
+    const message = this.message ?? "";
+    const amount = this.amount ?? "";
+    const reply = await submit(this, () => new WithdrawRepository().sendWithdrawReq(message, amount), {
+      wait: false,
+      message: (r) => r.messageText(),
+      label: "withdraw request",
+    });
+    if (reply) this.cleanAll();
+    else this.setState();
+  }
+
+  cleanAll(): void {
+    this.setState(() => {
+      this.amount = null;
+      this.message = null;
+      this.amountField.value = "";
+      this.messageField.value = "";
+      this.errors = [];
+    });
+  }
+}
+
+const label = { fontWeight: AppStyles.bold, color: KitColors.darkText, fontSize: 13, margin: "16px 0 8px" };
+
+export function SendAWithdrwRequest(props: object) {
+  const s = useScreenState(() => new _SendAWithdrwRequestState(props), props);
+  const t = getLocal();
+  return (
+    <IonPage data-testid="withdraw-request-form">
+      {new MyAppBar(t.finance_send_withdraw_request).show()}
+      <IonContent>
+        <div style={{ paddingInline: 15, paddingBottom: 24 }}>
+          <div style={label}>{t.finance_amount}</div>
+          <TextField
+            field={s.amountField}
+            testId="withdraw-amount-field"
+            decoration={InputDecorations.buildInputDecoration_1(t.finance_amount)}
+            inputMode="numeric"
+            style={{ height: 40 }}
+          />
+          <div style={label}>{t.finance_message}</div>
+          <textarea
+            className="kit-input"
+            data-testid="withdraw-message-field"
+            placeholder={t.finance_message_hint}
+            rows={6}
+            value={s.messageField.value}
+            onChange={(e) => s.setMessage(e.target.value)}
+            style={{
+              width: "100%",
+              boxSizing: "border-box",
+              padding: 12,
+              border: `1px solid ${KitColors.lightBorder}`,
+              borderRadius: 10,
+              resize: "none",
+            }}
+          />
+          <div data-testid="withdraw-errors" style={{ marginTop: 8 }}>
+            {s.errors.map((e) => (
+              <div key={e} role="alert" style={{ color: MyTheme.red, fontSize: 13 }}>
+                {e}
+              </div>
+            ))}
+          </div>
+          <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 16 }}>
+            {SubmitBtn.show(
+              KitColors.brand,
+              <span style={{ color: MyTheme.white, fontWeight: AppStyles.bold }}>{t.finance_submit}</span>,
+              40,
+              () => void s.submit(),
+              6,
+              120,
+              { alignment: "center", testId: "withdraw-submit" },
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,118 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+async function openProducts(page: Page) {
+  await expect(page.getByTestId("main-shell")).toBeVisible();
+  await page.locator("[data-testid=bottom-bar-item][data-index='1']").click();
+  await expect(page.getByTestId("product-card").first()).toBeVisible();
+}
+
+/** The description editor's editable area inside its sandboxed frame. */
+const editable = (page: Page) => page.frameLocator("iframe[title=Summernote]").locator(".note-editable");
+
+/** Opens a drop-down and chooses the option of that name. */
+async function choose(page: Page, testId: string, name: string) {
+  await page.getByTestId(testId).getByRole("button").first().click();
+  await page.getByTestId(testId).getByRole("option", { name, exact: true }).click();
+}
+
+/** Picks files in the media library by their place in its list, then "Select". */
+async function pickInLibrary(page: Page, places: number[]) {
+  const library = page.getByTestId("upload-file");
+  await expect(library.getByTestId("upload-item").first()).toBeVisible();
+  for (const i of places) await library.getByTestId("upload-item").nth(i).click();
+  await library.getByTestId("upload-select").click();
+  await expect(library).toHaveCount(0);
+}
+
+test("a seller creates a product with colours, an attribute, pictures, a discount and a bold description, then edits it in Arabic", async ({
+  page,
+  shop,
+}) => {
+  test.setTimeout(120_000);
+  await shop.storeSignIn();
+  await shop.open();
+  await openProducts(page);
+  await page.getByTestId("add-new-product").click();
+  const editor = page.getByTestId("new-product-screen");
+  await expect(editor).toBeVisible();
+
+  // General: name, a category ticked and made the main one, unit, a bold description.
+  await editor.getByTestId("product-name").fill("Journey Shirt");
+  const row = editor.locator("[data-testid=category-row][data-id='9']");
+  await row.getByTestId("category-tick").click();
+  await row.getByTestId("category-main").click();
+  await editor.getByTestId("unit").fill("pc");
+  await expect(editable(page)).toBeVisible({ timeout: 15_000 });
+  await editable(page).click();
+  await page.keyboard.type("Soft ");
+  await page.keyboard.press("Control+b");
+  await page.keyboard.type("cotton");
+  await expect(editable(page).locator("b")).toHaveText("cotton");
+
+  // Media: two gallery pictures and a thumbnail, from the library.
+  await editor.getByTestId("tab-1").click();
+  await editor.getByTestId("gallery-choose").click();
+  await pickInLibrary(page, [0, 1]);
+  await expect(editor.getByTestId("gallery-image")).toHaveCount(2);
+  await editor.getByTestId("thumbnail-choose").click();
+  await pickInLibrary(page, [2]);
+  await expect(editor.getByTestId("thumbnail-file")).toBeVisible();
+
+  // Price & Stock: price, a discount with its period, two colours and one attribute value.
+  await editor.getByTestId("tab-2").click();
+  await editor.getByTestId("unit-price").fill("20");
+  await editor.getByTestId("discount").fill("5");
+  await editor.getByTestId("discount-period").click();
+  const calendar = page.getByTestId("date-range-picker");
+  const days = calendar.locator(".rdp-day:not(.rdp-outside):not(.rdp-disabled) button");
+  await days.first().click();
+  await days.last().click();
+  await calendar.getByTestId("date-range-confirm").click();
+  await expect(editor.getByTestId("discount-period")).not.toHaveText("Select Date");
+  await editor.getByTestId("colors-switch").check();
+  await choose(page, "color-select", "Red");
+  await choose(page, "color-select", "Blue");
+  await choose(page, "attribute-select", "Size");
+  await choose(page, "attribute-value-1", "M");
+  await expect(editor.getByTestId("variant-name")).toHaveText(["Red-M", "Blue-M"]);
+  await editor.getByTestId("variant-toggle-1").click();
+  await editor.getByTestId("variant-qty-1").fill("7");
+
+  await editor.getByTestId("save-publish").click();
+  await expect(page.getByTestId("toast-box")).toHaveText("Product has been inserted successfully");
+  await expect(editor).toHaveCount(0);
+
+  const sent = JSON.parse((await shop.log()).filter((r) => r.path === "/seller/products/add").at(-1)!.body);
+  expect(sent.description).toContain("<b>cotton</b>");
+  expect([sent.colors_active, sent["qty_Blue-M"], sent.choice_options_1]).toEqual(["1", "7", ["M"]]);
+  expect(sent.photos).toMatch(/^ \d+, \d+$/);
+  expect(sent.date_range).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00\.000 to \d{4}-\d{2}-\d{2} 00:00:00\.000$/);
+
+  // Found at the top of the list; opened, switched to Arabic, renamed, saved.
+  const card = page.getByTestId("product-card").first();
+  await expect(card.getByTestId("product-name")).toHaveText("Journey Shirt");
+  await card.click();
+  const update = page.getByTestId("update-product-screen");
+  await expect(update.getByTestId("product-name")).toHaveValue("Journey Shirt");
+  await choose(page, "language-select", "Arabic");
+  await expect(update.getByTestId("language-select").getByRole("button").first()).toHaveAttribute(
+    "data-value",
+    "ar",
+  );
+  await update.getByTestId("product-name").fill("قميص الرحلة");
+  await update.getByTestId("update-now").click();
+  await expect(page.getByTestId("toast-box")).toHaveText("Product has been updated successfully");
+  await expect(update).toHaveCount(0);
+
+  // Reopened: English name and Arabic name, the bold text in both, the variants kept.
+  await page.getByTestId("product-card").first().click();
+  await expect(update.getByTestId("product-name")).toHaveValue("Journey Shirt");
+  await expect(editable(page).locator("b")).toHaveText("cotton", { timeout: 15_000 });
+  await update.getByTestId("tab-2").click();
+  await expect(update.getByTestId("variant-name")).toHaveText(["Red-M", "Blue-M"]);
+  await update.getByTestId("tab-0").click();
+  await choose(page, "language-select", "Arabic");
+  await expect(update.getByTestId("product-name")).toHaveValue("قميص الرحلة");
+  await expect(editable(page).locator("b")).toHaveText("cotton", { timeout: 15_000 });
+});
