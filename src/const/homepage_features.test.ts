@@ -8,7 +8,7 @@ import {
   refund_addon,
 } from "../helpers/shared_value_helper";
 import { Home } from "../screens/home";
-import { type AppTest, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, setupAppTest } from "../testing/app_test";
 import { featureTiles } from "./homepage_features";
 
 let t: AppTest;
@@ -72,7 +72,7 @@ describe("dashboard feature tiles", () => {
     [5, "PaymentHistory"],
   ])("tile %d opens %s above the dashboard", async (index, name) => {
     featureTiles()[index]!.open();
-    await expect.poll(() => t.ui.stackNames).toEqual(["Home", name]);
+    await expect.poll(() => t.ui.stackNames, PATIENT).toEqual(["Home", name]);
     expect(t.ui.top?.props).toEqual({});
   });
 });

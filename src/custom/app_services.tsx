@@ -1,6 +1,6 @@
 import type { AnimationBuilder } from "@ionic/core";
 import { IonApp, IonNav, setupIonicReact } from "@ionic/react";
-import { type ReactNode, useCallback, useEffect, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { runBackHandlers } from "../helpers/back_button";
 import {
@@ -222,6 +222,23 @@ function ScreenHost({ entry }: { entry: NavEntry }) {
   return <C {...entry.screen.props} />;
 }
 
+/**
+ * A dialog takes the focus when it opens, unless something inside it already has it: a key held or
+ * repeated on the button that opened it (Enter on "Login") then reaches the dialog, not the button.
+ */
+function DialogBox({ dir, children }: { dir?: "ltr" | "rtl"; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  }, []);
+  return (
+    <div ref={ref} className="app-dialog" role="dialog" aria-modal="true" tabIndex={-1} dir={dir}>
+      {children}
+    </div>
+  );
+}
+
 function DialogLayer({ services }: { services: IonicServices }) {
   useSyncExternalStore(services.subscribe, services.getVersion);
   useLocaleVersion();
@@ -238,9 +255,7 @@ function DialogLayer({ services }: { services: IonicServices }) {
             if (e.target === e.currentTarget && (d.options.barrierDismissible ?? true)) d.handle.close();
           }}
         >
-          <div className="app-dialog" role="dialog" aria-modal="true" dir={d.options.dir}>
-            {d.render(d.handle)}
-          </div>
+          <DialogBox dir={d.options.dir}>{d.render(d.handle)}</DialogBox>
         </div>
       ))}
       {services.overlays.map((o) => (

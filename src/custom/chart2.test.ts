@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { dashboardOf } from "../../dev-backend/routes/shop";
 import { access_token } from "../helpers/shared_value_helper";
+import { getLocal } from "../l10n/app_localizations";
 import { type AppTest, setupAppTest } from "../testing/app_test";
 import { _MChartState, roundHalfAwayFromZero } from "./chart2";
 import { startState, stopState } from "./screen_state";
@@ -51,15 +52,23 @@ describe("sales chart", () => {
     ]);
   });
 
+  it("an empty reply draws a chart without columns", async () => {
+    t.backend.controls.overrides.push({ path: "/seller/dashboard/sales-stat", body: "{}" });
+    s = startState(new _MChartState({}));
+    await s.whenIdle();
+    expect([points(s), s.chart.status]).toEqual([[], "data"]);
+  });
+
   it.each([
-    ["an empty reply", "{}"],
     ["a list", "[]"],
     ["a page that is not JSON", "<html>"],
-  ])("%s leaves the chart without columns", async (_what, body) => {
-    t.backend.controls.overrides.push({ path: "/seller/dashboard/sales-stat", body });
+  ])("%s leaves the chart without columns and says so; Try again asks again", async (_what, body) => {
+    t.backend.controls.overrides.push({ path: "/seller/dashboard/sales-stat", body, times: 1 });
     s = startState(new _MChartState({}));
-    await expect.poll(() => t.backend.log.length).toBe(1);
-    await new Promise((r) => setTimeout(r, 20));
+    await s.whenIdle();
     expect(points(s)).toEqual([]);
+    expect(s.chart).toMatchObject({ status: "failed", failure: getLocal().bad_reply });
+    await s.getChart();
+    expect([s.chart.status, t.backend.log.length, points(s).length > 0]).toEqual(["data", 2, true]);
   });
 });

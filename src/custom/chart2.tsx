@@ -1,9 +1,9 @@
 import { lazy, Suspense, useEffect, useState } from "react";
 import type { ChartResponse } from "../data_model/chart_response";
-import { debugLog } from "../platform/runtime";
 import { ShopRepository } from "../repositories/shop_repository";
 import { afterPaint } from "./after_paint";
-import { ScreenState, useScreenState } from "./screen_state";
+import { FailureView } from "./loadable";
+import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "./screen_state";
 
 /** One column of the chart. */
 export class OrdinalSales {
@@ -26,23 +26,27 @@ export function roundHalfAwayFromZero(v: number): number {
 }
 
 export class _MChartState extends ScreenState<object> {
-  data: ChartResponse[] = [];
+  chart: LoadState<ChartResponse[]> = LOADING;
 
   initState(): void {
     void this.getChart();
   }
 
-  /** Loads the sales statistics; a failure leaves the chart without columns. */
-  async getChart(): Promise<void> {
-    try {
-      // Drawn after the frame in which the reply came, so the dashboard's counters come first.
-      const map = await afterPaint(await new ShopRepository().chartRequest());
-      this.setState(() => {
-        this.data.push(...map.values());
-      });
-    } catch (e) {
-      debugLog("sales chart", e);
-    }
+  /** The columns loaded so far: none while loading or after a failure. */
+  get data(): ChartResponse[] {
+    return dataOf(this.chart) ?? [];
+  }
+
+  /** Loads the sales statistics; a failure says so, with a way to ask again. */
+  getChart(): Promise<boolean> {
+    return this.loadState(
+      "chart",
+      // Applied after the frame in which the reply came, so the dashboard's counters come first.
+      async () => afterPaint([...(await new ShopRepository().chartRequest()).values()]),
+      (s) => {
+        this.chart = s;
+      },
+    );
   }
 
   _createSampleData(): StackedColumnSeries[] {
@@ -54,7 +58,7 @@ export class _MChartState extends ScreenState<object> {
 // The chart library is loaded only when a chart is first drawn.
 const ChartCanvas = lazy(() => import("./chart2_canvas"));
 
-/** The dashboard's sales chart; it loads its data by itself. */
+/** The dashboard's sales chart; it loads its data by itself (draw it anew to load again). */
 export function MChart() {
   const s = useScreenState(() => new _MChartState({}));
   // The canvas waits for the first draw: a part still loading would hold back this draw's effects,
@@ -67,7 +71,14 @@ export function MChart() {
       data-testid="sales-chart"
       style={{ height: "100%", width: "100%", display: "flex", justifyContent: "center" }}
     >
-      {firstDrawn ? (
+      {s.chart.status === "failed" ? (
+        <FailureView
+          failure={s.chart.failure}
+          error={s.chart.error}
+          onRetry={() => void s.getChart()}
+          testId="chart-failure"
+        />
+      ) : firstDrawn ? (
         <Suspense fallback={null}>
           <ChartCanvas series={series} />
         </Suspense>

@@ -9,6 +9,7 @@ import { getLocal } from "../l10n/app_localizations";
 import { KitColors, MyTheme } from "../my_theme";
 import { Buttons } from "./buttons";
 import type { TextStyle } from "./common_style";
+import { FlagImage } from "./country_flags";
 import { type Country, countryName } from "./country_table";
 import { IonContent } from "./ion/content";
 import type { SelectorConfig } from "./phone_number_state";
@@ -91,11 +92,7 @@ export function CountrySearchList({
                 fontSize: 15,
               }}
             >
-              {showFlags ? (
-                <span aria-hidden="true" style={{ fontSize: 22, lineHeight: 1 }}>
-                  {c.flag}
-                </span>
-              ) : null}
+              {showFlags ? <FlagImage alpha2={c.alpha2Code} height={18} /> : null}
               <span style={{ flex: 1, minWidth: 0 }}>{countryName(c, lang)}</span>
               <span dir="ltr" style={{ color: KitColors.hint }}>
                 {c.dialCode}
@@ -195,11 +192,7 @@ function SelectedCountry({
         paddingInlineStart: 8,
       }}
     >
-      {showFlags ? (
-        <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>
-          {country.flag}
-        </span>
-      ) : null}
+      {showFlags ? <FlagImage alpha2={country.alpha2Code} height={16} /> : null}
       <span style={{ color }}>{country.dialCode}</span>
     </span>
   );
@@ -224,23 +217,26 @@ export function CustomSelectorButton({
   if (selectorConfig.selectorType === "dropdown") {
     if (countries.length > 1) {
       return (
-        <select
-          aria-label="country"
-          data-testid="country-dropdown"
-          value={country?.alpha2Code ?? ""}
-          onChange={(e) => {
-            const c = countries.find((x) => x.alpha2Code === e.target.value);
-            if (c) onCountryChanged(c);
-          }}
-          style={{ border: "none", background: "transparent", font: "inherit", ...selectorTextStyle }}
-        >
-          {countries.map((c) => (
-            <option key={c.alpha2Code} value={c.alpha2Code}>
-              {showFlags ? `${c.flag} ` : ""}
-              {c.dialCode}
-            </option>
-          ))}
-        </select>
+        <span className="kit-flag-select">
+          {showFlags && country ? <FlagImage alpha2={country.alpha2Code} height={16} /> : null}
+          <select
+            aria-label="country"
+            data-testid="country-dropdown"
+            value={country?.alpha2Code ?? ""}
+            onChange={(e) => {
+              const c = countries.find((x) => x.alpha2Code === e.target.value);
+              if (c) onCountryChanged(c);
+            }}
+            style={{ border: "none", background: "transparent", font: "inherit", ...selectorTextStyle }}
+          >
+            {countries.map((c) => (
+              <option key={c.alpha2Code} value={c.alpha2Code}>
+                {/* A list entry holds text only: the flag is drawn beside the list instead. */}
+                {c.dialCode}
+              </option>
+            ))}
+          </select>
+        </span>
       );
     }
     return (

@@ -14,14 +14,8 @@ export interface Country {
   alpha3Code: string;
   /** "+" and the calling code. */
   dialCode: string;
-  /** The flag as an emoji picture. */
-  flag: string;
   /** The name by language code ("en", "ar"). */
   nameTranslations: Readonly<Record<string, string>>;
-}
-
-export function flagOf(alpha2: string): string {
-  return String.fromCodePoint(...[...alpha2.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
 }
 
 let table: readonly Country[] | null = null;
@@ -39,7 +33,6 @@ export function countryTable(): readonly Country[] {
       alpha2Code: alpha2,
       alpha3Code: countries.alpha2ToAlpha3(alpha2) ?? "",
       dialCode: `+${getCountryCallingCode(alpha2 as CountryCode)}`,
-      flag: flagOf(alpha2),
       nameTranslations: { en: name, ar: countries.getName(alpha2, "ar") ?? name },
     });
   }

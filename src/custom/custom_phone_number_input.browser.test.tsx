@@ -41,7 +41,10 @@ async function mountField(
       </div>,
     ),
   );
-  await expect.poll(() => document.querySelector("[data-testid=phone-field] input")).not.toBeNull();
+  // The field's module (phone metadata, countries, flags) loads on first use: seconds on a busy machine.
+  await expect
+    .poll(() => document.querySelector("[data-testid=phone-field] input"), { timeout: 10_000 })
+    .not.toBeNull();
   const input = document.querySelector<HTMLInputElement>("[data-testid=phone-field] input")!;
   const selector = document.querySelector<HTMLButtonElement>("[data-testid=country-selector]")!;
   const last = () => {
@@ -87,7 +90,10 @@ async function mountRedrawn() {
       <RedrawingOwner controller={controller} form={form} onReport={(v) => reports.push(v)} />,
     ),
   );
-  await expect.poll(() => document.querySelector("[data-testid=phone-field] input")).not.toBeNull();
+  // The field's module (phone metadata, countries, flags) loads on first use: seconds on a busy machine.
+  await expect
+    .poll(() => document.querySelector("[data-testid=phone-field] input"), { timeout: 10_000 })
+    .not.toBeNull();
   const find = () => document.querySelector<HTMLInputElement>("[data-testid=phone-field] input")!;
   return { input: find(), find, form, reports };
 }
@@ -154,6 +160,23 @@ describe("CustomPhoneNumberInput", () => {
     await (sheet() as HTMLIonModalElement).dismiss();
     await expect.poll(sheet).toBeNull();
     expect(selector.textContent).toContain("+971");
+  });
+
+  it("draws the flags as pictures from the flag set, not as emoji, in the selector and the dialog", async () => {
+    const { selector } = await mountField(["BD", "GB", "US"], "BD");
+    const flag = () => selector.querySelector<HTMLImageElement>("img[data-flag]");
+    await expect.poll(() => flag()?.dataset.flag).toBe("BD");
+    await expect.poll(() => flag()!.complete && flag()!.naturalWidth > 0).toBe(true);
+    expect(flag()!.getBoundingClientRect().height).toBe(16);
+    // No regional-indicator letters (the emoji flags) anywhere in the text.
+    const emoji = /[\u{1F1E6}-\u{1F1FF}]/u;
+    expect(emoji.test(selector.textContent ?? "")).toBe(false);
+    selector.click();
+    await expect.poll(dialogs).toHaveLength(1);
+    const flags = () => [...dialogs()[0]!.querySelectorAll<HTMLImageElement>("img[data-flag]")];
+    await expect.poll(() => flags().map((f) => f.dataset.flag)).toEqual(["BD", "GB", "US"]);
+    await expect.poll(() => flags().every((f) => f.complete && f.naturalWidth > 0)).toBe(true);
+    expect(emoji.test(dialogs()[0]!.textContent ?? "")).toBe(false);
   });
 
   it("closing the dialog without a choice keeps the country", async () => {

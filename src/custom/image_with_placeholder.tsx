@@ -75,9 +75,11 @@ function LoadingImage({ url, box, fit, alt }: { url: string; box: CSSProperties;
     <div style={box} data-image-state={state}>
       {state !== "loaded" ? <img src={PLACEHOLDER} alt="" data-placeholder="cover" style={cover} /> : null}
       {state !== "failed" ? (
+        // Asked for only as it comes near the screen.
         <img
           src={url}
           alt={alt}
+          loading="lazy"
           className={state === "loaded" ? "kit-fade-in" : undefined}
           onLoad={() => setState("loaded")}
           onError={() => setState("failed")}

@@ -1,13 +1,18 @@
 import "./kit.css";
 import "./load_states.css";
 import type { ReactNode } from "react";
+import { SignInEndedError } from "../api_request";
 import { getLocal } from "../l10n/app_localizations";
 import { FilledButton } from "./buttons";
 import type { LoadState } from "./screen_state";
 
-/** A load that ended without data: what happened, and the way to try again. */
+/**
+ * A load that ended without data: what happened, and the way on. Trying again cannot help a sign-in
+ * the back end has ended: that one offers the way to the login screen instead.
+ */
 export function FailureView({
   failure,
+  error,
   onRetry,
   testId = "load-failure",
   retryTestId = `${testId}-retry`,
@@ -18,10 +23,19 @@ export function FailureView({
   testId?: string;
   retryTestId?: string;
 }) {
+  const t = getLocal();
   return (
     <div role="alert" data-testid={testId} className="kit-failure">
       <span className="kit-failure-text">{failure}</span>
-      <FilledButton label={getLocal().try_again} onPressed={onRetry} testId={retryTestId} />
+      {error instanceof SignInEndedError ? (
+        <FilledButton
+          label={t.login_login}
+          onPressed={() => void import("../helpers/sign_out").then((m) => m.signOutToLogin())}
+          testId="sign-in-ended-login"
+        />
+      ) : (
+        <FilledButton label={t.try_again} onPressed={onRetry} testId={retryTestId} />
+      )}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import "./kit.css";
 import { type CSSProperties, lazy, type ReactNode, Suspense } from "react";
 import { KitColors, MyTheme } from "../my_theme";
 import { AssetImage } from "./asset_image";
@@ -293,8 +294,10 @@ export class MyWidget {
   /** The dashboard's counter card. */
   static homePageTopBox(context: unknown, value: string, iconPath: AssetName, title: string): ReactNode {
     const styles = new MyTextStyle();
+    // At least 75 high: on a wide screen the figures grow with the width and the card grows with them.
     return MyWidget.customCardView({
-      height: 75,
+      height: "auto",
+      style: { minHeight: 75 },
       width: new DeviceInfo(context).getWidth() / 2 - 20,
       backgroundColor: KitColors.brand,
       borderRadius: 10,
@@ -303,20 +306,23 @@ export class MyWidget {
       child: (
         <div
           data-testid="home-top-box"
-          style={{ display: "flex", justifyContent: "space-between", alignItems: "center", height: "100%" }}
+          style={{
+            display: "flex",
+            justifyContent: "space-between",
+            alignItems: "center",
+            gap: 6,
+            minHeight: 55,
+            height: "100%",
+          }}
         >
-          <div
-            style={{
-              display: "flex",
-              flexDirection: "column",
-              justifyContent: "space-between",
-              alignItems: "flex-start",
-              height: "100%",
-              minWidth: 0,
-            }}
-          >
-            <span style={styles.dashboardBoxText(context)}>{title}</span>
-            <span style={styles.dashboardBoxNumber(context)}>{value}</span>
+          <div className="kit-top-box-texts">
+            <span className="kit-ellipsis" style={styles.dashboardBoxText(context)}>
+              {title}
+            </span>
+            {/* The back end's value stays on one line inside the card however long it is. */}
+            <span className="kit-ellipsis" title={value} style={styles.dashboardBoxNumber(context)}>
+              {value}
+            </span>
           </div>
           {MyWidget.boxImage(iconPath)}
         </div>

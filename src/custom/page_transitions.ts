@@ -1,6 +1,6 @@
 import { type AnimationBuilder, createAnimation, getIonPageElement } from "@ionic/react";
 import type { PushOptions, ScreenRef } from "../helpers/global_services";
-import { services } from "../helpers/global_services";
+import { pushScreen } from "../helpers/navigation";
 
 const DURATION = 300;
 const EASE_IN = "cubic-bezier(0.42, 0, 1, 1)";
@@ -63,5 +63,5 @@ export const slideIn: PushOptions = { transition: "slide" };
 
 /** Pushes a screen with the slide-in transition; settles with the screen's result when it closes. */
 export function pushSlideIn<R = unknown>(target: ScreenRef, options: Omit<PushOptions, "transition"> = {}) {
-  return services().push<R>(target, { ...options, transition: "slide" });
+  return pushScreen<R>(target, { ...options, transition: "slide" });
 }

@@ -15,6 +15,12 @@ export function pageOf<T>(reply: {
   return { rows: [...reply.data], lastPage: reply.meta?.lastPage ?? null };
 }
 
+/** What a screen state offers its lists. */
+export interface ListOwner {
+  track<T>(work: Promise<T>): Promise<T>;
+  owned<T>(start: () => T): T;
+}
+
 /**
  * The state of a list that pages from the back end: the rows so far, the pages loaded, the reply's
  * last page, one load in flight at a time, and the loading, empty, failed and "no more" states.
@@ -33,9 +39,14 @@ export class PagedList<T> {
   private inFlight: Promise<void> | null = null;
   private disposed = false;
 
+  /**
+   * With an `owner` (the screen's state) its loads count for the state's `whenIdle` and are
+   * dropped when the screen goes away.
+   */
   constructor(
     private readonly fetchPage: (page: number) => Promise<ListPage<T>>,
     private readonly onChange: () => void,
+    private readonly owner?: ListOwner,
   ) {}
 
   /** A first page has arrived and nothing failed since. */
@@ -69,7 +80,8 @@ export class PagedList<T> {
     this.onChange();
     const work = (async () => {
       try {
-        const reply = await this.fetchPage(page);
+        const fetching = () => this.fetchPage(page);
+        const reply = await (this.owner ? this.owner.owned(fetching) : fetching());
         if (run !== this.run || this.disposed) return;
         this.rows = [...this.rows, ...reply.rows];
         this.page = page;
@@ -89,6 +101,7 @@ export class PagedList<T> {
       }
     })();
     this.inFlight = work;
+    this.owner?.track(work);
     return work;
   }
 

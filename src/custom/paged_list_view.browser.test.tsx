@@ -21,6 +21,7 @@ class _ListState extends ScreenState<{ source: Source }> {
   readonly list = new PagedList<number>(
     (page) => this.fetch(page),
     () => this.setState(),
+    this,
   );
   override initState(): void {
     void this.list.loadMore();

@@ -1,28 +1,13 @@
 import "./load_states.css";
-import { type CSSProperties, type ReactNode, useCallback, useMemo, useState } from "react";
+import { type CSSProperties, type ReactNode, useMemo } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
+import { useContentScroller } from "./content_scroller";
 import { IonContent } from "./ion/content";
 import { IonRefresher, IonRefresherContent } from "./ion/refresher";
 import { FailureView, NoData } from "./loadable";
 import { Loading } from "./loading";
 import type { PagedList } from "./paged_list";
-
-/**
- * The scrolling element of an `IonContent`, for lists that draw only what is near the screen
- * (Virtuoso's `customScrollParent`). Pass the returned callback as the content's `ref`.
- */
-export function useContentScroller(): [(el: HTMLIonContentElement | null) => void, HTMLElement | null] {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const attach = useCallback((el: HTMLIonContentElement | null) => {
-    if (!el) return;
-    void customElements
-      .whenDefined("ion-content")
-      .then(() => el.getScrollElement())
-      .then(setScroller);
-  }, []);
-  return [attach, scroller];
-}
 
 /** Rows drawn beyond the screen's edges, so a quick scroll rarely shows a gap. */
 const OVERSCAN = 600;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { flagUrl } from "./country_flag_urls";
 import { countriesFor, countryTable } from "./country_table";
 import { FormState } from "./form_state";
 import {
@@ -136,7 +137,10 @@ describe("country filter", () => {
     expect(all.length).toBe(countryTable().length);
     expect(all.length).toBeGreaterThan(200);
     const sa = all.find((c) => c.alpha2Code === "SA")!;
-    expect(sa).toMatchObject({ alpha3Code: "SAU", dialCode: "+966", flag: "🇸🇦" });
+    expect(sa).toMatchObject({ alpha3Code: "SAU", dialCode: "+966" });
+    // Every country on offer has its flag picture.
+    expect(flagUrl("SA")).toMatch(/\/SA\.svg/);
+    expect(all.filter((c) => flagUrl(c.alpha2Code) === "").map((c) => c.alpha2Code)).toEqual([]);
     expect(sa.nameTranslations.en).toBe("Saudi Arabia");
     expect(sa.nameTranslations.ar).toMatch(/السعودية/);
   });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from "react";
+import { withRequestOwner } from "../api_request";
 import { failureText } from "../helpers/failure_text";
 import { debugLog } from "../platform/runtime";
 import { toast } from "./toast";
@@ -24,6 +25,8 @@ export abstract class ScreenState<P = unknown> {
   private disposed = false;
   private loadRuns = new Map<string, number>();
   private inFlight = new Set<Promise<unknown>>();
+  /** Aborted when the screen goes away: the requests it owns are dropped. */
+  private readonly owner = new AbortController();
 
   constructor(public props: P) {}
 
@@ -43,6 +46,11 @@ export abstract class ScreenState<P = unknown> {
     if (this.disposed) return;
     this.version++;
     for (const l of this.listeners) l();
+  }
+
+  /** Runs `start`; the requests it starts before its first wait are dropped when the screen goes away. */
+  owned<T>(start: () => T): T {
+    return withRequestOwner(this.owner.signal, start);
   }
 
   /** Counts `work` as in flight until it settles (see `whenIdle`). */
@@ -78,7 +86,7 @@ export abstract class ScreenState<P = unknown> {
       (async () => {
         let value: T;
         try {
-          value = await run();
+          value = await this.owned(run);
         } catch (e) {
           debugLog(`load ${key}`, e);
           if (!current()) return false;
@@ -120,6 +128,7 @@ export abstract class ScreenState<P = unknown> {
   _markDisposed(): void {
     this.disposed = true;
     this.listeners.clear();
+    this.owner.abort();
   }
 }
 

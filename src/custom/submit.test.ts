@@ -29,7 +29,13 @@ describe("submit", () => {
       ["Too many codes"],
     ],
     ["no result: not a success", { path, body: '{"message":"Queued"}' }, false, ["Queued"]],
-    ["a reply without a message: no empty toast", { path, body: '{"result":true}' }, true, []],
+    ["a success without a message: no empty toast", { path, body: '{"result":true}' }, true, []],
+    [
+      "a refusal without a message: the failure text",
+      { path, body: '{"result":false,"message":null}' },
+      false,
+      [getLocal().bad_reply],
+    ],
     [
       "a reply that cannot be read: its failure text",
       { path, body: "<html>502</html>", status: 502 },

@@ -1,4 +1,5 @@
-import { failureText } from "../helpers/failure_text";
+import { failureText, refusalText } from "../helpers/failure_text";
+import { type JsonValue, messageText } from "../helpers/json_codec";
 import { debugLog } from "../platform/runtime";
 import { Loading } from "./loading";
 import { type ToastPlace, toast } from "./toast";
@@ -12,7 +13,7 @@ export interface SubmitReply {
 export interface SubmitOptions<R> {
   /** Show the "Please Wait..." dialog while the request is out (default true). */
   wait?: boolean;
-  /** The text toasted from the reply (default its `message` when it is a text). */
+  /** The text toasted from the reply (default its `message`, a list one item per line). */
   message?: (reply: R) => string;
   /**
    * Whether the reply is a success (default `result === true`). A text instead refuses the reply
@@ -27,9 +28,10 @@ export interface SubmitOptions<R> {
   toastAt?: ToastPlace;
 }
 
-/** Anything that wants to know when its submits are out: a screen state's `track`. */
+/** What a screen state offers a submit: counting it for `whenIdle`, dropping it when the screen goes. */
 export interface SubmitOwner {
   track?<T>(work: Promise<T>): Promise<T>;
+  owned?<T>(start: () => T): T;
 }
 
 const running = new WeakMap<object, Set<string>>();
@@ -63,7 +65,8 @@ export function submit<R extends SubmitReply>(
     const dialog = options.wait === false ? null : Loading.show();
     let reply: R;
     try {
-      reply = await run();
+      const owned = (owner as SubmitOwner).owned;
+      reply = await (typeof owned === "function" ? (owned.call(owner, run) as Promise<R>) : run());
     } catch (e) {
       debugLog(options.label ?? "submit failed", e);
       toast(failureText(e), options.toastAt);
@@ -77,10 +80,11 @@ export function submit<R extends SubmitReply>(
       toast(verdict, options.toastAt);
       return null;
     }
-    toast(
-      options.message ? options.message(reply) : typeof reply.message === "string" ? reply.message : "",
-      options.toastAt,
-    );
+    const text = options.message
+      ? options.message(reply)
+      : messageText(reply.message as JsonValue | undefined);
+    // A refusal always says something: without a message of its own, the failure text.
+    toast(verdict || text.trim() !== "" ? text : refusalText(undefined), options.toastAt);
     return verdict ? reply : null;
   })();
   const tracked = (owner as SubmitOwner).track;

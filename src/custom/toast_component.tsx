@@ -17,6 +17,15 @@ export interface ToastOptions {
   textStyle?: TextStyle;
 }
 
+/** The longest toast, in characters: a message from the back end has no bound of its own. */
+export const TOAST_MAX_CHARS = 300;
+
+/** The message cut to `TOAST_MAX_CHARS` characters (as the user sees them), with an ellipsis when cut. */
+export function boundedText(message: string, max = TOAST_MAX_CHARS): string {
+  const chars = [...message];
+  return chars.length <= max ? message : `${chars.slice(0, max - 1).join("")}…`;
+}
+
 export class ToastComponent {
   /** Shows a short message over the current screen, replacing a toast still showing. */
   static showDialog(
@@ -24,7 +33,7 @@ export class ToastComponent {
     { bgColor, duration = 0, gravity = 0, textStyle }: ToastOptions = {},
   ): void {
     services().showToast({
-      message,
+      message: boundedText(message),
       background: bgColor ?? TOAST_DEFAULT_BACKGROUND,
       textColor: textStyle?.color ?? KitColors.darkText,
       seconds: duration === 0 ? 3 : duration,
@@ -48,6 +57,9 @@ export function ToastView({ toast }: { toast: ToastRequest }) {
         boxSizing: "border-box",
         whiteSpace: "pre-wrap",
         overflowWrap: "anywhere",
+        // Many short lines are bounded too: the box never covers the screen.
+        maxHeight: "40vh",
+        overflow: "hidden",
         textAlign: "center",
         fontSize: 14,
         lineHeight: 1.4,

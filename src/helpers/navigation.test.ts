@@ -1,10 +1,19 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type AppTest, setupAppTest } from "../testing/app_test";
 import { screen } from "./global_services";
-import { isOpening, navigate, pushScreen, replaceStack, route } from "./navigation";
+import { isOpening, navigate, pushScreen, replaceStack, route, routeComponent } from "./navigation";
 import { MyTransaction, VELRoute } from "./route_helpers";
 
 let t: AppTest;
+// The screens' modules are loaded once up front: a first load takes seconds on a busy machine, and
+// the tests are about the pushes, not the loading.
+beforeAll(async () => {
+  await Promise.all(
+    (
+      ["Login", "PasswordOtp", "ProfileEdit", "ChangeLanguage", "Account", "OrderDetails", "Coupons"] as const
+    ).map((name) => routeComponent(name)),
+  );
+}, 120_000);
 beforeEach(async () => {
   t = setupAppTest();
   await t.ui.replaceAll(screen("Start", () => null, {}));
@@ -34,24 +43,30 @@ describe("route table", () => {
     expect(t.ui.stack[0]!.options).toEqual({ transition: "fade" });
   });
 
-  it("a second push while the first screen is opening is ignored, whichever way it comes", async () => {
+  it("a second push of a screen while the first is opening is ignored, whichever way it comes", async () => {
     const first = navigate("ProfileEdit", {});
-    expect(isOpening()).toBe(true);
+    expect([isOpening("ProfileEdit"), isOpening("ChangeLanguage"), isOpening()]).toEqual([true, false, true]);
     const ignored = [
       navigate("ProfileEdit", {}),
-      navigate("ChangeLanguage", {}),
-      pushScreen(screen("Other", () => null, {})),
-      new MyTransaction().push(screen("Other", () => null, {})),
+      pushScreen(screen("ProfileEdit", () => null, {})),
+      new MyTransaction().push(screen("ProfileEdit", () => null, {})),
     ];
-    await expect(Promise.all(ignored.slice(0, 3))).resolves.toEqual([undefined, undefined, undefined]);
+    await expect(Promise.all(ignored.slice(0, 2))).resolves.toEqual([undefined, undefined]);
+    await expect(ignored[2]).resolves.toBe(true);
     await expect.poll(() => t.ui.stackNames).toEqual(["Start", "ProfileEdit"]);
     expect(isOpening()).toBe(false);
-    // Once it is in, the next push goes.
-    void navigate("ChangeLanguage", {});
-    await expect.poll(() => t.ui.stackNames).toEqual(["Start", "ProfileEdit", "ChangeLanguage"]);
+    // Once it is in, the same screen may be pushed again.
+    void navigate("ProfileEdit", {});
+    await expect.poll(() => t.ui.stackNames).toEqual(["Start", "ProfileEdit", "ProfileEdit"]);
     await t.ui.pop();
     await t.ui.pop();
     await first;
+  });
+
+  it("another screen may open while one is on its way in", async () => {
+    void navigate("Account", {});
+    void navigate("ProfileEdit", {});
+    await expect.poll(() => [...t.ui.stackNames].sort()).toEqual(["Account", "ProfileEdit", "Start"]);
   });
 
   it("a push whose module fails to load releases the lock", async () => {

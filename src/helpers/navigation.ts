@@ -52,12 +52,28 @@ export async function route<N extends RouteName>(name: N, props: RouteProps[N]):
   return screen(name, (await routeComponent(name)) as ComponentType<any>, props as object);
 }
 
-/** The interface a screen is on its way into (its module loading, then its transition), if any. */
-let opening: GlobalServices | null = null;
+/** The longest a push holds back a second push of its screen. */
+const OPENING_LIMIT_MS = 3000;
 
-/** Whether a push is still opening its screen (a second push now is ignored). */
-export function isOpening(): boolean {
-  return opening !== null && opening === services();
+/** The screens on their way in (module loading, then transition), by the interface they go into. */
+const opening = new WeakMap<GlobalServices, Set<string>>();
+
+function openingNames(): Set<string> {
+  const host = services();
+  let names = opening.get(host);
+  if (!names) {
+    names = new Set();
+    opening.set(host, names);
+  }
+  return names;
+}
+
+let unnamed = 0;
+
+/** Whether the screen named `name` (any screen, without a name) is still on its way in. */
+export function isOpening(name?: string): boolean {
+  const names = openingNames();
+  return name === undefined ? names.size > 0 : names.has(name);
 }
 
 /** A push: settles with what the screen hands back when it closes; `shown` once it is in place. */
@@ -68,26 +84,36 @@ function ignored<R>(): Opening<R> {
 }
 
 /**
- * Pushes a made screen. While an earlier push is still opening (a double tap) the push is ignored
- * and settles with undefined at once.
+ * Pushes a made screen. A second push of the same screen while the first is still on its way in
+ * (a double tap) is ignored and settles with undefined at once; other screens may open meanwhile.
+ * `name` names a screen still being made (its module loading).
  */
 export function pushScreen<R = unknown>(
   target: ScreenRef | Promise<ScreenRef>,
   options: PushOptions = { transition: "default" },
+  name: string | undefined = target instanceof Promise ? undefined : target.name,
 ): Opening<R> {
-  if (isOpening()) return ignored<R>();
+  if (name !== undefined && isOpening(name)) return ignored<R>();
   // The stack of the interface installed now, even if the module arrives after another took over.
   const host = services();
-  opening = host;
+  const names = openingNames();
+  const key = name ?? `\u0000unnamed ${++unnamed}`;
+  names.add(key);
   let markShown = () => {};
   const shown = new Promise<void>((ok) => {
     markShown = ok;
   });
   let done = false;
+  const release = () => {
+    names.delete(key);
+  };
+  // A transition that never reports its end must not hold its screen back for good.
+  const fallback = setTimeout(release, OPENING_LIMIT_MS);
   const onShown = () => {
     if (done) return;
     done = true;
-    if (opening === host) opening = null;
+    clearTimeout(fallback);
+    release();
     markShown();
   };
   const closed = (async () => {
@@ -107,8 +133,8 @@ export function navigate<N extends RouteName, R = unknown>(
   props: RouteProps[N],
   options?: PushOptions,
 ): Opening<R> {
-  if (isOpening()) return ignored<R>();
-  return pushScreen<R>(route(name, props), options);
+  if (isOpening(name)) return ignored<R>();
+  return pushScreen<R>(route(name, props), options, name);
 }
 
 /** Leaves only the named screen on the stack (shown at once unless a transition is given). */

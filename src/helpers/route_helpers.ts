@@ -7,7 +7,7 @@ export class VELRoute {
   /** The middleware, when given, decides once, now, which screen is shown instead. */
   static async pushAndRemoveAll(
     target: ScreenRef,
-    middleware?: Middleware<ScreenRef, ScreenRef>,
+    middleware?: Middleware<ScreenRef | Promise<ScreenRef>, ScreenRef>,
   ): Promise<void> {
     await replaceWith(middleware ? middleware.next(target) : target);
   }

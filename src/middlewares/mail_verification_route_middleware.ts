@@ -1,21 +1,21 @@
-import { lazyScreen } from "../custom/lazy_screen";
-import { type ScreenRef, screen } from "../helpers/global_services";
+import type { ScreenRef } from "../helpers/global_services";
+import { route } from "../helpers/navigation";
 import { is_logged_in } from "../helpers/shared_value_helper";
 import { SystemConfig } from "../helpers/system_config";
 import { debugLog } from "../platform/runtime";
 import { Middleware } from "./middleware";
 
-// The code screen is loaded only for the seller who needs it.
-const Otp = lazyScreen(() => import("../screens/otp").then((m) => m.Otp));
-
-/** Sends a signed-in seller whose e-mail is not verified to the code screen instead. */
-export class MailVerificationRouteMiddleware extends Middleware<ScreenRef, ScreenRef> {
-  next(target: ScreenRef): ScreenRef {
+/**
+ * Sends a signed-in seller whose e-mail is not verified to the code screen instead. The code
+ * screen is made by its route, so its module is loaded only when a seller needs it.
+ */
+export class MailVerificationRouteMiddleware extends Middleware<ScreenRef | Promise<ScreenRef>, ScreenRef> {
+  next(target: ScreenRef): ScreenRef | Promise<ScreenRef> {
     const user = SystemConfig.systemUser;
     if (user) debugLog("email_verified", user.emailVerified);
     if (is_logged_in.value !== true) return target;
     if (!user) return target;
     if (user.emailVerified === null || user.emailVerified === true) return target;
-    return screen("Otp", Otp, { verify_by: "email" });
+    return route("Otp", { verify_by: "email" });
   }
 }

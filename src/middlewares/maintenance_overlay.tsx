@@ -36,13 +36,26 @@ export function MaintenanceOverlay({
         alignItems: "center",
         justifyContent: "center",
         padding: 24,
+        boxSizing: "border-box",
         textAlign: "center",
+        overflowY: "auto",
       }}
     >
       <img src={asset("assets/img/maintenance.png")} alt="" style={{ width: "70%", maxWidth: 320 }} />
       <div
         data-testid="maintenance-message"
-        style={{ marginTop: 24, fontSize: 22, fontWeight: 700, color: "#2E294E" }}
+        style={{
+          marginTop: 24,
+          fontSize: 22,
+          fontWeight: 700,
+          color: "#2E294E",
+          // The back end's text, however long: kept inside the screen, scrolled when it is tall.
+          maxWidth: "100%",
+          maxHeight: "40vh",
+          overflowY: "auto",
+          overflowWrap: "anywhere",
+          flex: "none",
+        }}
       >
         {message ?? text.maintenance_fallback}
       </div>

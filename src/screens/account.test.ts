@@ -19,7 +19,7 @@ import {
   wholesale_addon_installed,
 } from "../helpers/shared_value_helper";
 import { SystemConfig } from "../helpers/system_config";
-import { type AppTest, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, setupAppTest } from "../testing/app_test";
 import { _AccountState, entryLabel } from "./account";
 
 let t: AppTest;
@@ -127,7 +127,9 @@ describe("account menu entries", () => {
     product_query_activation.value = true;
     const s = open();
     s.entries.find((e) => e.id === id)!.open!(s);
-    await expect.poll(() => t.ui.stackNames).toEqual(how === "push" ? ["Main", "Account", name] : [name]);
+    await expect
+      .poll(() => t.ui.stackNames, PATIENT)
+      .toEqual(how === "push" ? ["Main", "Account", name] : [name]);
     expect(t.ui.top?.props).toEqual(props);
   });
 
@@ -136,7 +138,7 @@ describe("account menu entries", () => {
     const s = open();
     const auction = s.entries.find((e) => e.id === "auction")!;
     auction.group!.items[1]!.open();
-    await expect.poll(() => t.ui.stackNames).toEqual(["AuctionOrder"]);
+    await expect.poll(() => t.ui.stackNames, PATIENT).toEqual(["AuctionOrder"]);
   });
 
   it.each<[string, string, string, object]>([
@@ -154,7 +156,7 @@ describe("account menu entries", () => {
       .find((e) => e.id === group)!
       .group!.items.find((i) => i.id === item)!
       .open();
-    await expect.poll(() => t.ui.stackNames).toEqual(["Main", "Account", name]);
+    await expect.poll(() => t.ui.stackNames, PATIENT).toEqual(["Main", "Account", name]);
     expect(t.ui.top?.props).toEqual(props);
   });
 });

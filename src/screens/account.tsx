@@ -16,7 +16,6 @@ import { IonContent } from "../custom/ion/content";
 import { IonIcon } from "../custom/ion/icon";
 import { MyWidget } from "../custom/my_widget";
 import { ScreenState, useScreenState } from "../custom/screen_state";
-import { AuthHelper } from "../helpers/auth_helper";
 import { services } from "../helpers/global_services";
 import { navigate, type RouteName, type RouteProps, replaceStack } from "../helpers/navigation";
 import { pictureAddress } from "../helpers/picture_address";
@@ -33,6 +32,7 @@ import {
   wholesale_addon_installed,
 } from "../helpers/shared_value_helper";
 import { ShopInfoHelper } from "../helpers/shop_info_helper";
+import { signOutToLogin } from "../helpers/sign_out";
 import { type AppLocalizations, getLocal } from "../l10n/app_localizations";
 import { MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
@@ -264,9 +264,7 @@ export class _AccountState extends ScreenState<object> {
     } catch (e) {
       debugLog("logout request failed", e);
     }
-    AuthHelper.clearUserData();
-    await Promise.all([AuthHelper.saved(), ShopInfoHelper.clearShopInfo()]);
-    await replaceStack("Login", {}, { transition: "fade" });
+    await signOutToLogin();
   }
 }
 

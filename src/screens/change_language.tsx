@@ -34,8 +34,9 @@ export function isChoosable(l: Language): boolean {
 export class _ChangeLanguageState extends ScreenState<object> {
   /** The offered languages: one page, the whole list. */
   readonly list = new PagedList<Language>(
-    () => this.track(this.fetchList()),
+    () => this.fetchList(),
     () => this.setState(),
+    this,
   );
 
   override initState(): void {
@@ -149,8 +150,8 @@ export function ChangeLanguage(props: object) {
   const t = getLocal();
   return (
     <IonPage dir={app_language_rtl.value ? "rtl" : "ltr"} data-testid="change-language">
-      <IonHeader className="ion-no-border change-language-header">
-        <div className="change-language-bar">
+      <IonHeader className="ion-no-border kit-app-bar-header">
+        <div className="kit-app-bar change-language-bar">
           <BackArrowButton />
           <h1>{s.title}</h1>
         </div>

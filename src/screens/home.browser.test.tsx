@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { page } from "vitest/browser";
 import { screen } from "../helpers/global_services";
 import { access_token, is_logged_in } from "../helpers/shared_value_helper";
 import { browserTest } from "../testing/browser";
@@ -8,6 +9,10 @@ const bt = browserTest();
 beforeEach(() => {
   access_token.value = "demo-seller-token";
   is_logged_in.value = true;
+});
+
+afterEach(async () => {
+  await page.viewport(390, 844);
 });
 
 const control = bt.control;
@@ -105,4 +110,121 @@ describe("dashboard drawing order", () => {
     // The lists were not drawn yet in that frame: they came after, not holding the counters back.
     expect(shown.lists).toBe(false);
   }, 30000);
+});
+
+/** A hostile back end's dashboard: thousands of categories and "top" products, each with a picture. */
+async function manyRows(n: number) {
+  const picture = (i: number) => `${bt.prefix}/api/v2/files/shop/row-${i}.svg`;
+  await control("dashboard", {
+    categories: Array.from({ length: n }, (_, i) => ({
+      name: `Category ${i}`,
+      cnt_product: i,
+      banner: `row-${i}.svg`,
+    })),
+  });
+  // The fake sends twelve top products at most; a back end that sends more is answered here.
+  const products = Array.from({ length: n }, (_, i) => ({
+    ...product,
+    id: i,
+    name: `Product ${i}`,
+    thumbnail_img: picture(i),
+  }));
+  await control("override", {
+    path: "/seller/dashboard/top-12-product",
+    body: JSON.stringify({ data: products }),
+  });
+}
+
+describe("a dashboard with long lists, failures and a wide screen", () => {
+  it("5 000 categories and 5 000 top products keep a bounded number of elements and pictures", async () => {
+    await manyRows(5000);
+    open();
+    await expect
+      .poll(() => texts("[data-testid=top-product-name]").length, { timeout: 10000 })
+      .toBeGreaterThan(0);
+    const content = q("[data-testid=home]") as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    // The long list's drawing code is loaded with it; then the page is as long as all the rows.
+    await expect.poll(() => scroller.scrollHeight, { timeout: 10000 }).toBeGreaterThan(5000 * 90);
+    const counts: number[][] = [];
+    for (const at of [0, 0.5, 1]) {
+      scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) * at;
+      await new Promise((r) => setTimeout(r, 150));
+      counts.push([
+        document.querySelectorAll("[data-testid=category-item]").length,
+        document.querySelectorAll("[data-testid=top-product]").length,
+        document.querySelectorAll("*").length,
+        document.querySelectorAll("img[src*='/files/']").length,
+      ]);
+    }
+    // The whole lists would be 10 000 rows and as many pictures.
+    for (const [categories, products, elements, pictures] of counts) {
+      expect(categories).toBeLessThan(40);
+      expect(products).toBeLessThan(60);
+      expect(elements).toBeLessThan(3000);
+      expect(pictures).toBeLessThan(150);
+    }
+    expect(texts("[data-testid=top-product-name]").at(-1)).toBe("Product 4999");
+  }, 30000);
+
+  it("each list shows its own failure; its Try again loads only that list", async () => {
+    await control("override", { path: "/seller/dashboard/top-12-product", body: "<html>", times: 1 });
+    await control("override", { path: "/seller/dashboard/category-wise-products", body: "[7]", times: 1 });
+    open();
+    const failure = (id: string) => q(`[data-testid=${id}]`);
+    await expect.poll(() => failure("top-products-failure")?.textContent).toContain("could not read");
+    await expect.poll(() => failure("categories-failure")).not.toBeNull();
+    expect(q("[data-testid=top-products-shimmer]")).toBeNull();
+    (q("[data-testid=top-products-failure-retry]") as HTMLElement).click();
+    await expect.poll(() => texts("[data-testid=top-product-name]").length).toBeGreaterThan(0);
+    expect(failure("categories-failure")).not.toBeNull();
+    (q("[data-testid=categories-failure-retry]") as HTMLElement).click();
+    await expect.poll(() => texts("[data-testid=category-name]").length).toBeGreaterThan(0);
+  });
+
+  it.each(["Try again", "pull-to-refresh"])(
+    "the sales chart's failure is shown; %s asks for it again",
+    async (how) => {
+      await control("override", { path: "/seller/dashboard/sales-stat", body: "<html>", times: 1 });
+      open();
+      await expect.poll(() => q("[data-testid=chart-failure]")).not.toBeNull();
+      if (how === "Try again") (q("[data-testid=chart-failure-retry]") as HTMLElement).click();
+      else {
+        // What the refresher reports once the page is pulled down far enough.
+        q("[data-testid=home] ion-refresher")!.dispatchEvent(
+          new CustomEvent("ionRefresh", { detail: { complete: () => {} } }),
+        );
+      }
+      await expect.poll(() => q("[data-testid=sales-chart] canvas"), { timeout: 10000 }).not.toBeNull();
+      expect(q("[data-testid=chart-failure]")).toBeNull();
+      const log = (await (await control("log")).json()) as { path: string }[];
+      expect(log.filter((r) => r.path === "/seller/dashboard/sales-stat")).toHaveLength(2);
+    },
+  );
+
+  it("on a tablet the counters are not clipped, a long sales value stays in its card, the fade lies over the carousel", async () => {
+    await page.viewport(820, 1180);
+    await control("shop", { set: { sales: `$${"9".repeat(400)}.00` } });
+    open();
+    await expect.poll(() => q("[data-testid=counter-rating]")?.getAttribute("data-value")).toBe("4.0");
+    for (const box of document.querySelectorAll<HTMLElement>("[data-testid=home-top-box]")) {
+      const card = box.parentElement!.getBoundingClientRect();
+      for (const text of box.querySelectorAll("span")) {
+        const r = text.getBoundingClientRect();
+        expect(r.bottom).toBeLessThanOrEqual(card.bottom + 0.5);
+        expect(r.top).toBeGreaterThanOrEqual(card.top - 0.5);
+        expect(r.right).toBeLessThanOrEqual(card.right + 0.5);
+      }
+    }
+    await expect.poll(() => q("[data-testid=home-banners] .kit-slider")).not.toBeNull();
+    // The fade, after the carousel in the same stacking context, must be in a layer at least as high
+    // (z-index) to be drawn over it.
+    const fade = q(".home-banners-fade") as HTMLElement;
+    const slider = q("[data-testid=home-banners] .kit-slider") as HTMLElement;
+    const layer = (e: HTMLElement) => Number.parseInt(getComputedStyle(e).zIndex, 10) || 0;
+    expect(slider.compareDocumentPosition(fade) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(getComputedStyle(fade).position).not.toBe("static");
+    expect(layer(fade)).toBeGreaterThanOrEqual(layer(slider));
+    expect(getComputedStyle(q("[data-testid=home-banners]")!).zIndex).toBe("auto");
+  });
 });

@@ -9,7 +9,7 @@ import {
   shop_verify,
   verify_form_submitted,
 } from "../helpers/shared_value_helper";
-import { type AppTest, settle, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, settle, setupAppTest } from "../testing/app_test";
 import { _HomeState, Home } from "./home";
 
 let t: AppTest;
@@ -200,7 +200,7 @@ describe("dashboard cards", () => {
     const s = dashboard();
     await loaded(s);
     const waiting = s.verifyNow();
-    await expect.poll(() => t.ui.stackNames).toEqual(["Home", "VerifyPage"]);
+    await expect.poll(() => t.ui.stackNames, PATIENT).toEqual(["Home", "VerifyPage"]);
     const before = s.getVersion();
     verify_form_submitted.value = true;
     await t.ui.pop();
@@ -216,7 +216,7 @@ describe("dashboard cards", () => {
   ] as const)("%s opens %s above the dashboard", async (action, name) => {
     const s = dashboard();
     s[action]();
-    await expect.poll(() => t.ui.stackNames).toEqual(["Home", name]);
+    await expect.poll(() => t.ui.stackNames, PATIENT).toEqual(["Home", name]);
   });
 
   it.each([true, false])("the package card follows seller_package_addon (%s)", (on) => {

@@ -5,10 +5,12 @@ import { AssetImage } from "../custom/asset_image";
 import type { AssetName } from "../custom/assets";
 import { FilledButton } from "../custom/buttons";
 import { MChart } from "../custom/chart2";
+import { useContentScroller } from "../custom/content_scroller";
 import { FeaturesList } from "../custom/features_list";
 import { IonContent } from "../custom/ion/content";
 import { IonRefresher, IonRefresherContent } from "../custom/ion/refresher";
 import { FailureView, Loadable } from "../custom/loadable";
+import { LongList } from "../custom/long_list";
 import { MyWidget } from "../custom/my_widget";
 import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "../custom/screen_state";
 import type { CategoryWiseProductResponse } from "../data_model/category_wise_product_response";
@@ -47,6 +49,9 @@ export class _HomeState extends ScreenState<object> {
   packageExpiry = PENDING;
   /** Why the counters and the package could not be loaded; they keep their loading look. */
   shopFailure: string | null = null;
+  shopError: unknown = null;
+  /** Counts the refreshes: the sales chart is drawn anew, and so loads again, on each. */
+  chartKey = 0;
 
   initState(): void {
     this.facingAll();
@@ -128,8 +133,9 @@ export class _HomeState extends ScreenState<object> {
           () => {},
         );
       },
-      (failure) => {
+      (failure, error) => {
         this.shopFailure = failure;
+        this.shopError = error;
       },
     );
   }
@@ -154,6 +160,8 @@ export class _HomeState extends ScreenState<object> {
       this.categoryState = LOADING;
       this.bannerPictures = [];
       this.shopFailure = null;
+      this.shopError = null;
+      this.chartKey++;
     });
   }
 
@@ -196,8 +204,9 @@ export class _HomeState extends ScreenState<object> {
 export function Home(props: object) {
   const s = useScreenState(() => new _HomeState(props), props);
   const t = getLocal();
+  const [attach, scroller] = useContentScroller();
   return (
-    <IonContent fullscreen data-testid="home">
+    <IonContent fullscreen data-testid="home" ref={attach}>
       <IonRefresher
         slot="fixed"
         onIonRefresh={(e) => {
@@ -212,6 +221,7 @@ export function Home(props: object) {
           <div className="home-failure">
             <FailureView
               failure={s.shopFailure}
+              error={s.shopError}
               onRetry={() => void s.reFresh()}
               testId="home-failure"
               retryTestId="home-retry"
@@ -224,9 +234,9 @@ export function Home(props: object) {
           {featureContainer(s)}
           {s.showsVerification ? verifyContainer(s, t) : null}
           {settingContainer(s, t)}
-          {chartContainer(t)}
+          {chartContainer(s, t)}
           {categoryWiseProduct(s, t)}
-          {topProductsContainer(s, t)}
+          {topProductsContainer(s, t, scroller)}
         </AfterFirstDraw>
       </div>
     </IonContent>
@@ -350,12 +360,12 @@ function settingContainer(s: _HomeState, t: Texts): ReactNode {
   );
 }
 
-function chartContainer(t: Texts): ReactNode {
+function chartContainer(s: _HomeState, t: Texts): ReactNode {
   return (
     <div data-testid="home-chart" className="home-card home-card-spaced home-chart">
       <div className="home-bold home-chart-title">{t.home_sales_stat}</div>
       <div className="home-chart-body">
-        <MChart />
+        <MChart key={s.chartKey} />
       </div>
     </div>
   );
@@ -382,11 +392,22 @@ function categoryWiseProduct(s: _HomeState, t: Texts): ReactNode {
         onRetry={() => s._getCategoryWiseProduct()}
         failureTestId="categories-failure"
       >
-        {(categories) => (
-          <div className="home-category-row">{categories.map((c, i) => buildCategoryItem(c, i))}</div>
-        )}
+        {(categories) => <CategoryRow categories={categories} />}
       </Loadable>
     </section>
+  );
+}
+
+/** The categories side by side; of a long list only those near the screen are drawn. */
+function CategoryRow({ categories }: { categories: CategoryWiseProductResponse[] }) {
+  return (
+    <LongList
+      horizontal
+      rows={categories}
+      render={(c, i) => buildCategoryItem(c, i)}
+      rowClassName="home-category-row"
+      listClassName="home-category-list"
+    />
   );
 }
 
@@ -404,7 +425,7 @@ function buildCategoryItem(c: CategoryWiseProductResponse, index: number): React
   );
 }
 
-function topProductsContainer(s: _HomeState, t: Texts): ReactNode {
+function topProductsContainer(s: _HomeState, t: Texts, scroller: HTMLElement | null): ReactNode {
   return (
     <section data-testid="home-top-products" className="home-section">
       <h3 className="home-section-title">{t.home_top_products}</h3>
@@ -421,7 +442,10 @@ function topProductsContainer(s: _HomeState, t: Texts): ReactNode {
         onRetry={() => s._getTop12Product()}
         failureTestId="top-products-failure"
       >
-        {(products) => products.map((p, i) => buildTopProductItem(p, i))}
+        {(products) => (
+          // On the page's own scroller: of a long list only the products near the screen are drawn.
+          <LongList rows={products} scroller={scroller} render={(p, i) => buildTopProductItem(p, i)} />
+        )}
       </Loadable>
     </section>
   );

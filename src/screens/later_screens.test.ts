@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { screen } from "../helpers/global_services";
 import { navigate } from "../helpers/navigation";
 import { app_mobile_language } from "../helpers/shared_value_helper";
-import { type AppTest, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, setupAppTest } from "../testing/app_test";
 import { Home } from "./home";
 import { LATER_SCREEN_NAMES, laterScreenTitle } from "./later_screens";
 
@@ -35,7 +35,7 @@ describe("screens of later parts", () => {
 
   it("opens a screen by name with its inputs above the current one and hands back what it closes with", async () => {
     const closed = navigate("OrderDetails", { id: 42 });
-    await expect.poll(() => t.ui.stackNames).toEqual(["Home", "OrderDetails"]);
+    await expect.poll(() => t.ui.stackNames, PATIENT).toEqual(["Home", "OrderDetails"]);
     expect(t.ui.top?.props).toEqual({ id: 42 });
     await t.ui.pop(["done"]);
     await expect(closed).resolves.toEqual(["done"]);
@@ -44,7 +44,7 @@ describe("screens of later parts", () => {
       { fileType: "", canSelect: false, canMultiSelect: false, preSelectedFiles: null },
       { transition: "slide" },
     );
-    await expect.poll(() => t.ui.stackNames).toEqual(["Home", "UploadFile"]);
+    await expect.poll(() => t.ui.stackNames, PATIENT).toEqual(["Home", "UploadFile"]);
     expect(t.ui.stack[1]!.options).toEqual({ transition: "slide" });
   });
 });

@@ -129,6 +129,15 @@ const rows: Row[] = [
     signedIn: false,
   },
   {
+    name: "a refusal without a message: the failure text, not an empty toast",
+    email: DEMO_SELLER.email,
+    password: "123456",
+    reply: '{"result":false,"message":null}',
+    toast: appEn.bad_reply,
+    sent: true,
+    signedIn: false,
+  },
+  {
     name: "success by e-mail",
     email: DEMO_SELLER.email,
     password: "123456",

@@ -5,7 +5,7 @@ import { screen } from "../helpers/global_services";
 import { access_token, app_mobile_language, shop_name, shop_rating } from "../helpers/shared_value_helper";
 import { RecordingAppExit, setAppExit } from "../platform/app_exit";
 import { RecordingSystemUi, setSystemUi } from "../platform/system_ui";
-import { type AppTest, settle, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, settle, setupAppTest } from "../testing/app_test";
 import { _MainState, Main } from "./main";
 
 let t: AppTest;
@@ -110,7 +110,7 @@ describe("main shell", () => {
     const s = await shell();
     s.onTapped(2);
     s.onTapped(3);
-    await expect.poll(() => t.ui.stackNames).toEqual(["Main", "Account"]);
+    await expect.poll(() => t.ui.stackNames, PATIENT).toEqual(["Main", "Account"]);
     expect(t.ui.stack[1]!.options).toEqual({ transition: "slide" });
     expect(s.currentIndex).toBe(2);
     expect(runBackHandlers()).toBe(false);

@@ -135,8 +135,8 @@ export function Main(props: object) {
 function buildAppBar(s: _MainState): ReactNode {
   const onDashboard = s.currentIndex === 0;
   return (
-    <IonHeader className="ion-no-border main-header" style={{ boxShadow: elevationShadow(2) }}>
-      <div className="main-app-bar">
+    <IonHeader className="ion-no-border kit-app-bar-header" style={{ boxShadow: elevationShadow(2) }}>
+      <div className="kit-app-bar">
         {onDashboard ? (
           <AssetImage name="assets/logo/app_logo_small.png" width={28} height={28} />
         ) : (

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { profileSection, profileUser } from "../../dev-backend/routes/profile";
 import { access_token, is_logged_in, seller_email, shop_name } from "../helpers/shared_value_helper";
+import { getLocal } from "../l10n/app_localizations";
 import { FakeImagePicker, setImagePicker } from "../platform/image_picker";
 import { type AppTest, setupAppTest } from "../testing/app_test";
 import { _ProfileEditState, fileNameOf } from "./profile_edit";
@@ -186,5 +187,15 @@ describe("profile picture", () => {
     ["content://media/external/images/", ""],
   ])("the file name of %s is %s", (path, name) => {
     expect(fileNameOf(path)).toBe(name);
+  });
+});
+
+describe("a sign-in the back end has ended", () => {
+  it("the profile says so instead of opening an empty form", async () => {
+    access_token.value = "revoked-token";
+    const s = await opened();
+    expect(s.signInEnded?.failure).toBe(getLocal().sign_in_ended);
+    expect(s.name.value).toBe("");
+    expect(t.ui.toasts).toEqual([]);
   });
 });

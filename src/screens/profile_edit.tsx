@@ -2,11 +2,13 @@ import "./profile_edit.css";
 import { IonPage } from "@ionic/react";
 import { pencil } from "ionicons/icons";
 import type { CSSProperties, ReactNode } from "react";
+import { SignInEndedError } from "../api_request";
 import { Field, firstError, minLength, onlyIf, required } from "../custom/field";
 import { InputDecorations } from "../custom/input_decorations";
 import { IonContent } from "../custom/ion/content";
 import { IonIcon } from "../custom/ion/icon";
 import { IonRefresher, IonRefresherContent } from "../custom/ion/refresher";
+import { FailureView } from "../custom/loadable";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
 import { ScreenState, useScreenState } from "../custom/screen_state";
@@ -30,6 +32,8 @@ export function fileNameOf(path: string): string {
 export class _ProfileEditState extends ScreenState<object> {
   imageUrl = "";
   pickedImage: PickedImage | null = null;
+  /** Set when the back end no longer accepts the sign-in. */
+  signInEnded: { failure: string; error: unknown } | null = null;
   /** The password is changed only when one of its two fields is typed in. */
   private readonly changing = () => this.password.value !== "" || this.passwordConfirm.value !== "";
   // The texts are taken as typed, not trimmed.
@@ -66,6 +70,11 @@ export class _ProfileEditState extends ScreenState<object> {
         // A reply without a name leaves what the field holds.
         if (reply.name !== null) this.name.value = reply.name;
         this.imageUrl = pictureAddress(reply.avatarOriginal);
+      },
+      (failure, error) => {
+        // A form that cannot be saved is not offered: the page says the sign-in has ended instead.
+        if (error instanceof SignInEndedError) this.signInEnded = { failure, error };
+        else toast(failure);
       },
     );
   }
@@ -170,6 +179,14 @@ export function ProfileEdit(props: object) {
       <IonContent style={{ "--background": MyTheme.white } as CSSProperties}>
         {is_logged_in.value !== true ? (
           <div className="profile-signed-out">{t.profile_log_in_to_see}</div>
+        ) : s.signInEnded ? (
+          <div className="profile-body">
+            <FailureView
+              failure={s.signInEnded.failure}
+              error={s.signInEnded.error}
+              onRetry={() => void s.sellerInfo()}
+            />
+          </div>
         ) : (
           <>
             <IonRefresher

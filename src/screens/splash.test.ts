@@ -278,10 +278,10 @@ describe("the e-mail verification middleware", () => {
       user: new User(7, "seller", "A", "a", null, null, null, false),
       out: "Otp",
     },
-  ])("$name gives $out", ({ loggedIn, user, out }) => {
+  ])("$name gives $out", async ({ loggedIn, user, out }) => {
     is_logged_in.value = loggedIn;
     SystemConfig.systemUser = user;
-    const next = new MailVerificationRouteMiddleware().next(main);
+    const next = await new MailVerificationRouteMiddleware().next(main);
     expect(next.name).toBe(out);
     if (out === "Main") expect(next).toBe(main);
     else expect(next.props).toEqual({ verify_by: "email" });

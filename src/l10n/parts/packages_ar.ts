@@ -16,7 +16,7 @@ export const packagesAr: { readonly [K in keyof typeof packagesEn]: string } = {
   packages_fill_correctly:
     "املأ بشكل صحيح المعلومات اللازمة. في وقت لاحق لا يمكنك تحرير أو إعادة إرسال النموذج",
   packages_amount: "كمية",
-  packages_transaction_id: "رقم العملية",
+  packages_transaction_id: "رقم المعاملة",
   packages_photo_permission: "إذن الصور",
   packages_only_image_allowed: "يسمح فقط بملف الصورة",
   packages_photo_proof: "إثبات الصورة",

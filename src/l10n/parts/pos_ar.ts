@@ -7,6 +7,6 @@ export const posAr: { readonly [K in keyof typeof posEn]: string } = {
   pos_offline_payment: "الدفع دون اتصال",
   pos_cash_on_delivery: "الدفع عند الاستلام",
   pos_amount: "كمية",
-  pos_transaction_id: "رقم العملية",
+  pos_transaction_id: "رقم المعاملة",
   pos_choose_suggestion: "يرجى اختيار الدولة والولاية والمدينة من الاقتراحات",
 };
