@@ -9,7 +9,7 @@ import { gzipSync } from "node:zlib";
  * The first bundle must stay within this many KiB (JS + CSS, gzipped): with the ~12 KiB the login
  * screen loads after it, the login screen stays within its 135 KiB. See README, Performance.
  */
-export const FIRST_BUNDLE_BUDGET_KIB = 124;
+export const FIRST_BUNDLE_BUDGET_KIB = 123;
 
 /** The gzipped size of some bytes, as the bench and the size check count it. */
 export const gzippedBytes = (bytes) => gzipSync(bytes).length;

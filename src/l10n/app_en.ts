@@ -1,10 +1,18 @@
-import { appEnParts } from "./app_en_parts";
+import { catalogueEn } from "./parts/catalogue_en";
+import { couponsEn } from "./parts/coupons_en";
+import { financeEn } from "./parts/finance_en";
+import { messagesEn } from "./parts/messages_en";
+import { ordersEn } from "./parts/orders_en";
+import { packagesEn } from "./parts/packages_en";
+import { posEn } from "./parts/pos_en";
+import { product_editorsEn } from "./parts/product_editors_en";
+import { shop_settingsEn } from "./parts/shop_settings_en";
 
 /**
  * English texts, one named entry per interface text. The Arabic table must have every entry
  * (its type is derived from this one).
  */
-export const appEnBase = {
+export const appEn = {
   app_title: "Tamarind Seller App",
   maintenance_fallback: "We are doing some maintenance. Please come back later.",
   no_connection: "Could not reach the marketplace. Check your connection and try again.",
@@ -138,7 +146,13 @@ export const appEnBase = {
   later_verify_page: "Shop Verification",
   later_product_queries: "Product Queries",
   later_upload_file: "Upload File",
+  ...catalogueEn,
+  ...product_editorsEn,
+  ...ordersEn,
+  ...posEn,
+  ...couponsEn,
+  ...packagesEn,
+  ...financeEn,
+  ...shop_settingsEn,
+  ...messagesEn,
 };
-
-/** Every English text (the type of every table). */
-export const appEn = { ...appEnBase, ...appEnParts };

@@ -60,7 +60,7 @@ describe("text tables", () => {
     [{ languageCode: "fr", countryCode: "FR" }, "no", null],
   ])("the delegate serves %j with %s table", (locale, _name, table) => {
     expect(_AppLocalizationsDelegate.isSupported(locale)).toBe(table !== null);
-    if (table) expect(_AppLocalizationsDelegate.load(locale)).toEqual(table);
+    if (table) expect(_AppLocalizationsDelegate.load(locale)).toBe(table);
     else expect(() => _AppLocalizationsDelegate.load(locale)).toThrow(`"${locale.languageCode}"`);
     expect(_AppLocalizationsDelegate.shouldReload()).toBe(false);
   });
@@ -70,7 +70,7 @@ describe("text tables", () => {
     expect(AppLocalizations.of()).toBe(appAr);
     app_mobile_language.value = "bn";
     expect(AppLocalizations.of()).toBeNull();
-    expect(getLocal()).toEqual(appEn);
+    expect(getLocal()).toBe(appEn);
   });
 });
 
@@ -84,15 +84,9 @@ describe("loading the Arabic table", () => {
     const { app_mobile_language: language } = await import("../helpers/shared_value_helper");
     language.value = "ar";
     expect(fresh.getLocal().try_again).toBe(appEn.try_again);
-    // The later parts' English texts are not in the first bundle either.
-    const later = Object.keys(appEn).find((k) => !(k in fresh.getLocal()))!;
-    expect(later).toBeDefined();
     await fresh.loadLocalizations("ar_SA");
     const table = fresh.getLocal();
     expect(table.try_again).toBe(appAr.try_again);
-    language.value = "en";
-    expect(fresh.getLocal()).toEqual(appEn);
-    language.value = "ar";
     await fresh.loadLocalizations("ar");
     expect(fresh.getLocal()).toBe(table);
     language.reset();

@@ -1,34 +1,24 @@
 import { app_mobile_language } from "../helpers/shared_value_helper";
 import type { Locale } from "../lang_config";
 import { debugLog } from "../platform/runtime";
-import { type appEn, appEnBase } from "./app_en";
+import { appEn } from "./app_en";
 
 export type AppLocalizations = { readonly [K in keyof typeof appEn]: string };
 
-/**
- * The English table. The first screens' texts come with the first bundle; the later parts' texts
- * join it when `loadLocalizations` has run (the splash waits for that before the next screen).
- */
-export const AppLocalizationsEn: AppLocalizations = { ...appEnBase } as AppLocalizations;
-let englishComplete = false;
+export const AppLocalizationsEn: AppLocalizations = appEn;
 /** Loaded with the language (`loadLocalizations`): a seller reading English never downloads it. */
 let AppLocalizationsAr: AppLocalizations | null = null;
 
 /**
- * Makes the table of `code` available to `getLocal` (and the English one complete, the fallback of
- * every language); called before a language is drawn. Never fails: a table that cannot be loaded
- * leaves the interface in English.
+ * Makes the table of `code` available to `getLocal`; called before a language is drawn. Never
+ * fails: a table that cannot be loaded leaves the interface in English.
  */
 export async function loadLocalizations(code: string): Promise<void> {
+  if (normaliseCode(code) !== "ar" || AppLocalizationsAr) return;
   try {
-    if (!englishComplete) {
-      Object.assign(AppLocalizationsEn, (await import("./app_en_parts")).appEnParts);
-      englishComplete = true;
-    }
-    if (normaliseCode(code) === "ar" && !AppLocalizationsAr)
-      AppLocalizationsAr = (await import("./app_ar")).appAr;
+    AppLocalizationsAr = (await import("./app_ar")).appAr;
   } catch (e) {
-    debugLog("texts not loaded", e);
+    debugLog("Arabic texts not loaded", e);
   }
 }
 
