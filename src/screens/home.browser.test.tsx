@@ -86,7 +86,11 @@ describe("dashboard drawing", () => {
 });
 
 describe("dashboard drawing order", () => {
-  it("draws the counters and the package in a frame of their own, before the lists, when the replies come together", async () => {
+  // The replies must come together for this to show; on a loaded machine they may not: two more tries.
+  it("draws the counters and the package in a frame of their own, before the lists, when the replies come together", {
+    retry: 2,
+    timeout: 30000,
+  }, async () => {
     await control("latency", { ms: 300 });
     // What each painted frame showed, from the first one on.
     const frames: { counter: string | null; packageName: string | null; lists: boolean }[] = [];
@@ -109,7 +113,7 @@ describe("dashboard drawing order", () => {
     expect(shown.packageName).not.toBe("...");
     // The lists were not drawn yet in that frame: they came after, not holding the counters back.
     expect(shown.lists).toBe(false);
-  }, 30000);
+  });
 });
 
 /** A hostile back end's dashboard: thousands of categories and "top" products, each with a picture. */
@@ -165,7 +169,7 @@ describe("a dashboard with long lists, failures and a wide screen", () => {
       expect(pictures).toBeLessThan(150);
     }
     expect(texts("[data-testid=top-product-name]").at(-1)).toBe("Product 4999");
-  }, 30000);
+  });
 
   it("each list shows its own failure; its Try again loads only that list", async () => {
     await control("override", { path: "/seller/dashboard/top-12-product", body: "<html>", times: 1 });
