@@ -11,6 +11,7 @@ export default defineConfig({
   test: {
     // Polls wait for screens, replies and module loads, which take seconds on a busy machine.
     expect: { poll: { timeout: 5000 } },
+    setupFiles: ["./src/testing/text_tables.ts"],
     // A test's first screen load imports modules, which takes seconds on a loaded machine.
     testTimeout: 15_000,
     projects: [

@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
 import { Readable } from "node:stream";
+import { brotliCompressSync, gzipSync } from "node:zlib";
 import { type Backend, createBackend } from "./app";
 import { handleControl } from "./controls";
 import { DEMO_SELLER, UNVERIFIED_SELLER } from "./routes/auth";
@@ -73,7 +74,7 @@ export function startServer(
         const request = await toRequest(req, target);
         return send(res, await backendFor(id).fetch(request));
       }
-      if (staticDir) return serveStatic(staticDir, rest, res);
+      if (staticDir) return serveStatic(staticDir, rest, res, String(req.headers["accept-encoding"] ?? ""));
       res.writeHead(404).end("not found");
     } catch (e) {
       res.writeHead(500).end(String(e));
@@ -110,12 +111,39 @@ async function send(res: ServerResponse, response: Response) {
   else res.end();
 }
 
-function serveStatic(root: string, path: string, res: ServerResponse) {
+/** Text files go compressed when the browser accepts it, as a web host serves a production build. */
+const COMPRESSED = new Set([".html", ".js", ".css", ".svg", ".json", ".webmanifest"]);
+/** Compressed once per file and version, as a host serves precompressed files. */
+const compressedCache = new Map<string, Buffer>();
+
+function serveStatic(root: string, path: string, res: ServerResponse, acceptEncoding = "") {
   let file = normalize(join(root, decodeURIComponent(path)));
   if (!file.startsWith(root)) return res.writeHead(403).end();
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, "index.html");
-  res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
-  createReadStream(file).pipe(res);
+  const headers: Record<string, string> = {
+    "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
+  };
+  const encoding = !COMPRESSED.has(extname(file))
+    ? null
+    : /\bbr\b/.test(acceptEncoding)
+      ? "br"
+      : /\bgzip\b/.test(acceptEncoding)
+        ? "gzip"
+        : null;
+  if (!encoding) {
+    res.writeHead(200, headers);
+    createReadStream(file).pipe(res);
+    return;
+  }
+  const key = `${encoding}:${file}:${statSync(file).mtimeMs}`;
+  let body = compressedCache.get(key);
+  if (!body) {
+    const raw = readFileSync(file);
+    body = encoding === "br" ? brotliCompressSync(raw) : gzipSync(raw);
+    compressedCache.set(key, body);
+  }
+  res.writeHead(200, { ...headers, "Content-Encoding": encoding, Vary: "Accept-Encoding" });
+  res.end(body);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,7 +1,10 @@
-// npm run bench: for the production build, the gzipped JS and CSS a phone loads to reach the login
-// screen and the dashboard, and the time from opening the app with a stored token to the
-// dashboard's figures being drawn, from a tap on Orders to the first page of orders and from a tap
-// on an order to its details, against the fake back end answering each request 100 ms late.
+// npm run bench: for the production build, the gzipped JS + CSS a phone loads to reach the login
+// screen and the dashboard (and the first bundle the CI size check guards), and the time from
+// opening the app with a stored token to the dashboard's figures being drawn, at full speed and
+// with the CPU slowed four times, with the long tasks (over 50 ms) on the way, against the fake
+// back end answering each request 100 ms late. BENCH_RUNS sets the runs per figure (median).
+// Then, from a tap on Orders to the first page of orders and from a tap on an order to its details,
+// each request 100 ms late.
 // Then the product list: the time from its tab to its first page drawn (100 ms per request), and,
 // in a shop of 10 000 products, paging through 2 000 rows: the most row elements in the page at
 // once and the tasks over 50 ms while scrolling. Then the product editors: "Add New Product" tapped to
@@ -11,13 +14,13 @@ import { spawn, spawnSync } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
-import { join } from "node:path";
-import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
+import { checkBudget, firstBundle, gzippedBytes, readerOf } from "./bundle_size.mjs";
 import { chromiumLaunchArgs, findChromium } from "./chromium.mjs";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const LATENCY_MS = 100;
+const SLOWDOWN = 4;
 const OUT_DIR = "dist-bench";
 const TOKEN = "demo-seller-token";
 
@@ -52,18 +55,56 @@ const median = (xs) => {
 
 /** Gzipped bytes of the build's JS and CSS files among the loaded addresses. */
 function gzippedSize(urls) {
-  const sizes = { js: 0, css: 0, files: 0 };
+  const read = readerOf(OUT_DIR);
+  const sizes = { js: 0, css: 0, files: 0, list: [] };
   for (const u of new Set(urls)) {
     const path = new URL(u).pathname.replace(/^\/t\/[^/]+\//, "/");
     const kind = path.endsWith(".js") ? "js" : path.endsWith(".css") ? "css" : null;
     if (!kind) continue;
-    sizes[kind] += gzipSync(readFileSync(join(OUT_DIR, path))).length;
+    const n = gzippedBytes(read(path));
+    sizes[kind] += n;
     sizes.files++;
+    sizes.list.push([n, path]);
   }
   return sizes;
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+/**
+ * Lighthouse's mobile performance score of the login screen, when a Lighthouse command line is at
+ * hand (LIGHTHOUSE=path/to/lighthouse, or one on PATH); it is no dependency of the app.
+ */
+function lighthouse(base, chrome) {
+  const cli = process.env.LIGHTHOUSE ?? "lighthouse";
+  const scores = [];
+  for (let i = 0; i < Math.min(RUNS, 3); i++) {
+    const out = `${OUT_DIR}-lighthouse.json`;
+    const r = spawnSync(
+      cli,
+      [
+        `${base}/t/lighthouse${i}${randomUUID().slice(0, 8)}/`,
+        "--form-factor=mobile",
+        "--only-categories=performance",
+        "--chrome-flags=--headless=new --no-sandbox",
+        "--output=json",
+        `--output-path=${out}`,
+        "--quiet",
+      ],
+      { env: { ...process.env, CHROME_PATH: chrome }, stdio: "ignore", timeout: 180_000 },
+    );
+    if (r.error || r.status !== 0) {
+      return r.error?.code === "ENOENT"
+        ? "Lighthouse: not run (no lighthouse command; set LIGHTHOUSE=path/to/lighthouse)."
+        : `Lighthouse: failed (exit ${r.status ?? r.error?.message}).`;
+    }
+    scores.push(JSON.parse(readFileSync(out, "utf8")).categories.performance.score * 100);
+    rmSync(out, { force: true });
+  }
+  return `Lighthouse (mobile) on the login screen, median of ${scores.length}: ${spread(scores)}`;
+}
+
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const spread = (xs, unit = "") =>
+  `${Math.round(median(xs))}${unit} (min ${Math.round(Math.min(...xs))}, max ${Math.round(Math.max(...xs))})`;
 
 async function main() {
   const executablePath = findChromium();
@@ -99,7 +140,7 @@ async function main() {
     await waitForServer(`${base}/`);
 
     /** A page bound to a store of its own, optionally signed in as a previous run would have left it. */
-    async function openApp({ signedIn, latency, seed }) {
+    async function openApp({ signedIn, latency, seed, slowdown = 1 }) {
       const store = randomUUID().replaceAll("-", "");
       const prefix = `${base}/t/${store}`;
       const control = (action, body) =>
@@ -114,6 +155,13 @@ async function main() {
         viewport: { width: 412, height: 915 },
         deviceScaleFactor: 2.625,
       });
+      // Long tasks from the very start of the page.
+      await context.addInitScript(() => {
+        window.__longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.__longTasks.push(e.startTime);
+        }).observe({ type: "longtask", buffered: true });
+      });
       if (signedIn) {
         await context.addInitScript((token) => {
           localStorage.setItem("protected.access_token", JSON.stringify(token));
@@ -122,6 +170,10 @@ async function main() {
         }, TOKEN);
       }
       const page = await context.newPage();
+      if (slowdown > 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+      }
       const loaded = [];
       page.on("response", (r) => {
         if (r.request().resourceType() === "script" || r.request().resourceType() === "stylesheet")
@@ -131,15 +183,24 @@ async function main() {
       return { page, context, loaded, prefix };
     }
 
-    const figuresDrawn = (page) =>
-      page.waitForFunction(
-        () => {
-          const v = document.querySelector("[data-testid=counter-products]")?.getAttribute("data-value");
-          return v !== undefined && v !== null && v !== "..." ? performance.now() : false;
-        },
-        null,
-        { polling: "raf", timeout: 30_000 },
-      );
+    /** Milliseconds from the start of the page to the counters drawn with figures. */
+    const figuresDrawn = async (page) =>
+      (
+        await page.waitForFunction(
+          () => {
+            const v = document.querySelector("[data-testid=counter-products]")?.getAttribute("data-value");
+            return v !== undefined && v !== null && v !== "..." ? performance.now() : false;
+          },
+          null,
+          { polling: "raf", timeout: 60_000 },
+        )
+      ).jsonValue();
+
+    /** The long tasks that started before `until`, once the observer has reported them. */
+    const longTasksBefore = async (page, until) => {
+      await page.waitForTimeout(200);
+      return page.evaluate((t) => window.__longTasks.filter((s) => s < t).length, until);
+    };
 
     // What is loaded to reach each screen (the lazily loaded parts included once the screen has settled).
     const login = await openApp({ signedIn: false });
@@ -155,11 +216,21 @@ async function main() {
     const dashSize = gzippedSize(dash.loaded);
     await dash.context.close();
 
-    const times = [];
-    for (let i = 0; i < RUNS; i++) {
-      const run = await openApp({ signedIn: true, latency: LATENCY_MS });
-      times.push(await (await figuresDrawn(run.page)).jsonValue());
-      await run.context.close();
+    const first = firstBundle(readerOf(OUT_DIR));
+    const firstVerdict = checkBudget(first);
+
+    const timed = {};
+    for (const slowdown of [1, SLOWDOWN]) {
+      const times = [];
+      const longTasks = [];
+      for (let i = 0; i < RUNS; i++) {
+        const run = await openApp({ signedIn: true, latency: LATENCY_MS, slowdown });
+        const t = await figuresDrawn(run.page);
+        times.push(t);
+        longTasks.push(await longTasksBefore(run.page, t));
+        await run.context.close();
+      }
+      timed[slowdown] = { times, longTasks };
     }
 
     // From a tap to what it opens being drawn, and the requests it took, with the same latency.
@@ -330,9 +401,18 @@ async function main() {
     }
 
     const rows = [
-      ["", "JS (gzip)", "CSS (gzip)", "files"],
-      ["to the login screen", kb(loginSize.js), kb(loginSize.css), String(loginSize.files)],
-      ["to the dashboard", kb(dashSize.js), kb(dashSize.css), String(dashSize.files)],
+      ["", "JS + CSS (gzip)", "JS", "CSS", "files"],
+      [
+        "first bundle (size check)",
+        kib(firstVerdict.totalBytes),
+        "",
+        "",
+        `${first.size} (budget ${firstVerdict.budgetKib} KiB)`,
+      ],
+      ...[
+        ["to the login screen", loginSize],
+        ["to the dashboard", dashSize],
+      ].map(([name, s]) => [name, kib(s.js + s.css), kib(s.js), kib(s.css), String(s.files)]),
     ];
     const width = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
     const line = (r) => `| ${r.map((cell, c) => cell.padEnd(width[c])).join(" | ")} |`;
@@ -340,11 +420,30 @@ async function main() {
     console.log(line(rows[0]));
     console.log(`|${width.map((w) => "-".repeat(w + 2)).join("|")}|`);
     for (const r of rows.slice(1)) console.log(line(r));
+    // BENCH_FILES=1: every file of each step, largest first.
+    if (process.env.BENCH_FILES) {
+      for (const [name, s] of [
+        ["login", loginSize],
+        ["dashboard", dashSize],
+      ]) {
+        console.log(`\n${name}:`);
+        for (const [n, path] of s.list.sort((a, b) => b[0] - a[0]))
+          console.log(`  ${kib(n).padStart(10)}  ${path}`);
+      }
+    }
     console.log("");
     console.log(
-      `Stored token to the dashboard's figures drawn, ${LATENCY_MS} ms per request: median ${Math.round(median(times))} ms ` +
-        `over ${RUNS} runs (min ${Math.round(Math.min(...times))}, max ${Math.round(Math.max(...times))}).`,
+      `Stored token to the dashboard's figures drawn, ${LATENCY_MS} ms per request, median of ${RUNS} runs:`,
     );
+    for (const [slowdown, label] of [
+      [1, "CPU at full speed"],
+      [SLOWDOWN, `CPU slowed ${SLOWDOWN} times`],
+    ]) {
+      const { times, longTasks } = timed[slowdown];
+      console.log(`  ${label.padEnd(20)} ${spread(times, " ms")}; long tasks ${spread(longTasks)}`);
+    }
+    console.log("");
+    console.log(lighthouse(base, executablePath));
     const figure = (what, xs) =>
       `${what}: median ${Math.round(median(xs))} ms (min ${Math.round(Math.min(...xs))}, max ${Math.round(Math.max(...xs))}).`;
     console.log(figure("Tap on Orders to the first page of orders drawn", orderTimes));
@@ -361,11 +460,11 @@ async function main() {
     console.log(
       `Media library and category tree code loaded with the dashboard: ${lazyParts.length ? lazyParts.join(", ") : "none"}.`,
     );
-    const spread = (xs) =>
+    const spreadMs = (xs) =>
       `median ${Math.round(median(xs))} ms (min ${Math.round(Math.min(...xs))}, max ${Math.round(Math.max(...xs))})`;
     console.log(
-      `"Add New Product" tapped to the form ready, ${LATENCY_MS} ms per request: ${spread(editorTimes.add)}; ` +
-        `a product's card tapped to its form filled: ${spread(editorTimes.open)}.`,
+      `"Add New Product" tapped to the form ready, ${LATENCY_MS} ms per request: ${spreadMs(editorTimes.add)}; ` +
+        `a product's card tapped to its form filled: ${spreadMs(editorTimes.open)}.`,
     );
     console.log(
       `Editor code loaded with the dashboard and the product list: ${editorCodeWithList.length ? editorCodeWithList.join(", ") : "none"}.`,

@@ -3,11 +3,13 @@ import {
   ApiReply,
   ApiRequest,
   apiUrl,
+  dropReadsAhead,
   getJson,
   mergeHeaders,
   postJson,
   postMultipart,
   RequestDroppedError,
+  readAhead,
   SignInEndedError,
   withRequestOwner,
 } from "./api_request";
@@ -346,5 +348,118 @@ describe("deadlines and owners", () => {
     const reply = await getJson("/addon-list", (j) => j);
     expect(Array.isArray(reply)).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("identical reads", () => {
+  /** A client whose replies the test releases one by one. */
+  const held = () => {
+    const sent: { request: HttpRequest; answer: (body: string) => void }[] = [];
+    setHttpClient({
+      send: (request) =>
+        new Promise((ok) => sent.push({ request, answer: (body) => ok({ statusCode: 200, body }) })),
+    });
+    return sent;
+  };
+  const path = (r: HttpRequest) => r.url.replace(TEST_API_BASE, "");
+  const SHARED = { shared: true };
+
+  it("in flight together share one request, each reader gets its own decoded value", async () => {
+    const sent = held();
+    const a = getJson("/languages", (j) => ({ j }), SHARED);
+    const b = getJson("/languages", (j) => ({ j }), SHARED);
+    await settle();
+    expect(sent.map((s) => path(s.request))).toEqual(["/languages"]);
+    sent[0]!.answer('{"data":[1]}');
+    const [ra, rb] = await Promise.all([a, b]);
+    expect(ra).toEqual({ j: { data: [1] } });
+    expect(ra).not.toBe(rb);
+    // Once answered, the next read asks again.
+    void getJson("/languages", (j) => j, SHARED);
+    await settle();
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    ["another sign-in", () => (access_token.value = "another-token")],
+    ["another language", () => (app_language.value = "ar")],
+  ])("with %s are not shared", async (_n, change) => {
+    const sent = held();
+    void getJson("/languages", (j) => j, SHARED);
+    change();
+    void getJson("/languages", (j) => j, SHARED);
+    await settle();
+    expect(sent).toHaveLength(2);
+  });
+
+  it("a reader whose screen closes leaves the others their reply; the last one stops the connection", async () => {
+    const sent = held();
+    const first = new AbortController();
+    const second = new AbortController();
+    const a = getJson("/languages", (j) => j, { signal: first.signal, shared: true }).catch(
+      (e: unknown) => e,
+    );
+    const b = getJson("/languages", (j) => j, { signal: second.signal, shared: true }).catch(
+      (e: unknown) => e,
+    );
+    const c = getJson("/languages", (j) => j, SHARED);
+    await settle();
+    first.abort();
+    expect(await a).toBeInstanceOf(RequestDroppedError);
+    expect(sent[0]!.request.signal!.aborted).toBe(false);
+    sent[0]!.answer("[2]");
+    expect(await b).toEqual([2]);
+    expect(await c).toEqual([2]);
+
+    const d = new AbortController();
+    const lone = getJson("/business-settings", (j) => j, { signal: d.signal, shared: true }).catch(
+      (e: unknown) => e,
+    );
+    await settle();
+    d.abort();
+    expect(await lone).toBeInstanceOf(RequestDroppedError);
+    expect(sent[1]!.request.signal!.aborted).toBe(true);
+  });
+
+  it("a read ahead is kept for the first identical read, even answered; later reads ask again", async () => {
+    const sent = held();
+    readAhead("/languages");
+    await settle();
+    sent[0]!.answer("[3]");
+    await settle();
+    expect(await getJson("/languages", (j) => j, SHARED)).toEqual([3]);
+    expect(sent).toHaveLength(1);
+    void getJson("/languages", (j) => j, SHARED);
+    await settle();
+    expect(sent).toHaveLength(2);
+  });
+
+  it("reads ahead that are dropped give nothing to later reads, and stop if still in flight", async () => {
+    const sent = held();
+    readAhead("/languages");
+    readAhead("/business-settings");
+    await settle();
+    sent[0]!.answer("[4]");
+    await settle();
+    dropReadsAhead();
+    expect(sent[1]!.request.signal!.aborted).toBe(true);
+    void getJson("/languages", (j) => j, SHARED);
+    await settle();
+    expect(sent.map((s) => path(s.request))).toEqual(["/languages", "/business-settings", "/languages"]);
+  });
+
+  it("a GET not marked as a read (one that acts) is never shared", async () => {
+    const sent = held();
+    void getJson("/auth/resend_code", (j) => j);
+    void getJson("/auth/resend_code", (j) => j);
+    readAhead("/languages");
+    void getJson("/languages", (j) => j);
+    await settle();
+    expect(sent.map((s) => path(s.request))).toEqual([
+      "/auth/resend_code",
+      "/auth/resend_code",
+      "/languages",
+      "/languages",
+    ]);
   });
 });

@@ -207,6 +207,11 @@ export interface RequestOptions {
   timeoutMs?: number;
   /** A refused sign-in is decoded like any reply instead of raising `SignInEndedError` (logout). */
   refusalIsReply?: boolean;
+  /**
+   * A GET that only reads a record: identical ones in flight share one request, and it may take a
+   * reply read ahead (`readAhead`). Not for GETs that act (a code sent again).
+   */
+  shared?: boolean;
 }
 
 /** "?a=1&b=x%20y" from a query object (in its order), "" when nothing is left. */
@@ -221,6 +226,122 @@ function isSignInRefused(reply: ApiReply): boolean {
   return reply.statusCode === 401 || reply.object()?.message === "Unauthenticated.";
 }
 
+/**
+ * A read to the back end shared by every identical read (same address, same headers, so the same
+ * sign-in and language) while it is in flight. A read fetched ahead (`readAhead`) is kept, once it
+ * has its reply, for the first identical read that comes.
+ */
+interface SharedRead {
+  reply: Promise<ApiReply>;
+  readers: number;
+  ahead: boolean;
+  settled: boolean;
+  stop: () => void;
+}
+
+const sharedReads = new Map<string, SharedRead>();
+
+function readKey(url: string, headers: HeaderMap | undefined): string {
+  return JSON.stringify([url, headersFor(url, headers, false)]);
+}
+
+function startRead(key: string, call: ApiCall, ahead: boolean): SharedRead {
+  const exchange = new AbortController();
+  // The exchange belongs to all its readers, so no one reader's owner may end it.
+  const outer = currentOwner;
+  currentOwner = null;
+  let reply: Promise<ApiReply>;
+  try {
+    reply = ApiRequest.send({ ...call, signal: exchange.signal });
+  } finally {
+    currentOwner = outer;
+  }
+  const read: SharedRead = {
+    reply,
+    readers: 0,
+    ahead,
+    settled: false,
+    stop: () => exchange.abort(new RequestDroppedError()),
+  };
+  const done = () => {
+    read.settled = true;
+    if (!read.ahead && sharedReads.get(key) === read) sharedReads.delete(key);
+  };
+  reply.then(done, done);
+  sharedReads.set(key, read);
+  return read;
+}
+
+/** A GET through the shared reads: dropped for this reader alone when its owner closes. */
+async function sharedGet(call: ApiCall): Promise<ApiReply> {
+  const owners = [call.signal, currentOwner].filter((o): o is AbortSignal => !!o);
+  if (owners.some((o) => o.aborted)) throw new RequestDroppedError();
+  const key = readKey(call.url, call.headers);
+  let read = sharedReads.get(key);
+  if (read?.ahead) {
+    read.ahead = false;
+    // Taken after its reply came: still shared by the identical reads started in this same turn
+    // (the shell's shop values and the dashboard's counters), then gone.
+    const taken = read;
+    if (read.settled) queueMicrotask(() => sharedReads.get(key) === taken && sharedReads.delete(key));
+  } else if (!read) {
+    read = startRead(key, call, false);
+  }
+  const shared = read;
+  shared.readers++;
+  let leave = () => {};
+  try {
+    return await Promise.race([
+      shared.reply,
+      new Promise<never>((_, reject) => {
+        const dropped = () => reject(new RequestDroppedError());
+        for (const o of owners) o.addEventListener("abort", dropped);
+        leave = () => {
+          for (const o of owners) o.removeEventListener("abort", dropped);
+        };
+      }),
+    ]);
+  } catch (e) {
+    // The last reader gone, nobody waits for the reply: the connection is stopped.
+    if (e instanceof RequestDroppedError && shared.readers === 1 && !shared.settled) shared.stop();
+    throw e;
+  } finally {
+    leave();
+    shared.readers--;
+  }
+}
+
+function authHeaders(opts: RequestOptions): HeaderMap | undefined {
+  return (opts.auth ?? true) ? { Authorization: bearer(access_token.value), ...opts.headers } : opts.headers;
+}
+
+/**
+ * Starts a GET now, with the current sign-in, for a screen that will ask for it soon (the
+ * dashboard during the token check): its reply is kept for the first identical `getJson`.
+ */
+export function readAhead(path: string, opts: Pick<RequestOptions, "query" | "headers" | "auth"> = {}): void {
+  const url = apiUrl(path) + queryText(opts.query);
+  const headers = authHeaders(opts);
+  const key = readKey(url, headers);
+  if (sharedReads.has(key)) return;
+  startRead(key, { method: "GET", url, headers }, true).reply.catch(() => {});
+}
+
+/** Tests: a fresh run, no read shared with an earlier test. */
+export function forgetSharedReads(): void {
+  for (const read of sharedReads.values()) if (!read.settled) read.stop();
+  sharedReads.clear();
+}
+
+/** Forgets every reply read ahead (the sign-in they were read with was refused). */
+export function dropReadsAhead(): void {
+  for (const [key, read] of sharedReads) {
+    if (!read.ahead) continue;
+    sharedReads.delete(key);
+    if (!read.settled) read.stop();
+  }
+}
+
 async function requestJson<T>(
   method: "GET" | "POST",
   path: string,
@@ -229,14 +350,15 @@ async function requestJson<T>(
   opts: RequestOptions,
 ): Promise<T> {
   const auth = opts.auth ?? true;
-  const reply = await ApiRequest.send({
+  const call: ApiCall = {
     method,
     url: apiUrl(path) + queryText(opts.query),
-    headers: auth ? { Authorization: bearer(access_token.value), ...opts.headers } : opts.headers,
+    headers: authHeaders(opts),
     body,
     signal: opts.signal,
     timeoutMs: opts.timeoutMs,
-  });
+  };
+  const reply = await (method === "GET" && opts.shared ? sharedGet(call) : ApiRequest.send(call));
   // Only a request that carried the token can learn that the token is no longer good.
   if (auth && !opts.refusalIsReply && isSignInRefused(reply)) throw new SignInEndedError(reply);
   let json: JsonValue;

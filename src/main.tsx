@@ -8,7 +8,7 @@ import { MyApp } from "./my_app";
 import { downloadManager } from "./platform/download_manager";
 import { debugLog } from "./platform/runtime";
 import { quietly, systemUi } from "./platform/system_ui";
-import { Splash } from "./screens/splash";
+import { Splash, startSignInCheck } from "./screens/splash";
 
 async function main() {
   try {
@@ -18,7 +18,8 @@ async function main() {
   }
   quietly(systemUi().lockPortrait());
   quietly(systemUi().makeBarsTransparent());
-  createRoot(document.getElementById("root")!).render(<MyApp home={Splash} />);
+  // The sign-in check starts with the root instead of waiting for the splash to be drawn.
+  createRoot(document.getElementById("root")!).render(<MyApp home={Splash} onStarted={startSignInCheck} />);
 }
 
 void main();

@@ -8,7 +8,8 @@ import {
   conversation_activation,
   refund_addon,
 } from "./helpers/shared_value_helper";
-import { AppLocalizationsAr, getLocal } from "./l10n/app_localizations";
+import { appAr } from "./l10n/app_ar";
+import { getLocal } from "./l10n/app_localizations";
 import { _MyAppState } from "./my_app";
 import { localeProvider } from "./providers/locale_provider";
 import { type AppTest, settle, setupAppTest } from "./testing/app_test";
@@ -46,7 +47,7 @@ describe("start-up", () => {
     expect(redraws).toBe(1);
     expect([refund_addon.value, conversation_activation.value]).toEqual([true, true]);
     // From now on the interface is Arabic and requests carry the stored language.
-    expect(getLocal()).toBe(AppLocalizationsAr);
+    expect(getLocal()).toBe(appAr);
     await ApiRequest.get({ url: apiUrl("/addon-list") });
     expect(Object.fromEntries(t.http.requests.at(-1)!.headers)["App-Language"]).toBe("ar");
   });

@@ -3,7 +3,6 @@ import { AppFrame, type IonicServices, installAppServices } from "./custom/app_s
 import { AddonsHelper } from "./helpers/addons_helper";
 import { BusinessSettingHelper } from "./helpers/business_setting_helper";
 import { screen } from "./helpers/global_services";
-import { PushNotificationService } from "./helpers/push_notification_service";
 import {
   access_token,
   app_language,
@@ -12,6 +11,7 @@ import {
   is_logged_in,
   seller_id,
 } from "./helpers/shared_value_helper";
+import { loadLocalizations } from "./l10n/app_localizations";
 import { debugLog } from "./platform/runtime";
 import { applyDocumentLanguage, localeProvider } from "./providers/locale_provider";
 
@@ -25,9 +25,13 @@ export class _MyAppState {
     this.setShareValue();
     this.pushStarted = new Promise<void>((done) => {
       setTimeout(() => {
-        PushNotificationService.setupMessaging()
+        // The platform's push layer is asked first; the message handling is loaded only where
+        // push is available (a browser without a push service never downloads it).
+        import("./platform/push_messaging")
+          .then(({ pushMessaging }) => pushMessaging().setup())
+          .then(() => import("./helpers/push_notification_service"))
           .then(
-            () =>
+            ({ PushNotificationService }) =>
               new Promise<void>((ok) =>
                 setTimeout(() => {
                   void PushNotificationService.initialise(this.sharedValuesLoaded).catch((e) =>
@@ -47,11 +51,9 @@ export class _MyAppState {
     void AddonsHelper.setAddonsData();
     void BusinessSettingHelper.setBusinessSettingData();
     const loads = [seller_id, access_token, is_logged_in].map((v) => v.load());
-    const language = Promise.all([
-      app_language.load(),
-      app_mobile_language.load(),
-      app_language_rtl.load(),
-    ]).then(() => localeProvider.setLocale());
+    const language = Promise.all([app_language.load(), app_mobile_language.load(), app_language_rtl.load()])
+      .then(() => loadLocalizations(app_mobile_language.value))
+      .then(() => localeProvider.setLocale());
     this.sharedValuesLoaded = Promise.all([...loads, language]).then(() => undefined);
   }
 }
@@ -59,11 +61,13 @@ export class _MyAppState {
 export const appState = new _MyAppState();
 
 /** The application root: the frame with the splash screen as home. */
-export function MyApp({ home }: { home: ComponentType<object> }) {
+export function MyApp({ home, onStarted }: { home: ComponentType<object>; onStarted?: () => void }) {
   const [services] = useState<IonicServices>(() => installAppServices(screen("Splash", home, {})));
   useEffect(() => {
     applyDocumentLanguage();
     appState.initState();
-  }, []);
+    // Once the start-up requests are out (they are built before any stored value is read).
+    onStarted?.();
+  }, [onStarted]);
   return <AppFrame services={services} />;
 }

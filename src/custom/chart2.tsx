@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from "react";
 import type { ChartResponse } from "../data_model/chart_response";
 import { ShopRepository } from "../repositories/shop_repository";
+import { afterPaint } from "./after_paint";
 import { FailureView } from "./loadable";
 import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "./screen_state";
 
@@ -40,7 +41,8 @@ export class _MChartState extends ScreenState<object> {
   getChart(): Promise<boolean> {
     return this.loadState(
       "chart",
-      async () => [...(await new ShopRepository().chartRequest()).values()],
+      // Applied after the frame in which the reply came, so the dashboard's counters come first.
+      async () => afterPaint([...(await new ShopRepository().chartRequest()).values()]),
       (s) => {
         this.chart = s;
       },

@@ -1,5 +1,8 @@
-import { IonContent, useIonModal } from "@ionic/react";
-import { type CSSProperties, useMemo, useRef, useState } from "react";
+import "./country_selector.css";
+import { modalController } from "@ionic/core/components";
+import { type CSSProperties, useMemo, useState } from "react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
 import { type DialogHandle, services } from "../helpers/global_services";
 import { app_mobile_language } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
@@ -8,6 +11,7 @@ import { Buttons } from "./buttons";
 import type { TextStyle } from "./common_style";
 import { FlagImage } from "./country_flags";
 import { type Country, countryName } from "./country_table";
+import { IonContent } from "./ion/content";
 import type { SelectorConfig } from "./phone_number_state";
 
 function matches(c: Country, query: string): boolean {
@@ -119,6 +123,38 @@ export function showCountrySelectorDialog(
   );
 }
 
+/**
+ * The list as a bottom sheet: Ionic's own modal element, drawn by a root of its own, so that
+ * @ionic/react's overlay hooks stay out of the first bundle; the modal's code comes on first use.
+ */
+async function showCountrySheet(countries: readonly Country[], showFlags: boolean): Promise<Country | null> {
+  (await import("@ionic/core/components/ion-modal.js")).defineCustomElement();
+  const host = document.createElement("div");
+  host.className = "ion-page";
+  const root = createRoot(host);
+  let modal: HTMLIonModalElement | null = null;
+  flushSync(() =>
+    root.render(
+      <CountrySheet
+        countries={countries}
+        showFlags={showFlags}
+        onSelect={(c) => void modal?.dismiss(c, "select")}
+      />,
+    ),
+  );
+  modal = await modalController.create({
+    component: host,
+    breakpoints: [0, 1],
+    initialBreakpoint: 1,
+    handle: true,
+    cssClass: "kit-country-sheet",
+  });
+  await modal.present();
+  const { data, role } = await modal.onDidDismiss<Country>();
+  root.unmount();
+  return role === "select" && data ? data : null;
+}
+
 function CountrySheet({
   countries,
   onSelect,
@@ -177,13 +213,6 @@ export function CustomSelectorButton({
   onCountryChanged: (country: Country) => void;
 }) {
   const showFlags = selectorConfig.showFlags ?? true;
-  const dismissSheet = useRef<(data?: unknown, role?: string) => void>(() => {});
-  const [presentSheet, dismiss] = useIonModal(CountrySheet, {
-    countries,
-    showFlags,
-    onSelect: (c: Country) => dismissSheet.current(c, "select"),
-  });
-  dismissSheet.current = dismiss;
 
   if (selectorConfig.selectorType === "dropdown") {
     if (countries.length > 1) {
@@ -221,14 +250,8 @@ export function CustomSelectorButton({
 
   const open = () => {
     if (selectorConfig.selectorType === "bottomSheet") {
-      presentSheet({
-        breakpoints: [0, 1],
-        initialBreakpoint: 1,
-        handle: true,
-        cssClass: "kit-country-sheet",
-        onDidDismiss: (e) => {
-          if (e.detail.role === "select" && e.detail.data) onCountryChanged(e.detail.data as Country);
-        },
+      void showCountrySheet(countries, showFlags).then((c) => {
+        if (c) onCountryChanged(c);
       });
       return;
     }

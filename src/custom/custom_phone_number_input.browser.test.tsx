@@ -6,6 +6,7 @@ import { applyDocumentLanguage } from "../providers/locale_provider";
 import { startApp, stopAll, testPage } from "../testing/kit";
 import { CustomPhoneNumberInput, PhoneNumberValue } from "./custom_phone_number_input";
 import { FormState } from "./form_state";
+import type { SelectorType } from "./phone_number_state";
 import { TextEditingController } from "./text_editing_controller";
 
 afterEach(() => {
@@ -15,7 +16,12 @@ afterEach(() => {
   applyDocumentLanguage();
 });
 
-async function mountField(countries: string[], iso: string, form?: FormState) {
+async function mountField(
+  countries: string[],
+  iso: string,
+  form?: FormState,
+  selectorType: SelectorType = "dialog",
+) {
   const reports: PhoneNumberValue[] = [];
   const validity: boolean[] = [];
   const controller = new TextEditingController();
@@ -29,7 +35,7 @@ async function mountField(countries: string[], iso: string, form?: FormState) {
           controller={controller}
           onInputChanged={(v) => reports.push(v)}
           onInputValidated={(ok) => validity.push(ok)}
-          selectorConfig={{ selectorType: "dialog", showFlags: true }}
+          selectorConfig={{ selectorType, showFlags: true }}
           form={form}
         />
       </div>,
@@ -135,6 +141,24 @@ describe("CustomPhoneNumberInput", () => {
     list()[0]!.click();
     await expect.poll(dialogs).toEqual([]);
     expect(last()).toEqual(["+971501234567", "+971", "AE", true]);
+    expect(selector.textContent).toContain("+971");
+  });
+
+  it("the bottom sheet lists the countries; a choice closes it and changes the country, a dismissal keeps it", async () => {
+    const { input, selector, last } = await mountField(["SA", "AE"], "SA", undefined, "bottomSheet");
+    await userEvent.type(input, "0501234567");
+    const sheet = () => document.querySelector<HTMLElement>("ion-modal.kit-country-sheet");
+    const rows = () => [...(sheet()?.querySelectorAll<HTMLElement>("[data-country]") ?? [])];
+    selector.click();
+    await expect.poll(() => rows().map((e) => e.dataset.country)).toEqual(["SA", "AE"]);
+    rows()[1]!.click();
+    await expect.poll(sheet).toBeNull();
+    expect(last()).toEqual(["+971501234567", "+971", "AE", true]);
+
+    selector.click();
+    await expect.poll(() => rows().length).toBe(2);
+    await (sheet() as HTMLIonModalElement).dismiss();
+    await expect.poll(sheet).toBeNull();
     expect(selector.textContent).toContain("+971");
   });
 

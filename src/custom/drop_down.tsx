@@ -1,5 +1,5 @@
-import { IonIcon } from "@ionic/react";
 import { chevronDown } from "ionicons/icons";
+import { IonIcon } from "./ion/icon";
 import "./kit.css";
 import { type CSSProperties, useEffect, useId, useRef, useState } from "react";
 

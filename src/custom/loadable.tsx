@@ -1,4 +1,5 @@
 import "./kit.css";
+import "./load_states.css";
 import type { ReactNode } from "react";
 import { SignInEndedError } from "../api_request";
 import { getLocal } from "../l10n/app_localizations";

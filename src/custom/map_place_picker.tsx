@@ -1,5 +1,4 @@
 import "./map_place_picker.css";
-import { IonIcon } from "@ionic/react";
 import { layersOutline, locateOutline } from "ionicons/icons";
 import type * as Leaflet from "leaflet";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -9,6 +8,7 @@ import { geolocation } from "../platform/geolocation";
 import { type Place, placeLookup } from "../platform/place_lookup";
 import { AssetImage } from "./asset_image";
 import type { AssetName } from "./assets";
+import { IonIcon } from "./ion/icon";
 import { BackArrowButton } from "./my_app_bar";
 import { toast } from "./toast";
 

@@ -1,8 +1,9 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { describe, expect, it } from "vitest";
 import { CategoryModel } from "../data_model/product/category_view_model";
 import { screen } from "../helpers/global_services";
 import { browserTest } from "../testing/browser";
+import { IonContent } from "./ion/content";
 import { MultiCategory } from "./multi_category_section";
 
 const bt = browserTest();

@@ -1,9 +1,11 @@
-import { IonCheckbox, IonIcon, IonRadio, IonRadioGroup } from "@ionic/react";
 import { addOutline, removeOutline } from "ionicons/icons";
 import type { CategoryModel } from "../data_model/product/category_view_model";
 import { type JsonValue, textForm } from "../helpers/json_codec";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { KitColors } from "../my_theme";
+import { IonCheckbox } from "./ion/checkbox";
+import { IonIcon } from "./ion/icon";
+import { IonRadio, IonRadioGroup } from "./ion/radio";
 import { ScreenState, useScreenState } from "./screen_state";
 
 /** The inputs of the category tree selector. */

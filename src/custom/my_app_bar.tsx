@@ -1,4 +1,3 @@
-import { IonHeader } from "@ionic/react";
 import type { ReactNode } from "react";
 import { services } from "../helpers/global_services";
 import { getLocal } from "../l10n/app_localizations";
@@ -6,6 +5,7 @@ import { KitColors, MyTheme } from "../my_theme";
 import { AssetImage } from "./asset_image";
 import { MyTextStyle } from "./common_style";
 import { elevationShadow } from "./elevation";
+import { IonHeader } from "./ion/header";
 
 /** The back control of the app bars: closes the screen on top. */
 export function BackArrowButton({ onPressed }: { onPressed?: () => void }) {

@@ -1,8 +1,9 @@
-import { IonContent } from "@ionic/react";
+import "./load_states.css";
 import { type CSSProperties, type ReactNode, useMemo } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { useContentScroller } from "./content_scroller";
+import { IonContent } from "./ion/content";
 import { FailureView, NoData } from "./loadable";
 import { Loading } from "./loading";
 import type { PagedList } from "./paged_list";

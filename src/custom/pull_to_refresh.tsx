@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonRefresher, IonRefresherContent } from "./ion/refresher";
 
 /** Pull-to-refresh for an IonContent: the indicator goes once `onRefresh` has settled, whatever its outcome. */
 export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> }) {

@@ -1,4 +1,5 @@
 import "./kit.css";
+import "./wheel_picker.css";
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from "react";
 
 export interface WheelPickerProps {

@@ -192,15 +192,43 @@ describe("carousel", () => {
         ])}
       </div>,
     );
-    await expect.poll(() => root.querySelector(".swiper-slide-active")).not.toBeNull();
+    await expect.poll(() => root.querySelector(".kit-slide[data-active=true]")).not.toBeNull();
     const slider = root.querySelector("[data-testid=image-slider]")!;
     expect(rect(slider).height).toBe(400);
-    const active = () => root.querySelector<HTMLElement>(".swiper-slide-active")!;
+    const active = () => root.querySelector<HTMLElement>(".kit-slide[data-active=true]")!;
     const shown = () => active().querySelector("img:not([data-placeholder])")?.getAttribute("src");
     const first = shown();
     expect(first).toBe(picture("#f00"));
     expect(rect(active()).width).toBe(390);
     expect(rect(active().querySelector("[data-image-state]")!).height).toBe(157);
     await expect.poll(shown, { timeout: 6000, interval: 200 }).toBe(picture("#0f0"));
+  });
+
+  it("after the last picture moves on to the first, in the same direction, with a movement of about 800 ms", async () => {
+    const root = renderAlone(
+      <div style={{ width: 390 }}>
+        {MyWidget.imageSlider({ width: 390, height: 844 }, [picture("#f00"), picture("#0f0")])}
+      </div>,
+    );
+    await expect.poll(() => root.querySelector(".kit-slider img:not([data-placeholder])")).not.toBeNull();
+    const track = root.querySelector<HTMLElement>(".kit-slider")!;
+    // A swipe to the last picture.
+    track.scrollLeft = 390;
+    track.dispatchEvent(new Event("scrollend"));
+    const activeIndex = () =>
+      [...track.querySelectorAll<HTMLElement>(".kit-slide")].findIndex((e) => e.dataset.active === "true");
+    await expect.poll(activeIndex).toBe(1);
+    const offsets: number[] = [];
+    const watch = () => {
+      offsets.push(track.scrollLeft);
+      requestAnimationFrame(watch);
+    };
+    watch();
+    // Onwards to the copy of the first picture, then back to the real first without a movement.
+    await expect.poll(activeIndex, { timeout: 7000, interval: 100 }).toBe(0);
+    await expect.poll(() => track.scrollLeft).toBe(0);
+    const moving = offsets.filter((x) => x > 390 && x < 780);
+    expect(moving.length).toBeGreaterThan(5);
+    expect(Math.max(...offsets)).toBeGreaterThan(770);
   });
 });

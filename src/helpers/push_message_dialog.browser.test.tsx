@@ -1,5 +1,6 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { describe, expect, it } from "vitest";
+import { IonContent } from "../custom/ion/content";
 import { FakeLocalNotifications, setLocalNotifications } from "../platform/local_notifications";
 import { FakePushMessaging, setPushMessaging } from "../platform/push_messaging";
 import { browserTest } from "../testing/browser";

@@ -1,4 +1,5 @@
 import "../custom/kit.css";
+import "../custom/shimmer.css";
 import type { CSSProperties, ReactNode } from "react";
 import { MyTheme } from "../my_theme";
 

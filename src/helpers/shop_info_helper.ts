@@ -1,3 +1,4 @@
+import type { ShopInfo } from "../data_model/shop_info_response";
 import { ShopRepository } from "../repositories/shop_repository";
 import { doubleToText } from "./json_codec";
 import type { PersistedValue } from "./persisted_value";
@@ -35,6 +36,15 @@ export class ShopInfoHelper {
   async setShopInfo(): Promise<void> {
     const startedAt = clearedGeneration;
     const shop = (await new ShopRepository().getShopInfo()).data;
+    await this.store(shop, startedAt);
+  }
+
+  /** Stores the values of a shop record the caller already has (the dashboard's), as `setShopInfo` does. */
+  storeShopInfo(shop: ShopInfo): Promise<void> {
+    return this.store(shop, clearedGeneration);
+  }
+
+  private async store(shop: ShopInfo, startedAt: number): Promise<void> {
     const steps: [PersistedValue<any>, string | boolean][] = [
       [shop_name, shop.name ?? shop_name.defaultValue],
       [shop_logo, shop.logo ?? shop_logo.defaultValue],

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { app_mobile_language } from "../helpers/shared_value_helper";
 import { appAr } from "./app_ar";
 import { appEn } from "./app_en";
@@ -7,10 +7,12 @@ import {
   AppLocalizations,
   getLocal,
   isSupportedLanguage,
+  loadLocalizations,
   lookupAppLocalizations,
 } from "./app_localizations";
 
 describe("text tables", () => {
+  beforeAll(() => loadLocalizations("ar"));
   afterEach(() => app_mobile_language.reset());
 
   it("Arabic has every English entry, each a non-empty text", () => {
@@ -69,5 +71,24 @@ describe("text tables", () => {
     app_mobile_language.value = "bn";
     expect(AppLocalizations.of()).toBeNull();
     expect(getLocal()).toBe(appEn);
+  });
+});
+
+describe("loading the Arabic table", () => {
+  afterEach(() => app_mobile_language.reset());
+
+  it("reads English until the table is loaded, Arabic after; a second load changes nothing", async () => {
+    // A module of its own, so that no earlier load counts.
+    vi.resetModules();
+    const fresh = await import("./app_localizations");
+    const { app_mobile_language: language } = await import("../helpers/shared_value_helper");
+    language.value = "ar";
+    expect(fresh.getLocal().try_again).toBe(appEn.try_again);
+    await fresh.loadLocalizations("ar_SA");
+    const table = fresh.getLocal();
+    expect(table.try_again).toBe(appAr.try_again);
+    await fresh.loadLocalizations("ar");
+    expect(fresh.getLocal()).toBe(table);
+    language.reset();
   });
 });

@@ -1,12 +1,26 @@
 import { app_mobile_language } from "../helpers/shared_value_helper";
 import type { Locale } from "../lang_config";
-import { appAr } from "./app_ar";
+import { debugLog } from "../platform/runtime";
 import { appEn } from "./app_en";
 
 export type AppLocalizations = { readonly [K in keyof typeof appEn]: string };
 
 export const AppLocalizationsEn: AppLocalizations = appEn;
-export const AppLocalizationsAr: AppLocalizations = appAr;
+/** Loaded with the language (`loadLocalizations`): a seller reading English never downloads it. */
+let AppLocalizationsAr: AppLocalizations | null = null;
+
+/**
+ * Makes the table of `code` available to `getLocal`; called before a language is drawn. Never
+ * fails: a table that cannot be loaded leaves the interface in English.
+ */
+export async function loadLocalizations(code: string): Promise<void> {
+  if (normaliseCode(code) !== "ar" || AppLocalizationsAr) return;
+  try {
+    AppLocalizationsAr = (await import("./app_ar")).appAr;
+  } catch (e) {
+    debugLog("Arabic texts not loaded", e);
+  }
+}
 
 /** Language codes that have a text table. */
 export function isSupportedLanguage(code: string): boolean {
@@ -20,11 +34,11 @@ function normaliseCode(code: string): string {
   return ({ iw: "he", in: "id", ji: "yi" } as Record<string, string>)[lower] ?? lower;
 }
 
-/** The table of a supported code; any other code is refused. */
+/** The table of a supported code (English until the Arabic one is loaded); any other code is refused. */
 export function lookupAppLocalizations(code: string): AppLocalizations {
   switch (normaliseCode(code)) {
     case "ar":
-      return AppLocalizationsAr;
+      return AppLocalizationsAr ?? AppLocalizationsEn;
     case "en":
       return AppLocalizationsEn;
   }

@@ -1,8 +1,9 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { ApiRequest, apiUrl } from "../api_request";
 import { asset } from "../custom/assets";
+import { IonContent } from "../custom/ion/content";
 import { screen } from "../helpers/global_services";
 import { appEn } from "../l10n/app_en";
 import { browserTest } from "../testing/browser";

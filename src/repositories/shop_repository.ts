@@ -6,23 +6,27 @@ import { sellerPackageResponseValue } from "../data_model/seller_package_respons
 import { shopInfoResponseValue } from "../data_model/shop_info_response";
 import { top12ProductResponseValue } from "../data_model/top12_product_response";
 import { verificationFormResponseValue } from "../data_model/verification_form_response";
+import { DashboardReads } from "./dashboard_reads";
+
+// Records only read: identical reads in flight share one request (and may take one read ahead).
+const READ = { shared: true } as const;
 
 /** The signed-in seller's own shop: its record, the dashboard's statistics and the shop update. */
 export class ShopRepository {
   getShopInfo() {
-    return getJson("seller/shop/info", shopInfoResponseValue);
+    return getJson(DashboardReads.shopInfo, shopInfoResponseValue, READ);
   }
 
   getCategoryWiseProductRequest() {
-    return getJson("seller/dashboard/category-wise-products", categoryWiseProductResponseValue);
+    return getJson(DashboardReads.categoryWiseProducts, categoryWiseProductResponseValue, READ);
   }
 
   getTop12ProductRequest() {
-    return getJson("seller/dashboard/top-12-product", top12ProductResponseValue);
+    return getJson(DashboardReads.top12Products, top12ProductResponseValue, READ);
   }
 
   chartRequest() {
-    return getJson("seller/dashboard/sales-stat", chartResponseValue);
+    return getJson(DashboardReads.salesStat, chartResponseValue, READ);
   }
 
   /** `body` is a JSON object's text (build it with JSON.stringify); it is sent unchanged. */

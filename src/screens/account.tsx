@@ -1,5 +1,5 @@
 import "./account.css";
-import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import {
   chevronBack,
   chevronDown,
@@ -12,6 +12,8 @@ import type { CSSProperties, ReactNode } from "react";
 import { AssetImage } from "../custom/asset_image";
 import type { AssetName } from "../custom/assets";
 import { Buttons } from "../custom/buttons";
+import { IonContent } from "../custom/ion/content";
+import { IonIcon } from "../custom/ion/icon";
 import { MyWidget } from "../custom/my_widget";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { services } from "../helpers/global_services";

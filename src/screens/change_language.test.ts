@@ -107,13 +107,14 @@ describe("choosing a language", () => {
     const s = await opened();
     expect(s.selectedIndex).toBe(0);
     s.onLanguageItemTap(1);
-    off();
     expect([app_language.value, app_mobile_language.value, app_language_rtl.value]).toEqual([
       "ar",
       "ar",
       true,
     ]);
+    await vi.waitFor(() => expect(redraws).toBe(1), PATIENT);
     await settle();
+    off();
     expect([
       t.kv.data.get("app_language"),
       t.kv.data.get("app_mobile_language"),

@@ -1,8 +1,10 @@
 import "./change_language.css";
-import { IonHeader, IonIcon, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { checkmark } from "ionicons/icons";
 import type { CSSProperties } from "react";
 import { asset } from "../custom/assets";
+import { IonHeader } from "../custom/ion/header";
+import { IonIcon } from "../custom/ion/icon";
 import { MDecoration } from "../custom/m_decoration";
 import { BackArrowButton } from "../custom/my_app_bar";
 import { type ListPage, PagedList } from "../custom/paged_list";
@@ -12,7 +14,7 @@ import type { Language } from "../data_model/language_list_response";
 import { replaceStack } from "../helpers/navigation";
 import { pictureAddress } from "../helpers/picture_address";
 import { app_language, app_language_rtl, app_mobile_language } from "../helpers/shared_value_helper";
-import { getLocal } from "../l10n/app_localizations";
+import { getLocal, loadLocalizations } from "../l10n/app_localizations";
 import { MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { localeProvider } from "../providers/locale_provider";
@@ -91,9 +93,12 @@ export class _ChangeLanguageState extends ScreenState<object> {
     void app_mobile_language.save();
     app_language_rtl.value = l.rtl === true;
     void app_language_rtl.save();
-    localeProvider.setLocale({ languageCode: l.mobileAppCode!, countryCode: "" });
-    this.setState();
-    void replaceStack("Main", {});
+    // Redrawn once the language's texts are there.
+    void loadLocalizations(l.mobileAppCode!).then(() => {
+      localeProvider.setLocale({ languageCode: l.mobileAppCode!, countryCode: "" });
+      this.setState();
+      void replaceStack("Main", {});
+    });
   }
 }
 

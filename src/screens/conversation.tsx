@@ -1,6 +1,10 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { send } from "ionicons/icons";
 import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
+import { IonContent } from "../custom/ion/content";
+import { IonFooter } from "../custom/ion/footer";
+import { IonHeader } from "../custom/ion/header";
+import { IonIcon } from "../custom/ion/icon";
 import { FailureView } from "../custom/loadable";
 import { BackArrowButton } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";

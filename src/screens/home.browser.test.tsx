@@ -85,6 +85,37 @@ describe("dashboard drawing", () => {
   });
 });
 
+describe("dashboard drawing order", () => {
+  // The replies must come together for this to show; on a loaded machine they may not: two more tries.
+  it("draws the counters and the package in a frame of their own, before the lists, when the replies come together", {
+    retry: 2,
+    timeout: 30000,
+  }, async () => {
+    await control("latency", { ms: 300 });
+    // What each painted frame showed, from the first one on.
+    const frames: { counter: string | null; packageName: string | null; lists: boolean }[] = [];
+    let watching = true;
+    const watch = () => {
+      frames.push({
+        counter: q("[data-testid=counter-products]")?.getAttribute("data-value") ?? null,
+        packageName: q("[data-testid=home-package-name] bdi")?.textContent ?? null,
+        lists: !q("[data-testid=categories-shimmer]") && !q("[data-testid=top-products-shimmer]"),
+      });
+      if (watching) requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+    open();
+    await expect.poll(() => frames.at(-1)?.lists, { timeout: 10000 }).toBe(true);
+    watching = false;
+    const firstWithCounters = frames.findIndex((f) => f.counter !== null && f.counter !== "...");
+    expect(firstWithCounters).toBeGreaterThan(-1);
+    const shown = frames[firstWithCounters]!;
+    expect(shown.packageName).not.toBe("...");
+    // The lists were not drawn yet in that frame: they came after, not holding the counters back.
+    expect(shown.lists).toBe(false);
+  });
+});
+
 /** A hostile back end's dashboard: thousands of categories and "top" products, each with a picture. */
 async function manyRows(n: number) {
   const picture = (i: number) => `${bt.prefix}/api/v2/files/shop/row-${i}.svg`;
@@ -138,7 +169,7 @@ describe("a dashboard with long lists, failures and a wide screen", () => {
       expect(pictures).toBeLessThan(150);
     }
     expect(texts("[data-testid=top-product-name]").at(-1)).toBe("Product 4999");
-  }, 30000);
+  });
 
   it("each list shows its own failure; its Try again loads only that list", async () => {
     await control("override", { path: "/seller/dashboard/top-12-product", body: "<html>", times: 1 });
@@ -193,13 +224,15 @@ describe("a dashboard with long lists, failures and a wide screen", () => {
         expect(r.right).toBeLessThanOrEqual(card.right + 0.5);
       }
     }
-    await expect.poll(() => q("[data-testid=home-banners] .swiper")).not.toBeNull();
-    // The carousel draws itself in a layer of its own (z-index); the fade, after it in the same
-    // stacking context, must be in a higher one to be drawn over it.
+    await expect.poll(() => q("[data-testid=home-banners] .kit-slider")).not.toBeNull();
+    // The fade, after the carousel in the same stacking context, must be in a layer at least as high
+    // (z-index) to be drawn over it.
     const fade = q(".home-banners-fade") as HTMLElement;
-    const swiper = q("[data-testid=home-banners] .swiper") as HTMLElement;
-    expect(swiper.compareDocumentPosition(fade) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    expect(Number(getComputedStyle(fade).zIndex)).toBeGreaterThan(Number(getComputedStyle(swiper).zIndex));
+    const slider = q("[data-testid=home-banners] .kit-slider") as HTMLElement;
+    const layer = (e: HTMLElement) => Number.parseInt(getComputedStyle(e).zIndex, 10) || 0;
+    expect(slider.compareDocumentPosition(fade) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(getComputedStyle(fade).position).not.toBe("static");
+    expect(layer(fade)).toBeGreaterThanOrEqual(layer(slider));
     expect(getComputedStyle(q("[data-testid=home-banners]")!).zIndex).toBe("auto");
   });
 });

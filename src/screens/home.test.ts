@@ -5,6 +5,7 @@ import { screen } from "../helpers/global_services";
 import {
   access_token,
   seller_package_addon,
+  shop_name,
   shop_verify,
   verify_form_submitted,
 } from "../helpers/shared_value_helper";
@@ -78,8 +79,10 @@ describe("dashboard loads", () => {
     expect(s.bannerPictures.every((u) => /^http:\/\/.+\/api\/v2\/files\/shop\/banner-\d\.svg$/.test(u))).toBe(
       true,
     );
-    // The helper's own shop request follows the dashboard's.
-    expect(paths().filter((p) => p === "seller/shop/info")).toHaveLength(2);
+    // The shop values are stored from the dashboard's own reply: one request for the record.
+    expect(paths().filter((p) => p === "seller/shop/info")).toHaveLength(1);
+    await s.whenIdle();
+    expect([shop_name.value, shop_verify.value]).toEqual([shop.name, shop.verified]);
     expect(s.failure).toBeNull();
   });
 

@@ -1,12 +1,14 @@
 import "./home.css";
-import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
 import { type ReactNode, useEffect, useState } from "react";
+import { afterPaint } from "../custom/after_paint";
 import { AssetImage } from "../custom/asset_image";
 import type { AssetName } from "../custom/assets";
 import { FilledButton } from "../custom/buttons";
 import { MChart } from "../custom/chart2";
 import { useContentScroller } from "../custom/content_scroller";
 import { FeaturesList } from "../custom/features_list";
+import { IonContent } from "../custom/ion/content";
+import { IonRefresher, IonRefresherContent } from "../custom/ion/refresher";
 import { FailureView, Loadable } from "../custom/loadable";
 import { LongList } from "../custom/long_list";
 import { MyWidget } from "../custom/my_widget";
@@ -87,10 +89,12 @@ export class _HomeState extends ScreenState<object> {
     this._getShopInfo();
   }
 
+  // The lists are applied after the frame that drew what came before them: the counters and the
+  // package box, drawn as soon as the shop record is in, never wait for the lists' drawing.
   _getTop12Product(): void {
     void this.loadState(
       "top",
-      async () => (await new ShopRepository().getTop12ProductRequest()).data,
+      async () => afterPaint((await new ShopRepository().getTop12ProductRequest()).data),
       (s) => {
         this.topState = s;
       },
@@ -100,7 +104,7 @@ export class _HomeState extends ScreenState<object> {
   _getCategoryWiseProduct(): void {
     void this.loadState(
       "categories",
-      () => new ShopRepository().getCategoryWiseProductRequest(),
+      async () => afterPaint(await new ShopRepository().getCategoryWiseProductRequest()),
       (s) => {
         this.categoryState = s;
       },
@@ -120,10 +124,11 @@ export class _HomeState extends ScreenState<object> {
         this.packageName = shop.sellerPackage ?? "";
         this.uploadLimit = shown(shop.productUploadLimit);
         this.bannerPictures = [...shop.sliders];
-        // The verification card follows the values it stores; redraw once they are in.
+        // The verification card follows the values it stores; redraw once they are in. They come
+        // from this reply: no second request for the same record.
         void this.load(
           "shop values",
-          () => new ShopInfoHelper().setShopInfo(),
+          () => new ShopInfoHelper().storeShopInfo(shop),
           () => {},
           () => {},
         );
@@ -224,12 +229,15 @@ export function Home(props: object) {
           </div>
         ) : null}
         {s.showsPackage ? packageContainer(s, t) : null}
-        {featureContainer(s)}
-        {s.showsVerification ? verifyContainer(s, t) : null}
-        {settingContainer(s, t)}
-        {chartContainer(s, t)}
-        {categoryWiseProduct(s, t)}
-        {topProductsContainer(s, t, scroller)}
+        {/* The rest is drawn after the first paint: the counters and the package do not wait for it. */}
+        <AfterFirstDraw fallback={null}>
+          {featureContainer(s)}
+          {s.showsVerification ? verifyContainer(s, t) : null}
+          {settingContainer(s, t)}
+          {chartContainer(s, t)}
+          {categoryWiseProduct(s, t)}
+          {topProductsContainer(s, t, scroller)}
+        </AfterFirstDraw>
       </div>
     </IonContent>
   );

@@ -1,5 +1,6 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { describe, expect, it } from "vitest";
+import { IonContent } from "../custom/ion/content";
 import { screen } from "../helpers/global_services";
 import { navigate } from "../helpers/navigation";
 import { browserTest } from "../testing/browser";

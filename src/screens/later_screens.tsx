@@ -1,5 +1,6 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
+import { IonContent } from "../custom/ion/content";
 import { MyAppBar } from "../custom/my_app_bar";
 import type { FileInfo } from "../data_model/uploaded_file_list_response";
 import type { ScreenRef } from "../helpers/global_services";

@@ -1,10 +1,11 @@
 import "./login.css";
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import type { CSSProperties, ReactNode } from "react";
 import { AppConfig } from "../app_config";
 import { AssetImage } from "../custom/asset_image";
 import { Buttons } from "../custom/buttons";
 import { Field, firstError, onlyIf, required } from "../custom/field";
+import { IonContent } from "../custom/ion/content";
 import { fetchPhoneCountries, onOtpSwitch, PhoneEntry } from "../custom/phone_entry";
 import { PhoneNumberValue } from "../custom/phone_number_value";
 import { ScreenState, useScreenState } from "../custom/screen_state";
@@ -22,7 +23,6 @@ import { toast } from "../custom/toast";
 import { AuthHelper } from "../helpers/auth_helper";
 import { registerBackHandler } from "../helpers/back_button";
 import { navigate, replaceStack } from "../helpers/navigation";
-import { PushNotificationService } from "../helpers/push_notification_service";
 import { access_token, otp_addon_installed } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
 import { MyTheme } from "../my_theme";
@@ -139,7 +139,9 @@ export class _LoginState extends ScreenState<object> {
     if (!reply) return;
     await AuthHelper.saved();
     await access_token.load();
-    void PushNotificationService.uploadDeviceToken();
+    void import("../helpers/push_notification_service").then(({ PushNotificationService }) =>
+      PushNotificationService.uploadDeviceToken(),
+    );
     if (access_token.value !== "") await replaceStack("Main", {});
   }
 }

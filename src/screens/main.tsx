@@ -1,5 +1,5 @@
 import "./main.css";
-import { IonFooter, IonHeader, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { AssetImage } from "../custom/asset_image";
 import type { AssetName } from "../custom/assets";
@@ -7,6 +7,8 @@ import { CommonFunctions } from "../custom/common_functions";
 import { MyTextStyle } from "../custom/common_style";
 import { CustomDateTime } from "../custom/custom_date_time";
 import { elevationShadow } from "../custom/elevation";
+import { IonFooter } from "../custom/ion/footer";
+import { IonHeader } from "../custom/ion/header";
 import { BackArrowButton } from "../custom/my_app_bar";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { registerBackHandler } from "../helpers/back_button";

@@ -1,6 +1,7 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { MyTextStyle } from "../custom/common_style";
+import { IonContent } from "../custom/ion/content";
 import { FailureView } from "../custom/loadable";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";

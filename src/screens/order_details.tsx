@@ -1,8 +1,10 @@
 import "./orders.css";
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { DeliveryStatus, optionOf, PaymentStatus } from "../const/order_status";
 import { DropDown } from "../custom/drop_down";
+import { IonContent } from "../custom/ion/content";
+import { IonRefresher, IonRefresherContent } from "../custom/ion/refresher";
 import { FailureView, NoData } from "../custom/loadable";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";

@@ -1,7 +1,8 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { DropDown } from "../custom/drop_down";
+import { IonContent } from "../custom/ion/content";
 import { screen } from "../helpers/global_services";
 import { access_token, app_language_rtl, seller_product_manage_admin } from "../helpers/shared_value_helper";
 import { browserTest } from "../testing/browser";

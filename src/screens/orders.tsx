@@ -1,9 +1,10 @@
 import "./orders.css";
-import { IonIcon, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { calendarOutline, cardOutline, carOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { DeliveryStatus, PaymentStatus } from "../const/order_status";
 import { DropDown } from "../custom/drop_down";
+import { IonIcon } from "../custom/ion/icon";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
 import { PagedList, pageOf } from "../custom/paged_list";

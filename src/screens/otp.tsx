@@ -1,10 +1,11 @@
 import "./otp.css";
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import type { CSSProperties } from "react";
 import { AssetImage } from "../custom/asset_image";
 import { Buttons } from "../custom/buttons";
 import { Field, firstError, required } from "../custom/field";
 import { InputDecorations } from "../custom/input_decorations";
+import { IonContent } from "../custom/ion/content";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { SignInButton } from "../custom/sign_in_form";
 import { submit } from "../custom/submit";

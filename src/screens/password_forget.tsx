@@ -1,8 +1,9 @@
 import "./password_reset.css";
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import type { CSSProperties } from "react";
 import { AssetImage } from "../custom/asset_image";
 import { Field, firstError, onlyIf } from "../custom/field";
+import { IonContent } from "../custom/ion/content";
 import { fetchPhoneCountries, onOtpSwitch, PhoneEntry } from "../custom/phone_entry";
 import { PhoneNumberValue } from "../custom/phone_number_value";
 import { ScreenState, useScreenState } from "../custom/screen_state";

@@ -1,9 +1,10 @@
 import "./password_reset.css";
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import type { CSSProperties } from "react";
 import { AssetImage } from "../custom/asset_image";
 import { Buttons } from "../custom/buttons";
 import { Field, firstError, minLength, required } from "../custom/field";
+import { IonContent } from "../custom/ion/content";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { SignInButton, SignInPasswordField, SignInTextField } from "../custom/sign_in_form";
 import { submit } from "../custom/submit";

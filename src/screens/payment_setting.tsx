@@ -1,9 +1,11 @@
-import { IonContent, IonPage, IonToggle } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { AppStyles } from "../const/app_style";
 import { SubmitBtn } from "../custom/buttons";
 import { Field } from "../custom/field";
 import { InputDecorations } from "../custom/input_decorations";
+import { IonContent } from "../custom/ion/content";
+import { IonToggle } from "../custom/ion/toggle";
 import { FailureView } from "../custom/loadable";
 import { Loading, type WaitDialog } from "../custom/loading";
 import { MyAppBar } from "../custom/my_app_bar";

@@ -1,10 +1,12 @@
 import "./profile_edit.css";
-import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { pencil } from "ionicons/icons";
 import type { CSSProperties, ReactNode } from "react";
 import { SignInEndedError } from "../api_request";
 import { Field, firstError, minLength, onlyIf, required } from "../custom/field";
 import { InputDecorations } from "../custom/input_decorations";
+import { IonContent } from "../custom/ion/content";
+import { IonIcon } from "../custom/ion/icon";
 import { FailureView } from "../custom/loadable";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";

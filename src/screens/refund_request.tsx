@@ -1,10 +1,11 @@
 import "./orders.css";
-import { IonIcon, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { alertCircle, checkmarkCircle, closeCircle } from "ionicons/icons";
 import { type ReactNode, useSyncExternalStore } from "react";
 import { AssetImage } from "../custom/asset_image";
 import { FilledButton } from "../custom/buttons";
 import { DeviceInfo } from "../custom/device_info";
+import { IonIcon } from "../custom/ion/icon";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
 import { PagedList, pageOf } from "../custom/paged_list";

@@ -1,19 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UNVERIFIED_SELLER } from "../../dev-backend/routes/auth";
+import { shopOf } from "../../dev-backend/routes/shop";
 import { AppConfig } from "../app_config";
 import { stopState } from "../custom/screen_state";
 import { User } from "../data_model/login_response";
 import { AuthHelper } from "../helpers/auth_helper";
 import { screen } from "../helpers/global_services";
-import { is_logged_in } from "../helpers/shared_value_helper";
+import { access_token, is_logged_in } from "../helpers/shared_value_helper";
+import { ShopInfoHelper } from "../helpers/shop_info_helper";
 import { SystemConfig } from "../helpers/system_config";
 import { appEn } from "../l10n/app_en";
 import { MailVerificationRouteMiddleware } from "../middlewares/mail_verification_route_middleware";
 import { ControlledAppInfo, setAppInfo } from "../platform/app_info";
 import { type HttpClient, setHttpClient, TransportError } from "../platform/http_client";
 import { RecordingSystemUi, setSystemUi } from "../platform/system_ui";
+import { DashboardReads } from "../repositories/dashboard_reads";
+import { ShopRepository } from "../repositories/shop_repository";
 import { type AppTest, PATIENT, settle, setupAppTest } from "../testing/app_test";
-import { _CustomSplashScreenState, _SplashState, type CustomSplashScreenProps } from "./splash";
+import { _HomeState } from "./home";
+import {
+  _CustomSplashScreenState,
+  _resetEarlyCheck,
+  _SplashState,
+  type CustomSplashScreenProps,
+  startSignInCheck,
+} from "./splash";
 
 let t: AppTest;
 let bars: RecordingSystemUi;
@@ -49,6 +60,8 @@ const storeToken = (token: string) => {
   t.signIn();
   t.secure.data.set("access_token", JSON.stringify(token));
 };
+const DASHBOARD_PATHS = Object.values(DashboardReads).map((p) => `/${p}`);
+const paths = () => t.http.requests.map((r) => new URL(r.url).pathname.replace("/api/v2", ""));
 const stored = () => [
   t.kv.data.get("is_logged_in"),
   t.secure.data.get("access_token"),
@@ -110,10 +123,72 @@ describe("where the splash sends the seller", () => {
     // The shell's code is loaded on the way in.
     await vi.waitFor(() => expect(t.ui.stackNames).toEqual(route), PATIENT);
     await AuthHelper.saved();
-    expect(t.http.requests).toHaveLength(requests);
+    const checks = t.http.requests.filter((r) => r.url.endsWith("/auth/info"));
+    expect(checks).toHaveLength(requests);
+    // With a stored sign-in the dashboard's reads go out with the check; without one, nothing.
+    expect(t.http.requests.length - checks.length).toBe(token === null ? 0 : DASHBOARD_PATHS.length);
     expect(stored()).toEqual(after);
     expect(s.failure).toBeNull();
     if (route[0] === "Otp") expect(t.ui.top?.props).toEqual({ verify_by: "email" });
+  });
+
+  it("with a stored sign-in the dashboard's reads start with the check; the dashboard takes their replies", async () => {
+    storeToken("demo-seller-token");
+    // Long enough that a busy machine loads the shell's code before the check's reply.
+    t.backend.controls.latencyMs = 1500;
+    startCheck();
+    await settle(10);
+    // The check first, with the counters' record; the rest once the shell's code is in.
+    expect(paths().slice(0, 2)).toEqual(["/auth/info", "/seller/shop/info"]);
+    await vi.waitFor(() => expect(t.http.requests).toHaveLength(1 + DASHBOARD_PATHS.length), PATIENT);
+    // All out before the check has its reply.
+    expect(t.ui.stackNames).toEqual(["Splash"]);
+    expect(paths().sort()).toEqual(["/auth/info", ...DASHBOARD_PATHS].sort());
+    await vi.waitFor(() => expect(t.ui.stackNames).toEqual(["Main"]), PATIENT);
+    // The dashboard and the shell's shop values, started together as the shell opens.
+    const home = new _HomeState({});
+    home.initState();
+    started.push({ stop: () => stopState(home) });
+    const shellValues = new ShopInfoHelper().setShopInfo();
+    await Promise.all([home.whenIdle(), shellValues]);
+    expect(home.productCount).toBe(String(shopOf(t.backend.store, 7).products));
+    expect(home.topProductsLoaded && home.categoriesLoaded).toBe(true);
+    // No second request for anything read ahead.
+    expect(t.http.requests).toHaveLength(1 + DASHBOARD_PATHS.length);
+    // Taken once: a refresh asks again.
+    await new ShopRepository().getShopInfo();
+    expect(t.http.requests).toHaveLength(2 + DASHBOARD_PATHS.length);
+  });
+
+  it("the check the root started is the splash's: one token check, sent before the splash was drawn", async () => {
+    storeToken("demo-seller-token");
+    _resetEarlyCheck();
+    startSignInCheck();
+    await settle(10);
+    expect(paths()[0]).toBe("/auth/info");
+    // A second start in the same run does nothing.
+    startSignInCheck();
+    startCheck();
+    await vi.waitFor(() => expect(t.ui.stackNames).toEqual(["Main"]), PATIENT);
+    expect(paths().filter((p) => p === "/auth/info")).toHaveLength(1);
+    // A retry later is a check of its own.
+    startCheck();
+    await vi.waitFor(() => expect(paths().filter((p) => p === "/auth/info")).toHaveLength(2), PATIENT);
+  });
+
+  it("a refused sign-in drops what was read ahead with it: a later seller's dashboard asks afresh", async () => {
+    storeToken("expired-token");
+    startCheck();
+    await vi.waitFor(() => expect(t.ui.stackNames).toEqual(["Login"]), PATIENT);
+    await settle();
+    // Read ahead with the refused sign-in: the counters' record at least, never more than the dashboard's.
+    const before = t.http.requests.length;
+    expect(before).toBeGreaterThanOrEqual(2);
+    expect(before).toBeLessThanOrEqual(1 + DASHBOARD_PATHS.length);
+    // The same sign-in again (as if it were accepted now) finds nothing kept.
+    access_token.value = "expired-token";
+    await new ShopRepository().getShopInfo().catch(() => undefined);
+    expect(t.http.requests).toHaveLength(before + 1);
   });
 
   it.each([

@@ -1,24 +1,28 @@
 import "./splash.css";
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import type { CSSProperties } from "react";
+import { dropReadsAhead, readAhead } from "../api_request";
 import { AppConfig } from "../app_config";
 import { AppStyles } from "../const/app_style";
 import { AssetImage } from "../custom/asset_image";
 import type { AssetName } from "../custom/assets";
 import { Buttons } from "../custom/buttons";
 import type { TextStyle } from "../custom/common_style";
+import { IonContent } from "../custom/ion/content";
 import { ScreenState, useScreenState } from "../custom/screen_state";
+import type { LoginResponse } from "../data_model/login_response";
 import { AuthHelper } from "../helpers/auth_helper";
 import { failureText } from "../helpers/failure_text";
-import { replaceStack, route } from "../helpers/navigation";
+import { replaceStack, route, routeComponent } from "../helpers/navigation";
 import { VELRoute } from "../helpers/route_helpers";
-import { access_token } from "../helpers/shared_value_helper";
-import { getLocal } from "../l10n/app_localizations";
+import { access_token, app_mobile_language } from "../helpers/shared_value_helper";
+import { getLocal, loadLocalizations } from "../l10n/app_localizations";
 import { MailVerificationRouteMiddleware } from "../middlewares/mail_verification_route_middleware";
 import { MyTheme } from "../my_theme";
 import { appInfo, type PackageInfo } from "../platform/app_info";
 import { debugLog } from "../platform/runtime";
 import { quietly, systemUi } from "../platform/system_ui";
+import { DashboardReads } from "../repositories/dashboard_reads";
 
 /** Owns the version line; the picture and the sign-in check are `CustomSplashScreen`'s. */
 export class _SplashState extends ScreenState<object> {
@@ -82,15 +86,32 @@ export class _CustomSplashScreenState extends ScreenState<CustomSplashScreenProp
     this.setState(() => {
       this.failure = null;
     });
+    // The first check of the run may have been started by the root already.
+    earlyCheckAllowed = false;
+    const started = earlyCheck ?? beginCheck();
+    earlyCheck = null;
+    const cancelAhead = () => started.cancelAhead();
     try {
-      await access_token.load();
-      const reply = await AuthHelper.fetch_and_set();
+      const reply = await started.reply;
+      await started.language;
       if (reply.result === true) {
-        await VELRoute.pushAndRemoveAll(await route("Main", {}), new MailVerificationRouteMiddleware());
+        const main = await route("Main", {});
+        const middleware = new MailVerificationRouteMiddleware();
+        // Replies read ahead serve only the dashboard.
+        if (middleware.next(main) !== main) {
+          cancelAhead();
+          dropReadsAhead();
+        }
+        await VELRoute.pushAndRemoveAll(main, middleware);
       } else {
+        // Refused: nothing read with that sign-in is kept, let alone drawn.
+        cancelAhead();
+        dropReadsAhead();
         await replaceStack("Login", {});
       }
     } catch (e) {
+      cancelAhead();
+      dropReadsAhead();
       debugLog("sign-in check failed", e);
       this.setState(() => {
         this.failure = failureText(e);
@@ -99,6 +120,69 @@ export class _CustomSplashScreenState extends ScreenState<CustomSplashScreenProp
       this.checking = false;
     }
   }
+}
+
+interface StartedCheck {
+  reply: Promise<LoginResponse>;
+  /** The stored language's texts, so that the next screen is drawn in it. */
+  language: Promise<void>;
+  /** Stops the reads ahead not yet started. */
+  cancelAhead(): void;
+}
+
+let earlyCheck: StartedCheck | null = null;
+let earlyCheckAllowed = true;
+
+/**
+ * Starts the run's first sign-in check as soon as the root has sent its start-up requests, instead
+ * of once the splash has been drawn; the splash takes it over. Later checks (a retry) are its own.
+ */
+export function startSignInCheck(): void {
+  if (!earlyCheckAllowed) return;
+  earlyCheckAllowed = false;
+  earlyCheck = beginCheck();
+}
+
+/** Tests: a fresh run, whose first check the root may start. */
+export function _resetEarlyCheck(): void {
+  earlyCheck = null;
+  earlyCheckAllowed = true;
+}
+
+function beginCheck(): StartedCheck {
+  const language = app_mobile_language.load().then(() => loadLocalizations(app_mobile_language.value));
+  let cancel = () => {};
+  const reply = access_token.load().then(() => {
+    // The check goes out first: the browser has only a few connections to the back end.
+    const checked = AuthHelper.fetch_and_set();
+    if (access_token.value !== "") cancel = startDashboardAhead();
+    return checked;
+  });
+  // Whoever takes the check over handles its failure.
+  reply.catch(() => {});
+  return { reply, language, cancelAhead: () => cancel() };
+}
+
+/**
+ * With a stored sign-in the shell's code and the dashboard's reads start together with the token
+ * check instead of after it; the dashboard takes the replies when it opens. The counters' record
+ * goes first; the lists and the chart once the shell's code is in, so that the code does not wait
+ * behind them for a connection. Returns what stops the reads not yet started.
+ */
+function startDashboardAhead(): () => void {
+  let wanted = true;
+  readAhead(DashboardReads.shopInfo);
+  routeComponent("Main")
+    .then(() => {
+      if (!wanted) return;
+      readAhead(DashboardReads.categoryWiseProducts);
+      readAhead(DashboardReads.top12Products);
+      readAhead(DashboardReads.salesStat);
+    })
+    .catch((e) => debugLog("shell code not loaded ahead", e));
+  return () => {
+    wanted = false;
+  };
 }
 
 export function CustomSplashScreen(props: CustomSplashScreenProps) {

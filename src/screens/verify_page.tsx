@@ -1,7 +1,11 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { caretDown, closeCircle } from "ionicons/icons";
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
 import { ChooseFileRow } from "../custom/choose_file_row";
+import { IonContent } from "../custom/ion/content";
+import { IonFooter } from "../custom/ion/footer";
+import { IonHeader } from "../custom/ion/header";
+import { IonIcon } from "../custom/ion/icon";
 import { Loadable } from "../custom/loadable";
 import { Spinner } from "../custom/loading";
 import { MDecoration } from "../custom/m_decoration";

@@ -1,8 +1,9 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { AppStyles } from "../const/app_style";
 import { SubmitBtn } from "../custom/buttons";
 import { Field } from "../custom/field";
 import { InputDecorations } from "../custom/input_decorations";
+import { IonContent } from "../custom/ion/content";
 import { MyAppBar } from "../custom/my_app_bar";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { isSubmitting, submit } from "../custom/submit";

@@ -1,5 +1,6 @@
 import { type Backend, createBackend } from "../../dev-backend/app";
 import { DEMO_SELLER } from "../../dev-backend/routes/auth";
+import { forgetSharedReads } from "../api_request";
 import { configureApiBase } from "../app_config";
 import { installRecordingServices, type RecordingServices } from "../helpers/recording_services";
 import { resetAllPersistedValues } from "../helpers/shared_value_helper";
@@ -54,6 +55,7 @@ export function setupAppTest(): AppTest {
   configureApiBase(TEST_API_BASE);
   resetAllPersistedValues();
   resetMaintenanceNotice();
+  forgetSharedReads();
   const ui = installRecordingServices();
   return {
     backend,

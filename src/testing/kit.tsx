@@ -1,11 +1,12 @@
 /** The kit's browser tests: test pages, drawing a piece alone, an app frame without a back end. */
 import "@ionic/react/css/core.css";
 import "../theme/app.css";
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import type { IonicServices } from "../custom/app_services";
+import { IonContent } from "../custom/ion/content";
 import { type ScreenRef, screen } from "../helpers/global_services";
 import { mountInPage } from "./browser";
 

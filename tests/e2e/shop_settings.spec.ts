@@ -29,17 +29,13 @@ async function pickInLibrary(page: Page, positions: number[]): Promise<string[]>
   return ids;
 }
 
-/** The carousel's pictures in their order (the loop moves slides around; each keeps its index). */
+/** The carousel's pictures in their order (the copy of the first after the last left out). */
 async function carousel(page: Page): Promise<string[]> {
-  return page.getByTestId("home-banners").evaluate((el) =>
-    [...el.querySelectorAll(".swiper-slide")]
-      .map((s, i) => ({
-        at: Number(s.getAttribute("data-swiper-slide-index") ?? i),
-        src: s.querySelector("img")?.src ?? "",
-      }))
-      .sort((a, b) => a.at - b.at)
-      .map((s) => s.src),
-  );
+  return page
+    .getByTestId("home-banners")
+    .evaluate((el) =>
+      [...el.querySelectorAll(".kit-slide:not([data-copy])")].map((s) => s.querySelector("img")?.src ?? ""),
+    );
 }
 
 async function updates(shop: Shop) {

@@ -1,9 +1,10 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { AppStyles } from "../../const/app_style";
 import { AssetImage } from "../../custom/asset_image";
 import { Buttons } from "../../custom/buttons";
 import { MyTextStyle } from "../../custom/common_style";
+import { IonContent } from "../../custom/ion/content";
 import { FailureView } from "../../custom/loadable";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { PullToRefresh } from "../../custom/pull_to_refresh";

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
+import { IonContent } from "../../custom/ion/content";
 import { FailureView } from "../../custom/loadable";
 import { Spinner } from "../../custom/loading";
 import { MyAppBar } from "../../custom/my_app_bar";

@@ -1,5 +1,6 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { CouponInformationOptions } from "../../const/new_coupon_options";
+import { IonContent } from "../../custom/ion/content";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { useScreenState } from "../../custom/screen_state";
 import { ToastComponent } from "../../custom/toast_component";

@@ -1,7 +1,9 @@
-import { IonContent, IonPage, IonSpinner } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { type ReactNode, useCallback } from "react";
 import { commonHeader, queryText } from "../../api_request";
 import { AppConfig, apiOrigin } from "../../app_config";
+import { IonContent } from "../../custom/ion/content";
+import { IonSpinner } from "../../custom/ion/spinner";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { ScreenState, useScreenState } from "../../custom/screen_state";
 import { toast } from "../../custom/toast";

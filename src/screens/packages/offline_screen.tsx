@@ -1,7 +1,9 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { Buttons } from "../../custom/buttons";
 import { Field } from "../../custom/field";
 import { InputDecorations } from "../../custom/input_decorations";
+import { IonContent } from "../../custom/ion/content";
+import { IonRefresher, IonRefresherContent } from "../../custom/ion/refresher";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
 import { fileNameOf, pickImageOrTell } from "../../custom/pick_image";

@@ -1,7 +1,9 @@
-import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { checkmarkCircle } from "ionicons/icons";
 import { type ReactNode, useState } from "react";
 import { Buttons } from "../../custom/buttons";
+import { IonContent } from "../../custom/ion/content";
+import { IonIcon } from "../../custom/ion/icon";
 import { Loadable } from "../../custom/loadable";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";

@@ -1,6 +1,7 @@
 import "./pos.css";
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { useSyncExternalStore } from "react";
+import { IonContent } from "../../custom/ion/content";
 import { GlobalLoading } from "../../custom/loading";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { ScreenState, useScreenState } from "../../custom/screen_state";

@@ -1,11 +1,13 @@
 import "./pos.css";
-import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { arrowUp, checkmark, close } from "ionicons/icons";
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { AssetImage } from "../../custom/asset_image";
 import type { AssetName } from "../../custom/assets";
 import { DropDown } from "../../custom/drop_down";
 import { NetworkImage } from "../../custom/image_with_placeholder";
+import { IonContent } from "../../custom/ion/content";
+import { IonIcon } from "../../custom/ion/icon";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { useScreenState } from "../../custom/screen_state";
 import type { TextEditingController } from "../../custom/text_editing_controller";

@@ -1,9 +1,10 @@
-import { IonPage, IonToggle } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import type { CSSProperties, ReactNode } from "react";
 import { AppStyles } from "../../const/app_style";
 import { AssetImage } from "../../custom/asset_image";
 import { MyTextStyle } from "../../custom/common_style";
 import { showDeleteWarning } from "../../custom/delete_warning";
+import { IonToggle } from "../../custom/ion/toggle";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
 import { type ListPage, PagedList, pageOf } from "../../custom/paged_list";

@@ -1,6 +1,7 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { type ReactNode, useSyncExternalStore } from "react";
 import { MyTextStyle } from "../../custom/common_style";
+import { IonContent } from "../../custom/ion/content";
 import { FailureView } from "../../custom/loadable";
 import { MDecoration } from "../../custom/m_decoration";
 import { MyAppBar } from "../../custom/my_app_bar";

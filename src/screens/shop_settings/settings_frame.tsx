@@ -1,7 +1,10 @@
 import "./shop_settings.css";
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { close } from "ionicons/icons";
 import type { ReactNode } from "react";
+import { IonContent } from "../../custom/ion/content";
+import { IonIcon } from "../../custom/ion/icon";
+import { IonRefresher, IonRefresherContent } from "../../custom/ion/refresher";
 import { FailureView } from "../../custom/loadable";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";

@@ -1,8 +1,9 @@
 import "./shop_settings.css";
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import type { ComponentType } from "react";
 import { AssetImage } from "../../custom/asset_image";
 import type { AssetName } from "../../custom/assets";
+import { IonContent } from "../../custom/ion/content";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { screen } from "../../helpers/global_services";
 import { pushScreen } from "../../helpers/navigation";

@@ -1,8 +1,9 @@
-import { IonIcon, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import { checkmark, cloudUploadOutline, documentTextOutline, searchOutline } from "ionicons/icons";
 import type { CSSProperties, ReactNode } from "react";
 import { CommonDropDownItem } from "../../const/dropdown_models";
 import { showDeleteWarning } from "../../custom/delete_warning";
+import { IonIcon } from "../../custom/ion/icon";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
 import { type ListPage, PagedList, pageOf } from "../../custom/paged_list";

@@ -1,5 +1,7 @@
-import { IonContent, IonFooter, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
+import { IonContent } from "../../../custom/ion/content";
+import { IonFooter } from "../../../custom/ion/footer";
 import { MyAppBar } from "../../../custom/my_app_bar";
 import { app_language_rtl } from "../../../helpers/shared_value_helper";
 import { getLocal } from "../../../l10n/app_localizations";
