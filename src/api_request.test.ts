@@ -375,7 +375,7 @@ describe("identical reads", () => {
     expect(ra).toEqual({ j: { data: [1] } });
     expect(ra).not.toBe(rb);
     // Once answered, the next read asks again.
-    void getJson("/languages", (j) => j, SHARED);
+    void getJson("/languages", (j) => j, SHARED).catch(() => {});
     await settle();
     expect(sent).toHaveLength(2);
   });
@@ -385,9 +385,9 @@ describe("identical reads", () => {
     ["another language", () => (app_language.value = "ar")],
   ])("with %s are not shared", async (_n, change) => {
     const sent = held();
-    void getJson("/languages", (j) => j, SHARED);
+    void getJson("/languages", (j) => j, SHARED).catch(() => {});
     change();
-    void getJson("/languages", (j) => j, SHARED);
+    void getJson("/languages", (j) => j, SHARED).catch(() => {});
     await settle();
     expect(sent).toHaveLength(2);
   });
@@ -429,7 +429,7 @@ describe("identical reads", () => {
     await settle();
     expect(await getJson("/languages", (j) => j, SHARED)).toEqual([3]);
     expect(sent).toHaveLength(1);
-    void getJson("/languages", (j) => j, SHARED);
+    void getJson("/languages", (j) => j, SHARED).catch(() => {});
     await settle();
     expect(sent).toHaveLength(2);
   });
@@ -443,17 +443,17 @@ describe("identical reads", () => {
     await settle();
     dropReadsAhead();
     expect(sent[1]!.request.signal!.aborted).toBe(true);
-    void getJson("/languages", (j) => j, SHARED);
+    void getJson("/languages", (j) => j, SHARED).catch(() => {});
     await settle();
     expect(sent.map((s) => path(s.request))).toEqual(["/languages", "/business-settings", "/languages"]);
   });
 
   it("a GET not marked as a read (one that acts) is never shared", async () => {
     const sent = held();
-    void getJson("/auth/resend_code", (j) => j);
-    void getJson("/auth/resend_code", (j) => j);
+    void getJson("/auth/resend_code", (j) => j).catch(() => {});
+    void getJson("/auth/resend_code", (j) => j).catch(() => {});
     readAhead("/languages");
-    void getJson("/languages", (j) => j);
+    void getJson("/languages", (j) => j).catch(() => {});
     await settle();
     expect(sent.map((s) => path(s.request))).toEqual([
       "/auth/resend_code",
