@@ -7,9 +7,9 @@ import { gzipSync } from "node:zlib";
 
 /**
  * The first bundle must stay within this many KiB (JS + CSS, gzipped): what it holds with every
- * screen merged. The login screen's 135 KiB would need 123 KiB; see README, Performance.
+ * screen merged. The login screen's 135 KiB would need 122 KiB; see README, Performance.
  */
-export const FIRST_BUNDLE_BUDGET_KIB = 127;
+export const FIRST_BUNDLE_BUDGET_KIB = 124;
 
 /** The gzipped size of some bytes, as the bench and the size check count it. */
 export const gzippedBytes = (bytes) => gzipSync(bytes).length;

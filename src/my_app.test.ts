@@ -47,7 +47,7 @@ describe("start-up", () => {
     expect(redraws).toBe(1);
     expect([refund_addon.value, conversation_activation.value]).toEqual([true, true]);
     // From now on the interface is Arabic and requests carry the stored language.
-    expect(getLocal()).toBe(appAr);
+    expect(getLocal()).toMatchObject(appAr);
     await ApiRequest.get({ url: apiUrl("/addon-list") });
     expect(Object.fromEntries(t.http.requests.at(-1)!.headers)["App-Language"]).toBe("ar");
   });

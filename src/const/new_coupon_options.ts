@@ -1,4 +1,5 @@
 import { getLocal } from "../l10n/app_localizations";
+import "../l10n/parts/coupons";
 
 /** A coupon type of the new coupon form: the label shown and the value the coupon body carries. */
 export class CouponInformationOptions {

@@ -1,4 +1,5 @@
 import { type AppLocalizations, getLocal } from "../l10n/app_localizations";
+import "../l10n/parts/orders";
 
 type Label = keyof AppLocalizations & `orders_${string}`;
 

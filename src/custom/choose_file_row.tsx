@@ -1,4 +1,5 @@
 import { getLocal } from "../l10n/app_localizations";
+import "../l10n/parts/messages";
 
 /**
  * The picker row of the forms: "Choose file" at its start, "Browse" at its end; the whole row taps.

@@ -1,6 +1,7 @@
 import { AppStyles } from "../const/app_style";
 import { type DialogHandle, services } from "../helpers/global_services";
 import { getLocal } from "../l10n/app_localizations";
+import "../l10n/parts/catalogue";
 import { KitColors, MyTheme } from "../my_theme";
 import { Buttons } from "./buttons";
 

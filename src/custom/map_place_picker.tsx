@@ -4,6 +4,7 @@ import type * as Leaflet from "leaflet";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { MapConfig } from "../app_config";
 import { getLocal } from "../l10n/app_localizations";
+import "../l10n/parts/shop_settings";
 import { geolocation } from "../platform/geolocation";
 import { type Place, placeLookup } from "../platform/place_lookup";
 import { AssetImage } from "./asset_image";

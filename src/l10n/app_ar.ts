@@ -1,16 +1,7 @@
-import type { AppLocalizations } from "./app_localizations";
-import { catalogueAr } from "./parts/catalogue_ar";
-import { couponsAr } from "./parts/coupons_ar";
-import { financeAr } from "./parts/finance_ar";
-import { messagesAr } from "./parts/messages_ar";
-import { ordersAr } from "./parts/orders_ar";
-import { packagesAr } from "./parts/packages_ar";
-import { posAr } from "./parts/pos_ar";
-import { product_editorsAr } from "./parts/product_editors_ar";
-import { shop_settingsAr } from "./parts/shop_settings_ar";
+import type { BaseLocalizations } from "./app_localizations";
 
-/** Arabic texts: our own translation of every English entry. */
-export const appAr: AppLocalizations = {
+/** Arabic texts of the first screens: our own translation of every English entry. */
+export const appAr: BaseLocalizations = {
   app_title: "تطبيق تمرهندي للبائع",
   maintenance_fallback: "نقوم ببعض أعمال الصيانة. يرجى العودة لاحقًا.",
   no_connection: "تعذر الوصول إلى السوق. تحقق من اتصالك وحاول مرة أخرى.",
@@ -146,13 +137,6 @@ export const appAr: AppLocalizations = {
   later_verify_page: "توثيق المتجر",
   later_product_queries: "استفسارات المنتجات",
   later_upload_file: "رفع ملف",
-  ...catalogueAr,
-  ...product_editorsAr,
-  ...ordersAr,
-  ...posAr,
-  ...couponsAr,
-  ...packagesAr,
-  ...financeAr,
-  ...shop_settingsAr,
-  ...messagesAr,
+  later_new_product: "إضافة منتج جديد",
+  later_update_product: "تحديث المنتج",
 };

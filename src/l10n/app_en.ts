@@ -1,15 +1,6 @@
-import { catalogueEn } from "./parts/catalogue_en";
-import { couponsEn } from "./parts/coupons_en";
-import { financeEn } from "./parts/finance_en";
-import { messagesEn } from "./parts/messages_en";
-import { ordersEn } from "./parts/orders_en";
-import { packagesEn } from "./parts/packages_en";
-import { posEn } from "./parts/pos_en";
-import { product_editorsEn } from "./parts/product_editors_en";
-import { shop_settingsEn } from "./parts/shop_settings_en";
-
 /**
- * English texts, one named entry per interface text. The Arabic table must have every entry
+ * English texts of the first screens, one named entry per interface text; the texts of later
+ * screens are parts (src/l10n/parts/) loaded with them. The Arabic table must have every entry
  * (its type is derived from this one).
  */
 export const appEn = {
@@ -146,13 +137,6 @@ export const appEn = {
   later_verify_page: "Shop Verification",
   later_product_queries: "Product Queries",
   later_upload_file: "Upload File",
-  ...catalogueEn,
-  ...product_editorsEn,
-  ...ordersEn,
-  ...posEn,
-  ...couponsEn,
-  ...packagesEn,
-  ...financeEn,
-  ...shop_settingsEn,
-  ...messagesEn,
+  later_new_product: "Add New Product",
+  later_update_product: "Update Product",
 };

@@ -2,24 +2,120 @@ import { app_mobile_language } from "../helpers/shared_value_helper";
 import type { Locale } from "../lang_config";
 import { debugLog } from "../platform/runtime";
 import { appEn } from "./app_en";
+import type { catalogueEn } from "./parts/catalogue_en";
+import type { couponsEn } from "./parts/coupons_en";
+import type { financeEn } from "./parts/finance_en";
+import type { messagesEn } from "./parts/messages_en";
+import type { ordersEn } from "./parts/orders_en";
+import type { packagesEn } from "./parts/packages_en";
+import type { posEn } from "./parts/pos_en";
+import type { product_editorsEn } from "./parts/product_editors_en";
+import type { shop_settingsEn } from "./parts/shop_settings_en";
 
-export type AppLocalizations = { readonly [K in keyof typeof appEn]: string };
+/** The texts of the first screens (src/l10n/app_en.ts, app_ar.ts). */
+export type BaseLocalizations = { readonly [K in keyof typeof appEn]: string };
 
-export const AppLocalizationsEn: AppLocalizations = appEn;
-/** Loaded with the language (`loadLocalizations`): a seller reading English never downloads it. */
-let AppLocalizationsAr: AppLocalizations | null = null;
+type AllEn = typeof appEn &
+  typeof catalogueEn &
+  typeof product_editorsEn &
+  typeof ordersEn &
+  typeof posEn &
+  typeof couponsEn &
+  typeof packagesEn &
+  typeof financeEn &
+  typeof shop_settingsEn &
+  typeof messagesEn;
 
 /**
- * Makes the table of `code` available to `getLocal`; called before a language is drawn. Never
- * fails: a table that cannot be loaded leaves the interface in English.
+ * Every text of the app: the base table and every part's. A part's entries are there once a module
+ * that uses them has imported the part (src/l10n/parts/<part>.ts), which registers it.
+ */
+export type AppLocalizations = { readonly [K in keyof AllEn]: string };
+
+type Table = Readonly<Record<string, string>>;
+
+interface Part {
+  readonly en: Table;
+  readonly loadAr: () => Promise<Table>;
+  ar: Table | null;
+  arLoading: Promise<void> | null;
+}
+
+const parts: Part[] = [];
+
+/** Loaded with the language (`loadLocalizations`): a seller reading English never downloads it. */
+let baseAr: BaseLocalizations | null = null;
+/** Once Arabic was asked for, a part registered later starts loading its Arabic at once. */
+let arabicWanted = false;
+let mergedEn: AppLocalizations | null = null;
+let mergedAr: AppLocalizations | null = null;
+
+function merge(base: Table, part: (p: Part) => Table): AppLocalizations {
+  return Object.assign({}, base, ...parts.map(part)) as AppLocalizations;
+}
+
+function englishTable(): AppLocalizations {
+  mergedEn ??= merge(appEn, (p) => p.en);
+  return mergedEn;
+}
+
+function arabicTable(): AppLocalizations {
+  if (!baseAr) return englishTable();
+  mergedAr ??= merge(baseAr, (p) => p.ar ?? p.en);
+  return mergedAr;
+}
+
+function loadPartAr(part: Part): Promise<void> {
+  part.arLoading ??= part
+    .loadAr()
+    .then((t) => {
+      part.ar = t;
+      mergedAr = null;
+    })
+    .catch((e) => {
+      // Another try at the next switch; until then this part reads English.
+      part.arLoading = null;
+      debugLog("Arabic texts of a part not loaded", e);
+    });
+  return part.arLoading;
+}
+
+/**
+ * Adds a part's texts to `getLocal`; called by the part's module (src/l10n/parts/<part>.ts), which
+ * every module using them imports, so the English arrives with the screen's own code.
+ */
+export function registerTexts<T extends Table>(
+  en: T,
+  loadAr: () => Promise<{ readonly [K in keyof T]: string }>,
+): void {
+  if (parts.some((p) => p.en === en)) return;
+  const part: Part = { en, loadAr, ar: null, arLoading: null };
+  parts.push(part);
+  mergedEn = null;
+  mergedAr = null;
+  if (arabicWanted) void loadPartAr(part);
+}
+
+/**
+ * Makes the table of `code` available to `getLocal`, with every registered part's; called before a
+ * language is drawn and after a later screen's module is loaded. Never fails: a table that cannot
+ * be loaded leaves its texts in English.
  */
 export async function loadLocalizations(code: string): Promise<void> {
-  if (normaliseCode(code) !== "ar" || AppLocalizationsAr) return;
-  try {
-    AppLocalizationsAr = (await import("./app_ar")).appAr;
-  } catch (e) {
-    debugLog("Arabic texts not loaded", e);
+  if (normaliseCode(code) !== "ar") return;
+  arabicWanted = true;
+  const loading = parts.filter((p) => !p.ar).map(loadPartAr);
+  if (!baseAr) {
+    loading.push(
+      import("./app_ar")
+        .then((m) => {
+          baseAr = m.appAr;
+          mergedAr = null;
+        })
+        .catch((e) => debugLog("Arabic texts not loaded", e)),
+    );
   }
+  await Promise.all(loading);
 }
 
 /** Language codes that have a text table. */
@@ -38,9 +134,9 @@ function normaliseCode(code: string): string {
 export function lookupAppLocalizations(code: string): AppLocalizations {
   switch (normaliseCode(code)) {
     case "ar":
-      return AppLocalizationsAr ?? AppLocalizationsEn;
+      return arabicTable();
     case "en":
-      return AppLocalizationsEn;
+      return englishTable();
   }
   throw new Error(`No text table for the locale "${code}"`);
 }
@@ -73,7 +169,7 @@ export const AppLocalizations = {
  */
 export function getLocal(_context?: unknown): AppLocalizations {
   const code = app_mobile_language.value;
-  return isSupportedLanguage(code) ? lookupAppLocalizations(code) : AppLocalizationsEn;
+  return isSupportedLanguage(code) ? lookupAppLocalizations(code) : englishTable();
 }
 
 /** Holds a screen context and gives its table. */

@@ -12,6 +12,7 @@ import { screen } from "../helpers/global_services";
 import { MyTransaction } from "../helpers/route_helpers";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
+import "../l10n/parts/messages";
 import { KitColors, MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { ChatRepository } from "../repositories/chat_repository";

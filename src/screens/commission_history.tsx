@@ -9,6 +9,7 @@ import { app_language_rtl } from "../helpers/shared_value_helper";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { valueText } from "../helpers/text_helper";
 import { getLocal } from "../l10n/app_localizations";
+import "../l10n/parts/finance";
 import { KitColors } from "../my_theme";
 import { CommissionRepository } from "../repositories/commission_repository";
 import { DateLine, HistoryState, oneLine, RowCard } from "./money_parts";

@@ -16,6 +16,7 @@ import { services } from "../helpers/global_services";
 import { PeriodicRefresh } from "../helpers/periodic_refresh";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
+import "../l10n/parts/messages";
 import { KitColors, MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { ChatRepository } from "../repositories/chat_repository";

@@ -6,7 +6,8 @@ import type { FileInfo } from "../data_model/uploaded_file_list_response";
 import type { ScreenRef } from "../helpers/global_services";
 import { type JsonValue, textForm } from "../helpers/json_codec";
 import { navigate, type RouteProps, route } from "../helpers/navigation";
-import { type AppLocalizations, getLocal } from "../l10n/app_localizations";
+import { app_mobile_language } from "../helpers/shared_value_helper";
+import { type AppLocalizations, getLocal, loadLocalizations } from "../l10n/app_localizations";
 import { debugLog } from "../platform/runtime";
 
 /**
@@ -159,6 +160,8 @@ export async function laterScreenComponent<N extends LaterScreenName>(
   let c = loaded.get(name);
   if (!c) {
     c = await entry.load();
+    // The module has registered its texts; in Arabic they are loaded before it draws.
+    await loadLocalizations(app_mobile_language.value);
     loaded.set(name, c);
   }
   return c;

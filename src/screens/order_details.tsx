@@ -17,6 +17,7 @@ import { type JsonValue, textForm } from "../helpers/json_codec";
 import { app_language_rtl, seller_product_manage_admin } from "../helpers/shared_value_helper";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
+import "../l10n/parts/orders";
 import { MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { OrderRepository } from "../repositories/order_repository";

@@ -15,6 +15,7 @@ import { navigate } from "../helpers/navigation";
 import { app_language_rtl } from "../helpers/shared_value_helper";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
+import "../l10n/parts/orders";
 import { KitColors, MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { OrderRepository } from "../repositories/order_repository";

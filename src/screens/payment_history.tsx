@@ -5,6 +5,7 @@ import { useScreenState } from "../custom/screen_state";
 import type { Payment } from "../data_model/payment_history_response";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
+import "../l10n/parts/finance";
 import { PaymentHistoryRepository } from "../repositories/payment_history_repository";
 import { AmountRow, HistoryState } from "./money_parts";
 

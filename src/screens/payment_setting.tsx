@@ -14,6 +14,7 @@ import { isSubmitting, submit } from "../custom/submit";
 import { TextField } from "../custom/text_field";
 import { textForm } from "../helpers/json_codec";
 import { getLocal } from "../l10n/app_localizations";
+import "../l10n/parts/finance";
 import { KitColors, MyTheme } from "../my_theme";
 import { ShopRepository } from "../repositories/shop_repository";
 import { filterRoutingNumber, paymentSettingBody, switchValue } from "./payment_setting_values";

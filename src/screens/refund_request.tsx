@@ -19,6 +19,7 @@ import { failureText } from "../helpers/failure_text";
 import { type DialogHandle, services } from "../helpers/global_services";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
+import "../l10n/parts/orders";
 import { KitColors, MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { RefundOrderRepository } from "../repositories/refund_order_repository";

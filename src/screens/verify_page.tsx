@@ -16,6 +16,7 @@ import { toast } from "../custom/toast";
 import { services } from "../helpers/global_services";
 import { verify_form_submitted } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
+import "../l10n/parts/messages";
 import { KitColors, MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { filePicker, PICKABLE_EXTENSIONS, type PickedFile } from "../platform/single_file_picker";

@@ -9,6 +9,7 @@ import { ScreenState, useScreenState } from "../custom/screen_state";
 import { isSubmitting, submit } from "../custom/submit";
 import { TextField } from "../custom/text_field";
 import { getLocal } from "../l10n/app_localizations";
+import "../l10n/parts/finance";
 import { KitColors, MyTheme } from "../my_theme";
 import { WithdrawRepository } from "../repositories/withdraw_repository";
 import { checkWithdrawEntries } from "./withdraw_req_checks";

@@ -1,5 +1,6 @@
 import { wholeNumber } from "../helpers/text_helper";
 import { getLocal } from "../l10n/app_localizations";
+import "../l10n/parts/finance";
 
 /** What the withdraw form sends after its checks: the trimmed texts, and the errors found in order. */
 export interface WithdrawEntries {

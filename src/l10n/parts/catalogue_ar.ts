@@ -23,7 +23,5 @@ export const catalogueAr: { readonly [K in keyof typeof catalogueEn]: string } =
   upload_delete: "حذف",
   upload_uploading: "جارٍ الرفع",
   upload_interrupted: "انقطع الرفع. اضغط على رفع ملف للبدء من جديد.",
-  later_new_product: "إضافة منتج جديد",
-  later_update_product: "تحديث المنتج",
   upload_load_failed: "تعذر تحميل الملفات.",
 };

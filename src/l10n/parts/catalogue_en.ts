@@ -1,4 +1,4 @@
-/** English texts of one part of the app; merged into the app's table. */
+/** English texts of one part of the app; registered by ./<part>.ts. */
 export const catalogueEn = {
   products_products: "Products",
   products_remaining_uploads: "Remaining uploads",
@@ -21,7 +21,5 @@ export const catalogueEn = {
   upload_delete: "Delete",
   upload_uploading: "Uploading",
   upload_interrupted: "The upload was interrupted. Tap Upload File to start it again.",
-  later_new_product: "Add New Product",
-  later_update_product: "Update Product",
   upload_load_failed: "The files could not be loaded.",
 };

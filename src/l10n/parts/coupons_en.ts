@@ -1,4 +1,4 @@
-/** English texts of one part of the app; merged into the app's table. */
+/** English texts of one part of the app; registered by ./<part>.ts. */
 export const couponsEn = {
   coupon_coupons: "Coupons",
   coupon_add_new: "Add New Coupon",

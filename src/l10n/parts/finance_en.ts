@@ -1,4 +1,4 @@
-/** English texts of one part of the app; merged into the app's table. */
+/** English texts of one part of the app; registered by ./<part>.ts. */
 export const financeEn = {
   finance_money_withdraw: "Money Withdraw ",
   finance_pending_balance: "Pending Balance",

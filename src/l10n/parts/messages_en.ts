@@ -1,4 +1,4 @@
-/** English texts of one part of the app; merged into the app's table. */
+/** English texts of one part of the app; registered by ./<part>.ts. */
 export const messagesEn = {
   messages_chat_list: "Chat list",
   messages_submit: "Submit",

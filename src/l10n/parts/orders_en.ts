@@ -1,4 +1,4 @@
-/** English texts of one part of the app; merged into the app's table. */
+/** English texts of one part of the app; registered by ./<part>.ts. */
 export const ordersEn = {
   orders_all: "All",
   orders_paid: "Paid",

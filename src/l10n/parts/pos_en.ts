@@ -1,4 +1,4 @@
-/** English texts of one part of the app; merged into the app's table. */
+/** English texts of one part of the app; registered by ./<part>.ts. */
 export const posEn = {
   pos_discount: "Discount",
   pos_shipping_cost: "Shipping Cost",

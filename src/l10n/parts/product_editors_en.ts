@@ -1,4 +1,4 @@
-/** English texts of one part of the app; merged into the app's table. */
+/** English texts of one part of the app; registered by ./<part>.ts. */
 export const product_editorsEn = {
   editor_add_new_product: "Add New Product",
   editor_update_product: "Update Product",

@@ -1,4 +1,4 @@
-/** English texts of one part of the app; merged into the app's table. */
+/** English texts of one part of the app; registered by ./<part>.ts. */
 export const shop_settingsEn = {
   shop_settings_title: "Shop Settings",
   shop_settings_general_setting: "General Setting",

@@ -13,6 +13,7 @@ import { isSubmitting, submit } from "../../custom/submit";
 import { TextField } from "../../custom/text_field";
 import type { CouponCreateResponse } from "../../data_model/coupon_create_response";
 import { getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/coupons";
 import { KitColors, MyTheme } from "../../my_theme";
 import { debugLog } from "../../platform/runtime";
 import { CouponRepository } from "../../repositories/coupon_repository";

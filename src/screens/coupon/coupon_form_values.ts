@@ -7,6 +7,7 @@ import {
 } from "../../helpers/json_codec";
 import { wholeNumber } from "../../helpers/text_helper";
 import { getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/coupons";
 
 /** A day as the coupon's date range writes it, "MM/d/y": 07/1/2026. */
 export function couponDateText(d: Date): string {

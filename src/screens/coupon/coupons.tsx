@@ -17,6 +17,7 @@ import { MyTransaction } from "../../helpers/route_helpers";
 import { app_language_rtl } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/coupons";
 import { KitColors, MyTheme } from "../../my_theme";
 import { debugLog } from "../../platform/runtime";
 import { CouponRepository } from "../../repositories/coupon_repository";

@@ -9,6 +9,7 @@ import type { CouponCreateResponse } from "../../data_model/coupon_create_respon
 import { couponDetails } from "../../data_model/edit_coupon_response";
 import { messageText } from "../../helpers/json_codec";
 import { getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/coupons";
 import { CouponRepository } from "../../repositories/coupon_repository";
 import { boxStyle, CouponFields, CouponFormState, FormTitle } from "./coupon_form";
 import { discountFieldText } from "./coupon_form_values";

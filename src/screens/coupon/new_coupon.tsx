@@ -8,6 +8,7 @@ import type { CouponCreateResponse } from "../../data_model/coupon_create_respon
 import { services } from "../../helpers/global_services";
 import { messageText } from "../../helpers/json_codec";
 import { getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/coupons";
 import { KitColors, MyTheme } from "../../my_theme";
 import { CouponRepository } from "../../repositories/coupon_repository";
 import { CouponFields, CouponFormState, FormTitle, OptionSelect } from "./coupon_form";

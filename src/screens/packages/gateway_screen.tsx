@@ -12,6 +12,7 @@ import { services } from "../../helpers/global_services";
 import type { JsonObject } from "../../helpers/json_codec";
 import { app_language_rtl } from "../../helpers/shared_value_helper";
 import { getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/packages";
 import { debugLog } from "../../platform/runtime";
 import { type FinishedPage, type WebViewSession, webView } from "../../platform/web_view";
 import { gatewayQuery, PaymentRepository } from "../../repositories/payment_repository";

@@ -2,6 +2,7 @@ import { AppConfig } from "../../app_config";
 import type { GatewayConfirmReply, GatewayStartReply } from "../../data_model/payments/gateway_replies";
 import { isJsonObject, type JsonObject, JsonSyntaxError, parseJson } from "../../helpers/json_codec";
 import type { AppLocalizations } from "../../l10n/app_localizations";
+import "../../l10n/parts/packages";
 import type { PaymentRepository } from "../../repositories/payment_repository";
 
 /** What every gateway screen is opened with. */

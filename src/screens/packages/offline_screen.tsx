@@ -16,6 +16,7 @@ import { services } from "../../helpers/global_services";
 import { doubleToText } from "../../helpers/json_codec";
 import { app_language_rtl } from "../../helpers/shared_value_helper";
 import { getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/packages";
 import { MyTheme } from "../../my_theme";
 import { HtmlView } from "../../platform/html_renderer";
 import type { PickedImage } from "../../platform/image_picker";

@@ -19,6 +19,7 @@ import { MyTransaction } from "../../helpers/route_helpers";
 import { app_language_rtl, offline_payment_addon } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/packages";
 import { MyTheme } from "../../my_theme";
 import { debugLog } from "../../platform/runtime";
 import { PaymentRepository, SELLER_PACKAGE_PAYMENT } from "../../repositories/payment_repository";

@@ -20,6 +20,8 @@ import { pictureAddress } from "../../helpers/picture_address";
 import { app_language_rtl, offline_payment_addon } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/pos";
+import "../../l10n/parts/orders";
 import { debugLog } from "../../platform/runtime";
 import { AddressRepository } from "../../repositories/address_repository";
 import { _PosManagerState, type PaymentType, SEARCH_PAUSE_MS } from "./pos_manager_state";

@@ -16,6 +16,7 @@ import type { FileInfo } from "../../data_model/uploaded_file_list_response";
 import { failureText } from "../../helpers/failure_text";
 import { type JsonValue, textForm } from "../../helpers/json_codec";
 import { getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/pos";
 import { KitColors, MyTheme } from "../../my_theme";
 import { debugLog } from "../../platform/runtime";
 import {

@@ -1,5 +1,6 @@
 import { useScreenState } from "../../custom/screen_state";
 import { getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/product_editors";
 import { _NewProductState } from "./new_product_state";
 import { BarButton, EditorFrame } from "./product_form/editor_frame";
 import { GeneralTab, MediaTab, PriceAndStockTab, SeoTab, ShippingTab } from "./product_form/tabs";

@@ -23,6 +23,7 @@ import { pictureAddress } from "../../helpers/picture_address";
 import { app_language_rtl, seller_package_addon } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/catalogue";
 import { KitColors, MyTheme } from "../../my_theme";
 import { debugLog } from "../../platform/runtime";
 import { ProductRepository } from "../../repositories/product_repository";

@@ -1,6 +1,7 @@
 import { FailureView } from "../../custom/loadable";
 import { useScreenState } from "../../custom/screen_state";
 import { getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/product_editors";
 import { BarButton, EditorFrame } from "./product_form/editor_frame";
 import { DropDown, EditTextField, ItemSpacer } from "./product_form/pieces";
 import { GeneralTab, MediaTab, PriceAndStockTab, SeoTab, ShippingTab } from "./product_form/tabs";

@@ -7,6 +7,7 @@ import type { ChoiceOption, ProductInfo } from "../../data_model/product/product
 import { VariationModel } from "../../data_model/product/variation_model";
 import { type JsonValue, textForm } from "../../helpers/json_codec";
 import { getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/product_editors";
 import { LanguageRepository } from "../../repositories/language_repository";
 import { ProductRepository } from "../../repositories/product_repository";
 import { ProductFormState } from "./product_form/product_form_state";

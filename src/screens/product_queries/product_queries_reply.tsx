@@ -14,6 +14,7 @@ import type { ProductQueryDetailModel } from "../../data_model/product_query_rep
 import { services } from "../../helpers/global_services";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/messages";
 import { KitColors } from "../../my_theme";
 import { ProductQueryRepository } from "../../repositories/product_query_repository";
 

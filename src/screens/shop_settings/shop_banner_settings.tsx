@@ -5,6 +5,7 @@ import type { FileInfo } from "../../data_model/uploaded_file_list_response";
 import { navigate } from "../../helpers/navigation";
 import { pictureAddress } from "../../helpers/picture_address";
 import { getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/shop_settings";
 import { debugLog } from "../../platform/runtime";
 import { Label, Messages, RemovablePicture, SaveButton, SettingsFrame } from "./settings_frame";
 import { ShopSettingState } from "./shop_setting_state";

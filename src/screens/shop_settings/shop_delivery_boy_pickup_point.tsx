@@ -5,6 +5,7 @@ import { useScreenState } from "../../custom/screen_state";
 import { ToastComponent } from "../../custom/toast_component";
 import type { ShopInfo } from "../../data_model/shop_info_response";
 import { getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/shop_settings";
 import { MyTheme } from "../../my_theme";
 import type { Place } from "../../platform/place_lookup";
 import { Label, SaveButton, SettingsFrame } from "./settings_frame";

@@ -9,6 +9,7 @@ import { navigate } from "../../helpers/navigation";
 import { pictureAddress } from "../../helpers/picture_address";
 import { ShopInfoHelper } from "../../helpers/shop_info_helper";
 import { getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/shop_settings";
 import { debugLog } from "../../platform/runtime";
 import { Label, Messages, RemovablePicture, SaveButton, SettingsFrame } from "./settings_frame";
 import { ShopSettingState } from "./shop_setting_state";

@@ -9,6 +9,7 @@ import { screen } from "../../helpers/global_services";
 import { pushScreen } from "../../helpers/navigation";
 import { delivery_boy_addon } from "../../helpers/shared_value_helper";
 import { getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/shop_settings";
 import { debugLog } from "../../platform/runtime";
 
 type TileKey = "general" | "pickup" | "banner" | "social";

@@ -5,6 +5,7 @@ import { TextField } from "../../custom/text_field";
 import type { ShopInfo } from "../../data_model/shop_info_response";
 import { type JsonValue, textForm } from "../../helpers/json_codec";
 import { type AppLocalizations, getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/shop_settings";
 import { Label, Messages, SaveButton, SettingsFrame } from "./settings_frame";
 import { ShopSettingState } from "./shop_setting_state";
 import { isSocialLink } from "./shop_settings_rules";

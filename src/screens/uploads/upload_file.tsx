@@ -23,6 +23,7 @@ import { pictureAddress } from "../../helpers/picture_address";
 import { app_language_rtl } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
+import "../../l10n/parts/catalogue";
 import { KitColors, MyTheme } from "../../my_theme";
 import { filePicker, PICKABLE_EXTENSIONS, type PickedFile } from "../../platform/file_picker";
 import { debugLog } from "../../platform/runtime";

@@ -5,6 +5,7 @@ import { IonFooter } from "../../../custom/ion/footer";
 import { MyAppBar } from "../../../custom/my_app_bar";
 import { app_language_rtl } from "../../../helpers/shared_value_helper";
 import { getLocal } from "../../../l10n/app_localizations";
+import "../../../l10n/parts/product_editors";
 import { KitColors } from "../../../my_theme";
 import type { ProductFormState } from "./product_form_state";
 

@@ -7,6 +7,7 @@ import { MyWidget } from "../../../custom/my_widget";
 import type { TextEditingController } from "../../../custom/text_editing_controller";
 import type { FileInfo } from "../../../data_model/uploaded_file_list_response";
 import { getLocal } from "../../../l10n/app_localizations";
+import "../../../l10n/parts/product_editors";
 import { KitColors, MyTheme } from "../../../my_theme";
 
 /** The form pieces every product editor is built from: titles, fields, drop-downs, switches, files, chips. */

@@ -28,6 +28,7 @@ import { type JsonValue, textForm } from "../../../helpers/json_codec";
 import { navigate } from "../../../helpers/navigation";
 import { refund_addon, shipping_type } from "../../../helpers/shared_value_helper";
 import { getLocal } from "../../../l10n/app_localizations";
+import "../../../l10n/parts/product_editors";
 import { ProductRepository } from "../../../repositories/product_repository";
 import {
   type DiscountPeriod,

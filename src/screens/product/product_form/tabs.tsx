@@ -6,6 +6,7 @@ import type { TextEditingController } from "../../../custom/text_editing_control
 import type { VariationModel } from "../../../data_model/product/variation_model";
 import { refund_addon, shipping_type } from "../../../helpers/shared_value_helper";
 import { getLocal } from "../../../l10n/app_localizations";
+import "../../../l10n/parts/product_editors";
 import { KitColors } from "../../../my_theme";
 import {
   Chips,
