@@ -1,3 +1,4 @@
+import "../l10n/parts/shell";
 import type { AssetName } from "../custom/assets";
 import { navigate } from "../helpers/navigation";
 import {

@@ -1,3 +1,4 @@
+import "../l10n/parts/shell";
 import { failureText } from "../helpers/failure_text";
 import { getLocal } from "../l10n/app_localizations";
 import { imagePicker, type PickedImage } from "../platform/image_picker";

@@ -28,8 +28,12 @@ import { posAr } from "./parts/pos_ar";
 import { posEn } from "./parts/pos_en";
 import { product_editorsAr } from "./parts/product_editors_ar";
 import { product_editorsEn } from "./parts/product_editors_en";
+import { shellAr } from "./parts/shell_ar";
+import { shellEn } from "./parts/shell_en";
 import { shop_settingsAr } from "./parts/shop_settings_ar";
 import { shop_settingsEn } from "./parts/shop_settings_en";
+import { sign_in_codesAr } from "./parts/sign_in_codes_ar";
+import { sign_in_codesEn } from "./parts/sign_in_codes_en";
 
 /** Every part's tables, by the name of its module in ./parts/. */
 const parts: Record<string, [Record<string, string>, Record<string, string>]> = {
@@ -41,7 +45,9 @@ const parts: Record<string, [Record<string, string>, Record<string, string>]> = 
   packages: [packagesEn, packagesAr],
   pos: [posEn, posAr],
   product_editors: [product_editorsEn, product_editorsAr],
+  shell: [shellEn, shellAr],
   shop_settings: [shop_settingsEn, shop_settingsAr],
+  sign_in_codes: [sign_in_codesEn, sign_in_codesAr],
 };
 const appEn: Record<string, string> = Object.assign({}, baseEn, ...Object.values(parts).map(([en]) => en));
 const appAr: Record<string, string> = Object.assign({}, baseAr, ...Object.values(parts).map(([, ar]) => ar));
@@ -191,11 +197,16 @@ describe("the texts of a part", () => {
     walk(root);
     const missing: string[] = [];
     for (const [part, [en]] of Object.entries(parts)) {
-      const read = new RegExp(`\\.(${Object.keys(en).join("|")})\\b`);
+      const keys = Object.keys(en).join("|");
+      const read = new RegExp(`\\.(${keys})\\b`);
+      // A key named as a title or a label counts where the module looks texts up (a table of
+      // screens or tiles); elsewhere such a string is a member of a reply or an id.
+      const named = new RegExp(`\\b(title|label): "(${keys})"`);
       const imported = new RegExp(`^import "(\\.\\./)+l10n/parts/${part}";$`, "m");
       for (const p of sources) {
         const code = readFileSync(p, "utf8");
-        if (read.test(code) && !imported.test(code)) missing.push(`${relative(root, p)}: ${part}`);
+        const reads = read.test(code) || (named.test(code) && /\bgetLocal\(/.test(code));
+        if (reads && !imported.test(code)) missing.push(`${relative(root, p)}: ${part}`);
       }
     }
     expect(missing).toEqual([]);

@@ -10,12 +10,16 @@ import type { ordersEn } from "./parts/orders_en";
 import type { packagesEn } from "./parts/packages_en";
 import type { posEn } from "./parts/pos_en";
 import type { product_editorsEn } from "./parts/product_editors_en";
+import type { shellEn } from "./parts/shell_en";
 import type { shop_settingsEn } from "./parts/shop_settings_en";
+import type { sign_in_codesEn } from "./parts/sign_in_codes_en";
 
 /** The texts of the first screens (src/l10n/app_en.ts, app_ar.ts). */
 export type BaseLocalizations = { readonly [K in keyof typeof appEn]: string };
 
 type AllEn = typeof appEn &
+  typeof sign_in_codesEn &
+  typeof shellEn &
   typeof catalogueEn &
   typeof product_editorsEn &
   typeof ordersEn &

@@ -1,3 +1,4 @@
+import "../l10n/parts/shell";
 import "./account.css";
 import { IonPage } from "@ionic/react";
 import {

@@ -1,3 +1,4 @@
+import "../l10n/parts/shell";
 import "./change_language.css";
 import { IonPage } from "@ionic/react";
 import { checkmark } from "ionicons/icons";

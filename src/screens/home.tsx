@@ -1,3 +1,4 @@
+import "../l10n/parts/shell";
 import "./home.css";
 import { type ReactNode, useEffect, useState } from "react";
 import { afterPaint } from "../custom/after_paint";

@@ -1,3 +1,4 @@
+import "../l10n/parts/shell";
 import { IonPage } from "@ionic/react";
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { IonContent } from "../custom/ion/content";

@@ -1,3 +1,4 @@
+import "../l10n/parts/shell";
 import "./main.css";
 import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";

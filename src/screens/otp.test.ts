@@ -3,6 +3,7 @@ import { sentCodes, UNVERIFIED_SELLER } from "../../dev-backend/routes/auth";
 import { screen } from "../helpers/global_services";
 import { access_token } from "../helpers/shared_value_helper";
 import { appEn } from "../l10n/app_en";
+import { sign_in_codesEn } from "../l10n/parts/sign_in_codes_en";
 import { setHttpClient, TransportError } from "../platform/http_client";
 import { type AppTest, setupAppTest } from "../testing/app_test";
 import { _OtpState } from "./otp";
@@ -22,7 +23,7 @@ describe("confirming the e-mail code", () => {
     {
       name: "an empty field",
       code: () => "",
-      toast: appEn.otp_enter_verification_code,
+      toast: sign_in_codesEn.otp_enter_verification_code,
       sent: 0,
       route: "Otp",
     },

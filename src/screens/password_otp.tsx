@@ -1,3 +1,4 @@
+import "../l10n/parts/sign_in_codes";
 import "./password_reset.css";
 import { IonPage } from "@ionic/react";
 import type { CSSProperties } from "react";

@@ -6,6 +6,7 @@ import { runBackHandlers } from "../helpers/back_button";
 import { screen } from "../helpers/global_services";
 import { otp_addon_installed } from "../helpers/shared_value_helper";
 import { appEn } from "../l10n/app_en";
+import { sign_in_codesEn } from "../l10n/parts/sign_in_codes_en";
 import { setHttpClient, TransportError } from "../platform/http_client";
 import { RecordingSystemUi, setSystemUi } from "../platform/system_ui";
 import { type AppTest, settle, setupAppTest } from "../testing/app_test";
@@ -65,14 +66,14 @@ describe("asking for a reset code", () => {
       name: "empty e-mail",
       channel: "email",
       email: "",
-      toast: appEn.password_forget_enter_email,
+      toast: sign_in_codesEn.password_forget_enter_email,
       push: false,
     },
     {
       name: "an e-mail that fails the check",
       channel: "email",
       email: "a@bc",
-      toast: appEn.password_forget_enter_email,
+      toast: sign_in_codesEn.password_forget_enter_email,
       push: false,
     },
     {
@@ -80,7 +81,7 @@ describe("asking for a reset code", () => {
       channel: "phone",
       email: "seller@example.com",
       phone: new PhoneNumberValue("+880", "+880", "BD"),
-      toast: appEn.password_forget_enter_phone_number,
+      toast: sign_in_codesEn.password_forget_enter_phone_number,
       push: false,
     },
     {
@@ -186,28 +187,34 @@ describe("setting the new password", () => {
     new _PasswordOtpState({ verify_by: channel, email_or_phone: to });
 
   it.each([
-    { name: "no code", code: "", pw: "", confirm: "", toast: appEn.password_otp_enter_the_code },
-    { name: "no password", code: "1", pw: "", confirm: "x", toast: appEn.password_otp_enter_password },
+    { name: "no code", code: "", pw: "", confirm: "", toast: sign_in_codesEn.password_otp_enter_the_code },
+    {
+      name: "no password",
+      code: "1",
+      pw: "",
+      confirm: "x",
+      toast: sign_in_codesEn.password_otp_enter_password,
+    },
     {
       name: "no confirmation",
       code: "1",
       pw: "secret1",
       confirm: "",
-      toast: appEn.password_otp_confirm_your_password,
+      toast: sign_in_codesEn.password_otp_confirm_your_password,
     },
     {
       name: "5 characters, also differing",
       code: "1",
       pw: "abcde",
       confirm: "zzz",
-      toast: appEn.password_otp_password_note,
+      toast: sign_in_codesEn.password_otp_password_note,
     },
     {
       name: "6 characters that differ",
       code: "1",
       pw: "abcdef",
       confirm: "abcdeg",
-      toast: appEn.password_otp_passwords_do_not_match,
+      toast: sign_in_codesEn.password_otp_passwords_do_not_match,
     },
     {
       name: "a code the back end never sent",

@@ -1,3 +1,4 @@
+import "../l10n/parts/shell";
 import "./profile_edit.css";
 import { IonPage } from "@ionic/react";
 import { pencil } from "ionicons/icons";

@@ -1,3 +1,4 @@
+import { sign_in_codesAr } from "../l10n/parts/sign_in_codes_ar";
 // Laid out with the app's own style sheets (and so its fonts), as the built app is.
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
@@ -8,8 +9,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { type ScreenRef, screen } from "../helpers/global_services";
 import { app_language_rtl, app_mobile_language, otp_addon_installed } from "../helpers/shared_value_helper";
-import { appAr } from "../l10n/app_ar";
 import { appEn } from "../l10n/app_en";
+import { sign_in_codesEn } from "../l10n/parts/sign_in_codes_en";
 import { browserTest } from "../testing/browser";
 import { Login } from "./login";
 import { Otp } from "./otp";
@@ -71,7 +72,9 @@ describe("the code and reset screens follow the stored direction", () => {
     app_mobile_language.value = "ar";
     app_language_rtl.value = true;
     open(screen("PasswordOtp", PasswordOtp, { verify_by: "email", email_or_phone: "a@example.com" }));
-    await expect.poll(() => shown("password-otp-screen")?.textContent).toContain(appAr.password_otp_confirm);
+    await expect
+      .poll(() => shown("password-otp-screen")?.textContent)
+      .toContain(sign_in_codesAr.password_otp_confirm);
     const label = textElement(shown("password-otp-screen")!, "'Confirm Password")!;
     expect(charLeft(label, 0)).toBeLessThan(charLeft(label, 1));
     // Still at the start of the line, which is the right in Arabic.
@@ -90,7 +93,7 @@ describe("the reset request's note stays on one line", () => {
     await page.viewport(width, 700);
     app_mobile_language.value = lang;
     app_language_rtl.value = lang === "ar";
-    const texts = lang === "ar" ? appAr : appEn;
+    const texts = lang === "ar" ? sign_in_codesAr : sign_in_codesEn;
     open(screen("PasswordForget", PasswordForget, {}));
     await expect.poll(() => shown("password-forget-screen")).not.toBeNull();
     if (channel === "phone") {

@@ -1,3 +1,4 @@
+import "../l10n/parts/shell";
 import { IonPage } from "@ionic/react";
 import { caretDown, closeCircle } from "ionicons/icons";
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";

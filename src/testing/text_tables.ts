@@ -9,6 +9,8 @@ import "../l10n/parts/orders";
 import "../l10n/parts/packages";
 import "../l10n/parts/pos";
 import "../l10n/parts/product_editors";
+import "../l10n/parts/shell";
 import "../l10n/parts/shop_settings";
+import "../l10n/parts/sign_in_codes";
 
 await loadLocalizations("ar");

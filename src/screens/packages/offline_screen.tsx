@@ -1,3 +1,4 @@
+import "../../l10n/parts/shell";
 import { IonPage } from "@ionic/react";
 import { Buttons } from "../../custom/buttons";
 import { Field } from "../../custom/field";

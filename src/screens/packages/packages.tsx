@@ -1,3 +1,4 @@
+import "../../l10n/parts/shell";
 import { IonPage } from "@ionic/react";
 import { checkmarkCircle } from "ionicons/icons";
 import { type ReactNode, useState } from "react";

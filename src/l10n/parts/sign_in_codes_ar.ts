@@ -1,0 +1,31 @@
+import type { sign_in_codesEn } from "./sign_in_codes_en";
+
+/** Arabic texts of the same part: every English entry must have one. */
+export const sign_in_codesAr: { readonly [K in keyof typeof sign_in_codesEn]: string } = {
+  otp_verify_your: "تحقّق من",
+  otp_email_account: "حساب بريدك الإلكتروني",
+  otp_enter_code_sent: "أدخل رمز التحقق الذي أُرسل مؤخرًا إلى بريدك الإلكتروني.",
+  otp_confirm: "تأكيد",
+  otp_resend_code: "إعادة إرسال الرمز",
+  otp_enter_verification_code: "أدخل رمز التحقق",
+  password_forget_title: "نسيت كلمة المرور؟",
+  password_forget_email: "البريد الإلكتروني",
+  password_forget_phone: "الهاتف",
+  password_forget_note_email: "سنرسل إليك رمز تحقق إذا كان البريد الإلكتروني صحيحًا.",
+  password_forget_note_phone: "سنرسل إليك رمز تحقق إذا كان رقم الهاتف صحيحًا.",
+  password_forget_send_code: "إرسال الرمز",
+  password_forget_enter_email: "أدخل البريد الإلكتروني",
+  password_forget_enter_phone_number: "أدخل رقم الهاتف",
+  password_otp_reset_password: "إعادة تعيين كلمة المرور",
+  password_otp_enter_code_sent: "أدخل رمز التحقق الذي أُرسل مؤخرًا إلى بريدك الإلكتروني.",
+  password_otp_password: "كلمة المرور",
+  password_otp_new_password: "كلمة المرور الجديدة",
+  password_otp_password_note: "يجب أن تحتوي كلمة المرور على 6 أحرف على الأقل",
+  password_otp_retype_password: "أعد كتابة كلمة المرور",
+  password_otp_confirm: "تأكيد",
+  password_otp_resend_code: "إعادة إرسال الرمز",
+  password_otp_enter_the_code: "أدخل الرمز",
+  password_otp_enter_password: "أدخل كلمة المرور",
+  password_otp_confirm_your_password: "أكد كلمة المرور",
+  password_otp_passwords_do_not_match: "كلمتا المرور غير متطابقتين",
+};
