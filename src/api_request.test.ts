@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   ApiReply,
   ApiRequest,
+  aheadReply,
   apiUrl,
   dropReadsAhead,
   getJson,
@@ -434,6 +435,42 @@ describe("identical reads", () => {
     expect(sent).toHaveLength(2);
   });
 
+  const decode = (j: JsonValue) => {
+    if (!Array.isArray(j)) throw new DecodeError("list", null, "not a list");
+    return j;
+  };
+
+  it("a reply read ahead is there to draw once it has come, and the read still takes it without asking again", async () => {
+    const sent = held();
+    readAhead("/languages");
+    await settle();
+    expect(aheadReply("/languages", decode)).toBeNull();
+    sent[0]!.answer("[5]");
+    await settle();
+    expect(aheadReply("/languages", decode)).toEqual([5]);
+    expect(aheadReply("/languages", decode)).toEqual([5]);
+    expect(await getJson("/languages", decode, SHARED)).toEqual([5]);
+    expect(sent).toHaveLength(1);
+    await settle();
+    // Taken: nothing is left to draw from.
+    expect(aheadReply("/languages", decode)).toBeNull();
+  });
+
+  it.each([
+    ["a refused sign-in", 401, '{"message":"Unauthenticated."}', SignInEndedError],
+    ["a reply the decoder refuses", 200, '{"data":"x"}', DecodeError],
+    ["a reply that is not JSON", 200, "<html>", DecodeError],
+  ])(
+    "with %s read ahead, nothing is drawn from it and the read reports it",
+    async (_n, statusCode, body, error) => {
+      setHttpClient({ send: async () => ({ statusCode, body }) });
+      readAhead("/languages");
+      await settle();
+      expect(aheadReply("/languages", decode)).toBeNull();
+      await expect(getJson("/languages", decode, SHARED)).rejects.toBeInstanceOf(error);
+    },
+  );
+
   it("reads ahead that are dropped give nothing to later reads, and stop if still in flight", async () => {
     const sent = held();
     readAhead("/languages");
@@ -442,6 +479,7 @@ describe("identical reads", () => {
     sent[0]!.answer("[4]");
     await settle();
     dropReadsAhead();
+    expect(aheadReply("/languages", (j) => j)).toBeNull();
     expect(sent[1]!.request.signal!.aborted).toBe(true);
     void getJson("/languages", (j) => j, SHARED).catch(() => {});
     await settle();

@@ -236,6 +236,8 @@ interface SharedRead {
   readers: number;
   ahead: boolean;
   settled: boolean;
+  /** The reply, once it has come. */
+  value?: ApiReply;
   stop: () => void;
 }
 
@@ -267,7 +269,10 @@ function startRead(key: string, call: ApiCall, ahead: boolean): SharedRead {
     read.settled = true;
     if (!read.ahead && sharedReads.get(key) === read) sharedReads.delete(key);
   };
-  reply.then(done, done);
+  reply.then((r) => {
+    read.value = r;
+    done();
+  }, done);
   sharedReads.set(key, read);
   return read;
 }
@@ -325,6 +330,27 @@ export function readAhead(path: string, opts: Pick<RequestOptions, "query" | "he
   const key = readKey(url, headers);
   if (sharedReads.has(key)) return;
   startRead(key, { method: "GET", url, headers }, true).reply.catch(() => {});
+}
+
+/**
+ * The reply of a read started ahead (`readAhead`), decoded, when it has already come: a screen made
+ * after it draws it in its first frame. The read stays for the screen's own `getJson`, which takes
+ * it without a new request. Null when the reply is not in, or not a good one (the `getJson` then
+ * reports why).
+ */
+export function aheadReply<T>(
+  path: string,
+  decode: Decoder<T>,
+  opts: Pick<RequestOptions, "query" | "headers" | "auth"> = {},
+): T | null {
+  const url = apiUrl(path) + queryText(opts.query);
+  const reply = sharedReads.get(readKey(url, authHeaders(opts)))?.value;
+  if (!reply || ((opts.auth ?? true) && isSignInRefused(reply))) return null;
+  try {
+    return decode(reply.json());
+  } catch {
+    return null;
+  }
 }
 
 /** Tests: a fresh run, no read shared with an earlier test. */

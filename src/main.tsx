@@ -4,7 +4,7 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "./theme/app.css";
 import { createRoot } from "react-dom/client";
-import { MyApp } from "./my_app";
+import { MyApp, startApp } from "./my_app";
 import { downloadManager } from "./platform/download_manager";
 import { debugLog } from "./platform/runtime";
 import { quietly, systemUi } from "./platform/system_ui";
@@ -19,7 +19,8 @@ async function main() {
   quietly(systemUi().lockPortrait());
   quietly(systemUi().makeBarsTransparent());
   // The sign-in check starts with the root instead of waiting for the splash to be drawn.
-  createRoot(document.getElementById("root")!).render(<MyApp home={Splash} onStarted={startSignInCheck} />);
+  const services = startApp(Splash, startSignInCheck);
+  createRoot(document.getElementById("root")!).render(<MyApp services={services} />);
 }
 
 void main();

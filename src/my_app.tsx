@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from "react";
+import type { ComponentType } from "react";
 import { AppFrame, type IonicServices, installAppServices } from "./custom/app_services";
 import { AddonsHelper } from "./helpers/addons_helper";
 import { BusinessSettingHelper } from "./helpers/business_setting_helper";
@@ -60,14 +60,20 @@ export class _MyAppState {
 
 export const appState = new _MyAppState();
 
-/** The application root: the frame with the splash screen as home. */
-export function MyApp({ home, onStarted }: { home: ComponentType<object>; onStarted?: () => void }) {
-  const [services] = useState<IonicServices>(() => installAppServices(screen("Splash", home, {})));
-  useEffect(() => {
-    applyDocumentLanguage();
-    appState.initState();
-    // Once the start-up requests are out (they are built before any stored value is read).
-    onStarted?.();
-  }, [onStarted]);
+/**
+ * Starts the run before the root's first draw, which on a slow phone takes as long as a round trip:
+ * the frame's services (a reply may need them for the maintenance notice), then the start-up
+ * requests and, through `onStarted`, the sign-in check.
+ */
+export function startApp(home: ComponentType<object>, onStarted?: () => void): IonicServices {
+  const services = installAppServices(screen("Splash", home, {}));
+  applyDocumentLanguage();
+  appState.initState();
+  onStarted?.();
+  return services;
+}
+
+/** The application root: the frame whose home is the splash screen given to `startApp`. */
+export function MyApp({ services }: { services: IonicServices }) {
   return <AppFrame services={services} />;
 }

@@ -1,4 +1,4 @@
-import { getJson, type MultipartPart, postJson, postMultipart } from "../api_request";
+import { aheadReply, getJson, type MultipartPart, postJson, postMultipart } from "../api_request";
 import { categoryWiseProductResponseValue } from "../data_model/category_wise_product_response";
 import { chartResponseValue } from "../data_model/chart_response";
 import { commonResponseValue } from "../data_model/common_response";
@@ -15,6 +15,11 @@ const READ = { shared: true } as const;
 export class ShopRepository {
   getShopInfo() {
     return getJson(DashboardReads.shopInfo, shopInfoResponseValue, READ);
+  }
+
+  /** The shop record read ahead during the sign-in check, when its reply is already in. */
+  shopInfoAlreadyIn() {
+    return aheadReply(DashboardReads.shopInfo, shopInfoResponseValue);
   }
 
   getCategoryWiseProductRequest() {

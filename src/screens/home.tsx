@@ -15,6 +15,7 @@ import { LongList } from "../custom/long_list";
 import { MyWidget } from "../custom/my_widget";
 import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "../custom/screen_state";
 import type { CategoryWiseProductResponse } from "../data_model/category_wise_product_response";
+import type { ShopInfo } from "../data_model/shop_info_response";
 import type { ProductOfTop } from "../data_model/top12_product_response";
 import { doubleToText, type JsonValue, textForm } from "../helpers/json_codec";
 import { navigate } from "../helpers/navigation";
@@ -53,6 +54,14 @@ export class _HomeState extends ScreenState<object> {
   shopError: unknown = null;
   /** Counts the refreshes: the sales chart is drawn anew, and so loads again, on each. */
   chartKey = 0;
+
+  constructor(props: object) {
+    super(props);
+    // A shop record that came during the sign-in check is drawn in the dashboard's first frame;
+    // the load below still takes it, without a second request, and stores the shop values.
+    const ready = new ShopRepository().shopInfoAlreadyIn();
+    if (ready) this.showShop(ready.data);
+  }
 
   initState(): void {
     this.facingAll();
@@ -112,19 +121,23 @@ export class _HomeState extends ScreenState<object> {
     );
   }
 
+  private showShop(shop: ShopInfo): void {
+    this.productCount = shown(shop.products);
+    this.rating = doubleToText(shop.rating);
+    this.orderCount = shown(shop.orders);
+    this.sales = shop.sales ?? "";
+    this.packageExpiry = shop.packageInvalidAt ?? "";
+    this.packageName = shop.sellerPackage ?? "";
+    this.uploadLimit = shown(shop.productUploadLimit);
+    this.bannerPictures = [...shop.sliders];
+  }
+
   _getShopInfo(): void {
     void this.load(
       "shop",
       async () => (await new ShopRepository().getShopInfo()).data,
       (shop) => {
-        this.productCount = shown(shop.products);
-        this.rating = doubleToText(shop.rating);
-        this.orderCount = shown(shop.orders);
-        this.sales = shop.sales ?? "";
-        this.packageExpiry = shop.packageInvalidAt ?? "";
-        this.packageName = shop.sellerPackage ?? "";
-        this.uploadLimit = shown(shop.productUploadLimit);
-        this.bannerPictures = [...shop.sliders];
+        this.showShop(shop);
         // The verification card follows the values it stores; redraw once they are in. They come
         // from this reply: no second request for the same record.
         void this.load(

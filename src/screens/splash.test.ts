@@ -145,8 +145,10 @@ describe("where the splash sends the seller", () => {
     expect(t.ui.stackNames).toEqual(["Splash"]);
     expect(paths().sort()).toEqual(["/auth/info", ...DASHBOARD_PATHS].sort());
     await vi.waitFor(() => expect(t.ui.stackNames).toEqual(["Main"]), PATIENT);
-    // The dashboard and the shell's shop values, started together as the shell opens.
+    // The dashboard and the shell's shop values, started together as the shell opens. The
+    // counters' record is already in: the dashboard's first frame draws the figures.
     const home = new _HomeState({});
+    expect(home.productCount).toBe(String(shopOf(t.backend.store, 7).products));
     home.initState();
     started.push({ stop: () => stopState(home) });
     const shellValues = new ShopInfoHelper().setShopInfo();
