@@ -6,10 +6,10 @@ import { join, posix } from "node:path";
 import { gzipSync } from "node:zlib";
 
 /**
- * The first bundle must stay within this many KiB (JS + CSS, gzipped): what it holds with every
- * screen merged. The login screen's 135 KiB would need 122 KiB; see README, Performance.
+ * The first bundle must stay within this many KiB (JS + CSS, gzipped): the login screen loads
+ * 12.6 KiB more, and must stay within 135 KiB; see README, Performance.
  */
-export const FIRST_BUNDLE_BUDGET_KIB = 124;
+export const FIRST_BUNDLE_BUDGET_KIB = 122.4;
 
 /** The gzipped size of some bytes, as the bench and the size check count it. */
 export const gzippedBytes = (bytes) => gzipSync(bytes).length;
