@@ -39,7 +39,7 @@ export const product_editorsAr: { readonly [K in keyof typeof product_editorsEn]
   editor_video_note:
     "استخدم رابطًا صحيحًا بلا معاملات إضافية. لا تستخدم رابط مشاركة مختصرًا أو شيفرة إطار مضمن.",
   editor_pdf_description: "وصف PDF",
-  editor_pdf_specification: "مواصفات PDF",
+  editor_pdf_file_title: "مواصفات PDF",
   editor_youtube: "موقع YouTube",
   editor_dailymotion: "ديلي موشن",
   editor_vimeo: "فيميو",

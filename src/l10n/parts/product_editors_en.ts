@@ -37,7 +37,7 @@ export const product_editorsEn = {
   editor_video_note:
     "Use proper link without extra parameter. Don't use short share link/embedded iframe code.",
   editor_pdf_description: "PDF Description",
-  editor_pdf_specification: "PDF Specification",
+  editor_pdf_file_title: "PDF Specification",
   editor_youtube: "Youtube",
   editor_dailymotion: "Dailymotion",
   editor_vimeo: "Vimeo",

@@ -284,7 +284,7 @@ export function MediaTab({ s }: { s: Form }) {
       <SmallTextForMessage text={t.editor_video_note} />
       <ItemSpacer />
       <GroupItems title={t.editor_pdf_description}>
-        <CommonSingleField title={t.editor_pdf_specification}>
+        <CommonSingleField title={t.editor_pdf_file_title}>
           <FileField
             file={s.pdfFile}
             onChoose={() => void s.choosePdf()}
