@@ -320,13 +320,33 @@ function authHeaders(opts: RequestOptions): HeaderMap | undefined {
   return (opts.auth ?? true) ? { Authorization: bearer(access_token.value), ...opts.headers } : opts.headers;
 }
 
+type ReadOptions = Pick<RequestOptions, "query" | "headers" | "auth">;
+
+/** The address and headers of a request of `path` with the current sign-in. */
+function addressed(path: string, opts: ReadOptions): { url: string; headers: HeaderMap | undefined } {
+  return { url: apiUrl(path) + queryText(opts.query), headers: authHeaders(opts) };
+}
+
+/** A reply read by `decode`; a refused sign-in (on a request that carried the token) raises. */
+function decodeReply<T>(reply: ApiReply, path: string, decode: Decoder<T>, opts: RequestOptions): T {
+  // Only a request that carried the token can learn that the token is no longer good.
+  if ((opts.auth ?? true) && !opts.refusalIsReply && isSignInRefused(reply))
+    throw new SignInEndedError(reply);
+  let json: JsonValue;
+  try {
+    json = reply.json();
+  } catch (e) {
+    throw new DecodeError(path, null, `reply is not JSON (${(e as Error).message})`);
+  }
+  return decode(json);
+}
+
 /**
  * Starts a GET now, with the current sign-in, for a screen that will ask for it soon (the
  * dashboard during the token check): its reply is kept for the first identical `getJson`.
  */
-export function readAhead(path: string, opts: Pick<RequestOptions, "query" | "headers" | "auth"> = {}): void {
-  const url = apiUrl(path) + queryText(opts.query);
-  const headers = authHeaders(opts);
+export function readAhead(path: string, opts: ReadOptions = {}): void {
+  const { url, headers } = addressed(path, opts);
   const key = readKey(url, headers);
   if (sharedReads.has(key)) return;
   startRead(key, { method: "GET", url, headers }, true).reply.catch(() => {});
@@ -338,16 +358,12 @@ export function readAhead(path: string, opts: Pick<RequestOptions, "query" | "he
  * it without a new request. Null when the reply is not in, or not a good one (the `getJson` then
  * reports why).
  */
-export function aheadReply<T>(
-  path: string,
-  decode: Decoder<T>,
-  opts: Pick<RequestOptions, "query" | "headers" | "auth"> = {},
-): T | null {
-  const url = apiUrl(path) + queryText(opts.query);
-  const reply = sharedReads.get(readKey(url, authHeaders(opts)))?.value;
-  if (!reply || ((opts.auth ?? true) && isSignInRefused(reply))) return null;
+export function aheadReply<T>(path: string, decode: Decoder<T>, opts: ReadOptions = {}): T | null {
+  const { url, headers } = addressed(path, opts);
+  const reply = sharedReads.get(readKey(url, headers))?.value;
+  if (!reply) return null;
   try {
-    return decode(reply.json());
+    return decodeReply(reply, path, decode, opts);
   } catch {
     return null;
   }
@@ -375,25 +391,10 @@ async function requestJson<T>(
   decode: Decoder<T>,
   opts: RequestOptions,
 ): Promise<T> {
-  const auth = opts.auth ?? true;
-  const call: ApiCall = {
-    method,
-    url: apiUrl(path) + queryText(opts.query),
-    headers: authHeaders(opts),
-    body,
-    signal: opts.signal,
-    timeoutMs: opts.timeoutMs,
-  };
+  const { url, headers } = addressed(path, opts);
+  const call: ApiCall = { method, url, headers, body, signal: opts.signal, timeoutMs: opts.timeoutMs };
   const reply = await (method === "GET" && opts.shared ? sharedGet(call) : ApiRequest.send(call));
-  // Only a request that carried the token can learn that the token is no longer good.
-  if (auth && !opts.refusalIsReply && isSignInRefused(reply)) throw new SignInEndedError(reply);
-  let json: JsonValue;
-  try {
-    json = reply.json();
-  } catch (e) {
-    throw new DecodeError(path, null, `reply is not JSON (${(e as Error).message})`);
-  }
-  return decode(json);
+  return decodeReply(reply, path, decode, opts);
 }
 
 /** A GET to the back end, its reply read by `decode`. */
