@@ -3,6 +3,7 @@ import { type JsonValue, messageText } from "../helpers/json_codec";
 import { debugLog } from "../platform/runtime";
 import { Loading } from "./loading";
 import { type ToastPlace, toast } from "./toast";
+import type { ToastOptions } from "./toast_component";
 
 /** What most replies to a form carry. */
 export interface SubmitReply {
@@ -24,8 +25,8 @@ export interface SubmitOptions<R> {
   key?: string;
   /** Names the request in the debug log. */
   label?: string;
-  /** Where its toasts stand (default the middle of the screen). */
-  toastAt?: ToastPlace;
+  /** Where its toasts stand, or their whole look (default the middle of the screen). */
+  toastAt?: ToastPlace | ToastOptions;
 }
 
 /** What a screen state offers a submit: counting it for `whenIdle`, dropping it when the screen goes. */
