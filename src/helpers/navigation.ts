@@ -1,8 +1,10 @@
 import type { ComponentType } from "react";
+import { loadLocalizations } from "../l10n/app_localizations";
 import type { LaterScreenName, LaterScreenProps } from "../screens/later_screens";
 import type { OtpProps } from "../screens/otp";
 import type { PasswordOtpProps } from "../screens/password_otp";
 import { type GlobalServices, type PushOptions, type ScreenRef, screen, services } from "./global_services";
+import { app_mobile_language } from "./shared_value_helper";
 
 type NoInputs = Record<never, never>;
 
@@ -42,7 +44,12 @@ function isBuilt(name: RouteName): name is keyof BuiltScreenProps {
 
 /** The screen's component, its module loaded first. */
 export async function routeComponent<N extends RouteName>(name: N): Promise<ComponentType<RouteProps[N]>> {
-  if (isBuilt(name)) return (await builtScreens[name]()) as ComponentType<RouteProps[N]>;
+  if (isBuilt(name)) {
+    const c = await builtScreens[name]();
+    // The module has registered its texts; in Arabic they are loaded before it draws.
+    await loadLocalizations(app_mobile_language.value);
+    return c as ComponentType<RouteProps[N]>;
+  }
   const later = await import("../screens/later_screens");
   return (await later.laterScreenComponent(name as LaterScreenName)) as ComponentType<RouteProps[N]>;
 }

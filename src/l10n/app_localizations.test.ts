@@ -167,6 +167,20 @@ describe("the texts of a part", () => {
     language.reset();
   });
 
+  it("registered behind a screen that did not wait for them, redraw the screens once their Arabic is in", async () => {
+    vi.resetModules();
+    const fresh = await import("./app_localizations");
+    const { localeProvider } = await import("../providers/locale_provider");
+    const { app_mobile_language: language } = await import("../helpers/shared_value_helper");
+    language.value = "ar";
+    await fresh.loadLocalizations("ar");
+    const before = localeProvider.getVersion();
+    fresh.registerTexts(financeEn, async () => financeAr);
+    await vi.waitFor(() => expect(localeProvider.getVersion()).toBe(before + 1));
+    expect(fresh.getLocal().finance_amount).toBe(financeAr.finance_amount);
+    language.reset();
+  });
+
   it("stay English when their Arabic cannot be loaded, and are tried again at the next load", async () => {
     vi.resetModules();
     const fresh = await import("./app_localizations");

@@ -1,6 +1,7 @@
 import { app_mobile_language } from "../helpers/shared_value_helper";
 import type { Locale } from "../lang_config";
 import { debugLog } from "../platform/runtime";
+import { localeProvider } from "../providers/locale_provider";
 import { appEn } from "./app_en";
 import type { catalogueEn } from "./parts/catalogue_en";
 import type { couponsEn } from "./parts/coupons_en";
@@ -97,7 +98,11 @@ export function registerTexts<T extends Table>(
   parts.push(part);
   mergedEn = null;
   mergedAr = null;
-  if (arabicWanted) void loadPartAr(part);
+  // Loaded behind a screen that did not wait for it: redraw once it is in.
+  if (arabicWanted)
+    void loadPartAr(part).then(() => {
+      if (part.ar && normaliseCode(app_mobile_language.value) === "ar") localeProvider.setLocale();
+    });
 }
 
 /**
