@@ -17,7 +17,7 @@ import { applyDocumentLanguage, localeProvider } from "./providers/locale_provid
 
 /** What the root does when it is created; no step is awaited by the root. */
 export class _MyAppState {
-  /** Settles when the stored values have been read back (tests and the splash use it). */
+  /** Settles when the stored values have been read back (the push set-up and tests wait for it). */
   sharedValuesLoaded: Promise<void> = Promise.resolve();
   pushStarted: Promise<void> = Promise.resolve();
 

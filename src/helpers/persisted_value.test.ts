@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type AppTest, setupAppTest } from "../testing/app_test";
 import type { PersistedValue } from "./persisted_value";
 import {
@@ -51,6 +51,15 @@ describe("persisted values", () => {
       true,
       true,
     ]);
+  });
+
+  it("loads asked for while one is reading share its read; a later load reads again", async () => {
+    t.secure.data.set("access_token", '"tok"');
+    const get = vi.spyOn(t.secure, "get");
+    await Promise.all([access_token.load(), access_token.load()]);
+    expect([access_token.value, get.mock.calls.length]).toEqual(["tok", 1]);
+    await access_token.load();
+    expect(get).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -68,8 +68,18 @@ export class PersistedValue<K extends PersistedKind = PersistedKind> {
   /**
    * Reads the stored text back. Nothing stored, a text that is not JSON, a value of another type,
    * or a stored null all leave the value as it is; so does a set made while the load was reading.
+   * Loads asked for while one is reading (the root's and the sign-in check's) share its read.
    */
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    this.loading ??= this.read().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private loading: Promise<void> | null = null;
+
+  private async read(): Promise<void> {
     const startedAt = this.generation;
     let text: string | null;
     try {
