@@ -32,6 +32,13 @@ describe("member order", () => {
     expect(stringifyJson(parseJson(text))).toBe(text);
     expect(stringifyJson(parseJson('{"2":1,"1":2,"2":3}'))).toBe('{"2":3,"1":2}');
   });
+
+  it("a member set after parsing is written after the others, a deleted one not at all", () => {
+    const v = parseJson('{"9":1,"1":2,"b":3}') as Record<string, unknown>;
+    v.c = 4;
+    delete v["1"];
+    expect(stringifyJson(v as Parameters<typeof memberNames>[0])).toBe('{"9":1,"b":3,"c":4}');
+  });
 });
 
 describe("parseJson", () => {

@@ -47,9 +47,17 @@ function isIndexKey(k: string): boolean {
   return /^(?:0|[1-9]\d{0,9})$/.test(k) && Number(k) < 4294967295;
 }
 
-/** The names of an object's members in the order the text had them (first place of a repeated name). */
+/**
+ * The names of an object's members in the order the text had them (first place of a repeated name);
+ * members set after parsing follow, members deleted since are left out.
+ */
 export function memberNames(obj: JsonObject): string[] {
-  return memberOrder.get(obj) ?? Object.keys(obj);
+  const written = memberOrder.get(obj);
+  if (!written) return Object.keys(obj);
+  const names = written.filter((k) => Object.hasOwn(obj, k));
+  const known = new Set(written);
+  for (const k of Object.keys(obj)) if (!known.has(k)) names.push(k);
+  return names;
 }
 
 export function parseJson(text: string): JsonValue {
