@@ -65,11 +65,6 @@ export class PushNotificationService {
     }
   }
 
-  /** Sets up the platform's push service; rejects when push is unavailable (then `initialise` is not started). */
-  static async setupMessaging(): Promise<void> {
-    await pushMessaging().setup();
-  }
-
   /**
    * Runs once per run. `signInLoaded` settles when the stored sign-in values have been read back,
    * so the token upload does not depend on which of the start-up steps finishes first.

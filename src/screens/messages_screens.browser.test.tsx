@@ -4,7 +4,7 @@ import "@ionic/react/css/structure.css";
 import { beforeEach, describe, expect, it } from "vitest";
 import { screen } from "../helpers/global_services";
 import { access_token } from "../helpers/shared_value_helper";
-import { FakeFilePicker, setFilePicker } from "../platform/single_file_picker";
+import { FakeFilePicker, setFilePicker } from "../platform/file_picker";
 import { browserTest } from "../testing/browser";
 import { Conversation } from "./conversation";
 import { VerifyPage } from "./verify_page";

@@ -1,7 +1,7 @@
 import { TextEditingController } from "../custom/text_editing_controller";
 import type { VerificationFormResponse } from "../data_model/verification_form_response";
+import type { PickedFile } from "../platform/file_picker";
 import type { MultipartPart } from "../platform/http_client";
-import type { PickedFile } from "../platform/single_file_picker";
 
 /** The element kinds the form draws; other kinds in a definition are left out. */
 export type VerificationKind = "text" | "select" | "multi_select" | "radio" | "file";

@@ -5,7 +5,7 @@ import { shopOf } from "../../dev-backend/routes/shop";
 import { startState, stopState } from "../custom/screen_state";
 import { screen } from "../helpers/global_services";
 import { access_token, verify_form_submitted } from "../helpers/shared_value_helper";
-import { FakeFilePicker, PICKABLE_EXTENSIONS, setFilePicker } from "../platform/single_file_picker";
+import { FakeFilePicker, PICKABLE_EXTENSIONS, setFilePicker } from "../platform/file_picker";
 import { type AppTest, settle, setupAppTest } from "../testing/app_test";
 import type { VerificationModel } from "./verification_model";
 import { _VerifyPageState, VerifyPage } from "./verify_page";

@@ -19,8 +19,8 @@ import { verify_form_submitted } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/messages";
 import { KitColors, MyTheme } from "../my_theme";
+import { filePicker, PICKABLE_EXTENSIONS, type PickedFile } from "../platform/file_picker";
 import { debugLog } from "../platform/runtime";
-import { filePicker, PICKABLE_EXTENSIONS, type PickedFile } from "../platform/single_file_picker";
 import { ShopRepository } from "../repositories/shop_repository";
 import {
   type AnyVerificationModel,
