@@ -1,4 +1,4 @@
-import { MapConfig } from "../app_config";
+import { AppConfig, MapConfig } from "../app_config";
 import { isJsonObject, type JsonValue, parseJson } from "../helpers/json_codec";
 import { platformSlot } from "./runtime";
 
@@ -40,8 +40,10 @@ export class HttpPlaceLookup implements PlaceLookup {
   private async get(path: string, query: Record<string, string>): Promise<Place[]> {
     if (this.url === "") return [];
     const q = new URLSearchParams(query);
+    // A look-up that hangs must not leave the map picker searching for ever.
     const res = await fetch(`${this.url}/${path}?${q.toString()}`, {
       headers: { Accept: "application/json" },
+      signal: AbortSignal.timeout(AppConfig.requestTimeoutMs),
     });
     if (!res.ok) return [];
     try {
