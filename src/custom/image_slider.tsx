@@ -30,13 +30,17 @@ export default function ImageSlider({ urls, width }: { urls: readonly string[]; 
   const track = useRef<HTMLDivElement>(null);
   const [active, setActive] = useState(0);
   const pages = urls.length > 1 ? [...urls, urls[0]!] : urls;
+  const count = urls.length;
+  // The same pictures in a new list (a redraw of the dashboard) leave the carousel where it is.
+  const pictures = urls.join("\n");
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: restarts only when the pictures change
   useEffect(() => {
     const el = track.current;
     setActive(0);
     if (!el) return;
     el.scrollLeft = 0;
-    if (urls.length < 2) return;
+    if (count < 2) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let frame = 0;
     let moving = false;
@@ -50,8 +54,8 @@ export default function ImageSlider({ urls, width }: { urls: readonly string[]; 
       el.style.scrollSnapType = "";
     };
     const settle = () => {
-      if (pageNow() >= urls.length) jumpTo(0);
-      setActive(pageNow() % urls.length);
+      if (pageNow() >= count) jumpTo(0);
+      setActive(pageNow() % count);
     };
     const schedule = () => {
       clearTimeout(timer);
@@ -111,7 +115,7 @@ export default function ImageSlider({ urls, width }: { urls: readonly string[]; 
       el.removeEventListener("touchend", release);
       el.removeEventListener("scrollend", onScrollEnd);
     };
-  }, [urls]);
+  }, [count, pictures]);
 
   return (
     <div data-testid="image-slider" style={{ height: 400, width: "100%" }}>
