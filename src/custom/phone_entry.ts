@@ -4,6 +4,7 @@ import { getLocal } from "../l10n/app_localizations";
 import { debugLog } from "../platform/runtime";
 import { AddressRepository } from "../repositories/address_repository";
 import { PhoneNumberValue } from "./phone_number_value";
+import type { ScreenState } from "./screen_state";
 
 /** Calls back when the OTP add-on switch is set. */
 export function onOtpSwitch(fn: () => void): () => void {
@@ -40,27 +41,27 @@ export class PhoneEntry {
 }
 
 /** What a screen with a phone field keeps of the back end's countries. */
-interface PhoneCountries {
+type PhoneCountries = Pick<ScreenState<unknown>, "load"> & {
   countries_code: string[];
   initialValue: PhoneNumberValue;
-  setState(fn: () => void): void;
-}
+};
 
 /**
  * Loads the countries the phone field offers, in the back end's order, and starts the field on the
- * first. Without them the field offers every country it knows.
+ * first; a load of the screen, so it ends with it. Without them the field offers every country it
+ * knows.
  */
 export async function fetchPhoneCountries(target: PhoneCountries): Promise<void> {
-  let countries: string[];
-  try {
-    const reply = await new AddressRepository().getCountryList();
-    countries = reply.countries.map((c) => c.code ?? "").filter((c) => c !== "");
-  } catch (e) {
-    debugLog("country list not loaded", e);
-    return;
-  }
-  target.setState(() => {
-    target.countries_code.push(...countries);
-    if (countries.length > 0) target.initialValue = new PhoneNumberValue("", "", countries[0]);
-  });
+  await target.load(
+    "countries",
+    async () =>
+      (await new AddressRepository().getCountryList()).countries
+        .map((c) => c.code ?? "")
+        .filter((c) => c !== ""),
+    (countries) => {
+      target.countries_code.push(...countries);
+      if (countries.length > 0) target.initialValue = new PhoneNumberValue("", "", countries[0]);
+    },
+    (_failure, e) => debugLog("country list not loaded", e),
+  );
 }

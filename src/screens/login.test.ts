@@ -330,6 +330,14 @@ describe("the login screen", () => {
     expect([s.countries_code, s.initialValue]).toEqual([[], before]);
   });
 
+  it("a country list that comes after the screen closed is dropped", async () => {
+    otp_addon_installed.value = true;
+    const s = login();
+    stopState(s);
+    await settle();
+    expect(s.countries_code).toEqual([]);
+  });
+
   it("switching the mode keeps both texts", () => {
     otp_addon_installed.value = true;
     const s = login();
