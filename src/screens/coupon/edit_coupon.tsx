@@ -25,6 +25,8 @@ export class _EditCouponState extends CouponFormState<EditCouponProps> {
   loaded = false;
   couponId = "";
   failure: string | null = null;
+  /** What the failed load threw: an ended sign-in offers the login screen instead of a retry. */
+  failureError: unknown = null;
 
   initState(): void {
     void this._sendEditCouponReq();
@@ -67,8 +69,9 @@ export class _EditCouponState extends CouponFormState<EditCouponProps> {
         this.dateRange = `${data.startDate ?? ""} - ${data.endDate ?? ""}`;
         this.loaded = true;
       },
-      (failure) => {
+      (failure, error) => {
         this.failure = failure;
+        this.failureError = error;
       },
     );
   }
@@ -93,7 +96,11 @@ export function EditCoupon(props: EditCouponProps) {
       <IonContent>
         {s.failure !== null ? (
           <div style={{ padding: 16 }}>
-            <FailureView failure={s.failure} onRetry={() => void s._sendEditCouponReq()} />
+            <FailureView
+              failure={s.failure}
+              error={s.failureError}
+              onRetry={() => void s._sendEditCouponReq()}
+            />
           </div>
         ) : !s.loaded ? (
           <div style={{ display: "flex", justifyContent: "center", paddingTop: "40%" }}>
