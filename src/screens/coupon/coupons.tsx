@@ -10,7 +10,6 @@ import { MyAppBar } from "../../custom/my_app_bar";
 import { PullToRefresh } from "../../custom/pull_to_refresh";
 import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "../../custom/screen_state";
 import { submit } from "../../custom/submit";
-import { ToastComponent } from "../../custom/toast_component";
 import type { Coupon } from "../../data_model/coupon_list_response";
 import { type ScreenRef, screen, services } from "../../helpers/global_services";
 import { MyTransaction } from "../../helpers/route_helpers";
@@ -22,18 +21,11 @@ import { KitColors, MyTheme } from "../../my_theme";
 import { debugLog } from "../../platform/runtime";
 import { CouponRepository } from "../../repositories/coupon_repository";
 import { AddTile } from "../money_parts";
+import { WHITE_TOAST } from "./coupon_form";
 import { EditCoupon } from "./edit_coupon";
 import { NewCoupon } from "./new_coupon";
 
 export const DELETE_WARNING_DIALOG = "coupon-delete-warning";
-
-/** The toast of a deletion: white, black text, in the middle, three seconds. */
-const TOAST_LOOK = {
-  gravity: 1 as const,
-  duration: 3,
-  bgColor: MyTheme.white,
-  textStyle: { color: KitColors.black },
-};
 
 export class _CouponsState extends ScreenState<object> {
   list: LoadState<Coupon[]> = LOADING;
@@ -133,15 +125,10 @@ export class _CouponsState extends ScreenState<object> {
   async deleteCoupon(id: string): Promise<void> {
     const reply = await submit(this, () => new CouponRepository().deleteCoupon(id), {
       key: "delete",
-      // Every reply comes back here, for the toast's own look.
-      accept: () => true,
-      message: () => "",
       label: "coupon delete",
+      toastAt: WHITE_TOAST,
     });
-    if (!reply) return;
-    const text = reply.messageText();
-    if (text !== "") ToastComponent.showDialog(text, TOAST_LOOK);
-    if (reply.result === true && this.mounted) void this.refresh();
+    if (reply && this.mounted) void this.refresh();
   }
 }
 

@@ -4,7 +4,7 @@ import { FailureView } from "../../custom/loadable";
 import { Spinner } from "../../custom/loading";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { useScreenState } from "../../custom/screen_state";
-import { ToastComponent } from "../../custom/toast_component";
+import { toast } from "../../custom/toast";
 import type { CouponCreateResponse } from "../../data_model/coupon_create_response";
 import { couponDetails } from "../../data_model/edit_coupon_response";
 import { messageText } from "../../helpers/json_codec";
@@ -82,8 +82,7 @@ export class _EditCouponState extends CouponFormState<EditCouponProps> {
 
   /** Saved: its message, and the form stays open with its values. */
   protected accepted(reply: CouponCreateResponse): void {
-    const text = messageText(reply.message);
-    if (text !== "") ToastComponent.showDialog(text, { gravity: 1, duration: 3 });
+    toast(messageText(reply.message));
   }
 }
 
