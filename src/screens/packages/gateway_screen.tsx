@@ -1,7 +1,7 @@
 import { IonPage } from "@ionic/react";
 import { type ReactNode, useCallback } from "react";
-import { commonHeader, queryText } from "../../api_request";
-import { AppConfig, apiOrigin } from "../../app_config";
+import { apiUrl, commonHeader, queryText } from "../../api_request";
+import { apiOrigin } from "../../app_config";
 import { IonContent } from "../../custom/ion/content";
 import { IonSpinner } from "../../custom/ion/spinner";
 import { MyAppBar } from "../../custom/my_app_bar";
@@ -88,9 +88,9 @@ export class _GatewayScreenState extends ScreenState<GatewayScreenProps> {
     if (this.unsupported) return;
     const g = this.gateway;
     if (g.pagePath) {
-      this.url = `${AppConfig.apiBase}/${g.pagePath}${queryText(
-        gatewayQuery(this.inputs.package_id, this.inputs.amount, this.inputs.payment_type),
-      )}`;
+      this.url =
+        apiUrl(g.pagePath) +
+        queryText(gatewayQuery(this.inputs.package_id, this.inputs.amount, this.inputs.payment_type));
       this.openPage();
     } else {
       void this.getSetInitialUrl();
