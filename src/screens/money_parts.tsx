@@ -120,10 +120,7 @@ export abstract class HistoryState<T> extends ScreenState<object> {
 
   constructor(props: object, fetchPage: (page: number) => Promise<ListPage<T>>) {
     super(props);
-    this.list = new PagedList<T>(
-      (page) => this.track(fetchPage(page)),
-      () => this.setState(),
-    );
+    this.list = new PagedList<T>(fetchPage, () => this.setState(), this);
   }
 
   initState(): void {

@@ -30,6 +30,8 @@ export class _MoneyWithdrawState extends ScreenState<object> {
   shopLoaded = false;
   /** Why the last load ended without data; the screen offers to try again. */
   failure: string | null = null;
+  /** What the failed load threw: an ended sign-in offers the login screen instead of a retry. */
+  failureError: unknown = null;
 
   initState(): void {
     void this.fetchData();
@@ -43,8 +45,9 @@ export class _MoneyWithdrawState extends ScreenState<object> {
     if (await this.getReviews()) await this.getShop();
   }
 
-  private failed = (failure: string): void => {
+  private failed = (failure: string, error: unknown): void => {
     this.failure = failure;
+    this.failureError = error;
   };
 
   /** True when the list arrived and the balance may follow. */
@@ -82,6 +85,7 @@ export class _MoneyWithdrawState extends ScreenState<object> {
       this.shopInfo = null;
       this.shopLoaded = false;
       this.failure = null;
+      this.failureError = null;
     });
   }
 
@@ -116,7 +120,9 @@ export function MoneyWithdraw(props: object) {
         <PullToRefresh onRefresh={() => s.reFresh()} />
         <div style={{ padding: "16px 16px 24px", minHeight: "calc(100% + 1px)", boxSizing: "border-box" }}>
           {buildTop2BoxContainer(s)}
-          {s.failure !== null ? <FailureView failure={s.failure} onRetry={() => void s.reFresh()} /> : null}
+          {s.failure !== null ? (
+            <FailureView failure={s.failure} error={s.failureError} onRetry={() => void s.reFresh()} />
+          ) : null}
           {withdrawListContainer(s)}
         </div>
       </IonContent>

@@ -44,6 +44,8 @@ export class _PaymentSettingState extends ScreenState<object> {
   /** The shop's values are in: until then a save would send blanks over the stored bank details. */
   loaded = false;
   failure: string | null = null;
+  /** What the failed load threw: an ended sign-in offers the login screen instead of a retry. */
+  failureError: unknown = null;
 
   initState(): void {
     this.faceData();
@@ -74,8 +76,9 @@ export class _PaymentSettingState extends ScreenState<object> {
         this.setDataInEditController();
         this.loaded = true;
       },
-      (failure) => {
+      (failure, error) => {
         this.failure = failure;
+        this.failureError = error;
       },
     );
   }
@@ -180,7 +183,9 @@ export function PaymentSetting(props: object) {
       {new MyAppBar(t.finance_payment_settings).show()}
       <IonContent>
         <div style={{ padding: "8px 16px 24px" }}>
-          {s.failure !== null ? <FailureView failure={s.failure} onRetry={() => s.faceData()} /> : null}
+          {s.failure !== null ? (
+            <FailureView failure={s.failure} error={s.failureError} onRetry={() => s.faceData()} />
+          ) : null}
           {switchLine("bank-payment-switch", t.finance_bank_payment, s.bankPaymentStatus === "1", (on) =>
             s.setBankPayment(on),
           )}

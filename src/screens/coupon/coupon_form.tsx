@@ -11,6 +11,7 @@ import { type PickableProduct, ProductPickerState } from "../../custom/product_p
 import { ScreenState } from "../../custom/screen_state";
 import { isSubmitting, submit } from "../../custom/submit";
 import { TextField } from "../../custom/text_field";
+import type { ToastOptions } from "../../custom/toast_component";
 import type { CouponCreateResponse } from "../../data_model/coupon_create_response";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/coupons";
@@ -18,6 +19,14 @@ import { KitColors, MyTheme } from "../../my_theme";
 import { debugLog } from "../../platform/runtime";
 import { CouponRepository } from "../../repositories/coupon_repository";
 import { type CouponType, couponBody, couponDateRange, couponFormErrors } from "./coupon_form_values";
+
+/** The look of a created or deleted coupon's toast: white, black text, in the middle, three seconds. */
+export const WHITE_TOAST: ToastOptions = {
+  gravity: 1,
+  duration: 3,
+  bgColor: MyTheme.white,
+  textStyle: { color: KitColors.black },
+};
 
 /** The last day the date-range picker offers. */
 const LAST_DATE = new Date(2050, 0, 1);

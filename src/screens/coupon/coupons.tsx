@@ -8,9 +8,8 @@ import { IonContent } from "../../custom/ion/content";
 import { FailureView } from "../../custom/loadable";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { PullToRefresh } from "../../custom/pull_to_refresh";
-import { ScreenState, useScreenState } from "../../custom/screen_state";
+import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "../../custom/screen_state";
 import { submit } from "../../custom/submit";
-import { ToastComponent } from "../../custom/toast_component";
 import type { Coupon } from "../../data_model/coupon_list_response";
 import { type ScreenRef, screen, services } from "../../helpers/global_services";
 import { MyTransaction } from "../../helpers/route_helpers";
@@ -22,23 +21,26 @@ import { KitColors, MyTheme } from "../../my_theme";
 import { debugLog } from "../../platform/runtime";
 import { CouponRepository } from "../../repositories/coupon_repository";
 import { AddTile } from "../money_parts";
+import { WHITE_TOAST } from "./coupon_form";
 import { EditCoupon } from "./edit_coupon";
 import { NewCoupon } from "./new_coupon";
 
 export const DELETE_WARNING_DIALOG = "coupon-delete-warning";
 
-/** The toast of a deletion: white, black text, in the middle, three seconds. */
-const TOAST_LOOK = {
-  gravity: 1 as const,
-  duration: 3,
-  bgColor: MyTheme.white,
-  textStyle: { color: KitColors.black },
-};
-
 export class _CouponsState extends ScreenState<object> {
-  coupons: Coupon[] = [];
-  loaded = false;
-  failure: string | null = null;
+  list: LoadState<Coupon[]> = LOADING;
+
+  get coupons(): Coupon[] {
+    return dataOf(this.list) ?? [];
+  }
+
+  get loaded(): boolean {
+    return this.list.status === "data";
+  }
+
+  get failure(): string | null {
+    return this.list.status === "failed" ? this.list.failure : null;
+  }
 
   initState(): void {
     void this.getCouponList();
@@ -46,29 +48,17 @@ export class _CouponsState extends ScreenState<object> {
 
   /** Only the newest load's reply fills the list, so refreshes in a row never double it. */
   async getCouponList(): Promise<void> {
-    await this.load(
+    await this.loadState(
       "coupons",
-      () => new CouponRepository().getCoupons(),
-      (reply) => {
-        this.coupons = [...reply.data];
-        this.loaded = true;
-      },
-      (failure) => {
-        this.failure = failure;
+      async () => [...(await new CouponRepository().getCoupons()).data],
+      (list) => {
+        this.list = list;
       },
     );
   }
 
-  clearData(): void {
-    this.coupons = [];
-    this.loaded = false;
-    this.failure = null;
-  }
-
   resetData(): void {
-    this.clearData();
     void this.getCouponList();
-    this.setState();
   }
 
   /** Back to the placeholders and the list again; the pull-to-refresh indicator ends after a second. */
@@ -135,15 +125,10 @@ export class _CouponsState extends ScreenState<object> {
   async deleteCoupon(id: string): Promise<void> {
     const reply = await submit(this, () => new CouponRepository().deleteCoupon(id), {
       key: "delete",
-      // Every reply comes back here, for the toast's own look.
-      accept: () => true,
-      message: () => "",
       label: "coupon delete",
+      toastAt: WHITE_TOAST,
     });
-    if (!reply) return;
-    const text = reply.messageText();
-    if (text !== "") ToastComponent.showDialog(text, TOAST_LOOK);
-    if (reply.result === true && this.mounted) void this.refresh();
+    if (reply && this.mounted) void this.refresh();
   }
 }
 
@@ -157,8 +142,9 @@ export function Coupons(props: object) {
         <PullToRefresh onRefresh={() => s.refresh()} />
         <div style={{ padding: "16px 16px 24px", minHeight: "calc(100% + 1px)", boxSizing: "border-box" }}>
           {buildAddCouponContainer(s)}
-          {s.failure !== null ? <FailureView failure={s.failure} onRetry={() => s.resetData()} /> : null}
-          {s.failure !== null ? null : !s.loaded ? (
+          {s.list.status === "failed" ? (
+            <FailureView failure={s.list.failure} error={s.list.error} onRetry={() => s.resetData()} />
+          ) : s.list.status === "loading" ? (
             buildShimmerList()
           ) : s.coupons.length === 0 ? (
             <div

@@ -4,7 +4,7 @@ import { FailureView } from "../../custom/loadable";
 import { Spinner } from "../../custom/loading";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { useScreenState } from "../../custom/screen_state";
-import { ToastComponent } from "../../custom/toast_component";
+import { toast } from "../../custom/toast";
 import type { CouponCreateResponse } from "../../data_model/coupon_create_response";
 import { couponDetails } from "../../data_model/edit_coupon_response";
 import { messageText } from "../../helpers/json_codec";
@@ -25,6 +25,8 @@ export class _EditCouponState extends CouponFormState<EditCouponProps> {
   loaded = false;
   couponId = "";
   failure: string | null = null;
+  /** What the failed load threw: an ended sign-in offers the login screen instead of a retry. */
+  failureError: unknown = null;
 
   initState(): void {
     void this._sendEditCouponReq();
@@ -67,8 +69,9 @@ export class _EditCouponState extends CouponFormState<EditCouponProps> {
         this.dateRange = `${data.startDate ?? ""} - ${data.endDate ?? ""}`;
         this.loaded = true;
       },
-      (failure) => {
+      (failure, error) => {
         this.failure = failure;
+        this.failureError = error;
       },
     );
   }
@@ -79,8 +82,7 @@ export class _EditCouponState extends CouponFormState<EditCouponProps> {
 
   /** Saved: its message, and the form stays open with its values. */
   protected accepted(reply: CouponCreateResponse): void {
-    const text = messageText(reply.message);
-    if (text !== "") ToastComponent.showDialog(text, { gravity: 1, duration: 3 });
+    toast(messageText(reply.message));
   }
 }
 
@@ -93,7 +95,11 @@ export function EditCoupon(props: EditCouponProps) {
       <IonContent>
         {s.failure !== null ? (
           <div style={{ padding: 16 }}>
-            <FailureView failure={s.failure} onRetry={() => void s._sendEditCouponReq()} />
+            <FailureView
+              failure={s.failure}
+              error={s.failureError}
+              onRetry={() => void s._sendEditCouponReq()}
+            />
           </div>
         ) : !s.loaded ? (
           <div style={{ display: "flex", justifyContent: "center", paddingTop: "40%" }}>

@@ -3,15 +3,14 @@ import { CouponInformationOptions } from "../../const/new_coupon_options";
 import { IonContent } from "../../custom/ion/content";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { useScreenState } from "../../custom/screen_state";
-import { ToastComponent } from "../../custom/toast_component";
+import { toast } from "../../custom/toast";
 import type { CouponCreateResponse } from "../../data_model/coupon_create_response";
 import { services } from "../../helpers/global_services";
 import { messageText } from "../../helpers/json_codec";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/coupons";
-import { KitColors, MyTheme } from "../../my_theme";
 import { CouponRepository } from "../../repositories/coupon_repository";
-import { CouponFields, CouponFormState, FormTitle, OptionSelect } from "./coupon_form";
+import { CouponFields, CouponFormState, FormTitle, OptionSelect, WHITE_TOAST } from "./coupon_form";
 
 export class _NewCouponState extends CouponFormState<object> {
   couponTypeOptions: CouponInformationOptions[] = CouponInformationOptions.getList();
@@ -41,14 +40,7 @@ export class _NewCouponState extends CouponFormState<object> {
 
   /** The coupon is made: its message, then the form closes. */
   protected accepted(reply: CouponCreateResponse): void {
-    const text = messageText(reply.message);
-    if (text !== "")
-      ToastComponent.showDialog(text, {
-        gravity: 1,
-        duration: 3,
-        bgColor: MyTheme.white,
-        textStyle: { color: KitColors.black },
-      });
+    toast(messageText(reply.message), WHITE_TOAST);
     if (this.mounted) void services().pop();
   }
 }

@@ -1,7 +1,7 @@
 import { IonPage } from "@ionic/react";
 import { type ReactNode, useCallback } from "react";
-import { commonHeader, queryText } from "../../api_request";
-import { AppConfig, apiOrigin } from "../../app_config";
+import { apiUrl, commonHeader, queryText } from "../../api_request";
+import { apiOrigin } from "../../app_config";
 import { IonContent } from "../../custom/ion/content";
 import { IonSpinner } from "../../custom/ion/spinner";
 import { MyAppBar } from "../../custom/my_app_bar";
@@ -88,14 +88,14 @@ export class _GatewayScreenState extends ScreenState<GatewayScreenProps> {
     if (this.unsupported) return;
     const g = this.gateway;
     if (g.pagePath) {
-      this.url = `${AppConfig.apiBase}/${g.pagePath}${queryText(
-        gatewayQuery(this.inputs.package_id, this.inputs.amount, this.inputs.payment_type),
-      )}`;
+      this.url =
+        apiUrl(g.pagePath) +
+        queryText(gatewayQuery(this.inputs.package_id, this.inputs.amount, this.inputs.payment_type));
       this.openPage();
     } else {
-      void this.track(this.getSetInitialUrl());
+      void this.getSetInitialUrl();
     }
-    if (g.phoneCheck) void this.track(this.checkPhoneAvailability());
+    if (g.phoneCheck) void this.checkPhoneAvailability();
   }
 
   dispose(): void {
@@ -140,48 +140,50 @@ export class _GatewayScreenState extends ScreenState<GatewayScreenProps> {
     void services().pop();
   }
 
+  /** The start request's reply is dropped with the screen: a seller who backed out hears nothing of it. */
   async getSetInitialUrl(): Promise<void> {
     const start = this.gateway.start;
     if (!start) return;
-    let reply: Awaited<ReturnType<typeof start>>;
-    try {
-      reply = await start(new PaymentRepository(), this.inputs);
-    } catch (e) {
-      toast(failureText(e));
-      this.close();
-      return;
-    }
-    if (reply.result === false) {
-      toast(reply.message);
-      this.close();
-      return;
-    }
-    const url = usableAddress(reply.url);
-    if (url === null) {
-      // Nothing to show: say so rather than wait on a page that never comes.
-      toast(reply.message || getLocal().packages_no_payment_page);
-      this.close();
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.url = url;
-      if (reply.token) this.token = reply.token;
-      this.received = true;
-    });
-    this.openPage();
+    await this.load(
+      "start",
+      () => start(new PaymentRepository(), this.inputs),
+      (reply) => {
+        if (reply.result === false) {
+          toast(reply.message);
+          this.close();
+          return;
+        }
+        const url = usableAddress(reply.url);
+        if (url === null) {
+          // Nothing to show: say so rather than wait on a page that never comes.
+          toast(reply.message || getLocal().packages_no_payment_page);
+          this.close();
+          return;
+        }
+        this.url = url;
+        if (reply.token) this.token = reply.token;
+        this.received = true;
+        this.openPage();
+      },
+      (failure) => {
+        toast(failure);
+        this.close();
+      },
+    );
   }
 
   async checkPhoneAvailability(): Promise<void> {
-    try {
-      const reply = await new ProfileRepository().getPhoneEmailAvailabilityResponse();
-      if (reply.phoneAvailable === false) {
-        toast(reply.phoneAvailableMessage);
-        this.close();
-      }
-    } catch (e) {
-      debugLog("phone check", failureText(e));
-    }
+    await this.load(
+      "phone",
+      () => new ProfileRepository().getPhoneEmailAvailabilityResponse(),
+      (reply) => {
+        if (reply.phoneAvailable === false) {
+          toast(reply.phoneAvailableMessage);
+          this.close();
+        }
+      },
+      (failure) => debugLog("phone check", failure),
+    );
   }
 
   /** Pages are taken one at a time, in the order they finished. */

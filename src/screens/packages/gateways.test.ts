@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { packagesSection } from "../../../dev-backend/routes/packages";
 import { shopOf } from "../../../dev-backend/routes/shop";
+import { stopState } from "../../custom/screen_state";
 import { screen } from "../../helpers/global_services";
 import { access_token, seller_id } from "../../helpers/shared_value_helper";
 import { getLocal } from "../../l10n/app_localizations";
@@ -371,6 +372,35 @@ describe("starting", () => {
       0,
       0,
     ]);
+  });
+
+  it.each([
+    [
+      "the start request's refusal",
+      "paypal",
+      "/paypal/payment/url",
+      '{"result":false,"url":"","message":"PayPal is off"}',
+    ],
+    [
+      "the phone check's",
+      "paytm",
+      "/profile/check-phone-and-email",
+      '{"phone_available":false,"email_available":true,"phone_available_message":"Add a phone first"}',
+    ],
+  ] as const)("backing out while it waits drops %s toast", async (_name, key, path, body) => {
+    t.backend.controls.latencyMs = 30;
+    t.backend.controls.overrides.push({ path, body });
+    setWebView(new FakeWebView(async (url) => (await t.backend.fetch(new Request(url))).text()));
+    void t.ui.push(screen("Packages", Blank, {}));
+    void t.ui.push(screen(GATEWAYS[key].screenName, Blank, {}));
+    const s = new _GatewayScreenState({ gateway: GATEWAYS[key], ...SILVER });
+    s.initState();
+    s.attach(null);
+    await t.ui.pop();
+    stopState(s);
+    await s.whenIdle();
+    await settle(60);
+    expect([t.ui.toasts, t.ui.stackNames]).toEqual([[], ["Packages"]]);
   });
 
   it("the seller closing the web view closes the screen; nothing is charged", async () => {

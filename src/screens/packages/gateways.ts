@@ -204,23 +204,9 @@ export const GATEWAYS: { readonly [K in GatewayKey]: Gateway } = {
   },
 };
 
-/** The keys in the order the package list compares a payment type's key with them (exact, with case). */
-export const DISPATCH_ORDER: readonly GatewayKey[] = [
-  "stripe",
-  "iyzico",
-  "bkash",
-  "nagad",
-  "paytm",
-  "paypal",
-  "sslcommerz",
-  "flutterwave",
-  "paystack",
-  "razorpay",
-];
-
+/** The gateway of a payment type's key (exact, with case); null for any other key. */
 export function gatewayOf(key: string | null | undefined): Gateway | null {
-  const found = DISPATCH_ORDER.find((k) => k === key);
-  return found ? GATEWAYS[found] : null;
+  return key != null && Object.hasOwn(GATEWAYS, key) ? GATEWAYS[key as GatewayKey] : null;
 }
 
 /** A finished page's address split into its origin and its path below the API base; null for any other page. */

@@ -1,13 +1,13 @@
 import "../../l10n/parts/shell";
 import { IonPage } from "@ionic/react";
 import { Buttons } from "../../custom/buttons";
-import { Field } from "../../custom/field";
+import { Field, firstError, required } from "../../custom/field";
 import { InputDecorations } from "../../custom/input_decorations";
 import { IonContent } from "../../custom/ion/content";
-import { IonRefresher, IonRefresherContent } from "../../custom/ion/refresher";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
 import { fileNameOf, pickImageOrTell } from "../../custom/pick_image";
+import { PullToRefresh } from "../../custom/pull_to_refresh";
 import { ScreenState, useScreenState } from "../../custom/screen_state";
 import { submit } from "../../custom/submit";
 import { TextField } from "../../custom/text_field";
@@ -20,7 +20,6 @@ import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/packages";
 import { MyTheme } from "../../my_theme";
 import { HtmlView } from "../../platform/html_renderer";
-import type { PickedImage } from "../../platform/image_picker";
 import { FileRepository } from "../../repositories/file_repository";
 import { PaymentRepository } from "../../repositories/payment_repository";
 import "./packages.css";
@@ -33,12 +32,14 @@ export interface OfflineScreenProps {
   amount: number;
 }
 
+/** The one text of an empty field, in the language of the moment. */
+const fieldsNecessary = () => getLocal().packages_fields_necessary;
+
 export class _OfflineState extends ScreenState<OfflineScreenProps> {
   /** Filled with the package's price when the screen is created (100 shows as 100.0). */
-  readonly amount = new Field(this, doubleToText(this.props.amount));
-  readonly name = new Field(this, "");
-  readonly trxId = new Field(this, "");
-  pickedImage: PickedImage | null = null;
+  readonly amount = new Field(this, doubleToText(this.props.amount), [required(fieldsNecessary)]);
+  readonly name = new Field(this, "", [required(fieldsNecessary)]);
+  readonly trxId = new Field(this, "", [required(fieldsNecessary)]);
   photoPath = "";
   uploadId = 0;
 
@@ -49,14 +50,12 @@ export class _OfflineState extends ScreenState<OfflineScreenProps> {
       (async () => {
         const picked = await picking;
         if (!picked) return;
-        this.pickedImage = picked;
-        const image = picked;
         const reply = await submit(
           this,
           async () =>
             new FileRepository().getSimpleImageUploadResponse(
-              await FileHelper.getBase64FormateFile(image.file),
-              fileNameOf(image.path),
+              await FileHelper.getBase64FormateFile(picked.file),
+              fileNameOf(picked.path),
             ),
           {
             wait: false,
@@ -83,8 +82,9 @@ export class _OfflineState extends ScreenState<OfflineScreenProps> {
 
   async onPressSubmit(): Promise<void> {
     const t = getLocal();
-    if (this.amount.value === "" || this.name.value === "" || this.trxId.value === "") {
-      toast(t.packages_fields_necessary);
+    const refusal = firstError([this.amount, this.name, this.trxId]);
+    if (refusal !== null) {
+      toast(refusal);
       return;
     }
     if (this.photoPath === "" || this.uploadId === 0) {
@@ -149,14 +149,7 @@ export function OfflineScreen(props: OfflineScreenProps) {
     <IonPage data-testid="offline-screen" dir={app_language_rtl.value ? "rtl" : "ltr"}>
       {new MyAppBar(t.packages_offline_payment, s).show()}
       <IonContent style={{ background: MyTheme.white }}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void s._onPageRefresh().then(() => e.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => s._onPageRefresh()} />
         <div className="offline-body">
           <HtmlView
             html={props.details}
