@@ -649,8 +649,6 @@ export class _PosManagerState extends ScreenState<object> {
     const reply = await submit(this, () => this.repo.createPOS(args), {
       key: "order",
       label: "pos order",
-      accept: (r) => r.result === true || r.messageText() || failureText(null),
-      message: (r) => r.messageText(),
     });
     if (!reply || !this.mounted) return false;
     closeBelow();
