@@ -34,6 +34,11 @@ export interface CommonDropDownItem {
   readonly name: string;
 }
 
+/** An entry of the category drop-down; built once per reply, so the chosen one is one of them. */
+export interface CategoryOption extends CommonDropDownItem {
+  readonly c: CategoryModel;
+}
+
 export const WALK_IN: CommonDropDownItem = { key: "", name: "Walk In Customer" };
 export type PaymentType = CreatePosArgs["paymentType"];
 
@@ -56,18 +61,15 @@ export function minusTarget(counter: number, min: number | null): number | null 
 export function flatCategories(roots: readonly Category[]): CategoryModel[] {
   const out = [new CategoryModel("", null, null, [], null, "Select")];
   const idOf = (c: Category) => (c.id === undefined || c.id === null ? "" : textForm(c.id));
-  const children = (list: readonly Category[]) => {
+  const walk = (list: readonly Category[], nested: boolean) => {
     for (const c of list) {
       const m = new CategoryModel(idOf(c), null, null, [], c.level, c.name);
-      if (c.level > 0) m.setLevelText();
+      if (nested && c.level > 0) m.setLevelText();
       out.push(m);
-      if (c.child.length > 0) children(c.child);
+      walk(c.child, true);
     }
   };
-  for (const r of roots) {
-    out.push(new CategoryModel(idOf(r), null, null, [], r.level, r.name));
-    if (r.child.length > 0) children(r.child);
-  }
+  walk(roots, false);
   return out;
 }
 
@@ -107,6 +109,7 @@ export class _PosManagerState extends ScreenState<object> {
   offlinePaymentProof: FileInfo | null = null;
   selectedCategory: CategoryModel | null = null;
   categoryList: CategoryModel[] = [];
+  categoryOptions: CategoryOption[] = [];
   selectedBrand: CommonDropDownItem | null = null;
   brandList: CommonDropDownItem[] = [];
   selectedCustomer: CommonDropDownItem | null = null;
@@ -174,6 +177,7 @@ export class _PosManagerState extends ScreenState<object> {
   reset(): void {
     this.customerList = [];
     this.categoryList = [];
+    this.categoryOptions = [];
     this.brandList = [];
     this.selectedShippingAddress = null;
     this.selectedAddressIndex = null;
@@ -330,6 +334,7 @@ export class _PosManagerState extends ScreenState<object> {
       () => new ProductRepository().getCategoryRes(),
       (reply) => {
         this.categoryList = flatCategories(reply.data);
+        this.categoryOptions = this.categoryList.map((c) => ({ key: c.id, name: c.title ?? "", c }));
         this.selectedCategory = this.categoryList[0] ?? null;
       },
     );
@@ -370,6 +375,11 @@ export class _PosManagerState extends ScreenState<object> {
     if (this.searchTimer) clearTimeout(this.searchTimer);
     this.searchTimer = null;
     this.filterProduct();
+  }
+
+  /** The drop-down's entry of the chosen category. */
+  get selectedCategoryOption(): CategoryOption | null {
+    return this.categoryOptions.find((o) => o.c === this.selectedCategory) ?? null;
   }
 
   onCategoryChanged(c: CategoryModel): void {
