@@ -5,12 +5,12 @@ import { IonContent } from "../../custom/ion/content";
 import { GlobalLoading } from "../../custom/loading";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { ScreenState, useScreenState } from "../../custom/screen_state";
+import { submit } from "../../custom/submit";
 import { TextEditingController } from "../../custom/text_editing_controller";
 import { toast } from "../../custom/toast";
-import { failureText } from "../../helpers/failure_text";
+import type { CommonResponse } from "../../data_model/common_response";
 import { textForm } from "../../helpers/json_codec";
 import { app_language_rtl } from "../../helpers/shared_value_helper";
-import { debugLog } from "../../platform/runtime";
 import { PosRepository } from "../../repositories/pos_repository";
 
 /** A width the back end can take: a whole number of millimetres above 0. */
@@ -31,38 +31,30 @@ export class _PosConfigState extends ScreenState<object> {
   }
 
   /** The wait dialog closes however the read ends. */
-  getData(): Promise<void> {
-    return this.track(
-      GlobalLoading.run(async () => {
-        try {
-          const reply = await new PosRepository().posConfig();
-          const m = reply.message;
-          this.setState(() => (this.widthController.text = m === undefined || m === null ? "" : textForm(m)));
-        } catch (e) {
-          debugLog("pos configuration", e);
-          toast(failureText(e));
-        }
-      }),
+  getData(): Promise<boolean> {
+    return this.load(
+      "config",
+      () => GlobalLoading.run(() => new PosRepository().posConfig()),
+      (reply) => {
+        const m = reply.message;
+        this.widthController.text = m === undefined || m === null ? "" : textForm(m);
+      },
     );
   }
 
-  update(): Promise<void> {
+  /** Any reply's message is shown: the back end says itself whether the width was taken. */
+  update(): Promise<CommonResponse | null> {
     const width = printerWidthOf(this.widthController.text);
     if (width === null) {
       toast("Please enter a valid width");
-      return Promise.resolve();
+      return Promise.resolve(null);
     }
-    return this.track(
-      (async () => {
-        try {
-          const reply = await new PosRepository().updateConfig(width);
-          toast(reply.messageText(), "bottom");
-        } catch (e) {
-          debugLog("pos configuration save", e);
-          toast(failureText(e), "bottom");
-        }
-      })(),
-    );
+    return submit(this, () => new PosRepository().updateConfig(width), {
+      wait: false,
+      accept: () => true,
+      toastAt: "bottom",
+      label: "pos configuration save",
+    });
   }
 }
 

@@ -189,6 +189,41 @@ describe("the customer session and the cart read", () => {
     expect(s.userCartData?.lines.length).toBe(1);
   });
 
+  it("an older cart reply that comes back last does not overwrite the newer one", async () => {
+    const s = await pos();
+    await addFirstProduct(s);
+    t.backend.controls.overrides.push({ path: "/seller/pos/user-cart-data", delayMs: 80, times: 1 });
+    s.shippingCostController.text = "5";
+    const older = s.getCartData();
+    s.shippingCostController.text = "7";
+    await Promise.all([older, s.getCartData()]);
+    await s.whenIdle();
+    expect(
+      bodies("user-cart-data")
+        .slice(-2)
+        .map((b) => JSON.parse(b).shippingCost),
+    ).toEqual(["5", "7"]);
+    expect(s.userCartData?.shippingCostStr).toBe("$7.00");
+    expect(s.counterOf(s.userCartData!.lines[0]!.id!)).toBe(1);
+  });
+
+  it("the customer list is built anew on a fresh start and drops its replies once the screen closes", async () => {
+    const s = await pos();
+    s.reFresh();
+    s.reFresh();
+    await s.whenIdle();
+    expect(s.customerList.map((c) => c.name)).toEqual([
+      "Walk In Customer",
+      "Nadia Islam",
+      "Omar Faruk",
+      "Sara Ahmed",
+    ]);
+    const closed = startState(new _PosManagerState({}));
+    stopState(closed);
+    await closed.whenIdle();
+    expect([closed.customerList, closed.userCartData, closed.categoryList]).toEqual([[], null, []]);
+  });
+
   it("a customer change drops the previous customer's address and card", async () => {
     const s = await pos();
     s.onCustomerChanged(customer(s, "Nadia Islam"));

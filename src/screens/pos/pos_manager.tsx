@@ -322,12 +322,8 @@ function ProductPicker({ s, handle }: { s: _PosManagerState; handle: DialogHandl
             label="Select Category"
             testId="pos-category"
             height={46}
-            options={s.categoryList.map((c) => ({ key: c.id, name: c.title ?? "", c }))}
-            value={
-              s.selectedCategory
-                ? { key: s.selectedCategory.id, name: s.selectedCategory.title ?? "", c: s.selectedCategory }
-                : null
-            }
+            options={s.categoryOptions}
+            value={s.selectedCategoryOption}
             onChanged={(o) => s.onCategoryChanged(o.c)}
           />
         </div>

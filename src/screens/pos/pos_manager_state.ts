@@ -18,7 +18,6 @@ import { type JsonValue, textForm } from "../../helpers/json_codec";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/pos";
 import { KitColors, MyTheme } from "../../my_theme";
-import { debugLog } from "../../platform/runtime";
 import {
   addToCartBody,
   type CreatePosArgs,
@@ -33,6 +32,11 @@ import { ProductRepository } from "../../repositories/product_repository";
 export interface CommonDropDownItem {
   readonly key: string;
   readonly name: string;
+}
+
+/** An entry of the category drop-down; built once per reply, so the chosen one is one of them. */
+export interface CategoryOption extends CommonDropDownItem {
+  readonly c: CategoryModel;
 }
 
 export const WALK_IN: CommonDropDownItem = { key: "", name: "Walk In Customer" };
@@ -57,18 +61,15 @@ export function minusTarget(counter: number, min: number | null): number | null 
 export function flatCategories(roots: readonly Category[]): CategoryModel[] {
   const out = [new CategoryModel("", null, null, [], null, "Select")];
   const idOf = (c: Category) => (c.id === undefined || c.id === null ? "" : textForm(c.id));
-  const children = (list: readonly Category[]) => {
+  const walk = (list: readonly Category[], nested: boolean) => {
     for (const c of list) {
       const m = new CategoryModel(idOf(c), null, null, [], c.level, c.name);
-      if (c.level > 0) m.setLevelText();
+      if (nested && c.level > 0) m.setLevelText();
       out.push(m);
-      if (c.child.length > 0) children(c.child);
+      walk(c.child, true);
     }
   };
-  for (const r of roots) {
-    out.push(new CategoryModel(idOf(r), null, null, [], r.level, r.name));
-    if (r.child.length > 0) children(r.child);
-  }
+  walk(roots, false);
   return out;
 }
 
@@ -108,6 +109,7 @@ export class _PosManagerState extends ScreenState<object> {
   offlinePaymentProof: FileInfo | null = null;
   selectedCategory: CategoryModel | null = null;
   categoryList: CategoryModel[] = [];
+  categoryOptions: CategoryOption[] = [];
   selectedBrand: CommonDropDownItem | null = null;
   brandList: CommonDropDownItem[] = [];
   selectedCustomer: CommonDropDownItem | null = null;
@@ -130,7 +132,6 @@ export class _PosManagerState extends ScreenState<object> {
 
   /** Whether a product request is out (the grid shows its placeholders meanwhile). */
   productsLoading = false;
-  private productRun = 0;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   /** Each cart line's counter, by cart id: the quantity it last sent or was given. */
   readonly counters = new Map<number, number>();
@@ -176,6 +177,7 @@ export class _PosManagerState extends ScreenState<object> {
   reset(): void {
     this.customerList = [];
     this.categoryList = [];
+    this.categoryOptions = [];
     this.brandList = [];
     this.selectedShippingAddress = null;
     this.selectedAddressIndex = null;
@@ -209,30 +211,21 @@ export class _PosManagerState extends ScreenState<object> {
     return this.selectedCustomer !== null && this.selectedCustomer.key === "";
   }
 
-  /** Runs a request of the screen; a failure is shown as its text and the screen keeps what it had. */
-  private async guarded(label: string, run: () => Promise<void>): Promise<void> {
-    try {
-      await this.track(run());
-    } catch (e) {
-      debugLog(label, e);
-      if (this.mounted) toast(failureText(e));
-    }
-  }
-
-  getCustomers(): Promise<void> {
-    return this.guarded("pos customers", async () => {
-      const reply = await this.repo.getCustomers();
-      this.setState(() => {
-        this.customerList.push(
+  getCustomers(): Promise<boolean> {
+    return this.load(
+      "customers",
+      () => this.repo.getCustomers(),
+      (reply) => {
+        this.customerList = [
           WALK_IN,
           ...reply.data.map((c) => ({ key: textForm(c.id), name: c.name ?? "" })),
-        );
-        if (this.customerList.length > 0) this.selectedCustomer = this.customerList[0]!;
-      });
-    });
+        ];
+        this.selectedCustomer = WALK_IN;
+      },
+    );
   }
 
-  getCartData(): Promise<void> {
+  async getCartData(): Promise<void> {
     const userId = this.isRegistered ? this.selectedCustomer!.key : null;
     const tempUserId = this.isWalkIn ? this.tempUserId : "";
     const body = cartDataBody(
@@ -241,18 +234,19 @@ export class _PosManagerState extends ScreenState<object> {
       this.shippingCostController.text,
       this.discountController.text,
     );
-    return this.guarded("pos cart", async () => {
-      const reply = await this.repo.posUserCartData(body);
-      if (!reply.data) return;
-      const data = reply.data;
-      this.setState(() => {
+    await this.load(
+      "cart",
+      () => this.repo.posUserCartData(body),
+      (reply) => {
+        const data = reply.data;
+        if (!data) return;
         this.userCartData = data;
         this.isCartLoaded = true;
         this.counters.clear();
         for (const line of data.lines)
           if (line.id !== null) this.counters.set(line.id, line.cartQuantity ?? 0);
-      });
-    });
+      },
+    );
   }
 
   /** The customer change: the previous customer's address goes with them. */
@@ -268,82 +262,96 @@ export class _PosManagerState extends ScreenState<object> {
     void this.updateUserData();
   }
 
-  updateUserData(): Promise<void> {
+  updateUserData(): Promise<boolean> {
     const key = this.selectedCustomer?.key ?? null;
     if (key === this.sessionUserId && this.tempUserId === null) this.sessionUserId = null;
     if (this.isRegistered && this.sessionUserId !== null && this.sessionUserId !== "") this.tempUserId = null;
     const body = sessionUserBody(key ?? "", this.sessionUserId, this.tempUserId);
-    return this.guarded("pos session", async () => {
-      const reply = await this.repo.updateUser(body);
-      // A refused session change keeps the ids: the walk-in cart stays reachable.
-      if (reply.result === true) {
-        this.sessionUserId = idText(reply.userID);
-        this.tempUserId = reply.temUserId;
-      } else toast(reply.message);
-      void this.getCartData();
-    });
+    return this.load(
+      "session",
+      () => this.repo.updateUser(body),
+      (reply) => {
+        // A refused session change keeps the ids: the walk-in cart stays reachable.
+        if (reply.result === true) {
+          this.sessionUserId = idText(reply.userID);
+          this.tempUserId = reply.temUserId;
+        } else toast(reply.message);
+        void this.getCartData();
+      },
+    );
   }
 
   counterOf(cartId: number): number {
     return this.counters.get(cartId) ?? 0;
   }
 
-  increment(cartId: number): Promise<void> {
+  increment(cartId: number): Promise<boolean> {
     const before = this.counterOf(cartId);
     return this.changeQuantity(cartId, before, before + 1);
   }
 
-  decrement(cartId: number, min: number | null): Promise<void> {
+  decrement(cartId: number, min: number | null): Promise<boolean> {
     const before = this.counterOf(cartId);
     const next = minusTarget(before, min);
-    if (next === null) return Promise.resolve();
+    if (next === null) return Promise.resolve(false);
     return this.changeQuantity(cartId, before, next);
   }
 
-  /** A refused quantity goes back to what the line showed before. */
-  private changeQuantity(cartId: number, before: number, next: number): Promise<void> {
+  /** A refused or failed quantity goes back to what the line showed before, unless a newer tap moved it. */
+  private changeQuantity(cartId: number, before: number, next: number): Promise<boolean> {
     this.setState(() => this.counters.set(cartId, next));
-    return this.guarded("pos update cart", async () => {
-      try {
-        const reply = await this.repo.updateCartData(cartId, next);
+    const rollBack = () => {
+      if (this.counters.get(cartId) === next) this.counters.set(cartId, before);
+    };
+    return this.load(
+      `quantity ${cartId}`,
+      () => this.repo.updateCartData(cartId, next),
+      (reply) => {
         if (reply.result === true) void this.getCartData();
-        else if (this.counters.get(cartId) === next) this.setState(() => this.counters.set(cartId, before));
+        else rollBack();
         toast(reply.messageText(), WHITE_TOAST);
-      } catch (e) {
-        if (this.counters.get(cartId) === next) this.setState(() => this.counters.set(cartId, before));
-        throw e;
-      }
-    });
+      },
+      (failure) => {
+        rollBack();
+        toast(failure);
+      },
+    );
   }
 
-  deleteCartItem(cartId: number): Promise<void> {
-    return this.guarded("pos delete cart", async () => {
-      const reply = await this.repo.deleteCartData(cartId);
-      if (reply.result === true) void this.getCartData();
-    });
+  deleteCartItem(cartId: number): Promise<boolean> {
+    return this.load(
+      `delete ${cartId}`,
+      () => this.repo.deleteCartData(cartId),
+      (reply) => {
+        if (reply.result === true) void this.getCartData();
+      },
+    );
   }
 
-  getCategories(): Promise<void> {
-    return this.guarded("pos categories", async () => {
-      const reply = await new ProductRepository().getCategoryRes();
-      this.setState(() => {
+  getCategories(): Promise<boolean> {
+    return this.load(
+      "categories",
+      () => new ProductRepository().getCategoryRes(),
+      (reply) => {
         this.categoryList = flatCategories(reply.data);
+        this.categoryOptions = this.categoryList.map((c) => ({ key: c.id, name: c.title ?? "", c }));
         this.selectedCategory = this.categoryList[0] ?? null;
-      });
-    });
+      },
+    );
   }
 
-  getBrands(): Promise<void> {
-    return this.guarded("pos brands", async () => {
-      const reply = await new ProductRepository().getBrandRes();
-      this.setState(() => {
+  getBrands(): Promise<boolean> {
+    return this.load(
+      "brands",
+      () => new ProductRepository().getBrandRes(),
+      (reply) => {
         this.brandList = [
           { key: "", name: "Select" },
           ...reply.data.map((b) => ({ key: b.id === null ? "" : String(b.id), name: b.name ?? "" })),
         ];
         this.selectedBrand = this.brandList[0]!;
-      });
-    });
+      },
+    );
   }
 
   /** The picker's first products: asked once, however often the picker is drawn. */
@@ -369,6 +377,11 @@ export class _PosManagerState extends ScreenState<object> {
     this.filterProduct();
   }
 
+  /** The drop-down's entry of the chosen category. */
+  get selectedCategoryOption(): CategoryOption | null {
+    return this.categoryOptions.find((o) => o.c === this.selectedCategory) ?? null;
+  }
+
   onCategoryChanged(c: CategoryModel): void {
     this.setState(() => (this.selectedCategory = c));
     this.filterProduct();
@@ -385,58 +398,65 @@ export class _PosManagerState extends ScreenState<object> {
   }
 
   /** Only the latest request's answer is shown; it replaces the list. */
-  getPosProduct(): Promise<void> {
-    const run = ++this.productRun;
+  getPosProduct(): Promise<boolean> {
     const category = this.selectedCategory ? this.selectedCategory.id : null;
     const brand = this.selectedBrand ? this.selectedBrand.key : null;
     const keyword = this.productSearchController.text;
     this.setState(() => (this.productsLoading = true));
-    return this.guarded("pos products", async () => {
-      try {
-        const reply = await this.repo.getPosProducts(brand, category, keyword);
-        if (run !== this.productRun) return;
+    return this.load(
+      "products",
+      () => this.repo.getPosProducts(brand, category, keyword),
+      (reply) => {
         const rows = reply.products?.data ?? [];
         if (rows.length === 0)
           toast("No More Products", { bgColor: MyTheme.white, textStyle: { color: KitColors.black } });
-        this.setState(() => {
-          this.posProductList = rows;
-          this.selectedProductIndex = null;
-          this.isProductLoaded = true;
-        });
-      } finally {
-        if (run === this.productRun) this.setState(() => (this.productsLoading = false));
-      }
-    });
+        this.posProductList = rows;
+        this.selectedProductIndex = null;
+        this.isProductLoaded = true;
+        this.productsLoading = false;
+      },
+      (failure) => {
+        this.productsLoading = false;
+        toast(failure);
+      },
+    );
   }
 
-  onTapSelectProduct(index: number): Promise<void> {
+  onTapSelectProduct(index: number): Promise<boolean> {
     const product = this.posProductList[index];
-    if (!product) return Promise.resolve();
+    if (!product) return Promise.resolve(false);
     this.setState(() => (this.selectedProductIndex = index));
     const userID = this.selectedCustomer?.key ?? null;
     const temUserId = this.isRegistered ? null : this.tempUserId;
     const body = addToCartBody(product.stockId, userID, temUserId);
-    return this.guarded("pos add to cart", async () => {
-      try {
-        const reply = await this.repo.posAddToCart(body);
-        if (reply.success === 1) this.setState(() => (this.tempUserId = reply.temUserId));
+    // However the add ends, the cart shows what the back end holds.
+    return this.load(
+      "add",
+      () => this.repo.posAddToCart(body),
+      (reply) => {
+        if (reply.success === 1) this.tempUserId = reply.temUserId;
         toast(reply.message, WHITE_TOAST);
-      } finally {
-        void this.getCartData();
-      }
+      },
+    ).finally(() => {
+      if (this.mounted) void this.getCartData();
     });
   }
 
-  getShippingAddress(): Promise<void> {
+  getShippingAddress(): Promise<boolean> {
     const customer = this.selectedCustomer;
     this.shippingAddressList = [];
-    if (!customer || customer.key === "") return Promise.resolve();
-    return this.guarded("pos addresses", async () => {
-      const reply = await this.repo.getShippingAddress(customer.key);
-      // A reply for a customer no longer chosen is dropped.
-      if (this.selectedCustomer !== customer) return;
-      this.setState(() => (this.shippingAddressList = reply.data));
-    });
+    if (!customer || customer.key === "") {
+      this.dropLoads("addresses");
+      return Promise.resolve(false);
+    }
+    return this.load(
+      "addresses",
+      () => this.repo.getShippingAddress(customer.key),
+      (reply) => {
+        // A reply for a customer no longer chosen is dropped.
+        if (this.selectedCustomer === customer) this.shippingAddressList = reply.data;
+      },
+    );
   }
 
   onTapAddress(i: number): void {
@@ -639,8 +659,6 @@ export class _PosManagerState extends ScreenState<object> {
     const reply = await submit(this, () => this.repo.createPOS(args), {
       key: "order",
       label: "pos order",
-      accept: (r) => r.result === true || r.messageText() || failureText(null),
-      message: (r) => r.messageText(),
     });
     if (!reply || !this.mounted) return false;
     closeBelow();
