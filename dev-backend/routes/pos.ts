@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
 import type { Env } from "../app";
 import { registerControl } from "../controls";
-import { type Ctx, jsonBody, withUser } from "../http";
+import { type Ctx, jsonBody, pathId, withUser } from "../http";
 import { defineSection, type Store } from "../store";
 import { addressSection } from "./address";
 import { DEMO_SELLER, type FakeUser } from "./auth";
@@ -430,8 +430,8 @@ export function registerPos(api: Hono<Env>) {
   api.get(
     "/seller/pos/delete-cart/:id",
     withUser((c, user) => {
-      const id = c.req.param("id") ?? "";
-      const found = /^\d{1,9}$/.test(id) ? lineOf(posOf(c.get("store"), user.id), Number(id)) : null;
+      const id = pathId(c);
+      const found = id === null ? null : lineOf(posOf(c.get("store"), user.id), id);
       if (!found) return refuse(c, "Cart item not found");
       found.lines.splice(found.lines.indexOf(found.line), 1);
       return c.json({ result: true, message: "Product removed from cart" });
