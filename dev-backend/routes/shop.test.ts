@@ -44,6 +44,28 @@ describe("fake shop routes", () => {
   );
 });
 
+describe("a shop update", () => {
+  it.each([
+    [{ name: "X", cash_on_delivery_status: 5 }, "The cash_on_delivery_status must be 0 or 1."],
+    [
+      { name: "X", cash_on_delivery_status: 0, bank_payment_status: "on" },
+      "The bank_payment_status must be 0 or 1.",
+    ],
+  ])("refused for a bad switch changes nothing: %j", async (body, message) => {
+    const b = backend();
+    const before = structuredClone(shopOf(b.store, DEMO_SELLER.id));
+    const res = await b.fetch(
+      new Request("http://h.test/api/v2/seller/shop-update", {
+        method: "POST",
+        headers: { ...seller, "Content-Type": "application/json" },
+        body: JSON.stringify(body),
+      }),
+    );
+    expect(await res.json()).toEqual({ result: false, message });
+    expect(shopOf(b.store, DEMO_SELLER.id)).toEqual(before);
+  });
+});
+
 describe("addresses in replies", () => {
   it("a test store's request is answered under its own prefix", async () => {
     const b = backend();

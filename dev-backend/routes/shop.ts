@@ -367,13 +367,15 @@ function applyUpdate(
     if (pictures.some((p) => p === null)) return "The sliders must be pictures of your media library.";
     sliders = { ids, pictures: pictures as string[] };
   }
+  for (const k of SWITCH_KEYS) {
+    const v = body[k];
+    if (k in body && v !== 0 && v !== 1 && v !== "0" && v !== "1" && typeof v !== "boolean")
+      return `The ${k} must be 0 or 1.`;
+  }
   for (const k of TEXT_KEYS) if (k in body) shop[k] = body[k] === null ? null : text(body[k])!;
   for (const k of SWITCH_KEYS) {
-    if (!(k in body)) continue;
     const v = body[k];
-    if (v !== 0 && v !== 1 && v !== "0" && v !== "1" && typeof v !== "boolean")
-      return `The ${k} must be 0 or 1.`;
-    shop[k] = v === true || v === 1 || v === "1" ? 1 : 0;
+    if (k in body) shop[k] = v === true || v === 1 || v === "1" ? 1 : 0;
   }
   if ("bank_routing_no" in body) shop.bank_routing_no = text(body.bank_routing_no) ?? null;
   // Kept as sent, so the next read gives back the same text.
