@@ -309,7 +309,8 @@ function thumbnailUrl(c: Ctx, p: FakeProduct, sellerId: number): string | null {
   return file ? mediaFileJson(c, file).url : shopPictureUrl(c, p.picture);
 }
 
-function stockOf(p: FakeProduct): number {
+/** A product's stock over all its variants. */
+export function stockOf(p: FakeProduct): number {
   return p.stocks.reduce((sum, s) => sum + s.qty, 0);
 }
 
