@@ -35,6 +35,15 @@ export function pathId(c: Ctx): number | null {
   return /^\d{1,9}$/.test(raw) ? Number(raw) : null;
 }
 
+/** A query value; "" and "null" mean no filter. */
+export function queryFilter(c: Ctx, key: string): string | null {
+  const v = c.req.query(key);
+  return v === undefined || v === "" || v === "null" ? null : v;
+}
+
+/** A refusal the app shows as it is: {result: false, message}. */
+export const refuse = (c: Ctx, message: string) => c.json({ result: false, message });
+
 export function unauthenticated(c: Ctx) {
   return c.json({ result: false, message: "Unauthenticated." }, 401);
 }
