@@ -1,14 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { createBackend } from "../app";
 import { handleControl } from "../controls";
+import * as api from "../test_client";
+import { backend, seller, type TestBackend } from "../test_client";
 import { DEMO_SELLER, UNVERIFIED_SELLER } from "./auth";
 import { shopOf } from "./shop";
 
-const backend = () => createBackend({ systemKey: "k" });
-const get = (b: ReturnType<typeof backend>, path: string, headers: Record<string, string> = {}) =>
-  b.fetch(new Request(`http://h.test/api/v2${path}`, { headers }));
-const seller = { "System-Key": "k", Authorization: `Bearer ${DEMO_SELLER.token}` };
-
+const get = (b: TestBackend, path: string, headers: Record<string, string> = {}) => api.get(b, path, headers);
 describe("fake shop routes", () => {
   it.each([
     ["/files/shop/banner-1.svg", 200],
@@ -54,13 +51,7 @@ describe("a shop update", () => {
   ])("refused for a bad switch changes nothing: %j", async (body, message) => {
     const b = backend();
     const before = structuredClone(shopOf(b.store, DEMO_SELLER.id));
-    const res = await b.fetch(
-      new Request("http://h.test/api/v2/seller/shop-update", {
-        method: "POST",
-        headers: { ...seller, "Content-Type": "application/json" },
-        body: JSON.stringify(body),
-      }),
-    );
+    const res = await api.post(b, "/seller/shop-update", body);
     expect(await res.json()).toEqual({ result: false, message });
     expect(shopOf(b.store, DEMO_SELLER.id)).toEqual(before);
   });
