@@ -24,6 +24,26 @@ export function currentUser(c: Ctx): FakeUser | null {
   return id === undefined ? null : (auth.users.find((u) => u.id === id) ?? null);
 }
 
+/** The language the app asked for in its "App-Language" header; English when none. */
+export function requestLang(c: Ctx): string {
+  return c.req.header("app-language") || "en";
+}
+
+/** A path id that must be a whole number; anything else finds nothing. */
+export function pathId(c: Ctx): number | null {
+  const raw = c.req.param("id") ?? "";
+  return /^\d{1,9}$/.test(raw) ? Number(raw) : null;
+}
+
+/** A query value; "" and "null" mean no filter. */
+export function queryFilter(c: Ctx, key: string): string | null {
+  const v = c.req.query(key);
+  return v === undefined || v === "" || v === "null" ? null : v;
+}
+
+/** A refusal the app shows as it is: {result: false, message}. */
+export const refuse = (c: Ctx, message: string) => c.json({ result: false, message });
+
 export function unauthenticated(c: Ctx) {
   return c.json({ result: false, message: "Unauthenticated." }, 401);
 }

@@ -105,6 +105,13 @@ function lighthouse(base, chrome) {
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const spread = (xs, unit = "") =>
   `${Math.round(median(xs))}${unit} (min ${Math.round(Math.min(...xs))}, max ${Math.round(Math.max(...xs))})`;
+/** How far apart two requests went out in one run; null when one of them never did. */
+const gap = (a, b) => (a === undefined || b === undefined ? null : Math.abs(a - b));
+/** The farthest apart two requests went out over the runs, or that one of them was not sent. */
+const apartText = (what, gaps) =>
+  gaps.includes(null)
+    ? `${what}: one of them not sent`
+    : `${what} sent at most ${Math.max(...gaps)} ms apart`;
 
 async function main() {
   const executablePath = findChromium();
@@ -299,7 +306,7 @@ async function main() {
         if (u.includes("/seller/products/remaining-uploads")) sentAt.quota ??= Date.now();
       });
       listTimes.push(await (await openProducts(run.page)).jsonValue());
-      apart.push(Math.abs(sentAt.page - sentAt.quota));
+      apart.push(gap(sentAt.page, sentAt.quota));
       await run.context.close();
     }
     const lazyParts = dash.loaded.filter((u) => /upload_file|multi_category/.test(u));
@@ -353,7 +360,7 @@ async function main() {
           "[data-testid=pos-customer] button[data-value='']:not([data-hint])",
         ),
       );
-      posApart.push(Math.abs(sentAt.cart - sentAt.customers));
+      posApart.push(gap(sentAt.cart, sentAt.customers));
       await run.context.close();
     }
 
@@ -444,8 +451,7 @@ async function main() {
     }
     console.log("");
     console.log(lighthouse(base, executablePath));
-    const figure = (what, xs) =>
-      `${what}: median ${Math.round(median(xs))} ms (min ${Math.round(Math.min(...xs))}, max ${Math.round(Math.max(...xs))}).`;
+    const figure = (what, xs) => `${what}: median ${spread(xs, " ms")}.`;
     console.log(figure("Tap on Orders to the first page of orders drawn", orderTimes));
     console.log(figure("Tap on an order to its details drawn", detailTimes));
     const rounds = [
@@ -453,25 +459,22 @@ async function main() {
     ];
     console.log(`Requests before they were drawn: ${rounds.join("; ")}.`);
     console.log(
-      `Product list tab to its first page drawn, ${LATENCY_MS} ms per request: median ${Math.round(median(listTimes))} ms ` +
-        `(min ${Math.round(Math.min(...listTimes))}, max ${Math.round(Math.max(...listTimes))}); the page and the quota ` +
-        `sent at most ${Math.max(...apart)} ms apart.`,
+      `Product list tab to its first page drawn, ${LATENCY_MS} ms per request: median ${spread(listTimes, " ms")}; ` +
+        `${apartText("the page and the quota", apart)}.`,
     );
     console.log(
       `Media library and category tree code loaded with the dashboard: ${lazyParts.length ? lazyParts.join(", ") : "none"}.`,
     );
-    const spreadMs = (xs) =>
-      `median ${Math.round(median(xs))} ms (min ${Math.round(Math.min(...xs))}, max ${Math.round(Math.max(...xs))})`;
     console.log(
-      `"Add New Product" tapped to the form ready, ${LATENCY_MS} ms per request: ${spreadMs(editorTimes.add)}; ` +
-        `a product's card tapped to its form filled: ${spreadMs(editorTimes.open)}.`,
+      `"Add New Product" tapped to the form ready, ${LATENCY_MS} ms per request: median ${spread(editorTimes.add, " ms")}; ` +
+        `a product's card tapped to its form filled: median ${spread(editorTimes.open, " ms")}.`,
     );
     console.log(
       `Editor code loaded with the dashboard and the product list: ${editorCodeWithList.length ? editorCodeWithList.join(", ") : "none"}.`,
     );
     console.log(
       `${figure("Point-of-sale tile to its first draw (cart and customers in place)", posTimes)} ` +
-        `The cart and the customer list sent at most ${Math.max(...posApart)} ms apart.`,
+        `${apartText("The cart and the customer list", posApart)}.`,
     );
     console.log(
       `10 000-product shop, ${pagesIn * 10} rows paged through: at most ${mostRows} row elements in the page; ` +

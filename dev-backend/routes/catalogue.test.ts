@@ -1,26 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { createBackend } from "../app";
 import { handleControl } from "../controls";
-import { DEMO_SELLER } from "./auth";
+import * as api from "../test_client";
+import { backend, seller, type TestBackend } from "../test_client";
 
-const backend = () => createBackend({ systemKey: "k" });
-type B = ReturnType<typeof backend>;
-const seller = { "System-Key": "k", Authorization: `Bearer ${DEMO_SELLER.token}` };
+type B = TestBackend;
 
 async function get(b: B, path: string, headers: Record<string, string> = seller) {
-  const res = await b.fetch(new Request(`http://h.test/api/v2${path}`, { headers }));
+  const res = await api.get(b, path, headers);
   return { status: res.status, json: (await res.json()) as any };
 }
 
 async function post(b: B, path: string, body: unknown) {
-  const res = await b.fetch(
-    new Request(`http://h.test/api/v2${path}`, {
-      method: "POST",
-      headers: { ...seller, "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-    }),
-  );
-  return (await res.json()) as any;
+  return (await (await api.post(b, path, body)).json()) as any;
 }
 
 /** Every regular product of the seller, page by page as the list asks for them. */

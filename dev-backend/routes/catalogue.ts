@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
 import type { Env } from "../app";
 import { registerControl } from "../controls";
-import { type Ctx, jsonBody, paged, withUser } from "../http";
+import { type Ctx, jsonBody, paged, pathId, requestLang, withUser } from "../http";
 import { defineSection, type Store } from "../store";
 import { DEMO_SELLER } from "./auth";
 import { mediaFileJson, mediaOf } from "./media";
@@ -301,10 +301,6 @@ function inLang(texts: Record<string, string>, lang: string): string {
   return texts[lang] ?? texts.en ?? "";
 }
 
-function requestLang(c: Ctx): string {
-  return c.req.header("app-language") || "en";
-}
-
 const money = (v: number) => `$${v.toFixed(2)}`;
 
 function thumbnailUrl(c: Ctx, p: FakeProduct, sellerId: number): string | null {
@@ -313,7 +309,8 @@ function thumbnailUrl(c: Ctx, p: FakeProduct, sellerId: number): string | null {
   return file ? mediaFileJson(c, file).url : shopPictureUrl(c, p.picture);
 }
 
-function stockOf(p: FakeProduct): number {
+/** A product's stock over all its variants. */
+export function stockOf(p: FakeProduct): number {
   return p.stocks.reduce((sum, s) => sum + s.qty, 0);
 }
 
@@ -442,12 +439,6 @@ export function productInfoJson(c: Ctx, p: FakeProduct, sellerId: number, lang: 
   };
 }
 
-/** A path id that must be a whole number; anything else finds nothing. */
-function pathId(c: Ctx): number | null {
-  const raw = c.req.param("id") ?? "";
-  return /^\d{1,9}$/.test(raw) ? Number(raw) : null;
-}
-
 /** The body's id and 0/1 switch, or the refusal. */
 function switchBody(body: Record<string, unknown> | null, key: string): { id: number; on: boolean } | string {
   const id = body?.id;
@@ -525,58 +516,6 @@ export function registerCatalogue(api: Hono<Env>) {
       );
       const page = paged(c, rows);
       return c.json({ ...page, data: page.data.map((p) => listRow(c, p, user.id)) });
-    }),
-  );
-
-  api.post(
-    "/seller/products/add",
-    withUser(async (c, user) => {
-      const body = await jsonBody(c);
-      if (!body) return c.json({ result: false, message: ["The request must be a JSON object."] });
-      const store = c.get("store");
-      const list = productsOf(store, user.id);
-      const text = (k: string) => (typeof body[k] === "string" ? (body[k] as string).trim() : "");
-      const missing = [
-        ["name", "The name field is required."],
-        ["unit", "The unit field is required."],
-        ["min_qty", "The min qty field is required."],
-        ["category_id", "The category id field is required."],
-      ]
-        .filter(([k]) => body[k!] === null || body[k!] === undefined || String(body[k!]).trim() === "")
-        .map(([, m]) => m!);
-      if (missing.length) return c.json({ result: false, message: missing });
-      if (list.length >= (shopOf(store, user.id).product_upload_limit ?? 0))
-        return c.json({ result: false, message: ["Your upload limit has been reached"] });
-      const id = catalogueSection(store).nextId++;
-      const p = demoProduct(id, list.length + 1);
-      const lang = requestLang(c);
-      const number = (k: string, fallback: number) =>
-        Number.isFinite(Number(body[k])) ? Number(body[k]) : fallback;
-      p.names = { en: text("name"), [lang]: text("name") };
-      p.units = { en: text("unit"), [lang]: text("unit") };
-      p.descriptions = { en: text("description") };
-      p.category_id = number("category_id", p.category_id);
-      p.category_ids = Array.isArray(body.category_ids)
-        ? body.category_ids.map(Number).filter(Number.isFinite)
-        : [p.category_id];
-      p.brand_id = body.brand_id === null || body.brand_id === undefined ? null : number("brand_id", 0);
-      p.unit_price = number("unit_price", 0);
-      p.min_qty = number("min_qty", 1);
-      p.published = body.button === "publish";
-      p.featured = false;
-      p.stocks = [
-        {
-          id: id * 10,
-          variant: "",
-          sku: text("sku"),
-          price: p.unit_price,
-          qty: number("current_stock", 0),
-          image: null,
-        },
-      ];
-      p.created_at = new Date().toISOString();
-      list.unshift(p);
-      return c.json({ result: true, message: "Product has been inserted successfully" });
     }),
   );
 

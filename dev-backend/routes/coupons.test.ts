@@ -1,24 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { createBackend } from "../app";
+import * as api from "../test_client";
+import { backend, seller, type TestBackend } from "../test_client";
 import { DEMO_SELLER } from "./auth";
 import { demoProduct, productsOf } from "./catalogue";
 
-const backend = () => createBackend({ systemKey: "k" });
-type B = ReturnType<typeof backend>;
-const seller = { "System-Key": "k", Authorization: `Bearer ${DEMO_SELLER.token}` };
-const raw = async (b: B, path: string) =>
-  (await b.fetch(new Request(`http://h.test/api/v2${path}`, { headers: seller }))).text();
+type B = TestBackend;
+const raw = async (b: B, path: string) => (await api.get(b, path)).text();
 const get = async (b: B, path: string) => JSON.parse(await raw(b, path));
-const post = async (b: B, path: string, body: unknown) =>
-  (
-    await b.fetch(
-      new Request(`http://h.test/api/v2${path}`, {
-        method: "POST",
-        headers: { ...seller, "Content-Type": "application/json" },
-        body: JSON.stringify(body),
-      }),
-    )
-  ).json();
+const post = async (b: B, path: string, body: unknown) => (await api.post(b, path, body)).json();
 
 const productCoupon = {
   type: "product_base",
@@ -168,11 +157,13 @@ describe("fake coupon routes", () => {
   ])("searches the seller's catalogue by %j (in %s)", async (name, lang, count) => {
     const b = backend();
     const res = await (
-      await b.fetch(
-        new Request(
-          `http://h.test/api/v2/seller/coupon/for-product?coupon_type=product_base&name=${encodeURIComponent(name)}`,
-          { headers: { ...seller, "App-Language": lang } },
-        ),
+      await api.get(
+        b,
+        `/seller/coupon/for-product?coupon_type=product_base&name=${encodeURIComponent(name)}`,
+        {
+          ...seller,
+          "App-Language": lang,
+        },
       )
     ).json();
     expect(res.data).toHaveLength(count);

@@ -1,10 +1,11 @@
 import type { Hono } from "hono";
 import type { Env } from "../app";
 import { registerControl } from "../controls";
-import { type Ctx, jsonBody, withUser } from "../http";
+import { type Ctx, jsonBody, requestLang, withUser } from "../http";
+import { exactJson, jsonReply } from "../json";
 import { defineSection, type Store } from "../store";
 import { DEMO_SELLER, UNVERIFIED_SELLER } from "./auth";
-import { categoryName, type FakeProduct, productsOf } from "./catalogue";
+import { categoryName, type FakeProduct, productsOf, stockOf } from "./catalogue";
 import { shopPictureUrl } from "./shop";
 
 /**
@@ -97,22 +98,32 @@ export function couponsOf(store: Store, sellerId: number): FakeCoupon[] {
   return couponsSection(store).coupons.filter((c) => c.sellerId === sellerId);
 }
 
-const j = (v: unknown) => JSON.stringify(v ?? null);
-
-/** A coupon's JSON text; the edit reply carries its details (a JSON text) before the discount. */
-function couponText(c: FakeCoupon, details?: string): string {
-  const withDetails = details === undefined ? "" : `"details":${j(details)},`;
-  return `{"id":${c.id},"type":${j(c.type)},"code":${j(c.code)},${withDetails}"discount":${c.discountJson},"discount_type":${j(c.discount_type)},"start_date":${j(c.start_date)},"end_date":${j(c.end_date)}}`;
+/**
+ * A coupon as replied, the discount written in its stored form; the edit reply carries its details
+ * (a JSON text) before the discount.
+ */
+function couponJson(c: FakeCoupon, details?: string) {
+  return {
+    id: c.id,
+    type: c.type,
+    code: c.code,
+    details,
+    discount: exactJson(c.discountJson),
+    discount_type: c.discount_type,
+    start_date: c.start_date,
+    end_date: c.end_date,
+  };
 }
 
 /** A product's name in the language asked for, else in English. */
 const nameOf = (p: FakeProduct, lang: string) => p.names[lang] ?? p.names.en ?? null;
 
 function detailsText(c: Ctx, sellerId: number, coupon: FakeCoupon): string {
-  if (coupon.type === "cart_base") return j({ min_buy: coupon.min_buy, max_discount: coupon.max_discount });
+  if (coupon.type === "cart_base")
+    return JSON.stringify({ min_buy: coupon.min_buy, max_discount: coupon.max_discount });
   const products = productsOf(c.get("store"), sellerId);
-  const lang = c.req.header("app-language") ?? "en";
-  return j({
+  const lang = requestLang(c);
+  return JSON.stringify({
     data: coupon.product_ids.map((id) => {
       const p = products.find((k) => k.id === id);
       return { id, name: p ? nameOf(p, lang) : null };
@@ -207,20 +218,11 @@ function ownCoupon(c: Ctx, sellerId: number): FakeCoupon | null {
 
 const NOT_FOUND = "Coupon not found";
 
-function json(c: Ctx, text: string) {
-  return c.body(text, 200, { "Content-Type": "application/json" });
-}
-
 export function registerCoupons(api: Hono<Env>) {
   api.get(
     "/seller/coupon/all",
     withUser((c, user) =>
-      json(
-        c,
-        `{"data":[${couponsOf(c.get("store"), user.id)
-          .map((k) => couponText(k))
-          .join(",")}]}`,
-      ),
+      jsonReply(c, { data: couponsOf(c.get("store"), user.id).map((k) => couponJson(k)) }),
     ),
   );
 
@@ -228,7 +230,7 @@ export function registerCoupons(api: Hono<Env>) {
     "/seller/coupon/for-product",
     withUser((c, user) => {
       const store = c.get("store");
-      const lang = c.req.header("app-language") ?? "en";
+      const lang = requestLang(c);
       const name = (c.req.query("name") ?? "").toLocaleLowerCase();
       const data = productsOf(store, user.id)
         .filter((p) => (nameOf(p, lang) ?? "").toLocaleLowerCase().includes(name))
@@ -237,7 +239,7 @@ export function registerCoupons(api: Hono<Env>) {
           name: nameOf(p, lang),
           thumbnail_img: shopPictureUrl(c, p.picture),
           price: `$${p.unit_price.toFixed(2)}`,
-          current_stock: p.stocks.reduce((n, k) => n + k.qty, 0),
+          current_stock: stockOf(p),
           status: p.published,
           category: categoryName(store, p.category_id),
           featured: p.featured,
@@ -281,7 +283,7 @@ export function registerCoupons(api: Hono<Env>) {
     withUser((c, user) => {
       const coupon = ownCoupon(c, user.id);
       if (!coupon) return c.json({ result: false, message: NOT_FOUND });
-      return json(c, `{"data":${couponText(coupon, detailsText(c, user.id, coupon))}}`);
+      return jsonReply(c, { data: couponJson(coupon, detailsText(c, user.id, coupon)) });
     }),
   );
 

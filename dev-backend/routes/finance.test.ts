@@ -1,24 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { createBackend } from "../app";
+import * as api from "../test_client";
+import { backend, seller, type TestBackend } from "../test_client";
 import { DEMO_SELLER } from "./auth";
 import { financeOf } from "./finance";
 import { shopOf } from "./shop";
 
-const backend = () => createBackend({ systemKey: "k" });
-type B = ReturnType<typeof backend>;
-const seller = { "System-Key": "k", Authorization: `Bearer ${DEMO_SELLER.token}` };
-const get = async (b: B, path: string, headers = seller) =>
-  (await b.fetch(new Request(`http://h.test/api/v2${path}`, { headers }))).json();
-const post = async (b: B, path: string, body: unknown) =>
-  (
-    await b.fetch(
-      new Request(`http://h.test/api/v2${path}`, {
-        method: "POST",
-        headers: { ...seller, "Content-Type": "application/json" },
-        body: typeof body === "string" ? body : JSON.stringify(body),
-      }),
-    )
-  ).json();
+type B = TestBackend;
+const get = async (b: B, path: string, headers = seller) => (await api.get(b, path, headers)).json();
+const post = async (b: B, path: string, body: unknown) => (await api.post(b, path, body)).json();
 const balance = async (b: B) => (await get(b, "/seller/shop/info")).data.admin_to_pay;
 
 describe("fake finance routes", () => {
@@ -78,9 +67,7 @@ describe("fake finance routes", () => {
 
   it("sends commissions as numbers, as texts and as whole numbers written with a point", async () => {
     const b = backend();
-    const res = await b.fetch(
-      new Request("http://h.test/api/v2/seller/commission-list?page=1", { headers: seller }),
-    );
+    const res = await api.get(b, "/seller/commission-list?page=1");
     const text = await res.text();
     expect(text).toContain('"admin_commission":12.5,');
     expect(text).toContain('"admin_commission":"4.00",');

@@ -5,6 +5,7 @@ import { jsonBody, paged, withUser } from "../http";
 import { type ExactNumber, exactNumber, jsonReply } from "../json";
 import { defineSection, type Store } from "../store";
 import { DEMO_SELLER } from "./auth";
+import { money } from "./orders";
 import { shopOf } from "./shop";
 
 /**
@@ -45,9 +46,6 @@ export interface FakeFinance {
   commissions: FakeCommission[];
   nextWithdrawId: number;
 }
-
-export const money = (cents: number) =>
-  `$${(cents / 100).toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 /** "21-12-2024", the back end's date form for these lists. */
 export function dayText(d: Date): string {

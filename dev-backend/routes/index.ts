@@ -26,7 +26,6 @@ export function registerRoutes(api: Hono<Env>) {
   registerProfile(api);
   registerFinance(api);
   registerCoupons(api);
-  // Before the catalogue: the editors' writes answer the add request.
   registerProductEditor(api);
   registerCatalogue(api);
   registerMedia(api);

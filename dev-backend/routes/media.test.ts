@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { createBackend } from "../app";
-import { DEMO_SELLER } from "./auth";
+import * as api from "../test_client";
+import { backend, type TestBackend } from "../test_client";
 import { originalName } from "./media";
 
-const backend = () => createBackend({ systemKey: "k" });
-type B = ReturnType<typeof backend>;
-const seller = { "System-Key": "k", Authorization: `Bearer ${DEMO_SELLER.token}` };
+type B = TestBackend;
 
 // A 2x2 PNG.
 const PNG = Buffer.from(
@@ -14,18 +12,13 @@ const PNG = Buffer.from(
 );
 
 async function list(b: B, query: string) {
-  const res = await b.fetch(
-    new Request(`http://h.test/api/v2/seller/file/all?${query}`, { headers: seller }),
-  );
-  return (await res.json()) as any;
+  return (await (await api.get(b, `/seller/file/all?${query}`)).json()) as any;
 }
 
 async function upload(b: B, name: string, bytes: Uint8Array, part = "vel_file") {
   const form = new FormData();
   form.append(part, new Blob([bytes as Uint8Array<ArrayBuffer>]), name);
-  const res = await b.fetch(
-    new Request("http://h.test/api/v2/seller/file/upload", { method: "POST", headers: seller, body: form }),
-  );
+  const res = await api.post(b, "/seller/file/upload", form);
   return { status: res.status, json: (await res.json()) as any };
 }
 
@@ -105,10 +98,7 @@ describe("fake media library", () => {
     const b = backend();
     await upload(b, "gone.png", PNG);
     const [file] = (await list(b, "page=1&search=gone&type=&sort=newest")).data;
-    const del = (id: string) =>
-      b
-        .fetch(new Request(`http://h.test/api/v2/seller/file/delete/${id}`, { headers: seller }))
-        .then((r) => r.json());
+    const del = (id: string) => api.get(b, `/seller/file/delete/${id}`).then((r) => r.json());
     expect(await del(String(file.id))).toEqual({ result: true, message: "File deleted successfully" });
     expect((await list(b, "page=1&search=gone&type=&sort=newest")).data).toEqual([]);
     expect((await b.fetch(new Request(file.url))).status).toBe(404);
@@ -117,13 +107,10 @@ describe("fake media library", () => {
 
   it("takes a Base64 image, adds it to the library and answers with its path and upload id", async () => {
     const b = backend();
-    const res = await b.fetch(
-      new Request("http://h.test/api/v2/file/image-upload", {
-        method: "POST",
-        headers: { ...seller, "Content-Type": "application/json" },
-        body: JSON.stringify({ image: PNG.toString("base64"), filename: "proof.png" }),
-      }),
-    );
+    const res = await api.post(b, "/file/image-upload", {
+      image: PNG.toString("base64"),
+      filename: "proof.png",
+    });
     const reply = (await res.json()) as any;
     expect(Object.keys(reply)).toEqual(["result", "message", "path", "upload_id"]);
     expect(reply.result).toBe(true);

@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { Hono } from "hono";
 import type { Env } from "../app";
 import { registerControl } from "../controls";
-import { type Ctx, jsonBody, paged, withUser } from "../http";
+import { type Ctx, jsonBody, paged, pathId, withUser } from "../http";
 import { defineSection, type Store } from "../store";
 import { DEMO_SELLER } from "./auth";
 import { base64Picture, sniffPicture } from "./profile";
@@ -294,9 +294,9 @@ export function registerMedia(api: Hono<Env>) {
   api.get(
     "/seller/file/delete/:id",
     withUser((c, user) => {
-      const raw = c.req.param("id") ?? "";
+      const id = pathId(c);
       const list = mediaOf(c.get("store"), user.id);
-      const i = /^\d{1,9}$/.test(raw) ? list.findIndex((f) => f.id === Number(raw)) : -1;
+      const i = id === null ? -1 : list.findIndex((f) => f.id === id);
       if (i < 0) return c.json({ result: false, message: "File not found" });
       const [gone] = list.splice(i, 1);
       // Seeded bytes are shared by every store; only an upload's own bytes go.

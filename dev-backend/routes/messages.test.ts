@@ -1,32 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { createBackend } from "../app";
 import { handleControl } from "../controls";
+import * as api from "../test_client";
+import { apiUrl, backend, seller, type TestBackend } from "../test_client";
 import { DEMO_SELLER } from "./auth";
 import { messagesSection, queriesOf } from "./messages";
 import { shopOf } from "./shop";
 
-const backend = () => createBackend({ systemKey: "k" });
-type B = ReturnType<typeof backend>;
-const seller = { "System-Key": "k", Authorization: `Bearer ${DEMO_SELLER.token}` };
-const url = (path: string) => `http://h.test/api/v2${path}`;
+type B = TestBackend;
 const get = async (b: B, path: string, headers: Record<string, string> = seller) =>
-  (await b.fetch(new Request(url(path), { headers }))).json();
-const postJson = async (b: B, path: string, body: unknown) =>
-  (
-    await b.fetch(
-      new Request(url(path), {
-        method: "POST",
-        headers: { ...seller, "Content-Type": "application/json" },
-        body: JSON.stringify(body),
-      }),
-    )
-  ).json();
+  (await api.get(b, path, headers)).json();
+const postJson = async (b: B, path: string, body: unknown) => (await api.post(b, path, body)).json();
 const postForm = async (b: B, form: FormData) =>
-  (
-    await b.fetch(
-      new Request(url("/seller/shop-verify-info-store"), { method: "POST", headers: seller, body: form }),
-    )
-  ).json();
+  (await api.post(b, "/seller/shop-verify-info-store", form)).json();
 const control = async (b: B, action: string, body: unknown) =>
   (
     await handleControl(
@@ -111,7 +96,7 @@ describe("fake verification form", () => {
 
   it("refuses a submission without a valid token", async () => {
     const res = await backend().fetch(
-      new Request(url("/seller/shop-verify-info-store"), {
+      new Request(apiUrl("/seller/shop-verify-info-store"), {
         method: "POST",
         headers: { "System-Key": "k", Authorization: "Bearer nope" },
         body: filledForm(),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createBackend } from "../app";
+import * as api from "../test_client";
+import { backend, sellerHeaders, type TestBackend } from "../test_client";
 import { DEMO_SELLER, UNVERIFIED_SELLER } from "./auth";
 import {
   DELIVERY_KEYS,
@@ -13,23 +14,15 @@ import {
 } from "./orders";
 import { settingsSection } from "./settings";
 
-type B = ReturnType<typeof createBackend>;
-const backend = () => createBackend({ systemKey: "k" });
-const auth = (token = DEMO_SELLER.token) => ({ "System-Key": "k", Authorization: `Bearer ${token}` });
+type B = TestBackend;
 
 async function get(b: B, path: string, token?: string) {
-  const res = await b.fetch(new Request(`http://h.test/api/v2${path}`, { headers: auth(token) }));
+  const res = await api.get(b, path, sellerHeaders(token));
   return { status: res.status, json: (await res.json()) as any };
 }
 
 async function post(b: B, path: string, body: unknown, token?: string) {
-  const res = await b.fetch(
-    new Request(`http://h.test/api/v2${path}`, {
-      method: "POST",
-      headers: { ...auth(token), "Content-Type": "application/json" },
-      body: typeof body === "string" ? body : JSON.stringify(body),
-    }),
-  );
+  const res = await api.post(b, path, body, sellerHeaders(token));
   return (await res.json()) as { result: boolean; message: string };
 }
 

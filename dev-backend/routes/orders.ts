@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
 import type { Env } from "../app";
 import { registerControl } from "../controls";
-import { type Ctx, jsonBody, paged, withUser } from "../http";
+import { type Ctx, jsonBody, paged, queryFilter, refuse, withUser } from "../http";
 import { defineSection, type Store } from "../store";
 import { DEMO_SELLER, type FakeUser, UNVERIFIED_SELLER } from "./auth";
 import { settingsSection } from "./settings";
@@ -255,12 +255,6 @@ function adminManagesProducts(store: Store): boolean {
   return row !== undefined && ['"1"', "1", "true"].includes(row.valueJson);
 }
 
-/** A query value; "" and "null" mean no filter. */
-function filter(c: Ctx, key: string): string | null {
-  const v = c.req.query(key);
-  return v === undefined || v === "" || v === "null" ? null : v;
-}
-
 function orderRow(o: FakeOrder) {
   return {
     id: o.id,
@@ -318,8 +312,8 @@ function refundRow(r: FakeRefund) {
 }
 
 function listOrders(c: Ctx, user: FakeUser, auction: boolean) {
-  const payment = filter(c, "payment_status");
-  const delivery = filter(c, "delivery_status");
+  const payment = queryFilter(c, "payment_status");
+  const delivery = queryFilter(c, "delivery_status");
   const rows = ordersSection(c.get("store"))
     .orders.filter(
       (o) =>
@@ -332,8 +326,6 @@ function listOrders(c: Ctx, user: FakeUser, auction: boolean) {
     .map(orderRow);
   return c.json(paged(c, rows));
 }
-
-const refuse = (c: Ctx, message: string) => c.json({ result: false, message });
 
 /** The order a status change names, or the refusal to send. */
 function changeableOrder(

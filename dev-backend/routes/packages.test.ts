@@ -1,22 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { createBackend } from "../app";
+import { backend, get, post } from "../test_client";
 import { DEMO_SELLER } from "./auth";
 import { packagesSection } from "./packages";
 import { shopOf } from "./shop";
 
-const backend = () => createBackend({ systemKey: "k" });
-const seller = { "System-Key": "k", Authorization: `Bearer ${DEMO_SELLER.token}` };
-const at = (path: string) => `http://h.test/api/v2${path}`;
-const get = (b: ReturnType<typeof backend>, path: string, headers: Record<string, string> = seller) =>
-  b.fetch(new Request(at(path), { headers }));
-const post = (b: ReturnType<typeof backend>, path: string, body: unknown) =>
-  b.fetch(
-    new Request(at(path), {
-      method: "POST",
-      headers: { ...seller, "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-    }),
-  );
 const query = (pkg: number, amount: string, user = DEMO_SELLER.id) =>
   `?payment_type=seller_package_payment&combined_order_id=0&amount=${amount}&user_id=${user}&package_id=${pkg}`;
 

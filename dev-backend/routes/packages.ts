@@ -306,25 +306,14 @@ function settle(s: PaymentSession, outcome: Outcome): boolean {
 const FAILED = { result: false, message: "Payment failed" };
 const CANCELLED = { result: false, message: "Payment cancelled" };
 
-/** Paths of the pages a web view loads without the app's headers (no system key). */
-const PAGE_PATHS = [
-  /^\/(bkash|nagad|paypal|sslcommerz|flutterwave)\/page$/,
-  /^\/stripe$/,
-  /^\/paytm\/payment\/(pay|callback)$/,
-  /^\/razorpay\/pay-with-razorpay$/,
-  /^\/(paystack|iyzico)\/init$/,
-  /^\/(razorpay|paystack|iyzico)\/result$/,
-  /^\/bkash\/api\/(success|fail)$/,
-  /^\/nagad\/verify\/[^/]+$/,
-  /^\/paypal\/payment\/(done|cancel)$/,
-  /^\/sslcommerz\/(success|fail|cancel)$/,
-  /^\/flutterwave\/payment\/callback$/,
-  /^\/stripe\/(success|cancel)$/,
-];
+/** Path patterns of the pages a web view loads without the app's headers (no system key). */
+const PAGE_PATTERNS = new Map<string, RegExp>();
 
 /** Whether a GET is one of the gateway pages, which browsers load without the app's headers. */
 export function isGatewayPage(method: string, path: string): boolean {
-  return method === "GET" && PAGE_PATHS.some((re) => re.test(path));
+  if (method !== "GET") return false;
+  for (const re of PAGE_PATTERNS.values()) if (re.test(path)) return true;
+  return false;
 }
 
 /** The confirmations read the payment id out of the result page's payment details. */
@@ -353,6 +342,13 @@ function confirm(c: Ctx, user: FakeUser, id: string | undefined, gateways: Gatew
 }
 
 export function registerPackages(api: Hono<Env>) {
+  // A gateway page: answered, and let through without the system key. Keyed by the pattern, so
+  // every back end made registers the same few.
+  const page = (path: string, handler: (c: Ctx) => Response | Promise<Response>) => {
+    const source = path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&").replace(/:[^/]+/g, "[^/]+");
+    PAGE_PATTERNS.set(path, new RegExp(`^${source}$`));
+    api.get(path, handler);
+  };
   api.get(
     "/seller/seller-packages-list",
     withUser((c) => {
@@ -418,7 +414,7 @@ export function registerPackages(api: Hono<Env>) {
       const reply = { result: true, url, message: "" };
       return c.json(s.token !== null || gateway === "nagad" ? { token: s.token ?? "", ...reply } : reply);
     });
-    api.get(`/${gateway}/page`, (c) => {
+    page(`/${gateway}/page`, (c) => {
       const s = sessionOf(c, gateway);
       return s ? gatewayPage(c, s) : htmlPage(c, "Not found", "Payment session not found");
     });
@@ -433,7 +429,7 @@ export function registerPackages(api: Hono<Env>) {
     ["iyzico", "/iyzico/init"],
   ];
   for (const [gateway, path] of direct) {
-    api.get(path, (c) => {
+    page(path, (c) => {
       const s = openSession(c, gateway);
       return typeof s === "string" ? htmlPage(c, "Payment", escapeHtml(s)) : gatewayPage(c, s);
     });
@@ -448,30 +444,30 @@ export function registerPackages(api: Hono<Env>) {
     if (o === "paid") return resultPage(c, credit(c.get("store"), s));
     return resultPage(c, o === "declined" ? FAILED : CANCELLED);
   };
-  api.get("/paypal/payment/done", settledHere("paypal", outcomeOf));
-  api.get(
+  page("/paypal/payment/done", settledHere("paypal", outcomeOf));
+  page(
     "/paypal/payment/cancel",
     settledHere("paypal", () => "cancelled"),
   );
-  api.get(
+  page(
     "/sslcommerz/success",
     settledHere("sslcommerz", () => "paid"),
   );
-  api.get(
+  page(
     "/sslcommerz/fail",
     settledHere("sslcommerz", () => "declined"),
   );
-  api.get(
+  page(
     "/sslcommerz/cancel",
     settledHere("sslcommerz", () => "cancelled"),
   );
-  api.get("/stripe/success", settledHere("stripe", outcomeOf));
-  api.get(
+  page("/stripe/success", settledHere("stripe", outcomeOf));
+  page(
     "/stripe/cancel",
     settledHere("stripe", () => "cancelled"),
   );
-  api.get("/flutterwave/payment/callback", settledHere("flutterwave", outcomeOf));
-  api.get("/paytm/payment/callback", settledHere("paytm", outcomeOf));
+  page("/flutterwave/payment/callback", settledHere("flutterwave", outcomeOf));
+  page("/paytm/payment/callback", settledHere("paytm", outcomeOf));
 
   // Result pages of the gateways that the app confirms afterwards.
   const toConfirm = (
@@ -494,20 +490,20 @@ export function registerPackages(api: Hono<Env>) {
       );
     };
   };
-  api.get(
+  page(
     "/bkash/api/success",
     toConfirm("bkash", (c) => c.req.query("session"), outcomeOf),
   );
-  api.get(
+  page(
     "/bkash/api/fail",
     settledHere("bkash", () => "cancelled"),
   );
-  api.get(
+  page(
     "/nagad/verify/:id",
     toConfirm("nagad", (c) => c.req.param("id"), outcomeOf),
   );
   for (const gateway of ["razorpay", "paystack", "iyzico"] as const) {
-    api.get(
+    page(
       `/${gateway}/result`,
       toConfirm(gateway, (c) => c.req.query("session"), outcomeOf),
     );

@@ -1,27 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { createBackend } from "../app";
+import * as api from "../test_client";
+import { backend, sellerHeaders, type TestBackend } from "../test_client";
 import { DEMO_SELLER, UNVERIFIED_SELLER } from "./auth";
 import { mediaOf } from "./media";
 import { ordersSection } from "./orders";
 import { settingsSection } from "./settings";
 
-type B = ReturnType<typeof createBackend>;
-const auth = (token = DEMO_SELLER.token) => ({ "System-Key": "k", Authorization: `Bearer ${token}` });
+type B = TestBackend;
 
 async function get(b: B, path: string, token?: string) {
-  const res = await b.fetch(new Request(`http://h.test/api/v2${path}`, { headers: auth(token) }));
-  return (await res.json()) as any;
+  return (await (await api.get(b, path, sellerHeaders(token))).json()) as any;
 }
 
 async function post(b: B, path: string, body: unknown, token?: string) {
-  const res = await b.fetch(
-    new Request(`http://h.test/api/v2${path}`, {
-      method: "POST",
-      headers: { ...auth(token), "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-    }),
-  );
-  return (await res.json()) as any;
+  return (await (await api.post(b, path, body, sellerHeaders(token))).json()) as any;
 }
 
 const order = (over: Record<string, unknown>) => ({
@@ -40,7 +32,7 @@ const order = (over: Record<string, unknown>) => ({
 
 /** A fresh back end with a walk-in cart holding one product; gives the temporary id. */
 async function walkInCart() {
-  const b = createBackend({ systemKey: "k" });
+  const b = backend();
   const first = (await get(b, "/seller/pos/products?keyword=&category=&brand=")).products.data[0];
   const added = await post(b, "/seller/pos/add-to-cart", {
     stock_id: first.stock_id,

@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
 import type { Env } from "../app";
 import { registerControl } from "../controls";
-import { type Ctx, jsonBody, withUser } from "../http";
+import { type Ctx, jsonBody, pathId, queryFilter, refuse, withUser } from "../http";
 import { defineSection, type Store } from "../store";
 import { addressSection } from "./address";
 import { DEMO_SELLER, type FakeUser } from "./auth";
@@ -161,12 +161,6 @@ function descendants(nodes: FakeCategoryNode[], id: number): Set<number> | null 
   return null;
 }
 
-/** A query value; "" and "null" mean no filter. */
-function filter(c: Ctx, key: string): string | null {
-  const v = c.req.query(key);
-  return v === undefined || v === "" || v === "null" ? null : v;
-}
-
 interface Totals {
   lines: { line: FakeCartLine; stock: Stock }[];
   subtotal: number;
@@ -211,8 +205,6 @@ function lineOf(
   }
   return null;
 }
-
-const refuse = (c: Ctx, message: string) => c.json({ result: false, message });
 
 function offlinePaymentOn(store: Store): boolean {
   const row = settingsSection(store).addons.find((a) => a.unique_identifier === "offline_payment");
@@ -304,8 +296,8 @@ export function registerPos(api: Hono<Env>) {
     withUser((c, user) => {
       const store = c.get("store");
       const keyword = (c.req.query("keyword") ?? "").trim().toLowerCase();
-      const category = filter(c, "category");
-      const brand = filter(c, "brand");
+      const category = queryFilter(c, "category");
+      const brand = queryFilter(c, "brand");
       const inCategory =
         category === null ? null : descendants(catalogueSection(store).categories, Number(category));
       const rows = sellable(store, user.id)
@@ -430,8 +422,8 @@ export function registerPos(api: Hono<Env>) {
   api.get(
     "/seller/pos/delete-cart/:id",
     withUser((c, user) => {
-      const id = c.req.param("id") ?? "";
-      const found = /^\d{1,9}$/.test(id) ? lineOf(posOf(c.get("store"), user.id), Number(id)) : null;
+      const id = pathId(c);
+      const found = id === null ? null : lineOf(posOf(c.get("store"), user.id), id);
       if (!found) return refuse(c, "Cart item not found");
       found.lines.splice(found.lines.indexOf(found.line), 1);
       return c.json({ result: true, message: "Product removed from cart" });

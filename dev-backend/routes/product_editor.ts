@@ -1,6 +1,6 @@
 import type { Hono } from "hono";
 import type { Env } from "../app";
-import { type Ctx, jsonBody, withUser } from "../http";
+import { type Ctx, jsonBody, pathId, requestLang, withUser } from "../http";
 import { catalogueSection, demoProduct, type FakeProduct, type FakeStockRow, productsOf } from "./catalogue";
 import { shopOf } from "./shop";
 
@@ -161,10 +161,6 @@ function applyBody(c: Ctx, p: FakeProduct, b: Body, lang: string): void {
   p.updated_at = new Date().toISOString();
 }
 
-function requestLang(c: Ctx): string {
-  return c.req.header("app-language") || "en";
-}
-
 export function registerProductEditor(api: Hono<Env>) {
   api.post(
     "/seller/products/add",
@@ -200,8 +196,7 @@ export function registerProductEditor(api: Hono<Env>) {
   api.post(
     "/seller/products/update/:id",
     withUser(async (c, user) => {
-      const raw = c.req.param("id") ?? "";
-      const id = /^\d{1,9}$/.test(raw) ? Number(raw) : null;
+      const id = pathId(c);
       const p = productsOf(c.get("store"), user.id).find((x) => x.id === id && x.kind === "regular");
       if (!p) return c.json({ result: false, message: "Product not found" });
       const body = await jsonBody(c);

@@ -1,14 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { createBackend } from "../app";
 import { handleControl } from "../controls";
+import * as api from "../test_client";
+import { backend, seller, type TestBackend } from "../test_client";
 import { DEMO_SELLER, UNVERIFIED_SELLER } from "./auth";
 import { shopOf } from "./shop";
 
-const backend = () => createBackend({ systemKey: "k" });
-const get = (b: ReturnType<typeof backend>, path: string, headers: Record<string, string> = {}) =>
-  b.fetch(new Request(`http://h.test/api/v2${path}`, { headers }));
-const seller = { "System-Key": "k", Authorization: `Bearer ${DEMO_SELLER.token}` };
-
+const get = (b: TestBackend, path: string, headers: Record<string, string> = {}) => api.get(b, path, headers);
 describe("fake shop routes", () => {
   it.each([
     ["/files/shop/banner-1.svg", 200],
@@ -42,6 +39,22 @@ describe("fake shop routes", () => {
       expect([res.status, await res.json()]).toEqual([401, { result: false, message: "Unauthenticated." }]);
     },
   );
+});
+
+describe("a shop update", () => {
+  it.each([
+    [{ name: "X", cash_on_delivery_status: 5 }, "The cash_on_delivery_status must be 0 or 1."],
+    [
+      { name: "X", cash_on_delivery_status: 0, bank_payment_status: "on" },
+      "The bank_payment_status must be 0 or 1.",
+    ],
+  ])("refused for a bad switch changes nothing: %j", async (body, message) => {
+    const b = backend();
+    const before = structuredClone(shopOf(b.store, DEMO_SELLER.id));
+    const res = await api.post(b, "/seller/shop-update", body);
+    expect(await res.json()).toEqual({ result: false, message });
+    expect(shopOf(b.store, DEMO_SELLER.id)).toEqual(before);
+  });
 });
 
 describe("addresses in replies", () => {

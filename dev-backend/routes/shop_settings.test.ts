@@ -1,24 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { createBackend } from "../app";
 import { configuredPlaceKey } from "../config";
+import * as api from "../test_client";
+import { backend, seller, type TestBackend } from "../test_client";
 import { DEMO_SELLER } from "./auth";
 import { mediaOf } from "./media";
 import { shopOf } from "./shop";
 
-const backend = () => createBackend({ systemKey: "k" });
-const seller = { "System-Key": "k", Authorization: `Bearer ${DEMO_SELLER.token}` };
-const get = (b: ReturnType<typeof backend>, path: string, headers: Record<string, string> = {}) =>
-  b.fetch(new Request(`http://h.test/api/v2${path}`, { headers }));
-const update = async (b: ReturnType<typeof backend>, body: object) =>
-  (
-    await b.fetch(
-      new Request("http://h.test/api/v2/seller/shop-update", {
-        method: "POST",
-        headers: { ...seller, "Content-Type": "application/json" },
-        body: JSON.stringify(body),
-      }),
-    )
-  ).json();
+const get = (b: TestBackend, path: string, headers: Record<string, string> = {}) => api.get(b, path, headers);
+const update = async (b: TestBackend, body: object) =>
+  (await api.post(b, "/seller/shop-update", body)).json();
 
 describe("the map's own services", () => {
   it.each([

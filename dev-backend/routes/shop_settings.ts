@@ -72,10 +72,9 @@ export function registerShopSettings(api: Hono<Env>) {
     });
   });
 
-  const keyRefused = (key: string | undefined) => {
-    const expected = configuredPlaceKey();
-    return expected !== "" && key !== expected;
-  };
+  // Read once: the key is a build setting, fixed while the back end runs.
+  const expected = configuredPlaceKey();
+  const keyRefused = (key: string | undefined) => expected !== "" && key !== expected;
 
   api.get("/map/places/reverse", (c) => {
     if (keyRefused(c.req.query("key"))) return c.json({ results: [], error: "The key is not valid." }, 403);

@@ -1,11 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, type LoggedRequest, test } from "./fixtures";
-
-// A 2x2 PNG for the picture upload.
-const PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==",
-  "base64",
-);
+import { expect, type LoggedRequest, PNG, test } from "./fixtures";
 
 async function openAccount(page: Page) {
   await expect(page.getByTestId("main-shell")).toBeVisible();

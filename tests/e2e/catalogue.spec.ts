@@ -1,17 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
-
-// A 2x2 PNG for the upload.
-const PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==",
-  "base64",
-);
-
-async function openProducts(page: Page) {
-  await expect(page.getByTestId("main-shell")).toBeVisible();
-  await page.locator("[data-testid=bottom-bar-item][data-index='1']").click();
-  await expect(page.getByTestId("product-card").first()).toBeVisible();
-}
+import { expect, openProducts, PNG, test, toast } from "./fixtures";
 
 const card = (page: Page, id: string) => page.locator(`[data-testid=product-card][data-id='${id}']`);
 
@@ -72,7 +60,7 @@ test.describe("product list", () => {
     await expect(page.getByTestId("publish-switch")).toContainText("Published");
     await page.getByTestId("publish-switch-toggle").click();
     await expect(page.getByTestId("publish-switch")).toHaveCount(0);
-    await expect(page.getByTestId("toast-box")).toHaveText("Product status updated successfully");
+    await expect(toast(page)).toHaveText("Product status updated successfully");
     await expect(card(page, "248")).toHaveAttribute("data-published", "false");
 
     await rowMenu(page, "248", 2);
@@ -81,7 +69,7 @@ test.describe("product list", () => {
     await expect(card(page, "248")).toHaveAttribute("data-featured", "true");
 
     await rowMenu(page, "248", 4);
-    await expect(page.getByTestId("toast-box")).toHaveText("Product has been duplicated successfully");
+    await expect(toast(page)).toHaveText("Product has been duplicated successfully");
     const name = await card(page, "248").getByTestId("product-name").textContent();
     const top = page.getByTestId("product-card").first();
     await expect(top).not.toHaveAttribute("data-id", "248");
@@ -94,7 +82,7 @@ test.describe("product list", () => {
     await expect(card(page, copyId!)).toBeVisible();
     await rowMenu(page, copyId!, 3);
     await page.getByTestId("delete-yes").click();
-    await expect(page.getByTestId("toast-box")).toHaveText("Product has been deleted successfully");
+    await expect(toast(page)).toHaveText("Product has been deleted successfully");
     await expect(card(page, copyId!)).toHaveCount(0);
     await expect(page.getByTestId("product-card").first()).toHaveAttribute("data-id", "248");
   });
@@ -119,7 +107,7 @@ test.describe("media library", () => {
     await (await chooser).setFiles({ name: "summer-harvest.png", mimeType: "image/png", buffer: PNG });
     await expect(page.getByTestId("upload-progress")).toBeVisible();
     await expect(page.getByTestId("upload-progress")).toContainText("Uploading");
-    await expect(page.getByTestId("toast-box")).toHaveText("File uploaded successfully");
+    await expect(toast(page)).toHaveText("File uploaded successfully");
     await expect(page.getByTestId("upload-progress")).toHaveCount(0);
 
     await page.getByTestId("upload-search").fill("summer");
@@ -127,7 +115,7 @@ test.describe("media library", () => {
     await expect(page.getByTestId("upload-item")).toHaveCount(1);
     await expect(page.getByTestId("upload-item-name")).toHaveText("summer-harvest.png");
     const id = await page.getByTestId("upload-item").getAttribute("data-id");
-    const search = (await shop.log()).filter((r) => r.path === "/seller/file/all").at(-1)!;
+    const search = (await shop.requests("/seller/file/all")).at(-1)!;
     expect(search.query).toEqual({ page: "1", search: "summer", type: "", sort: "newest" });
 
     // The stored picture is served under a name of the back end's own, never the one it was sent with.
@@ -176,7 +164,7 @@ test.describe("media library", () => {
     await page.getByTestId("upload-menu-delete").click();
     await expect(page.getByTestId("delete-warning")).toBeVisible();
     await page.getByTestId("delete-yes").click();
-    await expect(page.getByTestId("toast-box")).toHaveText("File deleted successfully");
+    await expect(toast(page)).toHaveText("File deleted successfully");
     await expect(page.getByTestId("no-data")).toHaveText("No data is available");
   });
 });

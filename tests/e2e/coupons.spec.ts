@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, type LoggedRequest, test } from "./fixtures";
+import { expect, type LoggedRequest, test, toast } from "./fixtures";
 
 async function openCoupons(page: Page) {
   await expect(page.getByTestId("main-shell")).toBeVisible();
@@ -57,7 +57,7 @@ test.describe("coupons", () => {
     await form.getByTestId("coupon-discount-type").selectOption("percent");
     await form.getByTestId("coupon-amount-field").fill("20");
     await form.getByTestId("coupon-save").click();
-    await expect(page.getByTestId("toast-box")).toHaveText("Coupon has been saved successfully");
+    await expect(toast(page)).toHaveText("Coupon has been saved successfully");
     await expect(page.getByTestId("coupon-card")).toHaveCount(4);
     await expect(card(page, "FRUIT20").getByTestId("coupon-type")).toHaveText("product_base");
 
@@ -116,7 +116,7 @@ test.describe("coupons", () => {
     await form.getByTestId("coupon-code-field").fill("SAVE7");
     await form.getByTestId("coupon-amount-field").fill("7");
     await form.getByTestId("coupon-save").click();
-    await expect(page.getByTestId("toast-box")).toHaveText("Coupon has been updated successfully");
+    await expect(toast(page)).toHaveText("Coupon has been updated successfully");
     await expect(form).toBeVisible();
     await form.getByRole("button", { name: "Back" }).click();
 
@@ -142,7 +142,7 @@ test.describe("coupons", () => {
 
     await card(page, "BREAD").getByTestId("coupon-delete").click();
     await page.getByTestId("coupon-delete-yes").click();
-    await expect(page.getByTestId("toast-box")).toHaveText("Coupon has been deleted successfully");
+    await expect(toast(page)).toHaveText("Coupon has been deleted successfully");
     await expect(page.getByTestId("coupon-card")).toHaveCount(2);
     await expect(card(page, "BREAD")).toHaveCount(0);
     expect(

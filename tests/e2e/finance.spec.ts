@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, test, toast } from "./fixtures";
 
 async function openTile(page: Page, feature: string) {
   await expect(page.getByTestId("main-shell")).toBeVisible();
@@ -36,7 +36,7 @@ test.describe("money withdraw", () => {
     await form.getByTestId("withdraw-amount-field").fill(" 250 ");
     await form.getByTestId("withdraw-message-field").fill("Monthly payout");
     await form.getByTestId("withdraw-submit").click();
-    await expect(page.getByTestId("toast-box")).toHaveText("Request has been sent successfully");
+    await expect(toast(page)).toHaveText("Request has been sent successfully");
     await expect(form.getByTestId("withdraw-amount-field")).toHaveValue("");
     await form.getByRole("button", { name: "Back" }).click();
 
@@ -59,7 +59,7 @@ test.describe("money withdraw", () => {
     await form.getByTestId("withdraw-message-field").fill("Payout");
     await shop.control("latency", { ms: 400 });
     await form.getByTestId("withdraw-submit").dblclick();
-    await expect(page.getByTestId("toast-box")).toHaveText("Request has been sent successfully");
+    await expect(toast(page)).toHaveText("Request has been sent successfully");
     await shop.control("latency", { ms: 0 });
     expect(await storeRequests(shop)).toHaveLength(1);
   });
@@ -90,7 +90,7 @@ test.describe("payment settings", () => {
     await routing.pressSequentially("004x2");
     await expect(routing).toHaveValue("0042");
     await screen.getByTestId("payment-setting-save").click();
-    await expect(page.getByTestId("toast-box")).toHaveText("Shop info has been updated successfully");
+    await expect(toast(page)).toHaveText("Shop info has been updated successfully");
     await expect(page.getByTestId("wait-dialog")).toHaveCount(0);
     await screen.getByRole("button", { name: "Back" }).click();
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, type Shop, test } from "./fixtures";
 
 /** Scrolls the list's content to its end until `last` is drawn. */
 async function scrollToEnd(page: Page, list: Locator, last: Locator) {
@@ -13,10 +13,7 @@ async function scrollToEnd(page: Page, list: Locator, last: Locator) {
   await expect(last).toBeVisible();
 }
 
-const pagesAsked = async (
-  shop: { log(): Promise<{ path: string; query: Record<string, string> }[]> },
-  path: string,
-) => (await shop.log()).filter((r) => r.path === path).map((r) => r.query.page);
+const pagesAsked = async (shop: Shop, path: string) => (await shop.requests(path)).map((r) => r.query.page);
 
 test.describe("money history", () => {
   test("the payment history pages to its end and asks for no page past the last", async ({ page, shop }) => {

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 
 export interface LoggedRequest {
   method: string;
@@ -17,6 +17,8 @@ export interface Shop {
   open(page?: Page): Promise<void>;
   control(action: string, body?: unknown): Promise<unknown>;
   log(): Promise<LoggedRequest[]>;
+  /** The logged requests to this path, oldest first. */
+  requests(path: string): Promise<LoggedRequest[]>;
   /** Stores the demo seller's sign-in in the page as an earlier run would have. */
   storeSignIn(page?: Page): Promise<void>;
 }
@@ -38,6 +40,7 @@ export const test = base.extend<{ shop: Shop }>({
         return res.json();
       },
       log: async () => (await request.get(`${prefix}/__control/log`)).json(),
+      requests: async (path) => (await shop.log()).filter((r) => r.path === path),
       storeSignIn: async (p = page) => {
         await p.addInitScript((token) => {
           // Once per tab: a reload after a logout must not sign the seller in again.
@@ -54,3 +57,46 @@ export const test = base.extend<{ shop: Shop }>({
 });
 
 export { expect };
+
+/** A 2x2 PNG for the pictures a test uploads. */
+export const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+/** A 1x1 PNG of 70 bytes, for a file whose size a test checks. */
+export const PNG_1PX = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+/** The box of the app's short messages. */
+export const toast = (page: Page) => page.getByTestId("toast-box");
+
+/** Chooses an option of one of the app's drop-down lists. */
+export async function choose(list: Locator, option: string) {
+  await list.getByRole("button").click();
+  await list.page().getByRole("listbox").getByRole("option", { name: option, exact: true }).click();
+}
+
+/** From the dashboard to the product list, its first card drawn. */
+export async function openProducts(page: Page) {
+  await expect(page.getByTestId("main-shell")).toBeVisible();
+  await page.locator("[data-testid=bottom-bar-item][data-index='1']").click();
+  await expect(page.getByTestId("product-card").first()).toBeVisible();
+}
+
+/** Picks files in the media library by their place in its list, then "Select"; gives their ids. */
+export async function pickInLibrary(page: Page, places: number[]): Promise<string[]> {
+  const library = page.getByTestId("upload-file");
+  await expect(library.getByTestId("upload-item").first()).toBeVisible();
+  const ids: string[] = [];
+  for (const i of places) {
+    const item = library.getByTestId("upload-item").nth(i);
+    ids.push((await item.getAttribute("data-id"))!);
+    await item.click();
+  }
+  await library.getByTestId("upload-select").click();
+  await expect(library).toHaveCount(0);
+  return ids;
+}

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, type Shop, test } from "./fixtures";
+import { expect, PNG_1PX, type Shop, test } from "./fixtures";
 
 async function openDashboard(page: Page, shop: Shop) {
   await shop.storeSignIn();
@@ -43,10 +43,7 @@ test.describe("shop verification", () => {
     await (await chooser).setFiles({
       name: "licence.png",
       mimeType: "image/png",
-      buffer: Buffer.from(
-        "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-        "base64",
-      ),
+      buffer: PNG_1PX,
     });
     await expect(form.getByTestId("verify-file-preview")).toBeVisible();
     await form.getByTestId("verify-submit").click();
@@ -104,8 +101,7 @@ test.describe("conversations", () => {
     // Closed, the conversation asks for nothing more.
     await page.getByTestId("conversation").getByRole("button", { name: "Back" }).click();
     await expect(page.getByTestId("conversation")).toHaveCount(0);
-    const count = async () =>
-      (await shop.log()).filter((r) => r.path === "/seller/conversations/show/1").length;
+    const count = async () => (await shop.requests("/seller/conversations/show/1")).length;
     const before = await count();
     await page.waitForTimeout(11_000);
     expect(await count()).toBe(before);

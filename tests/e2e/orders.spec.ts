@@ -1,11 +1,5 @@
-import type { Locator, Page } from "@playwright/test";
-import { expect, type Shop, test } from "./fixtures";
-
-/** Chooses an option of one of the app's drop-down lists. */
-async function choose(list: Locator, option: string) {
-  await list.getByRole("button").click();
-  await list.page().getByRole("listbox").getByRole("option", { name: option, exact: true }).click();
-}
+import type { Page } from "@playwright/test";
+import { choose, expect, type Shop, test, toast } from "./fixtures";
 
 async function openOrdersPage(page: Page, shop: Shop) {
   await shop.storeSignIn();
@@ -16,8 +10,6 @@ async function openOrdersPage(page: Page, shop: Shop) {
 }
 
 const card = (page: Page, id: string) => page.locator(`[data-testid=order-card][data-order-id='${id}']`);
-const toast = (page: Page) => page.getByTestId("toast-box");
-
 test.describe("orders", () => {
   test("filter by Unpaid, open one, mark it paid and delivered, and see the new statuses back in the list", async ({
     page,

@@ -1,10 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, type Shop, test } from "./fixtures";
-
-const PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-  "base64",
-);
+import { expect, PNG, type Shop, test } from "./fixtures";
 
 /** Signs in, opens the dashboard and from its package box the package list. */
 async function openPackages(page: Page, shop: Shop) {

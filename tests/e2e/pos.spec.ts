@@ -1,12 +1,5 @@
-import type { Locator, Page } from "@playwright/test";
-import { expect, type Shop, test } from "./fixtures";
-
-async function choose(list: Locator, option: string) {
-  await list.getByRole("button").click();
-  await list.page().getByRole("listbox").getByRole("option", { name: option, exact: true }).click();
-}
-
-const toast = (page: Page) => page.getByTestId("toast-box");
+import type { Page } from "@playwright/test";
+import { choose, expect, type Shop, test, toast } from "./fixtures";
 
 async function openPos(page: Page, shop: Shop) {
   await shop.storeSignIn();
@@ -21,10 +14,10 @@ async function openPos(page: Page, shop: Shop) {
 async function addProduct(page: Page, shop: Shop, search: string) {
   await page.getByTestId("pos-add-product").click();
   await expect(page.getByTestId("pos-product").first()).toBeVisible();
-  const before = (await shop.log()).filter((r) => r.path === "/seller/pos/products").length;
+  const before = (await shop.requests("/seller/pos/products")).length;
   await page.getByTestId("pos-search").pressSequentially(search, { delay: 30 });
   await expect(page.getByTestId("pos-product-name").first()).toHaveText(new RegExp(`^${search}`));
-  const searches = (await shop.log()).filter((r) => r.path === "/seller/pos/products").slice(before);
+  const searches = (await shop.requests("/seller/pos/products")).slice(before);
   // One request for the pause in typing, with the whole text.
   expect(searches.map((r) => r.query.keyword)).toEqual([search]);
   await page.getByTestId("pos-product").first().click();
@@ -107,7 +100,7 @@ test.describe("point of sale", () => {
     await expect(page.getByTestId("pos-summary-address-line")).toContainText("12 Mill Lane");
     await page.getByTestId("pos-pay-cod").click();
     await expect(toast(page)).toHaveText("Order Completed Successfully.");
-    const placed = (await shop.log()).filter((r) => r.path === "/seller/pos/order-place").at(-1)!;
+    const placed = (await shop.requests("/seller/pos/order-place")).at(-1)!;
     expect(JSON.parse(placed.body)).toMatchObject({
       user_id: "42",
       payment_type: "cash_on_delivery",
@@ -136,7 +129,7 @@ test.describe("point of sale", () => {
     await page.getByTestId("pos-offline-trx").fill("TRX-881");
     await page.getByTestId("pos-offline-confirm").click();
     // No proof yet: nothing is sent.
-    expect((await shop.log()).filter((r) => r.path === "/seller/pos/order-place")).toEqual([]);
+    expect(await shop.requests("/seller/pos/order-place")).toEqual([]);
     await page.getByTestId("pos-offline-browse").click();
     await expect(page.getByTestId("upload-file")).toBeVisible();
     const item = page.getByTestId("upload-item").first();
@@ -149,7 +142,7 @@ test.describe("point of sale", () => {
     // The offline dialog closes; the summary stays below it until closed.
     await expect(page.getByTestId("pos-offline")).toHaveCount(0);
     await page.getByTestId("pos-summary-close").click();
-    const placed = (await shop.log()).filter((r) => r.path === "/seller/pos/order-place").at(-1)!;
+    const placed = (await shop.requests("/seller/pos/order-place")).at(-1)!;
     expect(JSON.parse(placed.body)).toMatchObject({
       payment_type: "offline_payment",
       offline_payment_method: "Bank transfer",
@@ -167,7 +160,7 @@ test.describe("point of sale", () => {
     await page.getByTestId("pos-discount-input").fill("1");
     await page.getByTestId("pos-discount-input").press("Enter");
     await expect(page.getByTestId("pos-discount").locator(".pos-amount")).toHaveText("$1.00");
-    const added = (await shop.log()).filter((r) => r.path === "/seller/pos/add-to-cart").at(-1)!;
+    const added = (await shop.requests("/seller/pos/add-to-cart")).at(-1)!;
     await shop.control("pos", { stock: { stockId: JSON.parse(added.body).stock_id, qty: 0 } });
     await page.getByTestId("pos-place-order").click();
     await page.getByTestId("pos-pay-cash").click();
@@ -201,7 +194,7 @@ test.describe("point-of-sale configuration", () => {
     await width.fill(" 58 ");
     await page.getByTestId("pos-config-save").click();
     await expect(toast(page)).toHaveText("Printer width updated");
-    const saves = (await shop.log()).filter((r) => r.path === "/seller/pos/configuration/update");
+    const saves = await shop.requests("/seller/pos/configuration/update");
     expect(saves.map((r) => r.body)).toEqual(['{"thermal_printer_width":"58"}']);
     await page.getByTestId("pos-config").getByRole("button", { name: "Back" }).first().click();
     await page.getByTestId("account-entry-pos_config").click();

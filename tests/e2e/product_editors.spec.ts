@@ -1,11 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
-
-async function openProducts(page: Page) {
-  await expect(page.getByTestId("main-shell")).toBeVisible();
-  await page.locator("[data-testid=bottom-bar-item][data-index='1']").click();
-  await expect(page.getByTestId("product-card").first()).toBeVisible();
-}
+import { expect, openProducts, pickInLibrary, test, toast } from "./fixtures";
 
 /** The description editor's editable area inside its sandboxed frame. */
 const editable = (page: Page) => page.frameLocator("iframe[title=Summernote]").locator(".note-editable");
@@ -14,15 +8,6 @@ const editable = (page: Page) => page.frameLocator("iframe[title=Summernote]").l
 async function choose(page: Page, testId: string, name: string) {
   await page.getByTestId(testId).getByRole("button").first().click();
   await page.getByTestId(testId).getByRole("option", { name, exact: true }).click();
-}
-
-/** Picks files in the media library by their place in its list, then "Select". */
-async function pickInLibrary(page: Page, places: number[]) {
-  const library = page.getByTestId("upload-file");
-  await expect(library.getByTestId("upload-item").first()).toBeVisible();
-  for (const i of places) await library.getByTestId("upload-item").nth(i).click();
-  await library.getByTestId("upload-select").click();
-  await expect(library).toHaveCount(0);
 }
 
 test("a seller creates a product with colours, an attribute, pictures, a discount and a bold description, then edits it in Arabic", async ({
@@ -80,10 +65,10 @@ test("a seller creates a product with colours, an attribute, pictures, a discoun
   await editor.getByTestId("variant-qty-1").fill("7");
 
   await editor.getByTestId("save-publish").click();
-  await expect(page.getByTestId("toast-box")).toHaveText("Product has been inserted successfully");
+  await expect(toast(page)).toHaveText("Product has been inserted successfully");
   await expect(editor).toHaveCount(0);
 
-  const sent = JSON.parse((await shop.log()).filter((r) => r.path === "/seller/products/add").at(-1)!.body);
+  const sent = JSON.parse((await shop.requests("/seller/products/add")).at(-1)!.body);
   expect(sent.description).toContain("<b>cotton</b>");
   expect([sent.colors_active, sent["qty_Blue-M"], sent.choice_options_1]).toEqual(["1", "7", ["M"]]);
   expect(sent.photos).toMatch(/^ \d+, \d+$/);
@@ -102,7 +87,7 @@ test("a seller creates a product with colours, an attribute, pictures, a discoun
   );
   await update.getByTestId("product-name").fill("قميص الرحلة");
   await update.getByTestId("update-now").click();
-  await expect(page.getByTestId("toast-box")).toHaveText("Product has been updated successfully");
+  await expect(toast(page)).toHaveText("Product has been updated successfully");
   await expect(update).toHaveCount(0);
 
   // Reopened: English name and Arabic name, the bold text in both, the variants kept.

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, type Shop, test } from "./fixtures";
+import { expect, pickInLibrary, type Shop, test, toast } from "./fixtures";
 
 const SAVED = "Shop info has been updated successfully";
 
@@ -14,21 +14,6 @@ async function openTile(page: Page, tile: "general" | "pickup" | "banner" | "soc
 const back = (page: Page, screen: string) =>
   page.getByTestId(screen).getByRole("button", { name: "Back" }).first().click();
 
-/** Picks files in the media library by their position in its list. */
-async function pickInLibrary(page: Page, positions: number[]): Promise<string[]> {
-  await expect(page.getByTestId("upload-file")).toBeVisible();
-  await expect(page.getByTestId("upload-item").first()).toBeVisible();
-  const ids: string[] = [];
-  for (const i of positions) {
-    const item = page.getByTestId("upload-item").nth(i);
-    ids.push((await item.getAttribute("data-id"))!);
-    await item.click();
-  }
-  await page.getByTestId("upload-select").click();
-  await expect(page.getByTestId("upload-file")).toHaveCount(0);
-  return ids;
-}
-
 /** The carousel's pictures in their order (the copy of the first after the last left out). */
 async function carousel(page: Page): Promise<string[]> {
   return page
@@ -39,7 +24,7 @@ async function carousel(page: Page): Promise<string[]> {
 }
 
 async function updates(shop: Shop) {
-  return (await shop.log()).filter((r) => r.path === "/seller/shop-update");
+  return await shop.requests("/seller/shop-update");
 }
 
 test.describe("shop settings", () => {
@@ -67,7 +52,7 @@ test.describe("shop settings", () => {
     await page.getByTestId("shop-logo-choose").click();
     await pickInLibrary(page, [1]);
     await page.getByTestId("shop-general-save").click();
-    await expect(page.getByTestId("toast-box")).toHaveText(SAVED);
+    await expect(toast(page)).toHaveText(SAVED);
     await expect(page.getByTestId("wait-dialog")).toHaveCount(0);
     const sent = JSON.parse((await updates(shop))[0]!.body);
     expect(sent).toMatchObject({ name: "Fresh Corner Market", logo: id });
@@ -110,7 +95,7 @@ test.describe("shop settings", () => {
       .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
 
     await page.getByTestId("shop-banner-save").click();
-    await expect(page.getByTestId("toast-box")).toHaveText(SAVED);
+    await expect(toast(page)).toHaveText(SAVED);
     expect(JSON.parse((await updates(shop))[0]!.body)).toEqual({ sliders: ids.join(",") });
 
     await page.reload();
@@ -165,7 +150,7 @@ test.describe("shop settings", () => {
     await expect(page.getByTestId("pickup-latitude")).toHaveText(String(lat));
     await expect(page.getByTestId("pickup-longitude")).toHaveText(String(lng));
     await page.getByTestId("pickup-update-location").click();
-    await expect(page.getByTestId("toast-box")).toHaveText(SAVED);
+    await expect(toast(page)).toHaveText(SAVED);
     expect(JSON.parse((await updates(shop))[0]!.body)).toEqual({
       delivery_pickup_longitude: String(lng),
       delivery_pickup_latitude: String(lat),
@@ -198,7 +183,7 @@ test.describe("shop settings", () => {
 
     await page.getByTestId("shop-social-twitter").fill("https://short.example/fresh");
     await page.getByTestId("shop-social-save").click();
-    await expect(page.getByTestId("toast-box")).toHaveText(SAVED);
+    await expect(toast(page)).toHaveText(SAVED);
     expect((await updates(shop))[0]!.body).toBe(
       '{"facebook":"https://example.com/demo-corner-shop","instagram":"https://photos.example/fresh","google":"","twitter":"https://short.example/fresh","youtube":""}',
     );

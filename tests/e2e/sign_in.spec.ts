@@ -194,7 +194,7 @@ test.describe("signing in", () => {
     await login.getByTestId("login-submit").click();
     await expect(page.getByTestId("main-shell")).toBeVisible();
 
-    const sent = (await shop.log()).filter((r) => r.path === "/auth/login");
+    const sent = await shop.requests("/auth/login");
     expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0]!.body)).toEqual({
       email: "+8801712345678",
