@@ -74,6 +74,7 @@ export class _UploadFileState extends ScreenState<UploadFileProps> {
     this.list = new PagedList(
       (page) => this.getImageList(page),
       () => this.setState(),
+      this,
     );
   }
 
