@@ -495,6 +495,21 @@ describe("update editor", () => {
     expect(s.loadFailure).toBeNull();
   });
 
+  it("a number the reply wrote with a decimal point goes back written the same way", async () => {
+    const id = colouredProduct();
+    const first = await updateEditor(id);
+    const read = t.http.requests.find((r) => r.url.includes(`/seller/products/edit/${id}`))!;
+    const reply = await t.http.send({ ...read, signal: undefined });
+    const cid = productsOf(t.backend.store, SELLER).find((x) => x.id === id)!.category_id;
+    const body = reply.body.replace(`"category_ids":[${cid}]`, `"category_ids":[${cid}.0]`);
+    expect(body).toContain(`[${cid}.0]`);
+    stopState(first);
+    t.backend.controls.overrides.push({ path: `/seller/products/edit/${id}`, body, times: 1 });
+    const s = await updateEditor(id);
+    expect(await s.submitProduct()).toBe(true);
+    expect(sent(`/seller/products/update/${id}`)).toContain(`"category_ids":[${cid}.0]`);
+  });
+
   it("an unknown product is refused by the back end with its message", async () => {
     const s = await updateEditor(colouredProduct());
     (s.props as { id: number }).id = 424242;

@@ -24,7 +24,7 @@ import { VatTaxModel, VatTaxViewModel } from "../../../data_model/product/vat_ta
 import type { FileInfo } from "../../../data_model/uploaded_file_list_response";
 import { refusalText } from "../../../helpers/failure_text";
 import { services } from "../../../helpers/global_services";
-import { type JsonValue, textForm } from "../../../helpers/json_codec";
+import { type JsonValue, stringifyJson, textForm } from "../../../helpers/json_codec";
 import { navigate } from "../../../helpers/navigation";
 import { refund_addon, shipping_type } from "../../../helpers/shared_value_helper";
 import { getLocal } from "../../../l10n/app_localizations";
@@ -697,7 +697,8 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
 
   /** The body's JSON text for these values, with the switches of the marketplace as they are now. */
   bodyText(values: ProductRequestValues): string {
-    return JSON.stringify(
+    // A number read from the product comes back as it was written (8.0 stays 8.0).
+    return stringifyJson(
       productBody(values, { refundAddon: refund_addon.value, shippingType: shipping_type.value }),
     );
   }
