@@ -53,16 +53,13 @@ export class ProductRepository {
 
   /** `body` is the new product's JSON text, sent unchanged. */
   addProductResponse(body: string) {
-    return postJson("seller/products/add", body, commonResponseValue, {
-      headers: { Accept: "application/json" },
-    });
+    return postJson("seller/products/add", body, commonResponseValue);
   }
 
   /** `body` is the changed product's JSON text; its texts are stored in the language `lang`. */
   updateProductResponse(body: string, id: JsonValue | undefined, lang: string) {
     return postJson(`seller/products/update/${idSegment(id)}`, body, commonResponseValue, {
       query: { lang },
-      headers: { Accept: "application/json" },
     });
   }
 
