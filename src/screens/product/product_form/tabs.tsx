@@ -1,9 +1,11 @@
 import { type ReactNode, useSyncExternalStore } from "react";
 import { ChooseFileRow } from "../../../custom/choose_file_row";
 import { MultiCategory } from "../../../custom/multi_category_section";
+import { MyWidget } from "../../../custom/my_widget";
 import { SummernoteEditor } from "../../../custom/summernote_editor";
 import type { TextEditingController } from "../../../custom/text_editing_controller";
 import type { VariationModel } from "../../../data_model/product/variation_model";
+import { pictureAddress } from "../../../helpers/picture_address";
 import { refund_addon, shipping_type } from "../../../helpers/shared_value_helper";
 import { getLocal } from "../../../l10n/app_localizations";
 import "../../../l10n/parts/product_editors";
@@ -226,8 +228,7 @@ export function MediaTab({ s }: { s: Form }) {
               data-file-id={f.idText}
               style={{ position: "relative", width: 60, height: 60 }}
             >
-              {/* biome-ignore lint/a11y/useAltText: the picture's name is not known */}
-              <img src={f.url ?? ""} width={60} height={60} style={{ objectFit: "cover" }} />
+              {MyWidget.imageWithPlaceholder(60, pictureAddress(f.url), 60)}
               <button
                 type="button"
                 aria-label={t.editor_remove}
