@@ -34,6 +34,8 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
   isProductLoaded = false;
   /** Why the first reading failed (the form then offers "Try again"); null otherwise. */
   loadFailure: string | null = null;
+  /** What that failure raised: an ended sign-in offers the way to the login screen instead. */
+  loadError: unknown = null;
   productColorCodes: string[] = [];
   productChoiceOptions: ChoiceOption[] = [];
   productBrandId: string | null = "";
@@ -51,6 +53,7 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
   async start(): Promise<void> {
     this.setState(() => {
       this.loadFailure = null;
+      this.loadError = null;
     });
     const ok = await this.getLanguages();
     if (ok && this.loadFailure === null) await this.getProductCurrentValues();
@@ -63,8 +66,9 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
       (r) => {
         this.languageList = [...r.data];
       },
-      (failure) => {
+      (failure, error) => {
         this.loadFailure = failure;
+        this.loadError = error;
       },
     );
   }
@@ -81,9 +85,11 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
     await new Promise((r) => setTimeout(r, 0));
     if (!this.mounted) return;
     const first = !this.isProductLoaded;
-    const refused = (message: string) => {
-      if (first) this.loadFailure = message || getLocal().editor_load_failed;
-      else toast(getLocal().editor_language_failed);
+    const refused = (message: string, error: unknown = null) => {
+      if (first) {
+        this.loadFailure = message || getLocal().editor_load_failed;
+        this.loadError = error;
+      } else toast(getLocal().editor_language_failed);
     };
     const dialog = Loading.show();
     try {
@@ -95,9 +101,10 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
           this.languageCode = code;
           this.isProductLoaded = true;
           this.loadFailure = null;
+          this.loadError = null;
           this.setInitialValue(r.data);
         },
-        (failure) => refused(failure),
+        (failure, error) => refused(failure, error),
       );
     } finally {
       dialog.hide();
@@ -107,7 +114,10 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
   retry(): void {
     if (this.languageList.length === 0) void this.start();
     else {
-      this.setState(() => (this.loadFailure = null));
+      this.setState(() => {
+        this.loadFailure = null;
+        this.loadError = null;
+      });
       void this.getProductCurrentValues();
     }
   }
