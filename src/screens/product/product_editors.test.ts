@@ -478,6 +478,28 @@ describe("update editor", () => {
     expect(t.backend.lastRequest(`/seller/products/update/${id}`)!.query).toEqual({ lang: "ar" });
   });
 
+  it("another language asks again only for the look-ups whose reply is missing", async () => {
+    const id = colouredProduct();
+    const p = productsOf(t.backend.store, SELLER).find((x) => x.id === id)!;
+    p.brand_id = 3;
+    t.backend.controls.overrides.push({ path: "/seller/products/brands", body: "not json", times: 1 });
+    const s = await updateEditor(id);
+    expect([s.brandList.length, s.selectedBrand]).toEqual([0, null]);
+    const before = t.backend.log.length;
+    s.chooseLanguage(s.languageList.find((l) => l.code === "ar")!);
+    await expect.poll(() => s.languageCode).toBe("ar");
+    await s.whenIdle();
+    expect(t.backend.log.slice(before).map((r) => r.path)).toEqual([
+      `/seller/products/edit/${id}`,
+      "/seller/products/brands",
+    ]);
+    expect([s.brandList.length > 0, s.selectedBrand?.key, formView(s).colours]).toEqual([
+      true,
+      "3",
+      ["Red", "Blue"],
+    ]);
+  });
+
   it("a product that fails to load offers Try again and cannot be sent", async () => {
     const id = colouredProduct();
     t.backend.controls.overrides.push({ path: `/seller/products/edit/${id}`, body: "{}", times: 1 });

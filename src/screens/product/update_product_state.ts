@@ -195,8 +195,9 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
       choiceOptions: this.productChoiceOptions,
       taxes: p.tax,
     };
-    // Later readings ask the look-ups again; the first uses those that went out at the start.
-    if (this.readings++ > 0) void this.fetchLookups();
+    // The look-ups do not depend on the product's language: a later reading asks only for those
+    // still missing; the first uses those that went out at the start.
+    if (this.readings++ > 0) void this.fetchMissingLookups();
     this.applyChoices();
     this.setChange();
   }

@@ -235,6 +235,17 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
     ]);
   }
 
+  /** The look-ups whose reply has not arrived (a failed one is asked again); the others are kept. */
+  fetchMissingLookups(): Promise<unknown> {
+    return Promise.all([
+      this.isCategoryLoaded || this.getCategories(),
+      this.brandReply !== null || this.getBrands(),
+      this.taxReply !== null || this.getTaxType(),
+      this.colorReply !== null || this.getColors(),
+      this.attributeReply !== null || this.getAttributes(),
+    ]);
+  }
+
   getCategories(): Promise<boolean> {
     return this.load(
       "categories",
