@@ -1,7 +1,6 @@
 import { Loading } from "../../custom/loading";
 import { TextEditingController } from "../../custom/text_editing_controller";
 import { toast } from "../../custom/toast";
-import { ToastComponent } from "../../custom/toast_component";
 import type { Language } from "../../data_model/language_list_response";
 import type { ChoiceOption, ProductInfo } from "../../data_model/product/product_edit_response";
 import { VariationModel } from "../../data_model/product/variation_model";
@@ -253,7 +252,7 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
 
   protected override showRequired(message: string): void {
     if (message === "Product Name Required") toast(message);
-    else ToastComponent.showDialog(message, { gravity: 0, duration: 3 });
+    else toast(message, "bottom");
   }
 
   /** Nothing is sent before a reading has filled the form. */
