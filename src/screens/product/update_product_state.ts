@@ -2,7 +2,7 @@ import { Loading } from "../../custom/loading";
 import { TextEditingController } from "../../custom/text_editing_controller";
 import { toast } from "../../custom/toast";
 import type { Language } from "../../data_model/language_list_response";
-import type { ChoiceOption, ProductInfo } from "../../data_model/product/product_edit_response";
+import type { ProductInfo } from "../../data_model/product/product_edit_response";
 import { VariationModel } from "../../data_model/product/variation_model";
 import { type JsonValue, textForm } from "../../helpers/json_codec";
 import { getLocal } from "../../l10n/app_localizations";
@@ -35,9 +35,6 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
   loadFailure: string | null = null;
   /** What that failure raised: an ended sign-in offers the way to the login screen instead. */
   loadError: unknown = null;
-  productColorCodes: string[] = [];
-  productChoiceOptions: ChoiceOption[] = [];
-  productBrandId: string | null = "";
   readonly slugController = new TextEditingController();
 
   private readings = 0;
@@ -128,8 +125,6 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
     this.isColorActive = p.colors.length > 0;
     this.isRefundable = p.refundable === 1;
     this.isCashOnDelivery = p.cashOnDelivery === 1;
-    this.productColorCodes = [...p.colors];
-    this.productChoiceOptions = [...p.choiceOptions];
     // A product with colours alone has variant rows too: without them its stock would be lost.
     if (p.choiceOptions.length > 0 || p.colors.length > 0) this.setInitialProductVariation(p);
     else this.replaceRows([]);
@@ -147,7 +142,6 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
     this.categoryId = p.categoryId === undefined || p.categoryId === null ? null : textForm(p.categoryId);
     this.categoryIds = [...p.categoryIds];
     this.categoryGeneration++;
-    this.productBrandId = p.brandId === undefined || p.brandId === null ? null : textForm(p.brandId);
     this.selectedVideoProvider =
       this.videoProviderList.find((v) => v.key === p.videoProvider) ?? this.selectedVideoProvider;
     this.selectedDiscountType =
@@ -189,9 +183,9 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
     this.description = text(p.description);
     this.editorKey.current?.setText(this.description);
     this.productChoices = {
-      brandId: this.productBrandId,
-      colorCodes: this.productColorCodes,
-      choiceOptions: this.productChoiceOptions,
+      brandId: p.brandId === undefined || p.brandId === null ? null : textForm(p.brandId),
+      colorCodes: [...p.colors],
+      choiceOptions: [...p.choiceOptions],
       taxes: p.tax,
     };
     // The look-ups do not depend on the product's language: a later reading asks only for those

@@ -63,7 +63,6 @@ export interface ProductChoices {
  * writes into the state and redraws; nothing is checked or sent before the submit.
  */
 export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
-  screenWidth = 0;
   selectedTabIndex = 0;
 
   // General

@@ -3,7 +3,6 @@ import { ChooseFileRow } from "../../../custom/choose_file_row";
 import { MultiCategory } from "../../../custom/multi_category_section";
 import { MyWidget } from "../../../custom/my_widget";
 import { SummernoteEditor } from "../../../custom/summernote_editor";
-import type { TextEditingController } from "../../../custom/text_editing_controller";
 import type { VariationModel } from "../../../data_model/product/variation_model";
 import { pictureAddress } from "../../../helpers/picture_address";
 import { refund_addon, shipping_type } from "../../../helpers/shared_value_helper";
@@ -358,22 +357,17 @@ function VariationRow({ s, row, index }: { s: Form; row: VariationModel; index: 
   );
 }
 
-function UnitPriceField({ controller }: { controller: TextEditingController }) {
-  const t = getLocal();
-  return (
-    <CommonSingleField title={t.editor_unit_price}>
-      <div style={{ ...cardStyle, height: 46, display: "flex", alignItems: "center", padding: "0 12px" }}>
-        <ControllerInput controller={controller} hint="0" inputMode="decimal" testId="unit-price" />
-      </div>
-    </CommonSingleField>
-  );
-}
-
 export function PriceAndStockTab({ s }: { s: Form }) {
   const t = getLocal();
   return (
     <TabViewItem title="" testId="tab-price-stock">
-      <UnitPriceField controller={s.unitPriceController} />
+      <EditTextField
+        title={t.editor_unit_price}
+        hint="0"
+        inputMode="decimal"
+        controller={s.unitPriceController}
+        testId="unit-price"
+      />
       <ItemSpacer />
       <GroupItems title={t.editor_discount_date_range}>
         <button
