@@ -1,13 +1,10 @@
-import { getJson } from "../api_request";
+import { getJson, wholeIdSegment } from "../api_request";
 import { cityResponseValue } from "../data_model/city_response";
 import { countryResponseValue } from "../data_model/country_response";
 import { myStateResponseValue } from "../data_model/my_state_response";
 
-/** An id as it goes into a path: decimal digits only. */
-function pathId(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new RangeError(`not an id: ${id}`);
-  return String(id);
-}
+/** An id as it goes into a path: a whole number, of either sign. */
+const pathId = (id: number) => wholeIdSegment(id, { negative: true });
 
 const PUBLIC = { auth: false } as const;
 

@@ -1,12 +1,9 @@
-import { getJson, postJson } from "../api_request";
+import { getJson, idSegment, postJson } from "../api_request";
 import { commonResponseValue } from "../data_model/common_response";
 import { couponCreateResponseValue } from "../data_model/coupon_create_response";
 import { couponListResponseValue } from "../data_model/coupon_list_response";
 import { editCouponResponseValue } from "../data_model/edit_coupon_response";
 import { productForCouponResponseValue } from "../data_model/product_for_coupon_response";
-
-/** An id as one path segment. */
-const segment = (id: number | string) => encodeURIComponent(String(id));
 
 /** The shop's coupons under "seller/coupon/". */
 export class CouponRepository {
@@ -15,7 +12,7 @@ export class CouponRepository {
   }
 
   deleteCoupon(id: number | string) {
-    return getJson(`seller/coupon/delete/${segment(id)}`, commonResponseValue);
+    return getJson(`seller/coupon/delete/${idSegment(id)}`, commonResponseValue);
   }
 
   /** The seller's products whose name holds the text; an empty text asks for all of them. */
@@ -31,10 +28,10 @@ export class CouponRepository {
   }
 
   updateCoupon(body: string, id: string) {
-    return postJson(`seller/coupon/update/${segment(id)}`, body, couponCreateResponseValue);
+    return postJson(`seller/coupon/update/${idSegment(id)}`, body, couponCreateResponseValue);
   }
 
   editCoupon(id: string) {
-    return getJson(`seller/coupon/edit/${segment(id)}`, editCouponResponseValue);
+    return getJson(`seller/coupon/edit/${idSegment(id)}`, editCouponResponseValue);
   }
 }

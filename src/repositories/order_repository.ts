@@ -1,15 +1,9 @@
-import { getJson, postJson } from "../api_request";
+import { getJson, postJson, wholeIdSegment } from "../api_request";
 import { type CommonResponse, commonResponseValue } from "../data_model/common_response";
 import { type OrderDetailResponse, orderDetailResponseValue } from "../data_model/order_detail_response";
 import { type OrderListResponse, orderListResponseValue } from "../data_model/order_list_response";
 
-/** Ids go into paths and bodies as checked integers only. */
-function orderIdText(id: number): string {
-  if (!Number.isSafeInteger(id) || id < 0) throw new RangeError(`not an order id: ${id}`);
-  return String(id);
-}
-
-/** The seller's orders: the two lists, one order's details and its two status changes. */
+/** The seller's orders: the two lists, one order's details and its two status changes (ids checked whole numbers). */
 export class OrderRepository {
   /** The three query values are always sent; "All" is the empty key. */
   getOrderList(page: number, paymentStatus: string, deliveryStatus: string): Promise<OrderListResponse> {
@@ -29,14 +23,14 @@ export class OrderRepository {
   }
 
   async getOrderDetails(id: number): Promise<OrderDetailResponse> {
-    return getJson(`seller/orders/details/${orderIdText(id)}`, orderDetailResponseValue);
+    return getJson(`seller/orders/details/${wholeIdSegment(id)}`, orderDetailResponseValue);
   }
 
   /** The id travels as a text of digits, as the back end expects. */
   async updatePaymentStatus(id: number, status: string): Promise<CommonResponse> {
     return postJson(
       "seller/orders/update-payment-status",
-      { order_id: orderIdText(id), status },
+      { order_id: wholeIdSegment(id), status },
       commonResponseValue,
     );
   }
@@ -48,7 +42,7 @@ export class OrderRepository {
   ): Promise<CommonResponse> {
     return postJson(
       "seller/orders/update-delivery-status",
-      { order_id: orderIdText(id), status, payment_type: paymentType },
+      { order_id: wholeIdSegment(id), status, payment_type: paymentType },
       commonResponseValue,
     );
   }

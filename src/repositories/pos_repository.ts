@@ -1,4 +1,4 @@
-import { getJson, postJson } from "../api_request";
+import { getJson, postJson, wholeIdSegment } from "../api_request";
 import { type CommonResponse, commonResponseValue } from "../data_model/common_response";
 import {
   posCartAddResponseValue,
@@ -9,12 +9,6 @@ import {
   posUserCartDataResponseValue,
 } from "../data_model/seller_pos/pos_responses";
 import type { JsonObject } from "../helpers/json_codec";
-
-/** A path id: a checked whole number, never text typed or sent by anyone. */
-function idSegment(id: number): string {
-  if (!Number.isSafeInteger(id) || id < 0) throw new RangeError(`not an id: ${id}`);
-  return String(id);
-}
 
 /** The eight members of an order's "shippingInfo", in the back end's order. */
 export interface ShippingInfo {
@@ -96,7 +90,7 @@ export class PosRepository {
   }
 
   async deleteCartData(cartId: number): Promise<CommonResponse> {
-    return getJson(`seller/pos/delete-cart/${idSegment(cartId)}`, commonResponseValue);
+    return getJson(`seller/pos/delete-cart/${wholeIdSegment(cartId)}`, commonResponseValue);
   }
 
   /** `userId` is a customer's id as text (the drop-down's key). */

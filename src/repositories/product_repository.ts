@@ -1,4 +1,4 @@
-import { getJson, postJson } from "../api_request";
+import { getJson, idSegment, postJson } from "../api_request";
 import { commonResponseValue } from "../data_model/common_response";
 import { attributeResponseValue } from "../data_model/product/attribute_response";
 import { brandResponseValue } from "../data_model/product/brand_response";
@@ -9,12 +9,7 @@ import { productDuplicateResponseValue } from "../data_model/product/product_dup
 import { productEditResponseValue } from "../data_model/product/product_edit_response";
 import { productsResponseValue } from "../data_model/product/products_response";
 import { remainingProductValue } from "../data_model/product/remaining_product";
-import { type JsonValue, textForm } from "../helpers/json_codec";
-
-/** A product id as one path segment: its text form, percent-encoded. */
-export function idSegment(id: JsonValue | undefined): string {
-  return encodeURIComponent(id === undefined || id === null ? "" : textForm(id));
-}
+import type { JsonValue } from "../helpers/json_codec";
 
 /**
  * The catalogue look-ups and the requests on single regular products: reads, creation, the row
@@ -53,16 +48,13 @@ export class ProductRepository {
 
   /** `body` is the new product's JSON text, sent unchanged. */
   addProductResponse(body: string) {
-    return postJson("seller/products/add", body, commonResponseValue, {
-      headers: { Accept: "application/json" },
-    });
+    return postJson("seller/products/add", body, commonResponseValue);
   }
 
   /** `body` is the changed product's JSON text; its texts are stored in the language `lang`. */
   updateProductResponse(body: string, id: JsonValue | undefined, lang: string) {
     return postJson(`seller/products/update/${idSegment(id)}`, body, commonResponseValue, {
       query: { lang },
-      headers: { Accept: "application/json" },
     });
   }
 

@@ -1,4 +1,3 @@
-import type { CategoryModel } from "../../data_model/product/category_view_model";
 import { ProductRepository } from "../../repositories/product_repository";
 import { ProductFormState } from "./product_form/product_form_state";
 import type { ProductRequestValues } from "./product_form/request_body";
@@ -7,11 +6,6 @@ import type { ProductRequestValues } from "./product_form/request_body";
 export class _NewProductState extends ProductFormState<Record<never, never>> {
   protected readonly skuFromName = false;
   protected readonly datePattern = "MM/d/y";
-
-  /** The first category of the loaded tree. */
-  get selectedCategory(): CategoryModel | null {
-    return this.categoryList[0] ?? null;
-  }
 
   override initState(): void {
     this.fetchAll();

@@ -478,6 +478,28 @@ describe("update editor", () => {
     expect(t.backend.lastRequest(`/seller/products/update/${id}`)!.query).toEqual({ lang: "ar" });
   });
 
+  it("another language asks again only for the look-ups whose reply is missing", async () => {
+    const id = colouredProduct();
+    const p = productsOf(t.backend.store, SELLER).find((x) => x.id === id)!;
+    p.brand_id = 3;
+    t.backend.controls.overrides.push({ path: "/seller/products/brands", body: "not json", times: 1 });
+    const s = await updateEditor(id);
+    expect([s.brandList.length, s.selectedBrand]).toEqual([0, null]);
+    const before = t.backend.log.length;
+    s.chooseLanguage(s.languageList.find((l) => l.code === "ar")!);
+    await expect.poll(() => s.languageCode).toBe("ar");
+    await s.whenIdle();
+    expect(t.backend.log.slice(before).map((r) => r.path)).toEqual([
+      `/seller/products/edit/${id}`,
+      "/seller/products/brands",
+    ]);
+    expect([s.brandList.length > 0, s.selectedBrand?.key, formView(s).colours]).toEqual([
+      true,
+      "3",
+      ["Red", "Blue"],
+    ]);
+  });
+
   it("a product that fails to load offers Try again and cannot be sent", async () => {
     const id = colouredProduct();
     t.backend.controls.overrides.push({ path: `/seller/products/edit/${id}`, body: "{}", times: 1 });
@@ -493,6 +515,21 @@ describe("update editor", () => {
     s.retry();
     await expect.poll(() => s.isProductLoaded).toBe(true);
     expect(s.loadFailure).toBeNull();
+  });
+
+  it("a number the reply wrote with a decimal point goes back written the same way", async () => {
+    const id = colouredProduct();
+    const first = await updateEditor(id);
+    const read = t.http.requests.find((r) => r.url.includes(`/seller/products/edit/${id}`))!;
+    const reply = await t.http.send({ ...read, signal: undefined });
+    const cid = productsOf(t.backend.store, SELLER).find((x) => x.id === id)!.category_id;
+    const body = reply.body.replace(`"category_ids":[${cid}]`, `"category_ids":[${cid}.0]`);
+    expect(body).toContain(`[${cid}.0]`);
+    stopState(first);
+    t.backend.controls.overrides.push({ path: `/seller/products/edit/${id}`, body, times: 1 });
+    const s = await updateEditor(id);
+    expect(await s.submitProduct()).toBe(true);
+    expect(sent(`/seller/products/update/${id}`)).toContain(`"category_ids":[${cid}.0]`);
   });
 
   it("an unknown product is refused by the back end with its message", async () => {

@@ -97,6 +97,19 @@ describe("product list loads", () => {
     );
   });
 
+  it("its page requests belong to the screen: waited for while it is open, dropped when it closes", async () => {
+    t.backend.controls.overrides.push({ path: "/seller/products/all", delayMs: 60, times: 1 });
+    const s = products();
+    await s.whenIdle();
+    expect([s.list.loading, s.productsLoaded]).toEqual([false, true]);
+    t.backend.controls.overrides.push({ path: "/seller/products/all", delayMs: 200, times: 1 });
+    void s.list.reset();
+    await settle();
+    stopState(s);
+    const page = t.http.requests.filter((r) => r.url.includes("seller/products/all")).at(-1)!;
+    expect(page.signal?.aborted).toBe(true);
+  });
+
   it("drops a page that comes back after a refresh started", async () => {
     const s = products();
     await idle(s);

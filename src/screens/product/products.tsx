@@ -75,6 +75,7 @@ export class _ProductsState extends ScreenState<ProductsProps> {
     this.list = new PagedList(
       (page) => this.getProductList(page),
       () => this.setState(),
+      this,
     );
   }
 

@@ -65,7 +65,7 @@ export function UpdateProduct(props: UpdateProductProps) {
   ];
   const content =
     s.loadFailure !== null ? (
-      <FailureView failure={s.loadFailure} onRetry={() => s.retry()} />
+      <FailureView failure={s.loadFailure} error={s.loadError} onRetry={() => s.retry()} />
     ) : (
       (tabs[s.selectedTabIndex]?.() ?? null)
     );

@@ -1,9 +1,8 @@
 import { Loading } from "../../custom/loading";
 import { TextEditingController } from "../../custom/text_editing_controller";
 import { toast } from "../../custom/toast";
-import { ToastComponent } from "../../custom/toast_component";
 import type { Language } from "../../data_model/language_list_response";
-import type { ChoiceOption, ProductInfo } from "../../data_model/product/product_edit_response";
+import type { ProductInfo } from "../../data_model/product/product_edit_response";
 import { VariationModel } from "../../data_model/product/variation_model";
 import { type JsonValue, textForm } from "../../helpers/json_codec";
 import { getLocal } from "../../l10n/app_localizations";
@@ -34,9 +33,8 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
   isProductLoaded = false;
   /** Why the first reading failed (the form then offers "Try again"); null otherwise. */
   loadFailure: string | null = null;
-  productColorCodes: string[] = [];
-  productChoiceOptions: ChoiceOption[] = [];
-  productBrandId: string | null = "";
+  /** What that failure raised: an ended sign-in offers the way to the login screen instead. */
+  loadError: unknown = null;
   readonly slugController = new TextEditingController();
 
   private readings = 0;
@@ -51,6 +49,7 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
   async start(): Promise<void> {
     this.setState(() => {
       this.loadFailure = null;
+      this.loadError = null;
     });
     const ok = await this.getLanguages();
     if (ok && this.loadFailure === null) await this.getProductCurrentValues();
@@ -63,8 +62,9 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
       (r) => {
         this.languageList = [...r.data];
       },
-      (failure) => {
+      (failure, error) => {
         this.loadFailure = failure;
+        this.loadError = error;
       },
     );
   }
@@ -81,9 +81,11 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
     await new Promise((r) => setTimeout(r, 0));
     if (!this.mounted) return;
     const first = !this.isProductLoaded;
-    const refused = (message: string) => {
-      if (first) this.loadFailure = message || getLocal().editor_load_failed;
-      else toast(getLocal().editor_language_failed);
+    const refused = (message: string, error: unknown = null) => {
+      if (first) {
+        this.loadFailure = message || getLocal().editor_load_failed;
+        this.loadError = error;
+      } else toast(getLocal().editor_language_failed);
     };
     const dialog = Loading.show();
     try {
@@ -95,9 +97,10 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
           this.languageCode = code;
           this.isProductLoaded = true;
           this.loadFailure = null;
+          this.loadError = null;
           this.setInitialValue(r.data);
         },
-        (failure) => refused(failure),
+        (failure, error) => refused(failure, error),
       );
     } finally {
       dialog.hide();
@@ -107,7 +110,10 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
   retry(): void {
     if (this.languageList.length === 0) void this.start();
     else {
-      this.setState(() => (this.loadFailure = null));
+      this.setState(() => {
+        this.loadFailure = null;
+        this.loadError = null;
+      });
       void this.getProductCurrentValues();
     }
   }
@@ -119,8 +125,6 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
     this.isColorActive = p.colors.length > 0;
     this.isRefundable = p.refundable === 1;
     this.isCashOnDelivery = p.cashOnDelivery === 1;
-    this.productColorCodes = [...p.colors];
-    this.productChoiceOptions = [...p.choiceOptions];
     // A product with colours alone has variant rows too: without them its stock would be lost.
     if (p.choiceOptions.length > 0 || p.colors.length > 0) this.setInitialProductVariation(p);
     else this.replaceRows([]);
@@ -138,7 +142,6 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
     this.categoryId = p.categoryId === undefined || p.categoryId === null ? null : textForm(p.categoryId);
     this.categoryIds = [...p.categoryIds];
     this.categoryGeneration++;
-    this.productBrandId = p.brandId === undefined || p.brandId === null ? null : textForm(p.brandId);
     this.selectedVideoProvider =
       this.videoProviderList.find((v) => v.key === p.videoProvider) ?? this.selectedVideoProvider;
     this.selectedDiscountType =
@@ -180,13 +183,14 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
     this.description = text(p.description);
     this.editorKey.current?.setText(this.description);
     this.productChoices = {
-      brandId: this.productBrandId,
-      colorCodes: this.productColorCodes,
-      choiceOptions: this.productChoiceOptions,
+      brandId: p.brandId === undefined || p.brandId === null ? null : textForm(p.brandId),
+      colorCodes: [...p.colors],
+      choiceOptions: [...p.choiceOptions],
       taxes: p.tax,
     };
-    // Later readings ask the look-ups again; the first uses those that went out at the start.
-    if (this.readings++ > 0) void this.fetchLookups();
+    // The look-ups do not depend on the product's language: a later reading asks only for those
+    // still missing; the first uses those that went out at the start.
+    if (this.readings++ > 0) void this.fetchMissingLookups();
     this.applyChoices();
     this.setChange();
   }
@@ -242,7 +246,7 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps> {
 
   protected override showRequired(message: string): void {
     if (message === "Product Name Required") toast(message);
-    else ToastComponent.showDialog(message, { gravity: 0, duration: 3 });
+    else toast(message, "bottom");
   }
 
   /** Nothing is sent before a reading has filled the form. */

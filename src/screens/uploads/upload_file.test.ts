@@ -76,6 +76,20 @@ describe("media library list", () => {
     expect(s.list.noMore).toBe(true);
   });
 
+  it("its page requests belong to the screen: waited for while it is open, dropped when it closes", async () => {
+    t.backend.controls.overrides.push({ path: "/seller/file/all", delayMs: 60, times: 1 });
+    const s = startState(new _UploadFileState(manager));
+    started.push(s);
+    await s.whenIdle();
+    expect([s.list.loading, s.isFileLoaded]).toEqual([false, true]);
+    t.backend.controls.overrides.push({ path: "/seller/file/all", delayMs: 200, times: 1 });
+    void s.resetData();
+    await settle();
+    stopState(s);
+    const page = t.http.requests.filter((r) => r.url.includes("seller/file/all")).at(-1)!;
+    expect(page.signal?.aborted).toBe(true);
+  });
+
   it("searches the trimmed text from page 1 after paging, and sorts", async () => {
     const { s } = await open(manager);
     await s.list.loadMore();

@@ -13,7 +13,7 @@ import { ScreenState, useScreenState } from "../../custom/screen_state";
 import { submit } from "../../custom/submit";
 import { TapCard } from "../../custom/tap_card";
 import { TextEditingController } from "../../custom/text_editing_controller";
-import { ToastComponent } from "../../custom/toast_component";
+import { toast } from "../../custom/toast";
 import { type FileInfo, sameFile } from "../../data_model/uploaded_file_list_response";
 import { registerBackHandler } from "../../helpers/back_button";
 import { failureText } from "../../helpers/failure_text";
@@ -42,8 +42,6 @@ export interface UploadFileProps {
 export enum UploadsMenuOptions {
   Delete = 0,
 }
-
-const centred = (message: string) => ToastComponent.showDialog(message, { gravity: 1, duration: 3 });
 
 /**
  * The media library, as the manager (browse, upload, delete) and as the picker that hands back
@@ -74,6 +72,7 @@ export class _UploadFileState extends ScreenState<UploadFileProps> {
     this.list = new PagedList(
       (page) => this.getImageList(page),
       () => this.setState(),
+      this,
     );
   }
 
@@ -168,7 +167,7 @@ export class _UploadFileState extends ScreenState<UploadFileProps> {
       picked = null;
     }
     if (!picked) {
-      centred(getLocal().upload_no_file_is_chosen);
+      toast(getLocal().upload_no_file_is_chosen);
       return;
     }
     this.setState(() => {
@@ -191,7 +190,7 @@ export class _UploadFileState extends ScreenState<UploadFileProps> {
     } finally {
       this.setState(() => (this.uploadProgress = null));
     }
-    if (this.mounted) centred(message);
+    if (this.mounted) toast(message);
   }
 
   pickSingleFile(): Promise<PickedFile | null> {
@@ -215,11 +214,10 @@ export class _UploadFileState extends ScreenState<UploadFileProps> {
     const reply = await submit(this, () => new FileUploadRepository().deleteFile(id), {
       label: "delete file",
       accept: () => true,
-      message: () => "",
+      message: (r) => r.messageText(", ") || getLocal().products_action_refused,
+      toastAt: "bottom",
     });
-    if (!reply) return;
-    ToastComponent.showDialog(reply.messageText(", ") || getLocal().products_action_refused, { gravity: 0 });
-    if (reply.result === true) void this.resetData();
+    if (reply?.result === true) void this.resetData();
   }
 
   /** The position of the last chosen entry with that id (0 when there is none). */

@@ -6,6 +6,7 @@ import { DropDown as KitDropDown } from "../../../custom/drop_down";
 import { MyWidget } from "../../../custom/my_widget";
 import type { TextEditingController } from "../../../custom/text_editing_controller";
 import type { FileInfo } from "../../../data_model/uploaded_file_list_response";
+import { pictureAddress } from "../../../helpers/picture_address";
 import { getLocal } from "../../../l10n/app_localizations";
 import "../../../l10n/parts/product_editors";
 import { KitColors, MyTheme } from "../../../my_theme";
@@ -344,7 +345,7 @@ export function ImageField({ hint, file, onChoose, onRemove, testId }: FileField
           data-file-id={file.idText}
           style={{ position: "relative", width: 70, height: 60, marginTop: 8 }}
         >
-          {MyWidget.imageWithPlaceholder(50, file.url ?? "", 50, { radius: 5 })}
+          {MyWidget.imageWithPlaceholder(50, pictureAddress(file.url), 50, { radius: 5 })}
           <RemoveMark onTap={onRemove} testId={`${testId}-remove`} />
         </div>
       ) : null}

@@ -24,7 +24,7 @@ import { VatTaxModel, VatTaxViewModel } from "../../../data_model/product/vat_ta
 import type { FileInfo } from "../../../data_model/uploaded_file_list_response";
 import { refusalText } from "../../../helpers/failure_text";
 import { services } from "../../../helpers/global_services";
-import { type JsonValue, textForm } from "../../../helpers/json_codec";
+import { type JsonValue, stringifyJson, textForm } from "../../../helpers/json_codec";
 import { navigate } from "../../../helpers/navigation";
 import { refund_addon, shipping_type } from "../../../helpers/shared_value_helper";
 import { getLocal } from "../../../l10n/app_localizations";
@@ -63,7 +63,6 @@ export interface ProductChoices {
  * writes into the state and redraws; nothing is checked or sent before the submit.
  */
 export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
-  screenWidth = 0;
   selectedTabIndex = 0;
 
   // General
@@ -232,6 +231,17 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
       this.getTaxType(),
       this.getColors(),
       this.getAttributes(),
+    ]);
+  }
+
+  /** The look-ups whose reply has not arrived (a failed one is asked again); the others are kept. */
+  fetchMissingLookups(): Promise<unknown> {
+    return Promise.all([
+      this.isCategoryLoaded || this.getCategories(),
+      this.brandReply !== null || this.getBrands(),
+      this.taxReply !== null || this.getTaxType(),
+      this.colorReply !== null || this.getColors(),
+      this.attributeReply !== null || this.getAttributes(),
     ]);
   }
 
@@ -697,7 +707,8 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
 
   /** The body's JSON text for these values, with the switches of the marketplace as they are now. */
   bodyText(values: ProductRequestValues): string {
-    return JSON.stringify(
+    // A number read from the product comes back as it was written (8.0 stays 8.0).
+    return stringifyJson(
       productBody(values, { refundAddon: refund_addon.value, shippingType: shipping_type.value }),
     );
   }

@@ -1,9 +1,10 @@
 import { type ReactNode, useSyncExternalStore } from "react";
 import { ChooseFileRow } from "../../../custom/choose_file_row";
 import { MultiCategory } from "../../../custom/multi_category_section";
+import { MyWidget } from "../../../custom/my_widget";
 import { SummernoteEditor } from "../../../custom/summernote_editor";
-import type { TextEditingController } from "../../../custom/text_editing_controller";
 import type { VariationModel } from "../../../data_model/product/variation_model";
+import { pictureAddress } from "../../../helpers/picture_address";
 import { refund_addon, shipping_type } from "../../../helpers/shared_value_helper";
 import { getLocal } from "../../../l10n/app_localizations";
 import "../../../l10n/parts/product_editors";
@@ -226,8 +227,7 @@ export function MediaTab({ s }: { s: Form }) {
               data-file-id={f.idText}
               style={{ position: "relative", width: 60, height: 60 }}
             >
-              {/* biome-ignore lint/a11y/useAltText: the picture's name is not known */}
-              <img src={f.url ?? ""} width={60} height={60} style={{ objectFit: "cover" }} />
+              {MyWidget.imageWithPlaceholder(60, pictureAddress(f.url), 60)}
               <button
                 type="button"
                 aria-label={t.editor_remove}
@@ -357,22 +357,17 @@ function VariationRow({ s, row, index }: { s: Form; row: VariationModel; index: 
   );
 }
 
-function UnitPriceField({ controller }: { controller: TextEditingController }) {
-  const t = getLocal();
-  return (
-    <CommonSingleField title={t.editor_unit_price}>
-      <div style={{ ...cardStyle, height: 46, display: "flex", alignItems: "center", padding: "0 12px" }}>
-        <ControllerInput controller={controller} hint="0" inputMode="decimal" testId="unit-price" />
-      </div>
-    </CommonSingleField>
-  );
-}
-
 export function PriceAndStockTab({ s }: { s: Form }) {
   const t = getLocal();
   return (
     <TabViewItem title="" testId="tab-price-stock">
-      <UnitPriceField controller={s.unitPriceController} />
+      <EditTextField
+        title={t.editor_unit_price}
+        hint="0"
+        inputMode="decimal"
+        controller={s.unitPriceController}
+        testId="unit-price"
+      />
       <ItemSpacer />
       <GroupItems title={t.editor_discount_date_range}>
         <button
