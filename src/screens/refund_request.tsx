@@ -39,8 +39,9 @@ interface OpenDialog {
 
 export class _RefundRequestState extends ScreenState<object> {
   readonly refunds = new PagedList<RefundOrderDatum>(
-    (page) => this.track(this.getRefundOrders(page)),
+    (page) => this.getRefundOrders(page),
     () => this.setState(),
+    this,
   );
   /** Shared by the dialogs; each sets it anew when it opens. */
   chosenOption: RefundOptions | null = null;
