@@ -12,7 +12,12 @@ import { PagedList, pageOf } from "../custom/paged_list";
 import { PagedListView } from "../custom/paged_list_view";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { TextEditingController } from "../custom/text_editing_controller";
-import { measureParagraph, PARAGRAPH_LINE_HEIGHT, type TextMeasurer } from "../custom/text_measure";
+import {
+  measureParagraph,
+  PARAGRAPH_LINE_HEIGHT,
+  type TextLayout,
+  type TextMeasurer,
+} from "../custom/text_measure";
 import { toast } from "../custom/toast";
 import type { RefundOrderDatum } from "../data_model/refund_order_response";
 import { failureText } from "../helpers/failure_text";
@@ -92,11 +97,24 @@ export class _RefundRequestState extends ScreenState<object> {
   }
 
   textLines(text: string, width: number): number {
-    return this.measurer(text, width, REASON_SIZE).lines;
+    return this.reasonLayout(text, width).lines;
   }
 
   textLineHeight(text: string, width: number): number {
-    return Math.ceil(this.measurer(text, width, REASON_SIZE).height);
+    return Math.ceil(this.reasonLayout(text, width).height);
+  }
+
+  /** The last reason measured: a dialog asks several times per redraw, and a redraw per keystroke. */
+  private lastLayout: { text: string; width: number; measurer: TextMeasurer; layout: TextLayout } | null =
+    null;
+
+  private reasonLayout(text: string, width: number): TextLayout {
+    const last = this.lastLayout;
+    if (last && last.text === text && last.width === width && last.measurer === this.measurer)
+      return last.layout;
+    const layout = this.measurer(text, width, REASON_SIZE);
+    this.lastLayout = { text, width, measurer: this.measurer, layout };
+    return layout;
   }
 
   setAlertDialogHeight(reason: string, width: number, expanded: boolean): number {
