@@ -11,6 +11,7 @@ import { MyWidget } from "../custom/my_widget";
 import { PagedList, pageOf } from "../custom/paged_list";
 import { PagedListView } from "../custom/paged_list_view";
 import { ScreenState, useScreenState } from "../custom/screen_state";
+import { submit } from "../custom/submit";
 import { TextEditingController } from "../custom/text_editing_controller";
 import {
   measureParagraph,
@@ -19,14 +20,13 @@ import {
   type TextMeasurer,
 } from "../custom/text_measure";
 import { toast } from "../custom/toast";
+import type { CommonResponse } from "../data_model/common_response";
 import type { RefundOrderDatum } from "../data_model/refund_order_response";
-import { failureText } from "../helpers/failure_text";
 import { type DialogHandle, services } from "../helpers/global_services";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/orders";
 import { KitColors, MyTheme } from "../my_theme";
-import { debugLog } from "../platform/runtime";
 import { RefundOrderRepository } from "../repositories/refund_order_repository";
 import { initialOption, RefundOptions, refundDialogModel, setAlertDialogHeight } from "./refund_dialog_rules";
 
@@ -181,20 +181,19 @@ export class _RefundRequestState extends ScreenState<object> {
   }
 
   /** The list is loaded again whatever the back end answered; its message is the seller's answer. */
-  private decide(send: () => Promise<{ messageText(): string }>): Promise<void> {
-    return this.track(this.sendDecision(send));
-  }
-
-  private async sendDecision(send: () => Promise<{ messageText(): string }>): Promise<void> {
-    try {
-      const reply = await send();
-      if (!this.mounted) return;
-      void this.refresh();
-      toast(reply.messageText(), BOTTOM_WHITE);
-    } catch (e) {
-      debugLog("refund decision", e);
-      toast(failureText(e), BOTTOM_WHITE);
-    }
+  private decide(send: () => Promise<CommonResponse>): Promise<void> {
+    const sent = submit(this, send, {
+      wait: false,
+      accept: () => true,
+      label: "refund decision",
+      toastAt: BOTTOM_WHITE,
+    });
+    // Counted until the reload has started, so waiting for the screen covers the reload too.
+    return this.track(
+      sent.then((reply) => {
+        if (reply && this.mounted) void this.refresh();
+      }),
+    );
   }
 }
 
