@@ -4,10 +4,10 @@ import type { ReactNode } from "react";
 import { DeliveryStatus, optionOf, PaymentStatus } from "../const/order_status";
 import { DropDown } from "../custom/drop_down";
 import { IonContent } from "../custom/ion/content";
-import { IonRefresher, IonRefresherContent } from "../custom/ion/refresher";
 import { FailureView, NoData } from "../custom/loadable";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
+import { PullToRefresh } from "../custom/pull_to_refresh";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { isSubmitting, submit } from "../custom/submit";
 import { toast } from "../custom/toast";
@@ -373,12 +373,7 @@ export function OrderDetails(props: OrderDetailsProps) {
     <IonPage data-testid="order-details" dir={app_language_rtl.value ? "rtl" : "ltr"}>
       {new MyAppBar(t.orders_order_details).show()}
       <IonContent className="details-content">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void s._onPageRefresh().then(() => e.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => s._onPageRefresh()} />
         {s.failure !== null ? (
           <FailureView failure={s.failure} onRetry={() => s.retry()} />
         ) : s.noOrder ? (
