@@ -49,6 +49,8 @@ export class _ConversationState extends ScreenState<ConversationProps> {
   loaded = false;
   /** Why the first load failed; later failures keep the list and wait for the next refresh. */
   failure: string | null = null;
+  /** The error behind `failure` (an ended sign-in offers the login instead of "Try again"). */
+  failureError: unknown = null;
   readonly controller = new TextEditingController();
   /** The input's content, trimmed, as last typed. */
   messageText = "";
@@ -87,9 +89,12 @@ export class _ConversationState extends ScreenState<ConversationProps> {
         this.messages = reply.data;
         this.loaded = true;
         this.failure = null;
+        this.failureError = null;
       },
-      (failure) => {
-        if (!this.loaded) this.failure = failure;
+      (failure, error) => {
+        if (this.loaded) return;
+        this.failure = failure;
+        this.failureError = error;
       },
     );
   }
@@ -102,7 +107,10 @@ export class _ConversationState extends ScreenState<ConversationProps> {
 
   /** The first load again, after it failed. */
   retry(): void {
-    this.setState(() => (this.failure = null));
+    this.setState(() => {
+      this.failure = null;
+      this.failureError = null;
+    });
     void this.getMessages();
   }
 
@@ -353,7 +361,7 @@ export function Conversation(props: ConversationProps) {
   const s = useScreenState(() => new _ConversationState(props), props);
   let body: ReactNode;
   if (s.failure !== null && !s.loaded) {
-    body = <FailureView failure={s.failure} onRetry={() => s.retry()} />;
+    body = <FailureView failure={s.failure} error={s.failureError} onRetry={() => s.retry()} />;
   } else body = s.loaded ? conversations(s) : chatShimmer();
   return (
     <IonPage data-testid="conversation">
