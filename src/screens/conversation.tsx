@@ -52,8 +52,6 @@ export class _ConversationState extends ScreenState<ConversationProps> {
   /** The error behind `failure` (an ended sign-in offers the login instead of "Try again"). */
   failureError: unknown = null;
   readonly controller = new TextEditingController();
-  /** The input's content, trimmed, as last typed. */
-  messageText = "";
   readonly timer = new PeriodicRefresh(() => this.refresh(), REFRESH_PERIOD_MS);
 
   initState(): void {
@@ -74,7 +72,7 @@ export class _ConversationState extends ScreenState<ConversationProps> {
   onTyping(text: string): void {
     const trimmed = text.trim();
     this.controller.text = trimmed === "" ? "" : text;
-    this.setState(() => (this.messageText = trimmed));
+    this.setState();
   }
 
   /**
@@ -125,7 +123,6 @@ export class _ConversationState extends ScreenState<ConversationProps> {
   async sendMessage(): Promise<void> {
     const text = this.controller.text.trim();
     if (!this.canSend) return;
-    this.messageText = text;
     this.clearTypeSMSTextController();
     const sent = await submit(this, () => new ChatRepository().sendMessages(this.props.id, text), {
       wait: false,
@@ -140,10 +137,7 @@ export class _ConversationState extends ScreenState<ConversationProps> {
       return;
     }
     this.setState(() => {
-      if (this.controller.text === "") {
-        this.controller.text = text;
-        this.messageText = text;
-      }
+      if (this.controller.text === "") this.controller.text = text;
     });
   }
 }
