@@ -40,6 +40,8 @@ export class _OrderDetailsState extends ScreenState<OrderDetailsProps> {
   noOrder = false;
   /** The first load failed: its text, shown with "Try again". */
   failure: string | null = null;
+  /** The error behind `failure` (an ended sign-in offers the login instead of "Try again"). */
+  failureError: unknown = null;
 
   initState(): void {
     debugLog(`order id: ${this.props.id}`);
@@ -60,18 +62,26 @@ export class _OrderDetailsState extends ScreenState<OrderDetailsProps> {
         this.order = order;
         this.noOrder = order === null;
         this.failure = null;
+        this.failureError = null;
         this.selectStatuses();
       },
-      (failure) => {
+      (failure, error) => {
         // A shown order stays; only a page with nothing to show turns into the failure.
-        if (this.order === null) this.failure = failure;
-        else toast(failure);
+        if (this.order !== null) {
+          toast(failure);
+          return;
+        }
+        this.failure = failure;
+        this.failureError = error;
       },
     );
   }
 
   retry(): void {
-    this.setState(() => (this.failure = null));
+    this.setState(() => {
+      this.failure = null;
+      this.failureError = null;
+    });
     void this.fetchOrderDetails();
   }
 
@@ -85,6 +95,7 @@ export class _OrderDetailsState extends ScreenState<OrderDetailsProps> {
       this.order = null;
       this.noOrder = false;
       this.failure = null;
+      this.failureError = null;
     });
   }
 
@@ -375,7 +386,7 @@ export function OrderDetails(props: OrderDetailsProps) {
       <IonContent className="details-content">
         <PullToRefresh onRefresh={() => s._onPageRefresh()} />
         {s.failure !== null ? (
-          <FailureView failure={s.failure} onRetry={() => s.retry()} />
+          <FailureView failure={s.failure} error={s.failureError} onRetry={() => s.retry()} />
         ) : s.noOrder ? (
           <NoData text={t.orders_no_data} testId="order-details-empty" />
         ) : (
