@@ -34,22 +34,21 @@ export class _ChatListState extends ScreenState<object> {
     return dataOf(this.chats) ?? [];
   }
 
-  /** The load of the conversations (named as the other lists' loads are). A refresh drops the reply it overtook. */
+  /**
+   * The load of the conversations (named as the other lists' loads are): the placeholders, then the
+   * list or the failure. A refresh drops the reply it overtook.
+   */
   getCouponList(): Promise<boolean> {
-    return this.load(
+    return this.loadState(
       "chats",
-      () => new ChatRepository().getChatList(),
-      (reply) => (this.chats = { status: "data", data: reply.data }),
-      (failure, error) => (this.chats = { status: "failed", failure, error }),
+      async () => (await new ChatRepository().getChatList()).data,
+      (st) => {
+        this.chats = st;
+      },
     );
   }
 
-  clearData(): void {
-    this.chats = LOADING;
-  }
-
   resetData(): void {
-    this.clearData();
     void this.getCouponList();
   }
 
@@ -60,7 +59,7 @@ export class _ChatListState extends ScreenState<object> {
   }
 
   retry(): void {
-    this.setState(() => this.resetData());
+    this.resetData();
   }
 
   /** Opens the conversation; the list is not reloaded when it closes. */

@@ -49,9 +49,9 @@ export class _ConversationState extends ScreenState<ConversationProps> {
   loaded = false;
   /** Why the first load failed; later failures keep the list and wait for the next refresh. */
   failure: string | null = null;
+  /** The error behind `failure` (an ended sign-in offers the login instead of "Try again"). */
+  failureError: unknown = null;
   readonly controller = new TextEditingController();
-  /** The input's content, trimmed, as last typed. */
-  messageText = "";
   readonly timer = new PeriodicRefresh(() => this.refresh(), REFRESH_PERIOD_MS);
 
   initState(): void {
@@ -72,7 +72,7 @@ export class _ConversationState extends ScreenState<ConversationProps> {
   onTyping(text: string): void {
     const trimmed = text.trim();
     this.controller.text = trimmed === "" ? "" : text;
-    this.setState(() => (this.messageText = trimmed));
+    this.setState();
   }
 
   /**
@@ -87,9 +87,12 @@ export class _ConversationState extends ScreenState<ConversationProps> {
         this.messages = reply.data;
         this.loaded = true;
         this.failure = null;
+        this.failureError = null;
       },
-      (failure) => {
-        if (!this.loaded) this.failure = failure;
+      (failure, error) => {
+        if (this.loaded) return;
+        this.failure = failure;
+        this.failureError = error;
       },
     );
   }
@@ -102,7 +105,10 @@ export class _ConversationState extends ScreenState<ConversationProps> {
 
   /** The first load again, after it failed. */
   retry(): void {
-    this.setState(() => (this.failure = null));
+    this.setState(() => {
+      this.failure = null;
+      this.failureError = null;
+    });
     void this.getMessages();
   }
 
@@ -117,7 +123,6 @@ export class _ConversationState extends ScreenState<ConversationProps> {
   async sendMessage(): Promise<void> {
     const text = this.controller.text.trim();
     if (!this.canSend) return;
-    this.messageText = text;
     this.clearTypeSMSTextController();
     const sent = await submit(this, () => new ChatRepository().sendMessages(this.props.id, text), {
       wait: false,
@@ -132,10 +137,7 @@ export class _ConversationState extends ScreenState<ConversationProps> {
       return;
     }
     this.setState(() => {
-      if (this.controller.text === "") {
-        this.controller.text = text;
-        this.messageText = text;
-      }
+      if (this.controller.text === "") this.controller.text = text;
     });
   }
 }
@@ -353,7 +355,7 @@ export function Conversation(props: ConversationProps) {
   const s = useScreenState(() => new _ConversationState(props), props);
   let body: ReactNode;
   if (s.failure !== null && !s.loaded) {
-    body = <FailureView failure={s.failure} onRetry={() => s.retry()} />;
+    body = <FailureView failure={s.failure} error={s.failureError} onRetry={() => s.retry()} />;
   } else body = s.loaded ? conversations(s) : chatShimmer();
   return (
     <IonPage data-testid="conversation">

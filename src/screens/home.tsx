@@ -17,12 +17,13 @@ import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "..
 import type { CategoryWiseProductResponse } from "../data_model/category_wise_product_response";
 import type { ShopInfo } from "../data_model/shop_info_response";
 import type { ProductOfTop } from "../data_model/top12_product_response";
-import { doubleToText, type JsonValue, textForm } from "../helpers/json_codec";
+import { doubleToText } from "../helpers/json_codec";
 import { navigate } from "../helpers/navigation";
 import { pictureAddress } from "../helpers/picture_address";
 import { seller_package_addon, shop_verify, verify_form_submitted } from "../helpers/shared_value_helper";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { ShopInfoHelper } from "../helpers/shop_info_helper";
+import { valueText } from "../helpers/text_helper";
 import { getLocal } from "../l10n/app_localizations";
 import { MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
@@ -32,11 +33,6 @@ import { ShopRepository } from "../repositories/shop_repository";
 const PENDING = "...";
 
 const placeholderKeys = (n: number) => Array.from({ length: n }, (_, i) => `placeholder-${i}`);
-
-/** A value of any kind as the counters show it; a missing one shows nothing. */
-function shown(v: JsonValue | undefined): string {
-  return v === undefined || v === null ? "" : textForm(v);
-}
 
 export class _HomeState extends ScreenState<object> {
   topState: LoadState<ProductOfTop[]> = LOADING;
@@ -122,13 +118,13 @@ export class _HomeState extends ScreenState<object> {
   }
 
   private showShop(shop: ShopInfo): void {
-    this.productCount = shown(shop.products);
+    this.productCount = valueText(shop.products);
     this.rating = doubleToText(shop.rating);
-    this.orderCount = shown(shop.orders);
+    this.orderCount = valueText(shop.orders);
     this.sales = shop.sales ?? "";
     this.packageExpiry = shop.packageInvalidAt ?? "";
     this.packageName = shop.sellerPackage ?? "";
-    this.uploadLimit = shown(shop.productUploadLimit);
+    this.uploadLimit = valueText(shop.productUploadLimit);
     this.bannerPictures = [...shop.sliders];
   }
 

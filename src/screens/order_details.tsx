@@ -4,10 +4,10 @@ import type { ReactNode } from "react";
 import { DeliveryStatus, optionOf, PaymentStatus } from "../const/order_status";
 import { DropDown } from "../custom/drop_down";
 import { IonContent } from "../custom/ion/content";
-import { IonRefresher, IonRefresherContent } from "../custom/ion/refresher";
 import { FailureView, NoData } from "../custom/loadable";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
+import { PullToRefresh } from "../custom/pull_to_refresh";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { isSubmitting, submit } from "../custom/submit";
 import { toast } from "../custom/toast";
@@ -40,6 +40,8 @@ export class _OrderDetailsState extends ScreenState<OrderDetailsProps> {
   noOrder = false;
   /** The first load failed: its text, shown with "Try again". */
   failure: string | null = null;
+  /** The error behind `failure` (an ended sign-in offers the login instead of "Try again"). */
+  failureError: unknown = null;
 
   initState(): void {
     debugLog(`order id: ${this.props.id}`);
@@ -60,18 +62,26 @@ export class _OrderDetailsState extends ScreenState<OrderDetailsProps> {
         this.order = order;
         this.noOrder = order === null;
         this.failure = null;
+        this.failureError = null;
         this.selectStatuses();
       },
-      (failure) => {
+      (failure, error) => {
         // A shown order stays; only a page with nothing to show turns into the failure.
-        if (this.order === null) this.failure = failure;
-        else toast(failure);
+        if (this.order !== null) {
+          toast(failure);
+          return;
+        }
+        this.failure = failure;
+        this.failureError = error;
       },
     );
   }
 
   retry(): void {
-    this.setState(() => (this.failure = null));
+    this.setState(() => {
+      this.failure = null;
+      this.failureError = null;
+    });
     void this.fetchOrderDetails();
   }
 
@@ -85,6 +95,7 @@ export class _OrderDetailsState extends ScreenState<OrderDetailsProps> {
       this.order = null;
       this.noOrder = false;
       this.failure = null;
+      this.failureError = null;
     });
   }
 
@@ -373,14 +384,9 @@ export function OrderDetails(props: OrderDetailsProps) {
     <IonPage data-testid="order-details" dir={app_language_rtl.value ? "rtl" : "ltr"}>
       {new MyAppBar(t.orders_order_details).show()}
       <IonContent className="details-content">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void s._onPageRefresh().then(() => e.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => s._onPageRefresh()} />
         {s.failure !== null ? (
-          <FailureView failure={s.failure} onRetry={() => s.retry()} />
+          <FailureView failure={s.failure} error={s.failureError} onRetry={() => s.retry()} />
         ) : s.noOrder ? (
           <NoData text={t.orders_no_data} testId="order-details-empty" />
         ) : (

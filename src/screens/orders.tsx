@@ -33,8 +33,9 @@ export class _OrdersState extends ScreenState<OrdersProps> {
   selectedPaymentStatus: PaymentStatus = this.paymentStatusList[0]!;
   selectedDeliveryStatus: DeliveryStatus = this.deliveryStatusList[0]!;
   readonly orders = new PagedList<Order>(
-    (page) => this.track(this.fetchData(page)),
+    (page) => this.fetchData(page),
     () => this.setState(),
+    this,
   );
   private stopListening: (() => void) | null = null;
 

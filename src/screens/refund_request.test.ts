@@ -134,4 +134,23 @@ describe("refund requests", () => {
     // At the drawn size 14 the text takes more lines than at 12.
     expect(s.textLines(longReason, w)).toBeGreaterThan(estimateParagraph(longReason, w, 12).lines);
   });
+
+  it("lays a reason out once however often the dialog asks about it", async () => {
+    refunds();
+    await s.whenIdle();
+    const measured: string[] = [];
+    s.measurer = (text, width, size) => {
+      measured.push(text);
+      return estimateParagraph(text, width, size);
+    };
+    const w = s.dialogWidth;
+    const reason = "Box arrived crushed and wet.";
+    s.showStatusChangeDialog(row(12));
+    for (const expanded of [false, true]) s.setAlertDialogHeight(reason, w, expanded);
+    s.textLines(reason, w);
+    expect(measured).toEqual([reason]);
+    s.textLines("Another reason", w);
+    s.textLines(reason, w - 10);
+    expect(measured).toHaveLength(3);
+  });
 });

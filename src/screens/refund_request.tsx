@@ -11,17 +11,22 @@ import { MyWidget } from "../custom/my_widget";
 import { PagedList, pageOf } from "../custom/paged_list";
 import { PagedListView } from "../custom/paged_list_view";
 import { ScreenState, useScreenState } from "../custom/screen_state";
+import { submit } from "../custom/submit";
 import { TextEditingController } from "../custom/text_editing_controller";
-import { measureParagraph, PARAGRAPH_LINE_HEIGHT, type TextMeasurer } from "../custom/text_measure";
+import {
+  measureParagraph,
+  PARAGRAPH_LINE_HEIGHT,
+  type TextLayout,
+  type TextMeasurer,
+} from "../custom/text_measure";
 import { toast } from "../custom/toast";
+import type { CommonResponse } from "../data_model/common_response";
 import type { RefundOrderDatum } from "../data_model/refund_order_response";
-import { failureText } from "../helpers/failure_text";
 import { type DialogHandle, services } from "../helpers/global_services";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/orders";
 import { KitColors, MyTheme } from "../my_theme";
-import { debugLog } from "../platform/runtime";
 import { RefundOrderRepository } from "../repositories/refund_order_repository";
 import { initialOption, RefundOptions, refundDialogModel, setAlertDialogHeight } from "./refund_dialog_rules";
 
@@ -39,8 +44,9 @@ interface OpenDialog {
 
 export class _RefundRequestState extends ScreenState<object> {
   readonly refunds = new PagedList<RefundOrderDatum>(
-    (page) => this.track(this.getRefundOrders(page)),
+    (page) => this.getRefundOrders(page),
     () => this.setState(),
+    this,
   );
   /** Shared by the dialogs; each sets it anew when it opens. */
   chosenOption: RefundOptions | null = null;
@@ -91,11 +97,24 @@ export class _RefundRequestState extends ScreenState<object> {
   }
 
   textLines(text: string, width: number): number {
-    return this.measurer(text, width, REASON_SIZE).lines;
+    return this.reasonLayout(text, width).lines;
   }
 
   textLineHeight(text: string, width: number): number {
-    return Math.ceil(this.measurer(text, width, REASON_SIZE).height);
+    return Math.ceil(this.reasonLayout(text, width).height);
+  }
+
+  /** The last reason measured: a dialog asks several times per redraw, and a redraw per keystroke. */
+  private lastLayout: { text: string; width: number; measurer: TextMeasurer; layout: TextLayout } | null =
+    null;
+
+  private reasonLayout(text: string, width: number): TextLayout {
+    const last = this.lastLayout;
+    if (last && last.text === text && last.width === width && last.measurer === this.measurer)
+      return last.layout;
+    const layout = this.measurer(text, width, REASON_SIZE);
+    this.lastLayout = { text, width, measurer: this.measurer, layout };
+    return layout;
   }
 
   setAlertDialogHeight(reason: string, width: number, expanded: boolean): number {
@@ -162,20 +181,19 @@ export class _RefundRequestState extends ScreenState<object> {
   }
 
   /** The list is loaded again whatever the back end answered; its message is the seller's answer. */
-  private decide(send: () => Promise<{ messageText(): string }>): Promise<void> {
-    return this.track(this.sendDecision(send));
-  }
-
-  private async sendDecision(send: () => Promise<{ messageText(): string }>): Promise<void> {
-    try {
-      const reply = await send();
-      if (!this.mounted) return;
-      void this.refresh();
-      toast(reply.messageText(), BOTTOM_WHITE);
-    } catch (e) {
-      debugLog("refund decision", e);
-      toast(failureText(e), BOTTOM_WHITE);
-    }
+  private decide(send: () => Promise<CommonResponse>): Promise<void> {
+    const sent = submit(this, send, {
+      wait: false,
+      accept: () => true,
+      label: "refund decision",
+      toastAt: BOTTOM_WHITE,
+    });
+    // Counted until the reload has started, so waiting for the screen covers the reload too.
+    return this.track(
+      sent.then((reply) => {
+        if (reply && this.mounted) void this.refresh();
+      }),
+    );
   }
 }
 

@@ -65,10 +65,6 @@ export class _VerifyPageState extends ScreenState<object> {
     return this.models.length > 0 && !isSubmitting(this);
   }
 
-  setChange(): void {
-    this.setState();
-  }
-
   choose(model: VerificationModel<"select" | "radio">, option: string): void {
     this.setState(() => (model.value = option));
   }

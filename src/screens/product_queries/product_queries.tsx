@@ -4,7 +4,7 @@ import { AssetImage } from "../../custom/asset_image";
 import type { AssetName } from "../../custom/assets";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
-import { PagedList } from "../../custom/paged_list";
+import { PagedList, pageOf } from "../../custom/paged_list";
 import { PagedListView } from "../../custom/paged_list_view";
 import { ScreenState, useScreenState } from "../../custom/screen_state";
 import { ToastComponent } from "../../custom/toast_component";
@@ -26,8 +26,9 @@ const LIGHT_RED = "#E57373";
 export class _ProductQueriesState extends ScreenState<object> {
   /** One page at a time, never past the last one; a reset drops the replies of earlier loads. */
   readonly list = new PagedList<ProductQueriesListModel>(
-    (page) => this.track(this.getProductQueriesList(page)),
+    (page) => this.getProductQueriesList(page),
     () => this.setState(),
+    this,
   );
 
   initState(): void {
@@ -51,7 +52,7 @@ export class _ProductQueriesState extends ScreenState<object> {
         bgColor: MyTheme.white,
         textStyle: { color: KitColors.black },
       });
-    return { rows: reply.data, lastPage: reply.meta?.lastPage ?? null };
+    return pageOf(reply);
   }
 
   /** Page 1 again, from the top with the placeholders first; settles when it has arrived. */

@@ -32,6 +32,8 @@ export class _ProductQueryReplyState extends ScreenState<ProductQueryReplyProps>
   loaded = false;
   /** Why the details are missing: a failed request, or a question the back end does not know. */
   failure: string | null = null;
+  /** The error behind `failure` (an ended sign-in offers the login instead of "Try again"). */
+  failureError: unknown = null;
   /** The values of the reply being sent. */
   replyText = "";
   queryId = 0;
@@ -53,7 +55,10 @@ export class _ProductQueryReplyState extends ScreenState<ProductQueryReplyProps>
         this.setInitialValue();
         this.loaded = true;
       },
-      (failure) => (this.failure = failure),
+      (failure, error) => {
+        this.failure = failure;
+        this.failureError = error;
+      },
     );
   }
 
@@ -62,7 +67,10 @@ export class _ProductQueryReplyState extends ScreenState<ProductQueryReplyProps>
   }
 
   retry(): void {
-    this.setState(() => (this.failure = null));
+    this.setState(() => {
+      this.failure = null;
+      this.failureError = null;
+    });
     void this.fetchData();
   }
 
@@ -163,7 +171,7 @@ export function ProductQueryReply(props: ProductQueryReplyProps) {
   const s = useScreenState(() => new _ProductQueryReplyState(props), props);
   let body: ReactNode;
   if (s.failure !== null) {
-    body = <FailureView failure={s.failure} onRetry={() => s.retry()} />;
+    body = <FailureView failure={s.failure} error={s.failureError} onRetry={() => s.retry()} />;
   } else body = s.loaded ? productQueriesContainer(s) : new ShimmerHelper().buildProductReplyShimmer();
   return (
     <IonPage data-testid="product-query-reply">

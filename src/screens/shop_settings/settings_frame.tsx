@@ -4,10 +4,10 @@ import { close } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { IonContent } from "../../custom/ion/content";
 import { IonIcon } from "../../custom/ion/icon";
-import { IonRefresher, IonRefresherContent } from "../../custom/ion/refresher";
 import { FailureView } from "../../custom/loadable";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
+import { PullToRefresh } from "../../custom/pull_to_refresh";
 import type { ShopSettingState } from "./shop_setting_state";
 
 /**
@@ -34,13 +34,9 @@ export function SettingsFrame({
     <IonPage data-testid={testId}>
       {new MyAppBar(title).show()}
       <IonContent className="shop-settings-page">
-        {refreshable ? (
-          <IonRefresher slot="fixed" onIonRefresh={(e) => void s.onRefresh().then(() => e.detail.complete())}>
-            <IonRefresherContent />
-          </IonRefresher>
-        ) : null}
+        {refreshable ? <PullToRefresh onRefresh={() => s.onRefresh()} /> : null}
         {s.loadFailure !== null && !s.loaded ? (
-          <FailureView failure={s.loadFailure} onRetry={() => void s.faceData()} />
+          <FailureView failure={s.loadFailure} error={s.loadError} onRetry={() => void s.faceData()} />
         ) : s.loaded ? (
           <div className="shop-settings-body">{children()}</div>
         ) : (

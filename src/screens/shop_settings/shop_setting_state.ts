@@ -1,6 +1,7 @@
 import { Loading } from "../../custom/loading";
 import { ScreenState } from "../../custom/screen_state";
 import { submit } from "../../custom/submit";
+import { toast } from "../../custom/toast";
 import type { CommonResponse } from "../../data_model/common_response";
 import type { ShopInfo } from "../../data_model/shop_info_response";
 import { messageText } from "../../helpers/json_codec";
@@ -16,6 +17,8 @@ export abstract class ShopSettingState extends ScreenState<object> {
   loaded = false;
   /** Why the shop could not be read; shown with "Try again". */
   loadFailure: string | null = null;
+  /** The error behind `loadFailure` (an ended sign-in offers the login instead of "Try again"). */
+  loadError: unknown = null;
 
   /** Copies the screen's values out of the shop. */
   protected abstract fill(shop: ShopInfo): void;
@@ -35,18 +38,23 @@ export abstract class ShopSettingState extends ScreenState<object> {
     const dialog = this.waitOnLoad ? Loading.show() : null;
     this.setState(() => {
       this.loadFailure = null;
+      this.loadError = null;
     });
     return this.load(
       "shop",
       async () => (await new ShopRepository().getShopInfo()).data,
       (shop) => {
-        dialog?.hide();
         this.fill(shop);
         this.loaded = true;
       },
-      (failure) => {
-        dialog?.hide();
+      (failure, error) => {
+        // A form already filled stays; the failure is only told.
+        if (this.loaded) {
+          toast(failure);
+          return;
+        }
         this.loadFailure = failure;
+        this.loadError = error;
       },
     ).finally(() => dialog?.hide());
   }

@@ -4,12 +4,14 @@ import "@ionic/react/css/structure.css";
 import { beforeEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { screen } from "../../helpers/global_services";
+import { isOpening } from "../../helpers/navigation";
 import { access_token } from "../../helpers/shared_value_helper";
 import { FakeGeolocation, setGeolocation } from "../../platform/geolocation";
 import { FakePlaceLookup, setPlaceLookup } from "../../platform/place_lookup";
 import { browserTest } from "../../testing/browser";
 import { ShopDeliveryBoyPickupPoint } from "./shop_delivery_boy_pickup_point";
 import { ShopGeneralSetting } from "./shop_general_setting";
+import { ShopSettings } from "./shop_settings";
 
 const bt = browserTest();
 let places: FakePlaceLookup;
@@ -76,5 +78,20 @@ describe("general settings form", () => {
     expect(address()!.value).toBe("4 Quay Side\nDockside\nNorth");
     expect(address()!.rows).toBe(3);
     expect(q<HTMLTextAreaElement>("[data-testid=shop-phone]")!.inputMode).toBe("tel");
+  });
+});
+
+describe("settings menu", () => {
+  it("a double tap on a tile opens its screen once", async () => {
+    const services = bt.mount(screen("ShopSettings", ShopSettings, {}));
+    await expect.poll(() => q("[data-testid=shop-settings-tile-social]")).not.toBeNull();
+    const tile = q("[data-testid=shop-settings-tile-social]")!;
+    tile.click();
+    tile.click();
+    await expect.poll(() => q("[data-testid=shop-social-setting]"), { timeout: 10_000 }).not.toBeNull();
+    await expect.poll(() => isOpening()).toBe(false);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(services.stackNames).toEqual(["ShopSettings", "ShopSocialMedialSetting"]);
+    expect(document.querySelectorAll("[data-testid=shop-social-setting]")).toHaveLength(1);
   });
 });

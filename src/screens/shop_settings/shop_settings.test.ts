@@ -5,6 +5,7 @@ import { shopOf } from "../../../dev-backend/routes/shop";
 import { FileInfo } from "../../data_model/uploaded_file_list_response";
 import { screen } from "../../helpers/global_services";
 import { access_token, delivery_boy_addon, is_logged_in, shop_name } from "../../helpers/shared_value_helper";
+import { appEn } from "../../l10n/app_en";
 import { type AppTest, PATIENT, setupAppTest } from "../../testing/app_test";
 import { _ShopBannerSettingsState } from "./shop_banner_settings";
 import { _ShopDeliveryBoyPickupPointState } from "./shop_delivery_boy_pickup_point";
@@ -88,6 +89,17 @@ describe("the shared load and save", () => {
     await s.onRefresh();
     await s.whenIdle();
     expect(s.links.facebook.value).toBe("https://example.com/demo-corner-shop");
+  });
+
+  it("a refresh that fails once the form shows keeps the form and toasts why", async () => {
+    const s = await opened(new _ShopSocialMedialSettingState({}));
+    s.links.facebook.set("https://typed.example");
+    t.backend.controls.overrides.push({ path: "/seller/shop/info", body: "<html>", times: 1 });
+    await s.onRefresh();
+    await s.whenIdle();
+    expect([s.loaded, s.loadFailure, t.ui.openDialogs.length]).toEqual([true, null, 0]);
+    expect(s.links.facebook.value).toBe("https://typed.example");
+    expect(t.ui.lastToast).toMatchObject({ message: appEn.bad_reply, position: "center" });
   });
 
   it("a failed read shows the failure, no form, and no dialog left open; Try again loads", async () => {

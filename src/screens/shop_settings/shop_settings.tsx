@@ -62,9 +62,17 @@ const SCREEN_NAMES: Record<TileKey, string> = {
   social: "ShopSocialMedialSetting",
 };
 
-/** Opens a tile's screen, a new one each time; nothing changes here when it closes. */
+/**
+ * Opens a tile's screen, a new one each time; nothing changes here when it closes. Named, so a
+ * second tap while its module still loads opens nothing more.
+ */
 export function openTile(tile: Tile): Promise<unknown> {
-  return pushScreen(tile.open().then((c) => screen(SCREEN_NAMES[tile.key], c, {})));
+  const name = SCREEN_NAMES[tile.key];
+  return pushScreen(
+    tile.open().then((c) => screen(name, c, {})),
+    undefined,
+    name,
+  );
 }
 
 /** The menu of the shop's settings; it keeps no state. */

@@ -1,4 +1,5 @@
-import { doubleToText, type JsonValue, textForm } from "../../helpers/json_codec";
+import { doubleToText, type JsonValue } from "../../helpers/json_codec";
+import { valueText } from "../../helpers/text_helper";
 
 /** One banner of the shop: its upload id and its picture, kept together so a removal takes both. */
 export interface Banner {
@@ -12,7 +13,7 @@ export interface Banner {
  * position, so a removal never saves another banner's id.
  */
 export function bannersOf(sliders: readonly string[], slidersId: JsonValue | undefined): Banner[] {
-  const text = slidersId === undefined || slidersId === null ? "" : textForm(slidersId);
+  const text = valueText(slidersId);
   const ids = text
     .split(",")
     .map((id) => id.trim())
@@ -29,7 +30,7 @@ export interface ChosenFile {
 
 /** The upload id of a chosen file as decimal text; "" when it has none. */
 export function uploadIdOf(file: ChosenFile): string {
-  return file.id === undefined || file.id === null ? "" : textForm(file.id);
+  return valueText(file.id);
 }
 
 /** Chosen files appended after the banners already there, in the order chosen (repeats allowed). */
@@ -57,9 +58,7 @@ export interface LatLng {
 export const DEFAULT_POSITION: LatLng = { lat: 51.52034098371205, lng: -0.12637399200000668 };
 
 /** A coordinate of the shop reply written as text: a text as sent, a number in its decimal form. */
-export function coordinateText(v: JsonValue | undefined): string {
-  return v === undefined || v === null ? "" : textForm(v);
-}
+export const coordinateText = valueText;
 
 /** A picked coordinate as text: the shortest form that reads back the same (90 gives "90.0"). */
 export function pickedCoordinateText(v: number): string {

@@ -3,7 +3,7 @@ import { InputDecorations } from "../../custom/input_decorations";
 import { useScreenState } from "../../custom/screen_state";
 import { TextField } from "../../custom/text_field";
 import type { ShopInfo } from "../../data_model/shop_info_response";
-import { type JsonValue, textForm } from "../../helpers/json_codec";
+import { valueText } from "../../helpers/text_helper";
 import { type AppLocalizations, getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/shop_settings";
 import { Label, Messages, SaveButton, SettingsFrame } from "./settings_frame";
@@ -25,8 +25,6 @@ const LABEL: Record<Network, keyof AppLocalizations> = {
   youtube: "shop_settings_youtube",
 };
 
-const linkText = (v: JsonValue | undefined): string => (v === undefined || v === null ? "" : textForm(v));
-
 export class _ShopSocialMedialSettingState extends ShopSettingState {
   readonly links: Record<Network, Field> = {
     facebook: new Field(this, ""),
@@ -39,11 +37,11 @@ export class _ShopSocialMedialSettingState extends ShopSettingState {
   messages: string[] = [];
 
   protected fill(shop: ShopInfo): void {
-    this.links.facebook.value = linkText(shop.facebook);
-    this.links.instagram.value = linkText(shop.instagram);
-    this.links.twitter.value = linkText(shop.twitter);
-    this.links.google.value = linkText(shop.google);
-    this.links.youtube.value = linkText(shop.youtube);
+    this.links.facebook.value = valueText(shop.facebook);
+    this.links.instagram.value = valueText(shop.instagram);
+    this.links.twitter.value = valueText(shop.twitter);
+    this.links.google.value = valueText(shop.google);
+    this.links.youtube.value = valueText(shop.youtube);
   }
 
   /** Only empty fields and absolute http(s) addresses are sent; anything else is named and nothing is sent. */
