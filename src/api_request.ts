@@ -7,7 +7,6 @@ import {
   type JsonValue,
   parseJson,
   stringifyJson,
-  textForm,
 } from "./helpers/json_codec";
 import { access_token, app_language } from "./helpers/shared_value_helper";
 import { VELApiResponse } from "./middlewares/maintenance_middleware";
@@ -221,20 +220,6 @@ export function queryText(query: Record<string, QueryValue> = {}): string {
     .filter((e): e is [string, string | number | boolean] => e[1] !== null && e[1] !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
   return pairs.length ? `?${pairs.join("&")}` : "";
-}
-
-/** An id as one path segment: its text form, percent-encoded, so it never adds a step to the path. */
-export function idSegment(id: JsonValue | undefined): string {
-  return encodeURIComponent(id === undefined || id === null ? "" : textForm(id));
-}
-
-/**
- * A whole-number id as a path segment (or body value); anything else, such as NaN, a fraction or
- * (unless `negative` is allowed) a negative number, is refused before a request is made.
- */
-export function wholeIdSegment(id: number, { negative = false }: { negative?: boolean } = {}): string {
-  if (!Number.isSafeInteger(id) || (!negative && id < 0)) throw new RangeError(`not an id: ${id}`);
-  return idSegment(id);
 }
 
 function isSignInRefused(reply: ApiReply): boolean {

@@ -54,10 +54,7 @@ function isIndexKey(k: string): boolean {
 export function memberNames(obj: JsonObject): string[] {
   const written = memberOrder.get(obj);
   if (!written) return Object.keys(obj);
-  const names = written.filter((k) => Object.hasOwn(obj, k));
-  const known = new Set(written);
-  for (const k of Object.keys(obj)) if (!known.has(k)) names.push(k);
-  return names;
+  return [...new Set([...written, ...Object.keys(obj)])].filter((k) => Object.hasOwn(obj, k));
 }
 
 export function parseJson(text: string): JsonValue {

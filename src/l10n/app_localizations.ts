@@ -99,10 +99,7 @@ export function registerTexts<T extends Table>(
   mergedEn = null;
   mergedAr = null;
   // Loaded behind a screen that did not wait for it: redraw once it is in.
-  if (arabicWanted)
-    void loadPartAr(part).then(() => {
-      if (part.ar && normaliseCode(app_mobile_language.value) === "ar") localeProvider.setLocale();
-    });
+  if (arabicWanted) void loadPartAr(part).then(() => part.ar && localeProvider.setLocale());
 }
 
 /**

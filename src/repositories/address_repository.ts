@@ -1,7 +1,8 @@
-import { getJson, wholeIdSegment } from "../api_request";
+import { getJson } from "../api_request";
 import { cityResponseValue } from "../data_model/city_response";
 import { countryResponseValue } from "../data_model/country_response";
 import { myStateResponseValue } from "../data_model/my_state_response";
+import { wholeIdSegment } from "./path_id";
 
 /** An id as it goes into a path: a whole number, of either sign. */
 const pathId = (id: number) => wholeIdSegment(id, { negative: true });

@@ -1,9 +1,10 @@
-import { getJson, idSegment, postJson } from "../api_request";
+import { getJson, postJson } from "../api_request";
 import { commonResponseValue } from "../data_model/common_response";
 import { couponCreateResponseValue } from "../data_model/coupon_create_response";
 import { couponListResponseValue } from "../data_model/coupon_list_response";
 import { editCouponResponseValue } from "../data_model/edit_coupon_response";
 import { productForCouponResponseValue } from "../data_model/product_for_coupon_response";
+import { idSegment } from "./path_id";
 
 /** The shop's coupons under "seller/coupon/". */
 export class CouponRepository {

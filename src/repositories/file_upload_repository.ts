@@ -1,4 +1,4 @@
-import { apiUrl, bearer, getJson, idSegment } from "../api_request";
+import { apiUrl, bearer, getJson } from "../api_request";
 import { AppConfig } from "../app_config";
 import { CommonResponse, commonResponseFromJson, commonResponseValue } from "../data_model/common_response";
 import { uploadedFilesListResponseValue } from "../data_model/uploaded_file_list_response";
@@ -7,6 +7,7 @@ import { access_token, app_language } from "../helpers/shared_value_helper";
 import type { PickedFile } from "../platform/file_picker";
 import { httpClient } from "../platform/http_client";
 import { debugLog } from "../platform/runtime";
+import { idSegment } from "./path_id";
 
 /** The reply an upload gives unless the back end confirms it with status 200 and a readable body. */
 export const UPLOAD_FAILED = "File upload failed";

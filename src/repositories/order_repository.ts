@@ -1,7 +1,8 @@
-import { getJson, postJson, wholeIdSegment } from "../api_request";
+import { getJson, postJson } from "../api_request";
 import { type CommonResponse, commonResponseValue } from "../data_model/common_response";
 import { type OrderDetailResponse, orderDetailResponseValue } from "../data_model/order_detail_response";
 import { type OrderListResponse, orderListResponseValue } from "../data_model/order_list_response";
+import { wholeIdSegment } from "./path_id";
 
 /** The seller's orders: the two lists, one order's details and its two status changes (ids checked whole numbers). */
 export class OrderRepository {

@@ -1,4 +1,4 @@
-import { getJson, postJson, wholeIdSegment } from "../api_request";
+import { getJson, postJson } from "../api_request";
 import { type CommonResponse, commonResponseValue } from "../data_model/common_response";
 import {
   posCartAddResponseValue,
@@ -9,6 +9,7 @@ import {
   posUserCartDataResponseValue,
 } from "../data_model/seller_pos/pos_responses";
 import type { JsonObject } from "../helpers/json_codec";
+import { wholeIdSegment } from "./path_id";
 
 /** The eight members of an order's "shippingInfo", in the back end's order. */
 export interface ShippingInfo {

@@ -1,4 +1,4 @@
-import { getJson, idSegment, postJson } from "../api_request";
+import { getJson, postJson } from "../api_request";
 import { commonResponseValue } from "../data_model/common_response";
 import { attributeResponseValue } from "../data_model/product/attribute_response";
 import { brandResponseValue } from "../data_model/product/brand_response";
@@ -10,6 +10,7 @@ import { productEditResponseValue } from "../data_model/product/product_edit_res
 import { productsResponseValue } from "../data_model/product/products_response";
 import { remainingProductValue } from "../data_model/product/remaining_product";
 import type { JsonValue } from "../helpers/json_codec";
+import { idSegment } from "./path_id";
 
 /**
  * The catalogue look-ups and the requests on single regular products: reads, creation, the row
