@@ -2,10 +2,16 @@ import { getJson } from "../api_request";
 import { cityResponseValue } from "../data_model/city_response";
 import { countryResponseValue } from "../data_model/country_response";
 import { myStateResponseValue } from "../data_model/my_state_response";
-import { wholeIdSegment } from "./path_id";
 
-/** An id as it goes into a path: a whole number, of either sign. */
-const pathId = (id: number) => wholeIdSegment(id, { negative: true });
+/**
+ * An id as it goes into a path: a whole number, of either sign. Its own check, not the other repositories':
+ * the login screen loads this module for its country list, and one more file on that way is not
+ * worth three lines.
+ */
+function pathId(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new RangeError(`not an id: ${id}`);
+  return String(id);
+}
 
 const PUBLIC = { auth: false } as const;
 
