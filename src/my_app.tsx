@@ -12,7 +12,7 @@ import {
   seller_id,
 } from "./helpers/shared_value_helper";
 import { loadLocalizations } from "./l10n/app_localizations";
-import { debugLog } from "./platform/runtime";
+import { debugLog, isNative, testHooks } from "./platform/runtime";
 import { applyDocumentLanguage, localeProvider } from "./providers/locale_provider";
 
 /** What the root does when it is created; no step is awaited by the root. */
@@ -24,6 +24,11 @@ export class _MyAppState {
   initState(): void {
     this.setShareValue();
     this.pushStarted = new Promise<void>((done) => {
+      // A browser build has no push service (only the journeys put a stand-in there): nothing to load.
+      if (!isNative() && !testHooks) {
+        done();
+        return;
+      }
       setTimeout(() => {
         // The platform's push layer is asked first; the message handling is loaded only where
         // push is available (a browser without a push service never downloads it).

@@ -1,6 +1,6 @@
 import { type PluginListenerHandle, registerPlugin } from "@capacitor/core";
 import { type PushNotificationSchema, PushNotifications } from "@capacitor/push-notifications";
-import { debugLog, isAndroid, isNative, platformSlot } from "./runtime";
+import { debugLog, isAndroid, isNative, platformSlot, testHooks } from "./runtime";
 
 /** The notification part of a push message. */
 export interface PushNotificationPart {
@@ -221,7 +221,7 @@ declare global {
  * browser build reports push unavailable.
  */
 function journeyFake(): PushMessaging | null {
-  if (!(import.meta.env.DEV || import.meta.env.VITE_E2E_HOOKS === "1")) return null;
+  if (!testHooks) return null;
   if (typeof window === "undefined" || new URLSearchParams(window.location.search).get("push") !== "fake") {
     return null;
   }

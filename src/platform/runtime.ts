@@ -15,6 +15,9 @@ export function isAndroid(): boolean {
   return platformName() === "android";
 }
 
+/** The dev server and the journeys' build: stand-ins of the tests may be switched on from the page. */
+export const testHooks: boolean = import.meta.env.DEV || import.meta.env.VITE_E2E_HOOKS === "1";
+
 /** Holds the implementation of one platform layer; the default is made on first use. */
 export function platformSlot<T>(makeDefault: () => T): { get(): T; set(impl: T): void } {
   let impl: T | null = null;

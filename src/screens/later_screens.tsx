@@ -9,7 +9,7 @@ import { type JsonValue, textForm } from "../helpers/json_codec";
 import { navigate, type RouteProps, route } from "../helpers/navigation";
 import { app_mobile_language } from "../helpers/shared_value_helper";
 import { type AppLocalizations, getLocal, loadLocalizations } from "../l10n/app_localizations";
-import { debugLog } from "../platform/runtime";
+import { debugLog, testHooks } from "../platform/runtime";
 
 /**
  * The screens of the later parts of the app that the shell, the dashboard, its tiles, the account
@@ -248,7 +248,7 @@ function LaterScreenPage({ name, inputs }: { name: LaterScreenName; inputs: obje
 
 // Journeys open screens the way their callers will (the media library as an image field's picker)
 // and read what they hand back; only the journeys' build and the dev server carry it.
-if (typeof window !== "undefined" && (import.meta.env.DEV || import.meta.env.VITE_E2E_HOOKS === "1")) {
+if (typeof window !== "undefined" && testHooks) {
   (window as unknown as { __e2eOpen: unknown }).__e2eOpen = (name: LaterScreenName, props: never) =>
     navigate(name, props);
 }
