@@ -7,9 +7,9 @@ import { gzipSync } from "node:zlib";
 
 /**
  * The first bundle must stay within this many KiB (JS + CSS, gzipped): the login screen loads
- * 12.6 KiB more, and must stay within 135 KiB; see README, Performance.
+ * 11.7 KiB more, and must stay within 135 KiB; see README, Performance.
  */
-export const FIRST_BUNDLE_BUDGET_KIB = 122.4;
+export const FIRST_BUNDLE_BUDGET_KIB = 123.2;
 
 /** The gzipped size of some bytes, as the bench and the size check count it. */
 export const gzippedBytes = (bytes) => gzipSync(bytes).length;
