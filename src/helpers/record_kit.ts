@@ -94,18 +94,17 @@ export const textList: KeyRule<string[]> = keyRule(
   () => [],
 );
 
-/** A nested record's class (or anything with the same two sides). */
-export interface RecordType<T> {
-  fromJson(json: JsonObject): T;
-}
+/** A nested record's class: a record of this kit, or any class with `fromJson` and `toJson`. */
+export type RecordType = (new (...args: any[]) => Writable) & { fromJson(json: JsonObject): unknown };
 interface Writable {
   toJson(): JsonObject;
 }
+type Instance<C extends RecordType> = InstanceType<C>;
 
 /** A nested record that must be there. */
-export function obj<T extends Writable>(type: RecordType<T>): KeyRule<T> {
+export function obj<C extends RecordType>(type: C): KeyRule<Instance<C>> {
   return keyRule(
-    (r, k) => r.obj(k, (o) => type.fromJson(o)),
+    (r, k) => r.obj(k, (o) => type.fromJson(o) as Instance<C>),
     (v) => v.toJson(),
     () => {
       // A record made by hand must be given its required nested records.
@@ -115,27 +114,27 @@ export function obj<T extends Writable>(type: RecordType<T>): KeyRule<T> {
 }
 
 /** A nested record or null (absent reads as null). */
-export function optObj<T extends Writable>(type: RecordType<T>): KeyRule<T | null> {
+export function optObj<C extends RecordType>(type: C): KeyRule<Instance<C> | null> {
   return keyRule(
-    (r, k) => r.optObj(k, (o) => type.fromJson(o)),
+    (r, k) => r.optObj(k, (o) => type.fromJson(o) as Instance<C>),
     (v) => v?.toJson() ?? null,
     none,
   );
 }
 
 /** A list of records that must be there. */
-export function list<T extends Writable>(type: RecordType<T>): KeyRule<T[]> {
+export function list<C extends RecordType>(type: C): KeyRule<Instance<C>[]> {
   return keyRule(
-    (r, k) => r.list(k, (o) => type.fromJson(o)),
+    (r, k) => r.list(k, (o) => type.fromJson(o) as Instance<C>),
     (v) => v.map((e) => e.toJson()),
     () => [],
   );
 }
 
 /** A list of records where absent or null reads as empty. */
-export function optList<T extends Writable>(type: RecordType<T>): KeyRule<T[]> {
+export function optList<C extends RecordType>(type: C): KeyRule<Instance<C>[]> {
   return keyRule(
-    (r, k) => r.optList(k, (o) => type.fromJson(o)),
+    (r, k) => r.optList(k, (o) => type.fromJson(o) as Instance<C>),
     (v) => v.map((e) => e.toJson()),
     () => [],
   );
@@ -207,6 +206,7 @@ export function record<S extends Schema>(name: string, schema: S): RecordClass<S
     }
 
     static reply(this: RecordClass<S>): ReplyDecoder<unknown> {
+      // biome-ignore lint/complexity/noThisInStatic: `this` is the record's own subclass
       return objectReply(name, (o) => this.fromJson(o));
     }
 
@@ -214,6 +214,7 @@ export function record<S extends Schema>(name: string, schema: S): RecordClass<S
       return Object.assign(
         (json: JsonValue) => {
           if (!Array.isArray(json)) throw new DecodeError(name, null, "expected a list");
+          // biome-ignore lint/complexity/noThisInStatic: `this` is the record's own subclass
           return decodeEach(json, name, (o) => this.fromJson(o));
         },
         { record: name },
