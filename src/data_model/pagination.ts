@@ -24,5 +24,5 @@ export class Meta extends record("Meta", metaKeys) {
   }
 }
 
-/** The few lists whose replies may leave "links" out. */
-class MetaLinksOptional extends record("Meta", { ...metaKeys, links: optList(Link) }) {}
+/** The page record of the few lists whose replies may leave "links" out. */
+export class MetaLinksOptional extends record("Meta", { ...metaKeys, links: optList(Link) }) {}
