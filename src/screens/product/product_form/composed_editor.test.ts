@@ -55,7 +55,7 @@ describe("an editor of another kind composed from the form's pieces", () => {
     const choosing = s.chooseProductFile();
     await expect.poll(() => t.ui.stackNames.at(-1)).toBe("UploadFile");
     expect(t.ui.top?.props).toMatchObject({ fileType: "", canSelect: true, canMultiSelect: false });
-    await t.ui.pop([new FileInfo({ id: 77, file_original_name: "manual", extension: "zip" })]);
+    await t.ui.pop([new FileInfo({ id: 77, fileOriginalName: "manual", extension: "zip" })]);
     await choosing;
     expect(s.productFile?.idText).toBe("77");
   });
