@@ -190,7 +190,6 @@ export function SeoTab({
             hint={descriptionHint}
             multiline
             testId="meta-description"
-            style={{ fontSize: 12, height: "100%", resize: "none" }}
           />
         </div>
       </GroupItems>
