@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { TextEditingController } from "../../../custom/text_editing_controller";
 import { shipping_type } from "../../../helpers/shared_value_helper";
 import { getLocal } from "../../../l10n/app_localizations";
 import "../../../l10n/parts/product_editors";
@@ -210,7 +211,7 @@ export function SeoTab({
 }
 
 /** The slug of an update editor's SEO tab. */
-export function SlugField({ controller }: { controller: ProductFormState<any>["productNameController"] }) {
+export function SlugField({ controller }: { controller: TextEditingController }) {
   const t = getLocal();
   return (
     <>
