@@ -2,45 +2,28 @@ import { useScreenState } from "../../custom/screen_state";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/product_editors";
 import { _NewProductState } from "./new_product_state";
-import { BarButton, EditorFrame, regularTabTitles } from "./product_form/editor_frame";
-import { GeneralTab, MediaTab, PriceAndStockTab, SeoTab, ShippingTab } from "./product_form/tabs";
+import { BarButton, EditorFrame } from "./product_form/editor_frame";
+import { regularTabs } from "./product_form/tabs";
 
 /** The "Add New Product" editor; closes itself after a successful save. */
 export function NewProduct() {
   const s = useScreenState(() => new _NewProductState({}));
   const t = getLocal();
-  const [general, media, price, seo, shipping] = regularTabTitles() as [
-    string,
-    string,
-    string,
-    string,
-    string,
-  ];
   return (
     <EditorFrame
       s={s}
       testId="new-product-screen"
       title={t.editor_add_new_product}
-      tabs={[
-        {
-          title: general,
-          page: () => (
-            <GeneralTab
-              s={s}
-              options={{
-                unitMandatory: true,
-                unitHint: t.editor_unit_hint,
-                descriptionHeading: t.editor_product_description,
-                showCategories: true,
-              }}
-            />
-          ),
+      tabs={regularTabs(s, {
+        general: {
+          unitMandatory: true,
+          unitHint: t.editor_unit_hint,
+          descriptionHeading: t.editor_product_description,
+          showCategories: true,
         },
-        { title: media, page: () => <MediaTab s={s} /> },
-        { title: price, page: () => <PriceAndStockTab s={s} /> },
-        { title: seo, page: () => <SeoTab s={s} descriptionHint={t.editor_description} /> },
-        { title: shipping, page: () => <ShippingTab s={s} daysText={t.editor_days} /> },
-      ]}
+        seoHint: t.editor_description,
+        daysText: t.editor_days,
+      })}
       bottomBar={
         <>
           <BarButton

@@ -2,8 +2,8 @@ import { RecordReadingView } from "../../custom/record_reading";
 import { useScreenState } from "../../custom/screen_state";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/product_editors";
-import { BarButton, EditorFrame, regularTabTitles } from "./product_form/editor_frame";
-import { GeneralTab, MediaTab, PriceAndStockTab, SeoTab, ShippingTab, SlugField } from "./product_form/tabs";
+import { BarButton, EditorFrame } from "./product_form/editor_frame";
+import { regularTabs, SlugField } from "./product_form/tabs";
 import { LanguageDropDown } from "./product_form/update_mode";
 import { _UpdateProductState, type UpdateProductProps } from "./update_product_state";
 
@@ -11,42 +11,17 @@ import { _UpdateProductState, type UpdateProductProps } from "./update_product_s
 export function UpdateProduct(props: UpdateProductProps) {
   const s = useScreenState(() => new _UpdateProductState(props), props);
   const t = getLocal();
-  const [general, media, price, seo, shipping] = regularTabTitles() as [
-    string,
-    string,
-    string,
-    string,
-    string,
-  ];
-  const tabs = [
-    {
-      title: general,
-      page: () => (
-        <GeneralTab
-          s={s}
-          options={{
-            unitMandatory: false,
-            unitHint: t.editor_unit,
-            descriptionHeading: t.editor_description,
-            showCategories: s.isProductLoaded,
-          }}
-        />
-      ),
+  const tabs = regularTabs(s, {
+    general: {
+      unitMandatory: false,
+      unitHint: t.editor_unit,
+      descriptionHeading: t.editor_description,
+      showCategories: s.isProductLoaded,
     },
-    { title: media, page: () => <MediaTab s={s} /> },
-    { title: price, page: () => <PriceAndStockTab s={s} /> },
-    {
-      title: seo,
-      page: () => (
-        <SeoTab
-          s={s}
-          descriptionHint={t.editor_product_description}
-          extra={<SlugField controller={s.slugController} />}
-        />
-      ),
-    },
-    { title: shipping, page: () => <ShippingTab s={s} daysText="Days" /> },
-  ];
+    seoHint: t.editor_product_description,
+    seoExtra: <SlugField controller={s.slugController} />,
+    daysText: "Days",
+  });
   const reading = s.update.reading;
   return (
     <EditorFrame

@@ -3,6 +3,7 @@ import type { TextEditingController } from "../../../custom/text_editing_control
 import { shipping_type } from "../../../helpers/shared_value_helper";
 import { getLocal } from "../../../l10n/app_localizations";
 import "../../../l10n/parts/product_editors";
+import { regularTabTitles } from "./editor_frame";
 import {
   BarcodeField,
   BrandField,
@@ -219,4 +220,19 @@ export function SlugField({ controller }: { controller: TextEditingController })
       <ItemSpacer />
     </>
   );
+}
+
+/** The regular editors' five tabs, with what differs between the new and the update editor. */
+export function regularTabs(
+  s: RegularFormState<any>,
+  o: { general: GeneralOptions; seoHint: string; seoExtra?: ReactNode; daysText: string },
+): { title: string; page: () => ReactNode }[] {
+  const pages = [
+    () => <GeneralTab s={s} options={o.general} />,
+    () => <MediaTab s={s} />,
+    () => <PriceAndStockTab s={s} />,
+    () => <SeoTab s={s} descriptionHint={o.seoHint} extra={o.seoExtra} />,
+    () => <ShippingTab s={s} daysText={o.daysText} />,
+  ];
+  return regularTabTitles().map((title, i) => ({ title, page: pages[i]! }));
 }
