@@ -1,8 +1,9 @@
 import { IonPage } from "@ionic/react";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { AssetImage } from "../../custom/asset_image";
 import { MyTextStyle } from "../../custom/common_style";
 import { showDeleteWarning } from "../../custom/delete_warning";
+import { preloadEditorLibraries } from "../../custom/editor_libraries";
 import { IonToggle } from "../../custom/ion/toggle";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
@@ -404,6 +405,11 @@ export function ProductList<R extends IdRow>(props: ProductListProps<R>) {
   const s = useScreenState(() => new _ProductListState<R>(props), props);
   const t = getLocal();
   const kind = props.kind;
+  const drawn = s.productsLoaded;
+  // Every card opens an editor: its libraries are fetched while the seller reads the list.
+  useEffect(() => {
+    if (drawn) preloadEditorLibraries();
+  }, [drawn]);
   const list = (
     <PagedListView
       list={s.list}
