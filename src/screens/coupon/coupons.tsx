@@ -11,8 +11,8 @@ import { PullToRefresh } from "../../custom/pull_to_refresh";
 import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "../../custom/screen_state";
 import { submit } from "../../custom/submit";
 import type { Coupon } from "../../data_model/coupon_list_response";
-import { type ScreenRef, screen, services } from "../../helpers/global_services";
-import { MyTransaction } from "../../helpers/route_helpers";
+import { services } from "../../helpers/global_services";
+import { navigate } from "../../helpers/navigation";
 import { app_language_rtl } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
@@ -22,8 +22,6 @@ import { debugLog } from "../../platform/runtime";
 import { CouponRepository } from "../../repositories/coupon_repository";
 import { AddTile } from "../money_parts";
 import { WHITE_TOAST } from "./coupon_form";
-import { EditCoupon } from "./edit_coupon";
-import { NewCoupon } from "./new_coupon";
 
 export const DELETE_WARNING_DIALOG = "coupon-delete-warning";
 
@@ -68,20 +66,20 @@ export class _CouponsState extends ScreenState<object> {
   }
 
   /** Opens a coupon form; whatever happened there, the list loads again. */
-  private async openAndReload(target: ScreenRef): Promise<void> {
+  private async openAndReload(opening: Promise<unknown>): Promise<void> {
     try {
-      await new MyTransaction(this).push(target);
+      await opening;
     } finally {
       if (this.mounted) this.resetData();
     }
   }
 
   openNewCoupon(): Promise<void> {
-    return this.openAndReload(screen("NewCoupon", NewCoupon, {}));
+    return this.openAndReload(navigate("NewCoupon", {}));
   }
 
   openEditCoupon(id: number | null): Promise<void> {
-    return this.openAndReload(screen("EditCoupon", EditCoupon, { id: String(id ?? "") }));
+    return this.openAndReload(navigate("EditCoupon", { id: String(id ?? "") }));
   }
 
   showDeleteWarningDialog(id: string): void {

@@ -14,9 +14,9 @@ import { submit } from "../../custom/submit";
 import { toast } from "../../custom/toast";
 import type { PaymentTypeResponse } from "../../data_model/payment_type_response";
 import type { Package } from "../../data_model/seller_package_response";
-import { type DialogHandle, screen, services } from "../../helpers/global_services";
+import { type DialogHandle, services } from "../../helpers/global_services";
 import { JsonDouble, type JsonValue } from "../../helpers/json_codec";
-import { MyTransaction } from "../../helpers/route_helpers";
+import { navigate } from "../../helpers/navigation";
 import { app_language_rtl, offline_payment_addon } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
@@ -25,9 +25,7 @@ import { MyTheme } from "../../my_theme";
 import { debugLog } from "../../platform/runtime";
 import { PaymentRepository, SELLER_PACKAGE_PAYMENT } from "../../repositories/payment_repository";
 import { ShopRepository } from "../../repositories/shop_repository";
-import { GATEWAY_SCREENS } from "./gateway_screen";
 import { gatewayOf } from "./gateways";
-import { OfflineScreen } from "./offline_screen";
 import "./packages.css";
 
 /** One entry of the payment option list: a key and its label. */
@@ -268,15 +266,13 @@ export class _PackagesState extends ScreenState<object> {
       return;
     }
     const inputs = { amount: price, payment_type: SELLER_PACKAGE_PAYMENT, package_id: String(packageId) };
-    new MyTransaction(this)
-      .push(screen(gateway.screenName, GATEWAY_SCREENS[gateway.key], inputs))
-      .catch((e) => debugLog("gateway", e));
+    navigate(gateway.screenName, inputs).catch((e) => debugLog("gateway", e));
   }
 
   openOffline(type: PaymentTypeResponse, price: number, packageId: number): void {
-    new MyTransaction(this)
-      .push(screen("OfflineScreen", OfflineScreen, { details: type.details, packageId, amount: price }))
-      .catch((e) => debugLog("offline payment", e));
+    navigate("OfflineScreen", { details: type.details, packageId, amount: price }).catch((e) =>
+      debugLog("offline payment", e),
+    );
   }
 }
 
