@@ -17,6 +17,7 @@ import { app_language_rtl } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/coupons";
+import { valueText } from "../../helpers/text_helper";
 import { KitColors, MyTheme } from "../../my_theme";
 import { debugLog } from "../../platform/runtime";
 import { CouponRepository } from "../../repositories/coupon_repository";
@@ -79,7 +80,7 @@ export class _CouponsState extends ScreenState<object> {
   }
 
   openEditCoupon(id: number | null): Promise<void> {
-    return this.openAndReload(navigate("EditCoupon", { id: String(id ?? "") }));
+    return this.openAndReload(navigate("EditCoupon", { id: valueText(id) }));
   }
 
   showDeleteWarningDialog(id: string): void {
@@ -250,7 +251,7 @@ function buildCouponItem(s: _CouponsState, c: Coupon): ReactNode {
           () => void s.openEditCoupon(c.id).catch((e) => debugLog("edit coupon", e)),
         )}
         {roundButton("coupon-delete", "assets/icon/delete.png", () =>
-          s.showDeleteWarningDialog(String(c.id ?? "")),
+          s.showDeleteWarningDialog(valueText(c.id)),
         )}
       </div>
     </div>
