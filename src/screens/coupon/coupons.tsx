@@ -11,7 +11,7 @@ import { PullToRefresh } from "../../custom/pull_to_refresh";
 import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "../../custom/screen_state";
 import { submit } from "../../custom/submit";
 import type { Coupon } from "../../data_model/coupon_list_response";
-import { services } from "../../helpers/global_services";
+import { type DialogHandle, services } from "../../helpers/global_services";
 import { navigate } from "../../helpers/navigation";
 import { app_language_rtl } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
@@ -83,43 +83,6 @@ export class _CouponsState extends ScreenState<object> {
     return this.openAndReload(navigate("EditCoupon", { id: valueText(id) }));
   }
 
-  showDeleteWarningDialog(id: string): void {
-    const t = getLocal();
-    services().showDialog(
-      (handle) => (
-        <div
-          data-testid="coupon-delete-warning"
-          style={{ padding: "20px 24px 8px", color: KitColors.darkText }}
-        >
-          <div style={{ color: MyTheme.red, fontWeight: AppStyles.bold, fontSize: 18, marginBottom: 12 }}>
-            {t.coupon_warning}
-          </div>
-          <div style={{ marginBottom: 16 }}>{t.coupon_delete_question}</div>
-          <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
-            <Buttons
-              padding={{ start: 12, end: 12 }}
-              onPressed={() => handle.close()}
-              testId="coupon-delete-no"
-            >
-              {t.coupon_no}
-            </Buttons>
-            <Buttons
-              padding={{ start: 12, end: 12 }}
-              testId="coupon-delete-yes"
-              onPressed={() => {
-                handle.close();
-                void this.deleteCoupon(id);
-              }}
-            >
-              {t.coupon_yes}
-            </Buttons>
-          </div>
-        </div>
-      ),
-      { barrierDismissible: false, dir: app_language_rtl.value ? "rtl" : "ltr", name: DELETE_WARNING_DIALOG },
-    );
-  }
-
   /** Deletes under the wait dialog; a refusal says why instead of leaving the card without a word. */
   async deleteCoupon(id: string): Promise<void> {
     const reply = await submit(this, () => new CouponRepository().deleteCoupon(id), {
@@ -129,6 +92,42 @@ export class _CouponsState extends ScreenState<object> {
     });
     if (reply && this.mounted) void this.refresh();
   }
+}
+
+/** The warning before a deletion, opened from the card's delete button; Yes deletes. */
+export function showDeleteWarningDialog(s: _CouponsState, id: string): DialogHandle {
+  return services().showDialog(
+    (handle) => (
+      <DeleteWarning
+        onNo={() => handle.close()}
+        onYes={() => {
+          handle.close();
+          void s.deleteCoupon(id);
+        }}
+      />
+    ),
+    { barrierDismissible: false, dir: app_language_rtl.value ? "rtl" : "ltr", name: DELETE_WARNING_DIALOG },
+  );
+}
+
+function DeleteWarning({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
+  const t = getLocal();
+  return (
+    <div data-testid="coupon-delete-warning" style={{ padding: "20px 24px 8px", color: KitColors.darkText }}>
+      <div style={{ color: MyTheme.red, fontWeight: AppStyles.bold, fontSize: 18, marginBottom: 12 }}>
+        {t.coupon_warning}
+      </div>
+      <div style={{ marginBottom: 16 }}>{t.coupon_delete_question}</div>
+      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
+        <Buttons padding={{ start: 12, end: 12 }} onPressed={onNo} testId="coupon-delete-no">
+          {t.coupon_no}
+        </Buttons>
+        <Buttons padding={{ start: 12, end: 12 }} testId="coupon-delete-yes" onPressed={onYes}>
+          {t.coupon_yes}
+        </Buttons>
+      </div>
+    </div>
+  );
 }
 
 export function Coupons(props: object) {
@@ -251,7 +250,7 @@ function buildCouponItem(s: _CouponsState, c: Coupon): ReactNode {
           () => void s.openEditCoupon(c.id).catch((e) => debugLog("edit coupon", e)),
         )}
         {roundButton("coupon-delete", "assets/icon/delete.png", () =>
-          s.showDeleteWarningDialog(valueText(c.id)),
+          showDeleteWarningDialog(s, valueText(c.id)),
         )}
       </div>
     </div>
