@@ -7,7 +7,7 @@ import { access_token, offline_payment_addon, seller_id } from "../../helpers/sh
 import { getLocal } from "../../l10n/app_localizations";
 import { ShopRepository } from "../../repositories/shop_repository";
 import { type AppTest, PATIENT, settle, setupAppTest } from "../../testing/app_test";
-import { _PackagesState, PaymentOption, priceOf } from "./packages";
+import { _PackagesState, PaymentOption, priceOf, withDialogs } from "./packages";
 
 let t: AppTest;
 beforeEach(() => {
@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 async function opened(): Promise<_PackagesState> {
-  const s = new _PackagesState({});
+  const s = withDialogs(new _PackagesState({}));
   s.initState();
   await s.whenIdle();
   return s;
