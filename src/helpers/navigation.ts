@@ -1,7 +1,9 @@
 import type { ComponentType } from "react";
+import { dropReadAhead, readAhead } from "../api_request";
 import { loadLocalizations } from "../l10n/app_localizations";
+import type { AheadRead } from "../repositories/screen_reads";
 import { type GlobalServices, type PushOptions, type ScreenRef, screen, services } from "./global_services";
-import type { RouteName, RouteProps } from "./route_table";
+import type { Route, RouteName, RouteProps } from "./route_table";
 import { app_mobile_language } from "./shared_value_helper";
 
 export type { RouteName, RouteProps };
@@ -46,6 +48,21 @@ export async function routeComponent<N extends RouteName>(name: N): Promise<Comp
   await loadLocalizations(app_mobile_language.value);
   loaded.set(name, c);
   return c;
+}
+
+/** Starts the reads the route table names for the screen, beside the loading of its code. */
+async function startReads<N extends RouteName>(name: N, props: RouteProps[N]): Promise<AheadRead[]> {
+  const { routeTable } = await loadRouteTable();
+  const named = routeTable[name] as Route<RouteProps[N]>;
+  let reads: AheadRead[];
+  try {
+    reads = named.reads?.(props) ?? [];
+  } catch {
+    // Inputs the read cannot be made from (an id that is no whole number): the screen reports it.
+    return [];
+  }
+  for (const r of reads) readAhead(r.path, { query: r.query });
+  return reads;
 }
 
 /** The screen as a stack entry named after its route. */
@@ -115,10 +132,14 @@ export function navigate<N extends RouteName, R = unknown>(
     markShown();
   };
   const closed = (async () => {
+    let ahead: AheadRead[] = [];
     try {
+      ahead = await startReads(name, props);
       const ref = await route(name, props);
       return await host.push<R>(ref, options, onShown);
     } finally {
+      // A read its screen did not take (the module failed, the screen closed first) is not kept.
+      for (const r of ahead) dropReadAhead(r.path, { query: r.query });
       onShown();
     }
   })();

@@ -1,11 +1,14 @@
 import type { ComponentType } from "react";
 import type { AppLocalizations } from "../l10n/app_localizations";
+import { type AheadRead, ScreenReads } from "../repositories/screen_reads";
 
 /**
  * Every screen of the app by name: its loader, and through it its props type. The table is a
  * module of its own, loaded beside the start-up's first request (src/helpers/navigation.ts), so
  * that neither it nor any screen's module sits in the first bundle. A new screen is one line:
  *   Orders: screenOf(() => import("../screens/orders").then((m) => m.Orders)),
+ * A second argument names the reads the screen makes first, from its props (`ScreenReads`): they
+ * leave with the tap, beside the code, and the screen's own shared read takes their replies.
  */
 export const routeTable = {
   Login: screenOf(() => import("../screens/login").then((m) => m.Login)),
@@ -19,7 +22,10 @@ export const routeTable = {
   /** `isShellPage` true inside the shell (no app bar of its own). */
   Products: screenOf(() => import("../screens/product/products").then((m) => m.Products)),
   Orders: screenOf(() => import("../screens/orders").then((m) => m.Orders)),
-  OrderDetails: screenOf(() => import("../screens/order_details").then((m) => m.OrderDetails)),
+  OrderDetails: screenOf(
+    () => import("../screens/order_details").then((m) => m.OrderDetails),
+    (p) => [ScreenReads.orderDetails(p.id)],
+  ),
   RefundRequest: screenOf(() => import("../screens/refund_request").then((m) => m.RefundRequest)),
   PosManager: screenOf(() => import("../screens/pos/pos_manager").then((m) => m.PosManager)),
   PosConfig: screenOf(() => import("../screens/pos/pos_config").then((m) => m.PosConfig)),
@@ -45,8 +51,14 @@ export const routeTable = {
   EditCoupon: screenOf(() => import("../screens/coupon/edit_coupon").then((m) => m.EditCoupon)),
   MoneyWithdraw: screenOf(() => import("../screens/money_withdraw").then((m) => m.MoneyWithdraw)),
   SendAWithdrwRequest: screenOf(() => import("../screens/withdraw_req").then((m) => m.SendAWithdrwRequest)),
-  PaymentHistory: screenOf(() => import("../screens/payment_history").then((m) => m.PaymentHistory)),
-  CommissionHistory: screenOf(() => import("../screens/commission_history").then((m) => m.CommissionHistory)),
+  PaymentHistory: screenOf(
+    () => import("../screens/payment_history").then((m) => m.PaymentHistory),
+    () => [ScreenReads.paymentHistory(1)],
+  ),
+  CommissionHistory: screenOf(
+    () => import("../screens/commission_history").then((m) => m.CommissionHistory),
+    () => [ScreenReads.commissionHistory(1)],
+  ),
   ShopSettings: screenOf(() => import("../screens/shop_settings/shop_settings").then((m) => m.ShopSettings)),
   ShopGeneralSetting: screenOf(() =>
     import("../screens/shop_settings/shop_general_setting").then((m) => m.ShopGeneralSetting),
@@ -88,12 +100,17 @@ type TitleKey = keyof AppLocalizations & `later_${string}`;
 export interface Route<P> {
   /** The screen's component, its module loaded first. */
   load(name: string): Promise<ComponentType<P>>;
+  /** The reads the screen makes first, started by `navigate` beside the loading of its code. */
+  reads?(props: P): AheadRead[];
   /** The title of the plain page that stands in for a screen not built yet. */
   placeholderTitle?: TitleKey;
 }
 
-function screenOf<P extends object>(load: () => Promise<ComponentType<P>>): Route<P> {
-  return { load };
+function screenOf<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  reads?: (props: P) => AheadRead[],
+): Route<P> {
+  return { load, reads };
 }
 
 /** A screen not built yet: a plain page with its title and the inputs it was opened with. */
