@@ -105,6 +105,8 @@ export function MultiLineTextField({
     <div style={{ width: "100%" }}>
       <textarea
         className="kit-textarea"
+        // The seller's text in its own direction; a phone number always runs left to right.
+        dir={inputMode === "tel" ? "ltr" : "auto"}
         rows={lines}
         placeholder={hint}
         value={field.value}
