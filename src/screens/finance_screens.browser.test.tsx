@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { page } from "vitest/browser";
 import { type ScreenRef, screen } from "../helpers/global_services";
 import { access_token } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
@@ -14,6 +15,7 @@ beforeEach(() => {
 });
 
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
+afterEach(() => page.viewport(390, 844));
 
 describe("a sign-in the back end has ended", () => {
   it.each<[string, ScreenRef]>([
@@ -29,5 +31,23 @@ describe("a sign-in the back end has ended", () => {
       .toContain(getLocal().sign_in_ended);
     expect(q("[data-testid=load-failure] [data-testid=sign-in-ended-login]")).not.toBeNull();
     expect(q("[data-testid=load-failure-retry]")).toBeNull();
+  });
+});
+
+describe("money withdraw on a phone and a tablet", () => {
+  it.each([
+    [390, 844],
+    [820, 1180],
+  ])("at %i wide the balance and its caption stay inside their box", async (width, height) => {
+    await page.viewport(width, height);
+    bt.mount(screen("MoneyWithdraw", MoneyWithdraw, {}));
+    await expect.poll(() => q("[data-testid=pending-balance]")?.textContent ?? "...").not.toBe("...");
+    const balance = q("[data-testid=pending-balance]")!;
+    const box = balance.parentElement!.parentElement!.getBoundingClientRect();
+    for (const text of [balance, balance.previousElementSibling!]) {
+      const r = text.getBoundingClientRect();
+      expect(r.top).toBeGreaterThanOrEqual(box.top - 0.5);
+      expect(r.bottom).toBeLessThanOrEqual(box.bottom + 0.5);
+    }
   });
 });
