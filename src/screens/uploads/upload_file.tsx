@@ -25,7 +25,7 @@ import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/catalogue";
 import { KitColors, MyTheme } from "../../my_theme";
-import { filePicker, PICKABLE_EXTENSIONS, type PickedFile } from "../../platform/file_picker";
+import { filePicker, isOfKind, PICKABLE_EXTENSIONS, type PickedFile } from "../../platform/file_picker";
 import { debugLog } from "../../platform/runtime";
 import { FileUploadRepository } from "../../repositories/file_upload_repository";
 
@@ -168,6 +168,11 @@ export class _UploadFileState extends ScreenState<UploadFileProps> {
     }
     if (!picked) {
       toast(getLocal().upload_no_file_is_chosen);
+      return;
+    }
+    // The back end refuses other kinds: say so before sending megabytes for nothing.
+    if (!isOfKind(picked.name, PICKABLE_EXTENSIONS)) {
+      toast(getLocal().upload_kind_refused);
       return;
     }
     this.setState(() => {
