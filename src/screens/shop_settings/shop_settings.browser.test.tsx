@@ -93,6 +93,18 @@ describe("general settings form", () => {
     expect(address()!.rows).toBe(3);
     expect(q<HTMLTextAreaElement>("[data-testid=shop-phone]")!.inputMode).toBe("tel");
   });
+
+  it("one-line fields and several-line fields of one line stand equally high, their hints equally grey", async () => {
+    bt.mount(screen("ShopGeneralSetting", ShopGeneralSetting, {}));
+    await expect
+      .poll(() => q<HTMLTextAreaElement>("[data-testid=shop-address]")?.value)
+      .toBe("12 Market Street");
+    const height = (id: string) => q(`[data-testid=${id}]`)!.getBoundingClientRect().height;
+    expect(height("shop-address")).toBeCloseTo(height("shop-name"), 0);
+    expect(height("shop-phone")).toBeCloseTo(height("shop-title"), 0);
+    const hint = (id: string) => getComputedStyle(q(`[data-testid=${id}]`)!, "::placeholder").color;
+    expect(hint("shop-description")).toBe(hint("shop-name"));
+  });
 });
 
 describe("settings menu", () => {
