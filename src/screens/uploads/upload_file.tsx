@@ -2,6 +2,7 @@ import { IonPage } from "@ionic/react";
 import { checkmark, cloudUploadOutline, documentTextOutline, searchOutline } from "ionicons/icons";
 import type { CSSProperties, ReactNode } from "react";
 import { CommonDropDownItem } from "../../const/dropdown_models";
+import { BidiBlock } from "../../custom/bidi_text";
 import { showDeleteWarning } from "../../custom/delete_warning";
 import { IonIcon } from "../../custom/ion/icon";
 import { MyAppBar } from "../../custom/my_app_bar";
@@ -489,9 +490,7 @@ function fileItem(s: _UploadFileState, f: FileInfo): ReactNode {
           MyWidget.imageWithPlaceholder(120, pictureAddress(f.url), "100%")
         )}
         {/* A name from the back end is only ever shown as text. */}
-        <div data-testid="upload-item-name" style={itemText}>
-          {f.shownName}
-        </div>
+        <BidiBlock data-testid="upload-item-name" text={f.shownName} style={itemText} />
         {selected ? (
           <div
             data-testid="upload-item-badge"
