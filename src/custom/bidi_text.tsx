@@ -48,3 +48,12 @@ export function BidiBlock({ text, ...rest }: BidiProps) {
     </div>
   );
 }
+
+/**
+ * The direction of a field holding `value`: its own once something is typed; while empty the page's,
+ * so that the hint (the app's own text) stays on the page's side.
+ */
+export function typedDir(value: unknown, tel = false): "auto" | "ltr" | undefined {
+  if (value === undefined || value === null || String(value) === "") return undefined;
+  return tel ? "ltr" : "auto";
+}

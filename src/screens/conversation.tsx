@@ -1,7 +1,7 @@
 import { IonPage } from "@ionic/react";
 import { send } from "ionicons/icons";
 import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
-import { BidiBlock, BidiText } from "../custom/bidi_text";
+import { BidiBlock, BidiText, typedDir } from "../custom/bidi_text";
 import { IonContent } from "../custom/ion/content";
 import { IonFooter } from "../custom/ion/footer";
 import { IonHeader } from "../custom/ion/header";
@@ -307,6 +307,8 @@ function MessageInput({ s }: { s: _ConversationState }) {
     <input
       data-testid="message-input"
       type="text"
+      // What the seller types, in its own direction.
+      dir={typedDir(text)}
       value={text}
       placeholder="Write message..."
       onChange={(e) => s.onTyping(e.target.value)}

@@ -1,6 +1,6 @@
 import { IonPage } from "@ionic/react";
 import { type ReactNode, useSyncExternalStore } from "react";
-import { BidiBlock, BidiText } from "../../custom/bidi_text";
+import { BidiBlock, BidiText, typedDir } from "../../custom/bidi_text";
 import { MyTextStyle } from "../../custom/common_style";
 import { IonContent } from "../../custom/ion/content";
 import { FailureView } from "../../custom/loadable";
@@ -147,7 +147,7 @@ function ReplyBox({ s }: { s: _ProductQueryReplyState }) {
   return (
     <textarea
       data-testid="query-reply-field"
-      dir="auto"
+      dir={typedDir(text)}
       value={text}
       placeholder={REPLY_HINT}
       rows={Math.min(50, Math.max(1, text.split("\n").length))}

@@ -1,5 +1,5 @@
 import { MapConfig } from "../../app_config";
-import { BidiBlock } from "../../custom/bidi_text";
+import { BidiBlock, BidiText } from "../../custom/bidi_text";
 import { Spinner } from "../../custom/loading";
 import { MapPlacePicker, type PickerCardState } from "../../custom/map_place_picker";
 import { useScreenState } from "../../custom/screen_state";
@@ -123,9 +123,13 @@ export function ShopDeliveryBoyPickupPoint(props: object) {
             />
           </div>
           <Label>{t.shop_settings_longitude}</Label>
-          <BidiBlock className="shop-settings-card" data-testid="pickup-longitude" text={s.longitude} />
+          <div className="shop-settings-card" data-testid="pickup-longitude">
+            <BidiText text={s.longitude} />
+          </div>
           <Label>{t.shop_settings_latitude}</Label>
-          <BidiBlock className="shop-settings-card" data-testid="pickup-latitude" text={s.latitude} />
+          <div className="shop-settings-card" data-testid="pickup-latitude">
+            <BidiText text={s.latitude} />
+          </div>
           <SaveButton
             label={t.shop_settings_update_location}
             onPressed={() => void s.updateInfo()}
