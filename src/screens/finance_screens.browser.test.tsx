@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { page } from "vitest/browser";
+import { page, userEvent } from "vitest/browser";
 import { type ScreenRef, screen } from "../helpers/global_services";
 import { access_token } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
@@ -8,6 +8,7 @@ import { Coupons } from "./coupon/coupons";
 import { EditCoupon } from "./coupon/edit_coupon";
 import { MoneyWithdraw } from "./money_withdraw";
 import { PaymentSetting } from "./payment_setting";
+import { SendAWithdrwRequest } from "./withdraw_req";
 
 const bt = browserTest();
 beforeEach(() => {
@@ -49,5 +50,24 @@ describe("money withdraw on a phone and a tablet", () => {
       expect(r.top).toBeGreaterThanOrEqual(box.top - 0.5);
       expect(r.bottom).toBeLessThanOrEqual(box.bottom + 0.5);
     }
+  });
+});
+
+describe("withdraw request form", () => {
+  it("the message grows with its lines up to six, its hint grey like the amount's", async () => {
+    bt.mount(screen("SendAWithdrwRequest", SendAWithdrwRequest, {}));
+    await expect.poll(() => q("[data-testid=withdraw-message-field]")).not.toBeNull();
+    const message = q("[data-testid=withdraw-message-field]") as HTMLTextAreaElement;
+    const amount = q("[data-testid=withdraw-amount-field]")!;
+    const hint = (e: Element) => getComputedStyle(e, "::placeholder").color;
+    expect(hint(message)).toBe(hint(amount));
+    const oneLine = message.getBoundingClientRect().height;
+    await userEvent.type(message, "one{Enter}two{Enter}three");
+    expect(message.rows).toBe(3);
+    // Two more lines of text (20 each) than the one-line field.
+    expect(message.getBoundingClientRect().height).toBeGreaterThan(oneLine + 30);
+    await userEvent.type(message, "{Enter}4{Enter}5{Enter}6{Enter}7{Enter}8");
+    expect(message.rows).toBe(6);
+    expect(message.value.split("\n")).toHaveLength(8);
   });
 });
