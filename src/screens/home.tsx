@@ -428,7 +428,7 @@ function buildCategoryItem(c: CategoryWiseProductResponse, index: number): React
       {MyWidget.imageWithPlaceholder(140, pictureAddress(c.banner), 100, { radius: 10 })}
       <div className="home-category-cover">
         <BidiBlock data-testid="category-name" className="home-category-name" text={c.name} />
-        <div data-testid="category-count">({c.cntProduct === null ? "" : String(c.cntProduct)})</div>
+        <div data-testid="category-count">({valueText(c.cntProduct)})</div>
       </div>
     </div>
   );
