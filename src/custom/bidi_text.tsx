@@ -25,29 +25,25 @@ type BidiProps = { text: string | number | null | undefined } & Omit<
   "children" | "dir"
 >;
 
+/** The text in an element of its own, laid out in its own direction and isolated. */
+function Isolated({ tag: Tag, text, ...rest }: BidiProps & { tag: "bdi" | "div" }) {
+  const shown = withoutDirectionControls(text == null ? "" : String(text));
+  return (
+    <Tag dir={ownDir(shown)} {...rest}>
+      {shown}
+    </Tag>
+  );
+}
+
 /**
  * A text from the back end or the seller, inside a line: laid out in its own direction (from its first
  * strong letter, left to right when it has none, like a phone number) and isolated from the page's, so an
  * English date or a question mark keeps its order in an Arabic page.
  */
-export function BidiText({ text, ...rest }: BidiProps) {
-  const shown = withoutDirectionControls(text == null ? "" : String(text));
-  return (
-    <bdi dir={ownDir(shown)} {...rest}>
-      {shown}
-    </bdi>
-  );
-}
+export const BidiText = (props: BidiProps) => <Isolated tag="bdi" {...props} />;
 
 /** The same as a block of its own (a message, an address): its lines also start on its own side. */
-export function BidiBlock({ text, ...rest }: BidiProps) {
-  const shown = withoutDirectionControls(text == null ? "" : String(text));
-  return (
-    <div dir={ownDir(shown)} {...rest}>
-      {shown}
-    </div>
-  );
-}
+export const BidiBlock = (props: BidiProps) => <Isolated tag="div" {...props} />;
 
 /**
  * The direction of a field holding `value`: its own once something is typed; while empty the page's,
