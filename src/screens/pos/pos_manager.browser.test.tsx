@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { screen } from "../../helpers/global_services";
-import { access_token } from "../../helpers/shared_value_helper";
+import {
+  access_token,
+  app_language_rtl,
+  app_mobile_language,
+  offline_payment_addon,
+} from "../../helpers/shared_value_helper";
+import { loadLocalizations } from "../../l10n/app_localizations";
+import { posEn } from "../../l10n/parts/pos_en";
 import { browserTest } from "../../testing/browser";
 import { PosManager } from "./pos_manager";
 
@@ -25,5 +32,66 @@ describe("the product picker's filters", () => {
     await expect.poll(() => q("[data-testid=pos-category] button")?.textContent).toBe(name);
     open();
     await expect.poll(selected).toBe(name);
+  });
+});
+
+describe("a cart or product read that fails", () => {
+  it.each([
+    ["a 500 page offers Try again, which reads again", 500, "<html>Error</html>", "pos-cart-failure-retry"],
+    [
+      "an ended sign-in offers the way to the login screen",
+      401,
+      '{"message":"Unauthenticated."}',
+      "sign-in-ended-login",
+    ],
+  ])("%s", async (_name, status, body, way) => {
+    access_token.value = "demo-seller-token";
+    for (const path of ["/seller/pos/user-cart-data", "/seller/pos/products"])
+      await bt.control("override", { path, status, body, times: 1 });
+    bt.mount(screen("PosManager", PosManager, {}));
+    await expect.poll(() => q("[data-testid=pos-cart-failure]")).not.toBeNull();
+    expect(q(`[data-testid=pos-cart-failure] [data-testid=${way}]`)).not.toBeNull();
+    if (way === "sign-in-ended-login") return;
+    q<HTMLElement>("[data-testid=pos-cart-failure-retry]")!.click();
+    await expect.poll(() => q("[data-testid=pos-add-product]")).not.toBeNull();
+    q<HTMLElement>("[data-testid=pos-add-product]")!.click();
+    await expect.poll(() => q("[data-testid=pos-products-failure-retry]")).not.toBeNull();
+    q<HTMLElement>("[data-testid=pos-products-failure-retry]")!.click();
+    await expect.poll(() => document.querySelectorAll("[data-testid=pos-product]").length).toBeGreaterThan(0);
+  });
+});
+
+describe("the address form and the offline payment in Arabic", () => {
+  /** What the seller reads in a dialog: its texts, hints and labels. */
+  const texts = (root: Element) => [
+    ...[...root.querySelectorAll("span, button, b, div")].flatMap((e) =>
+      [...e.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent!.trim()),
+    ),
+    ...[...root.querySelectorAll("[placeholder]")].map((e) => e.getAttribute("placeholder")!),
+    ...[...root.querySelectorAll("[aria-label]")].map((e) => e.getAttribute("aria-label")!),
+  ];
+  const english = new Set(Object.values(posEn));
+
+  it.each([
+    ["the walk-in address form", "pos-address-dialog", ["الاسم", "الدولة", "أدخل المدينة", "تأكيد"]],
+    ["the offline payment", "pos-offline", ["إثبات الدفع", "اختر ملفًا", "تصفح", "إغلاق", "تأكيد"]],
+  ])("%s has no English text", async (_name, dialog, some) => {
+    access_token.value = "demo-seller-token";
+    offline_payment_addon.value = true;
+    app_mobile_language.value = "ar";
+    app_language_rtl.value = true;
+    await loadLocalizations("ar");
+    bt.mount(screen("PosManager", PosManager, {}));
+    await expect.poll(() => q("[data-testid=pos-car]")).not.toBeNull();
+    if (dialog === "pos-address-dialog") q<HTMLElement>("[data-testid=pos-car]")!.click();
+    else {
+      q<HTMLElement>("[data-testid=pos-place-order]")!.click();
+      await expect.poll(() => q("[data-testid=pos-pay-offline]")).not.toBeNull();
+      q<HTMLElement>("[data-testid=pos-pay-offline]")!.click();
+    }
+    await expect.poll(() => q(`[data-testid=${dialog}]`)).not.toBeNull();
+    const shown = texts(q(`[data-testid=${dialog}]`)!);
+    expect(shown.filter((x) => english.has(x))).toEqual([]);
+    for (const text of some) expect(shown).toContain(text);
   });
 });
