@@ -1,4 +1,8 @@
+// The app's page and dialog box, as the app draws them.
+import "@ionic/react/css/core.css";
+import "../../theme/app.css";
 import { describe, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
 import { screen } from "../../helpers/global_services";
 import {
   access_token,
@@ -93,5 +97,23 @@ describe("the address form and the offline payment in Arabic", () => {
     const shown = texts(q(`[data-testid=${dialog}]`)!);
     expect(shown.filter((x) => english.has(x))).toEqual([]);
     for (const text of some) expect(shown).toContain(text);
+  });
+});
+
+describe("quick double taps on the screen's buttons", () => {
+  it.each([
+    ["Place Order", "pos-place-order", "pos-summary"],
+    ["Shipping", "pos-shipping-button", "pos-shipping"],
+    ["Discount", "pos-discount-button", "pos-discount"],
+    ["the address", "pos-car", "pos-address"],
+  ])("%s opens its dialog once and leaves it open", async (_name, button, dialog) => {
+    access_token.value = "demo-seller-token";
+    bt.mount(screen("PosManager", PosManager, {}));
+    await expect.poll(() => q(`[data-testid=${button}]`)).not.toBeNull();
+    await userEvent.dblClick(q(`[data-testid=${button}]`)!);
+    await expect.poll(() => q(`[data-dialog-name=${dialog}]`)).not.toBeNull();
+    expect(
+      [...document.querySelectorAll("[data-testid=dialog]")].map((d) => d.getAttribute("data-dialog-name")),
+    ).toEqual([dialog]);
   });
 });
