@@ -117,3 +117,26 @@ describe("quick double taps on the screen's buttons", () => {
     ).toEqual([dialog]);
   });
 });
+
+describe("a long product list", () => {
+  it("keeps a bounded number of tiles in the picker while it is scrolled to the end", async () => {
+    access_token.value = "demo-seller-token";
+    await bt.control("catalogue-seed", { count: 2_000 });
+    bt.mount(screen("PosManager", PosManager, {}));
+    await expect.poll(() => q("[data-testid=pos-add-product]")).not.toBeNull();
+    q<HTMLElement>("[data-testid=pos-add-product]")!.click();
+    const tiles = () => document.querySelectorAll("[data-testid=pos-product]");
+    await expect.poll(() => tiles().length, { timeout: 30_000 }).toBeGreaterThan(0);
+    const grid = q("[data-testid=pos-grid]")!;
+    // Every row has its place once the list of rows near the screen is in: 1 000 rows of two.
+    await expect.poll(() => grid.scrollHeight).toBeGreaterThan(1_000 * 100);
+    let most = 0;
+    for (let i = 0; i < 2000 && grid.scrollTop + grid.clientHeight < grid.scrollHeight - 1; i++) {
+      grid.scrollTop += 2000;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      most = Math.max(most, tiles().length);
+    }
+    expect(most).toBeLessThanOrEqual(80);
+    expect(grid.scrollTop + grid.clientHeight).toBeGreaterThanOrEqual(grid.scrollHeight - 1);
+  }, 60_000);
+});
