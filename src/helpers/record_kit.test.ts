@@ -1,0 +1,142 @@
+import { describe, expect, it } from "vitest";
+import { Tax } from "../data_model/product/tax";
+import { DecodeError, JsonDouble, type JsonObject, parseJson, stringifyJson } from "./json_codec";
+import {
+  any,
+  date,
+  dateWrittenAs,
+  exactNumber,
+  int,
+  list,
+  optList,
+  optObj,
+  orElse,
+  record,
+  requiredInt,
+  requiredText,
+  text,
+  textList,
+} from "./record_kit";
+
+class Item extends record("Item", { item_id: requiredInt, label: text }) {
+  get shown(): string {
+    return `${this.itemId}:${this.label ?? "-"}`;
+  }
+}
+
+class Holder extends record("Holder", {
+  name: requiredText,
+  count: int,
+  price: exactNumber,
+  extra: any,
+  items: list(Item),
+  more_items: optList(Item),
+  first: optObj(Item),
+  tags: textList,
+  day: dateWrittenAs((d) => (d === null ? null : d.toISOString().slice(0, 10))),
+  at: date,
+  status: orElse(text, () => "none"),
+}) {}
+
+const obj = (t: string) => parseJson(t) as JsonObject;
+
+describe("a record declared as a key table", () => {
+  const full =
+    '{"name":"n","count":3,"price":4.0,"extra":{"a":[1]},"items":[{"item_id":1,"label":"x"}],' +
+    '"more_items":null,"first":{"item_id":2},"tags":["a","b"],"day":"2024-05-06T10:00:00Z",' +
+    '"at":"2024-05-06T10:00:00Z","status":null}';
+
+  it("reads every key into its camel-case field, nested records as their own classes", () => {
+    const h = Holder.fromJson(obj(full));
+    expect(h).toBeInstanceOf(Holder);
+    expect(h.name).toBe("n");
+    expect(h.count).toBe(3);
+    expect(h.price).toBeInstanceOf(JsonDouble);
+    expect(h.extra).toEqual({ a: [1] });
+    expect(h.items[0]).toBeInstanceOf(Item);
+    expect(h.items[0]?.shown).toBe("1:x");
+    expect(h.moreItems).toEqual([]);
+    expect(h.first?.shown).toBe("2:-");
+    expect(h.tags).toEqual(["a", "b"]);
+    expect(h.at?.toISOString()).toBe("2024-05-06T10:00:00.000Z");
+    expect(h.status).toBe("none");
+  });
+
+  it("writes the keys back in the table's order, each in its written form", () => {
+    const written = stringifyJson(Holder.fromJson(obj(full)).toJson());
+    expect(written).toBe(
+      '{"name":"n","count":3,"price":4.0,"extra":{"a":[1]},"items":[{"item_id":1,"label":"x"}],' +
+        '"more_items":[],"first":{"item_id":2,"label":null},"tags":["a","b"],"day":"2024-05-06",' +
+        '"at":"2024-05-06T10:00:00.000Z","status":"none"}',
+    );
+    expect(Holder.keys[0]).toBe("name");
+  });
+
+  it.each([
+    ['{"items":[],"tags":[]}', "Holder.name"],
+    ['{"name":1,"items":[],"tags":[]}', "Holder.name"],
+    ['{"name":"n","count":1.5,"items":[],"tags":[]}', "Holder.count"],
+    ['{"name":"n","price":"4","items":[],"tags":[]}', "Holder.price"],
+    ['{"name":"n","tags":[]}', "Holder.items"],
+    ['{"name":"n","items":[{"label":"x"}],"tags":[]}', "Item.item_id"],
+    ['{"name":"n","items":[],"tags":[1]}', "Holder.tags"],
+    ['{"name":"n","items":[],"tags":[],"at":"yesterday"}', "Holder.at"],
+  ])("refuses %s, naming %s", (json, where) => {
+    expect(() => Holder.fromJson(obj(json))).toThrow(DecodeError);
+    expect(() => Holder.fromJson(obj(json))).toThrow(where);
+  });
+
+  it("makes a record by hand with the empty value of every key not given", () => {
+    const i = new Item({ itemId: 7 });
+    expect(i.label).toBeNull();
+    expect(i.toJson()).toEqual({ item_id: 7, label: null });
+    expect(() => new Holder({ name: "x" }).toJson()).not.toThrow();
+  });
+
+  it("makes its own class also when fromJson is handed on unbound", () => {
+    const read = Item.fromJson;
+    const items = [parseJson('{"item_id":3}') as JsonObject].map(read) as Item[];
+    expect(items[0]).toBeInstanceOf(Item);
+    expect(items[0]?.shown).toBe("3:-");
+  });
+
+  it("gives a reply decoder that names the record", () => {
+    const decode = Item.reply();
+    expect(decode.record).toBe("Item");
+    expect(decode(parseJson('{"item_id":1}')).shown).toBe("1:-");
+    expect(() => decode(parseJson("[]"))).toThrow("Item");
+    expect(Item.replyList()(parseJson('[{"item_id":1},{"item_id":2}]')).map((i) => i.shown)).toEqual([
+      "1:-",
+      "2:-",
+    ]);
+  });
+});
+
+describe("the tax line of the wholesale, digital and auction products", () => {
+  it.each([
+    [
+      "integers and dates",
+      '{"id":1,"product_id":2,"tax_id":3,"tax":10,"tax_type":"percent","created_at":"2024-01-02T03:04:05.000Z","updated_at":"2024-01-03T00:00:00.000Z"}',
+      '{"id":1,"product_id":2,"tax_id":3,"tax":10,"tax_type":"percent","created_at":"2024-01-02T03:04:05.000Z","updated_at":"2024-01-03T00:00:00.000Z"}',
+    ],
+    [
+      "a decimal amount is kept as written",
+      '{"id":1,"product_id":2,"tax_id":3,"tax":2.50,"tax_type":"amount","created_at":"2024-01-02T03:04:05.000Z","updated_at":"2024-01-02T03:04:05.000Z"}',
+      '{"id":1,"product_id":2,"tax_id":3,"tax":2.5,"tax_type":"amount","created_at":"2024-01-02T03:04:05.000Z","updated_at":"2024-01-02T03:04:05.000Z"}',
+    ],
+    [
+      "a line without dates or type still reads",
+      '{"id":1,"tax_id":"3","tax":"5"}',
+      '{"id":1,"product_id":null,"tax_id":"3","tax":"5","tax_type":null,"created_at":null,"updated_at":null}',
+    ],
+  ])("%s", (_, json, written) => {
+    expect(stringifyJson(Tax.fromJson(obj(json)).toJson())).toBe(written);
+  });
+
+  it.each([
+    ['{"tax_type":5}', "Tax.tax_type"],
+    ['{"created_at":"not a date"}', "Tax.created_at"],
+  ])("refuses %s", (json, where) => {
+    expect(() => Tax.fromJson(obj(json))).toThrow(where);
+  });
+});
