@@ -112,7 +112,7 @@ export class _PosProductListWidgetState extends ScreenState<PosProductListWidget
   private kick(): Promise<void> {
     if (this.running) return this.running;
     const run: Promise<void> = this.drain().then(() => {
-      if (this.running === run) this.running = null;
+      if (this.running === run) this.setState(() => (this.running = null));
       // A tap between the last reply and here.
       if (this.needsWork()) return this.kick();
     });

@@ -300,6 +300,21 @@ describe("cart lines", () => {
     expect(s.userCartData!.lines).toEqual([]);
   });
 
+  it("a new draw of the cart lines starts an idle line again from its row, never one whose request is out", async () => {
+    const s = await pos();
+    await addFirstProduct(s);
+    const l = lineOf(s);
+    const row = s.lineInputs(s.userCartData!.lines[0]!);
+    l.receive({ ...row, quantity: "5" });
+    expect(l.counter).toBe(5);
+    const out = l.increment();
+    l.receive({ ...row, quantity: "2" });
+    expect([l.busy, l.counter]).toEqual([true, 6]);
+    await out;
+    await s.whenIdle();
+    expect([l.busy, s.userCartData!.lines[0]!.cartQuantity]).toEqual([false, 6]);
+  });
+
   type Tap = "plus" | "minus" | "delete";
   it.each<[string, Tap[], string[], number[]]>([
     ["a double tap on delete sends one delete", ["delete", "delete"], ["delete"], []],
