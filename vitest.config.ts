@@ -12,6 +12,8 @@ export default defineConfig({
     // Polls wait for screens, replies and module loads, which take seconds on a busy machine.
     expect: { poll: { timeout: 5000 } },
     setupFiles: ["./src/testing/text_tables.ts"],
+    // The theme's constants read the token sheet's text (src/my_theme.ts).
+    css: { include: [/app_tokens\.css/] },
     // A test's first screen load imports modules, which takes seconds on a loaded machine.
     testTimeout: 15_000,
     projects: [

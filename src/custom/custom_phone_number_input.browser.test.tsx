@@ -73,12 +73,7 @@ function RedrawingOwner({
 async function mountRedrawn() {
   const controller = new TextEditingController();
   const reports: PhoneNumberValue[] = [];
-  startApp(
-    testPage(
-      "Login",
-      <RedrawingOwner controller={controller} onReport={(v) => reports.push(v)} />,
-    ),
-  );
+  startApp(testPage("Login", <RedrawingOwner controller={controller} onReport={(v) => reports.push(v)} />));
   // The field's module (phone metadata, countries, flags) loads on first use: seconds on a busy machine.
   await expect
     .poll(() => document.querySelector("[data-testid=phone-field] input"), { timeout: 10_000 })
