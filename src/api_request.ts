@@ -222,6 +222,9 @@ export interface RequestOptions {
   timeoutMs?: number;
   /** A refused sign-in is decoded like any reply instead of raising `SignInEndedError` (logout). */
   refusalIsReply?: boolean;
+  /** The request carries the token elsewhere than in its header (the token check's body): a refusal
+   * raises `SignInEndedError` as for a request with the header. */
+  carriesToken?: boolean;
   /**
    * A GET that only reads a record: identical ones in flight share one request, and it may take a
    * reply read ahead (`readAhead`). Not for GETs that act (a code sent again).
@@ -334,7 +337,7 @@ function addressed(path: string, opts: ReadOptions): { url: string; headers: Hea
 /** A reply read by `decode`; a refused sign-in (on a request that carried the token) raises. */
 function decodeReply<T>(reply: ApiReply, path: string, decode: Decoder<T>, opts: RequestOptions): T {
   // Only a request that carried the token can learn that the token is no longer good.
-  if ((opts.auth ?? true) && !opts.refusalIsReply && isSignInRefused(reply))
+  if (((opts.auth ?? true) || opts.carriesToken) && !opts.refusalIsReply && isSignInRefused(reply))
     throw new SignInEndedError(reply);
   let json: JsonValue;
   try {

@@ -329,6 +329,19 @@ describe("the token check's replies: where the app ends and what it keeps", () =
       after: ["false", '""', "0"],
       notice: false,
     },
+    ...[
+      { name: "a 401 Unauthenticated.", status: 401, body: '{"message":"Unauthenticated."}' },
+      { name: "a 401 with a result", status: 401, body: '{"result":false,"message":"Unauthenticated."}' },
+      { name: "a 401 page that is not JSON", status: 401, body: "<html>401 Unauthorized</html>" },
+      { name: "Unauthenticated. in a 200", status: 200, body: '{"message":"Unauthenticated."}' },
+    ].map(({ name, ...reply }) => ({
+      name,
+      reply,
+      route: ["Login"],
+      failure: null,
+      after: ["false", '""', "0"],
+      notice: false,
+    })),
   ])("$name", async ({ reply, route, failure, after, notice }) => {
     storeToken("demo-seller-token");
     t.backend.controls.overrides.push({ path: "/auth/info", ...reply, times: 1 });
