@@ -1,13 +1,19 @@
 import { useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { app_language_rtl, app_mobile_language } from "../helpers/shared_value_helper";
 import { applyDocumentLanguage } from "../providers/locale_provider";
 import { startApp, stopAll, testPage } from "../testing/kit";
+import { MODULE_LOAD_MS } from "../testing/module_load";
 import { CustomPhoneNumberInput, PhoneNumberValue } from "./custom_phone_number_input";
 import { FormState } from "./form_state";
 import type { SelectorType } from "./phone_number_state";
 import { TextEditingController } from "./text_editing_controller";
+
+// The field's own module (phone metadata, countries) and its flags load on first use: before the tests.
+beforeAll(async () => {
+  await Promise.all([import("./custom_phone_number_input_view"), import("./country_flag_urls")]);
+}, MODULE_LOAD_MS);
 
 afterEach(() => {
   stopAll();

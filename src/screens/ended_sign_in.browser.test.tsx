@@ -1,16 +1,22 @@
 import "@ionic/react/css/core.css";
 import type { ComponentType } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { screen } from "../helpers/global_services";
+import { routeComponent } from "../helpers/navigation";
 import { access_token, is_logged_in } from "../helpers/shared_value_helper";
 import { browserTest } from "../testing/browser";
+import { MODULE_LOAD_MS } from "../testing/module_load";
 import { Conversation } from "./conversation";
 import { OrderDetails } from "./order_details";
 import { ProductQueryReply } from "./product_queries/product_queries_reply";
 import { ShopSocialMedialSetting } from "./shop_settings/shop_social_medial_setting";
 
 const bt = browserTest();
+// The login offer and the login screen load on first use: before the tests.
+beforeAll(async () => {
+  await Promise.all([import("../custom/sign_in_ended"), routeComponent("Login")]);
+}, MODULE_LOAD_MS);
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 
 describe("a first load refused for an ended sign-in", () => {

@@ -16,7 +16,7 @@ import { type HttpClient, setHttpClient, TransportError } from "../platform/http
 import { RecordingSystemUi, setSystemUi } from "../platform/system_ui";
 import { DashboardReads } from "../repositories/dashboard_reads";
 import { ShopRepository } from "../repositories/shop_repository";
-import { type AppTest, PATIENT, settle, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, preloadScreens, settle, setupAppTest } from "../testing/app_test";
 import { _HomeState } from "./home";
 import {
   _CustomSplashScreenState,
@@ -25,6 +25,9 @@ import {
   type CustomSplashScreenProps,
   startSignInCheck,
 } from "./splash";
+
+// Opened by name in these tests: loaded before any test starts.
+preloadScreens("Main", "Login", "Otp");
 
 let t: AppTest;
 let bars: RecordingSystemUi;
