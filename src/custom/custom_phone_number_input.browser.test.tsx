@@ -206,7 +206,9 @@ describe("CustomPhoneNumberInput", () => {
   it("a form validation before any check shows the error and keeps the selector level with the number", async () => {
     const form = new FormState();
     const { input, selector } = await mountField(["IN", "US"], "IN", form);
-    form.validate();
+    // The field joins the form once it has mounted (after its input is drawn): the form's validation
+    // then fails on the empty number.
+    await expect.poll(() => form.validate()).toBe(false);
     await expect
       .poll(() => document.querySelector("[data-testid=phone-field] [role=alert]")?.textContent)
       .toBe("Invalid phone number");
@@ -236,7 +238,7 @@ describe("CustomPhoneNumberInput", () => {
     await userEvent.keyboard("17123");
     input.blur();
     // The form's check shows the error line and the owner redraws while the field is left.
-    form.validate();
+    await expect.poll(() => form.validate()).toBe(false);
     await expect
       .poll(() => document.querySelector("[data-testid=phone-field] [role=alert]")?.textContent)
       .toBe("Invalid phone number");

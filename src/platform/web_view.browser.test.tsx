@@ -57,8 +57,8 @@ describe("the browser build's gateway frame", () => {
     const { finished, session } = openFrame(url);
     try {
       await expect.poll(() => said, { timeout: 10_000 }).toEqual(["ready"]);
-      // Another site's page reports no address.
-      expect(finished).toEqual([{ url: null, text: null }]);
+      // Another site's page reports no address (once it has loaded, after its script ran).
+      await expect.poll(() => finished).toEqual([{ url: null, text: null }]);
       // A real tap inside the frame: the page has the seller's activation.
       await userEvent.click(page.frameLocator(page.getByTestId("payment-frame")).getByRole("button"));
       // Had it gone through, the whole test page would have gone with it.
