@@ -52,12 +52,14 @@ async function mountField(
     .poll(() => document.querySelector("[data-testid=phone-field] input"), { timeout: 10_000 })
     .not.toBeNull();
   const input = document.querySelector<HTMLInputElement>("[data-testid=phone-field] input")!;
-  const selector = document.querySelector<HTMLButtonElement>("[data-testid=country-selector]")!;
+  const selector = () => document.querySelector<HTMLButtonElement>("[data-testid=country-selector]")!;
+  // The field has started (its countries are in) once the selector takes a tap, with two or more.
+  await expect.poll(() => selector().disabled).toBe(countries.length < 2);
   const last = () => {
     const v = reports.at(-1);
     return v ? [v.phoneNumber, v.dialCode, v.isoCode, validity.at(-1)] : null;
   };
-  return { input, selector, controller, reports, last };
+  return { input, selector: selector(), controller, reports, last };
 }
 
 /** An owner that redraws the field on every report, as the sign-in screens do. */
@@ -101,6 +103,10 @@ async function mountRedrawn() {
     .poll(() => document.querySelector("[data-testid=phone-field] input"), { timeout: 10_000 })
     .not.toBeNull();
   const find = () => document.querySelector<HTMLInputElement>("[data-testid=phone-field] input")!;
+  // Started once its two countries are in: the selector takes a tap.
+  await expect
+    .poll(() => document.querySelector<HTMLButtonElement>("[data-testid=country-selector]")?.disabled)
+    .toBe(false);
   return { input: find(), find, form, reports };
 }
 
