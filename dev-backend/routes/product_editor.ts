@@ -11,16 +11,16 @@ import { shopOf } from "./shop";
  * translatable texts (name, unit, description) are stored per language; the rest is shared.
  */
 
-type Body = Record<string, unknown>;
+export type Body = Record<string, unknown>;
 
-const str = (b: Body, k: string): string => (typeof b[k] === "string" ? (b[k] as string).trim() : "");
-const num = (v: unknown, fallback: number): number => {
+export const str = (b: Body, k: string): string => (typeof b[k] === "string" ? (b[k] as string).trim() : "");
+export const num = (v: unknown, fallback: number): number => {
   const n = typeof v === "string" && v.trim() === "" ? Number.NaN : Number(v);
   return Number.isFinite(n) ? n : fallback;
 };
 const idOrNull = (v: unknown): number | null =>
   v === null || v === undefined || String(v).trim() === "" ? null : num(v, Number.NaN) || null;
-const texts = (v: unknown): string[] =>
+export const texts = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((x): x is string => typeof x === "string") : [];
 
 /** The tags: a one-element list holding the text of a list of {"value": tag}. */
@@ -65,7 +65,7 @@ function variantNames(c: Ctx, b: Body, colors: string[], choices: FakeProduct["c
 }
 
 /** What the back end refuses: the messages of the missing fields. */
-function missingFields(b: Body, withCategory: boolean): string[] {
+export function missingFields(b: Body, withCategory: boolean): string[] {
   const need: [string, string][] = [
     ["name", "The name field is required."],
     ["unit", "The unit field is required."],
@@ -78,7 +78,7 @@ function missingFields(b: Body, withCategory: boolean): string[] {
 }
 
 /** Writes the body into the product; the texts go under `lang`. */
-function applyBody(c: Ctx, p: FakeProduct, b: Body, lang: string): void {
+export function applyBody(c: Ctx, p: FakeProduct, b: Body, lang: string): void {
   p.names[lang] = str(b, "name");
   p.units[lang] = str(b, "unit");
   p.descriptions[lang] = typeof b.description === "string" ? b.description : "";

@@ -1,0 +1,281 @@
+import type { Hono } from "hono";
+import type { Env } from "../app";
+import { registerControl } from "../controls";
+import { type Ctx, jsonBody, paged, pathId, requestLang, withUser } from "../http";
+import { defineSection, type Store } from "../store";
+import { DEMO_SELLER } from "./auth";
+import {
+  catalogueSection,
+  demoProduct,
+  type FakeProduct,
+  filesJson,
+  inLang,
+  listRow,
+  productsOf,
+  STAMP,
+  stockOf,
+} from "./catalogue";
+import { mediaFileJson, mediaOf } from "./media";
+import { applyBody, type Body, missingFields, num, str, texts } from "./product_editor";
+import { shopOf } from "./shop";
+
+/**
+ * The wholesale products: their page, creation, the read for update in one language, the update
+ * and the deletion. A wholesale product is a catalogue product of the kind "wholesale" with its
+ * quantity tiers; the row actions (publish, feature) are the catalogue's own.
+ */
+
+export interface FakeTier {
+  id: number;
+  min_qty: number;
+  max_qty: number;
+  price: number;
+  created_at: string;
+}
+
+const wholesaleSection = defineSection("wholesale", () => ({
+  /** product id -> tiers; a demo product without an entry gets its seed tiers on first read. */
+  tiers: new Map<number, FakeTier[]>(),
+  nextTierId: 5_000,
+}));
+
+function seedTiers(p: FakeProduct): FakeTier[] {
+  const base = p.unit_price;
+  return [
+    [10, 49, 0.95],
+    [50, 199, 0.9],
+    [200, 1000, 0.85],
+  ].map(([min, max, share], i) => ({
+    id: p.id * 10 + i,
+    min_qty: min!,
+    max_qty: max!,
+    price: Math.round(base * share! * 100) / 100,
+    created_at: STAMP,
+  }));
+}
+
+export function tiersOf(store: Store, p: FakeProduct): FakeTier[] {
+  const s = wholesaleSection(store);
+  let tiers = s.tiers.get(p.id);
+  if (!tiers) {
+    tiers = seedTiers(p);
+    s.tiers.set(p.id, tiers);
+  }
+  return tiers;
+}
+
+function wholesaleOf(c: Ctx, sellerId: number): FakeProduct | null {
+  const id = pathId(c);
+  return productsOf(c.get("store"), sellerId).find((p) => p.id === id && p.kind === "wholesale") ?? null;
+}
+
+/** The tiers of a create or update body, or the refusal's messages. */
+function tiersFromBody(store: Store, b: Body): FakeTier[] | string[] {
+  const mins = b.wholesale_min_qty;
+  const maxes = b.wholesale_max_qty;
+  const prices = b.wholesale_price;
+  if (![mins, maxes, prices].every((l) => l === undefined || Array.isArray(l)))
+    return ["The wholesale prices must be lists."];
+  const [a, z, p] = [texts(mins), texts(maxes), texts(prices)];
+  if (a.length !== z.length || a.length !== p.length)
+    return ["Every wholesale price needs a minimum and a maximum quantity."];
+  const messages: string[] = [];
+  const tiers = a.map((min, i): FakeTier => {
+    const [lo, hi, price] = [num(min, Number.NaN), num(z[i], Number.NaN), num(p[i], Number.NaN)];
+    if (![lo, hi, price].every(Number.isFinite))
+      messages.push(`The wholesale price ${i + 1} must hold numbers.`);
+    else if (lo > hi) messages.push(`The wholesale price ${i + 1} has a minimum above its maximum.`);
+    return {
+      id: wholesaleSection(store).nextTierId++,
+      min_qty: lo,
+      max_qty: hi,
+      price,
+      created_at: new Date().toISOString(),
+    };
+  });
+  return messages.length > 0 ? messages : tiers;
+}
+
+/** What the back end refuses besides the shared missing fields. */
+function refusals(b: Body, creating: boolean): string[] {
+  const missing = missingFields(b, creating);
+  if (str(b, "unit_price") === "") missing.push("The unit price field is required.");
+  return missing;
+}
+
+/** The product for the update editor, with the keys in the back end's order, texts in `lang`. */
+function detailsJson(c: Ctx, p: FakeProduct, sellerId: number, lang: string) {
+  const media = mediaOf(c.get("store"), sellerId);
+  const stock = p.stocks[0];
+  const stockImage = media.find((f) => f.id === stock?.image);
+  return {
+    id: p.id,
+    lang,
+    product_name: inLang(p.names, lang),
+    product_unit: inLang(p.units, lang),
+    description: inLang(p.descriptions, lang),
+    category_id: p.category_id,
+    category_ids: p.category_ids,
+    brand_id: p.brand_id,
+    photos: filesJson(c, sellerId, p.photos),
+    thumbnail_img: filesJson(c, sellerId, [p.thumbnail]),
+    video_provider: p.video_provider,
+    video_link: p.video_link,
+    tags: p.tags,
+    unit_price: p.unit_price,
+    purchase_price: p.purchase_price,
+    variant_product: 0,
+    stocks: {
+      data: p.stocks.map((s) => ({
+        id: s.id,
+        product_id: p.id,
+        variant: s.variant,
+        sku: s.sku,
+        price: s.price,
+        qty: s.qty,
+        image: stockImage && s === stock ? mediaFileJson(c, stockImage) : null,
+      })),
+    },
+    todays_deal: p.todays_deal ? 1 : 0,
+    published: p.published ? 1 : 0,
+    approved: p.approved ? 1 : 0,
+    stock_visibility_state: p.stock_visibility_state,
+    cash_on_delivery: p.cash_on_delivery,
+    featured: 0,
+    seller_featured: p.featured ? 1 : 0,
+    current_stock: stockOf(p),
+    weight: p.weight,
+    min_qty: p.min_qty,
+    low_stock_quantity: p.low_stock_quantity,
+    discount: p.discount,
+    discount_type: p.discount_type,
+    discount_start_date: p.discount_start_date,
+    discount_end_date: p.discount_end_date,
+    tax: p.taxes.map((t) => ({ ...t, product_id: p.id, created_at: STAMP, updated_at: STAMP })),
+    tax_type: null,
+    shipping_type: p.shipping_type,
+    shipping_cost: p.shipping_cost,
+    is_quantity_multiplied: 0,
+    refundable: p.refundable,
+    est_shipping_days: p.est_shipping_days,
+    num_of_sale: p.num_of_sale,
+    meta_title: p.meta_title,
+    meta_description: p.meta_description,
+    meta_img: filesJson(c, sellerId, [p.meta_img]),
+    pdf: filesJson(c, sellerId, [p.pdf]),
+    slug: p.slug,
+    barcode: p.barcode,
+    file_name: null,
+    file_path: null,
+    external_link: p.external_link,
+    external_link_btn: p.external_link_btn,
+    wholesale_prices: tiersOf(c.get("store"), p).map((t) => ({
+      id: t.id,
+      product_stock_id: stock?.id ?? null,
+      min_qty: t.min_qty,
+      max_qty: t.max_qty,
+      price: t.price,
+      created_at: t.created_at,
+      updated_at: t.created_at,
+    })),
+  };
+}
+
+export function registerWholesale(api: Hono<Env>) {
+  api.get(
+    "/seller/wholesale-products",
+    withUser((c, user) => {
+      const name = (c.req.query("name") ?? "").trim().toLowerCase();
+      const rows = productsOf(c.get("store"), user.id).filter(
+        (p) =>
+          p.kind === "wholesale" &&
+          (name === "" || inLang(p.names, requestLang(c)).toLowerCase().includes(name)),
+      );
+      const page = paged(c, rows);
+      return c.json({ ...page, data: page.data.map((p) => listRow(c, p, user.id)) });
+    }),
+  );
+
+  api.post(
+    "/seller/wholesale-product/create",
+    withUser(async (c, user) => {
+      const body = await jsonBody(c);
+      if (!body) return c.json({ result: false, message: ["The request must be a JSON object."] });
+      const store = c.get("store");
+      const missing = refusals(body, true);
+      if (missing.length) return c.json({ result: false, message: missing });
+      const tiers = tiersFromBody(store, body);
+      if (typeof tiers[0] === "string") return c.json({ result: false, message: tiers });
+      const list = productsOf(store, user.id);
+      if (list.length >= (shopOf(store, user.id).product_upload_limit ?? 0))
+        return c.json({ result: false, message: ["Your upload limit has been reached"] });
+      const id = catalogueSection(store).nextId++;
+      const p = demoProduct(id, list.length + 1, "wholesale");
+      p.names = { en: "" };
+      p.units = { en: "" };
+      p.descriptions = { en: "" };
+      applyBody(c, p, body, "en");
+      const lang = requestLang(c);
+      if (lang !== "en") applyBody(c, p, body, lang);
+      p.slug = `${str(body, "name")
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, "-")}-${id}`;
+      p.published = body.button === "publish";
+      p.featured = false;
+      p.num_of_sale = 0;
+      p.created_at = new Date().toISOString();
+      wholesaleSection(store).tiers.set(id, tiers as FakeTier[]);
+      list.unshift(p);
+      return c.json({ result: true, message: "Product has been inserted successfully" });
+    }),
+  );
+
+  api.get(
+    "/seller/wholesale-product/edit/:id",
+    withUser((c, user) => {
+      const p = wholesaleOf(c, user.id);
+      if (!p) return c.json({ result: false, message: "Product not found" });
+      const lang = c.req.query("lang") || "en";
+      return c.json({ result: true, status: 200, data: detailsJson(c, p, user.id, lang) });
+    }),
+  );
+
+  api.post(
+    "/seller/wholesale-product/update/:id",
+    withUser(async (c, user) => {
+      const p = wholesaleOf(c, user.id);
+      if (!p) return c.json({ result: false, message: "Product not found" });
+      const body = await jsonBody(c);
+      if (!body) return c.json({ result: false, message: ["The request must be a JSON object."] });
+      const missing = refusals(body, false);
+      if (missing.length) return c.json({ result: false, message: missing });
+      const store = c.get("store");
+      const tiers = tiersFromBody(store, body);
+      if (typeof tiers[0] === "string") return c.json({ result: false, message: tiers });
+      applyBody(c, p, body, c.req.query("lang") || "en");
+      wholesaleSection(store).tiers.set(p.id, tiers as FakeTier[]);
+      return c.json({ result: true, message: "Product has been updated successfully" });
+    }),
+  );
+
+  api.get(
+    "/seller/wholesale-product/destroy/:id",
+    withUser((c, user) => {
+      const p = wholesaleOf(c, user.id);
+      if (!p) return c.json({ result: false, message: "Product not found" });
+      const list = productsOf(c.get("store"), user.id);
+      list.splice(list.indexOf(p), 1);
+      wholesaleSection(c.get("store")).tiers.delete(p.id);
+      return c.json({ result: true, message: "Product has been deleted successfully" });
+    }),
+  );
+}
+
+/** Test control "wholesale-tiers": a product's tiers as stored ({id}). */
+registerControl("wholesale-tiers", (backend, body) => {
+  const id = Number(body?.id);
+  const p = productsOf(backend.store, Number(body?.sellerId ?? DEMO_SELLER.id)).find((x) => x.id === id);
+  return p
+    ? tiersOf(backend.store, p).map(({ min_qty, max_qty, price }) => ({ min_qty, max_qty, price }))
+    : null;
+});
