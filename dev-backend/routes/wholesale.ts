@@ -1,7 +1,8 @@
 import type { Hono } from "hono";
 import type { Env } from "../app";
 import { registerControl } from "../controls";
-import { type Ctx, jsonBody, paged, pathId, requestLang, withUser } from "../http";
+import { type Ctx, jsonBody, pathId, requestLang, withUser } from "../http";
+import { applySharedBody, type Body, inLang, kindPage, missingOf, num, str, texts } from "../product_kinds";
 import { defineSection, type Store } from "../store";
 import { DEMO_SELLER } from "./auth";
 import {
@@ -9,14 +10,12 @@ import {
   demoProduct,
   type FakeProduct,
   filesJson,
-  inLang,
   listRow,
   productsOf,
   STAMP,
   stockOf,
 } from "./catalogue";
 import { mediaFileJson, mediaOf } from "./media";
-import { applyBody, type Body, missingFields, num, str, texts } from "./product_editor";
 import { shopOf } from "./shop";
 
 /**
@@ -96,11 +95,31 @@ function tiersFromBody(store: Store, b: Body): FakeTier[] | string[] {
   return messages.length > 0 ? messages : tiers;
 }
 
-/** What the back end refuses besides the shared missing fields. */
+/** What the back end refuses: the messages of the missing fields, in its order. */
 function refusals(b: Body, creating: boolean): string[] {
-  const missing = missingFields(b, creating);
-  if (str(b, "unit_price") === "") missing.push("The unit price field is required.");
-  return missing;
+  return missingOf(b, [
+    ["name", "The name field is required."],
+    ["unit", "The unit field is required."],
+    ["min_qty", "The min qty field is required."],
+    ...(creating ? [["category_id", "The category id field is required."] as const] : []),
+    ["unit_price", "The unit price field is required."],
+  ]);
+}
+
+/** Writes the body into the product (its texts under `lang`); a wholesale product has one stock row. */
+function applyBody(p: FakeProduct, b: Body, lang: string): void {
+  applySharedBody(p, b, lang);
+  const row = p.stocks[0];
+  p.stocks = [
+    {
+      id: row?.id ?? p.id * 100,
+      variant: "",
+      sku: str(b, "sku"),
+      price: p.unit_price,
+      qty: num(b.current_stock, 0),
+      image: row?.image ?? null,
+    },
+  ];
 }
 
 /** The product for the update editor, with the keys in the back end's order, texts in `lang`. */
@@ -184,16 +203,7 @@ function detailsJson(c: Ctx, p: FakeProduct, sellerId: number, lang: string) {
 export function registerWholesale(api: Hono<Env>) {
   api.get(
     "/seller/wholesale-products",
-    withUser((c, user) => {
-      const name = (c.req.query("name") ?? "").trim().toLowerCase();
-      const rows = productsOf(c.get("store"), user.id).filter(
-        (p) =>
-          p.kind === "wholesale" &&
-          (name === "" || inLang(p.names, requestLang(c)).toLowerCase().includes(name)),
-      );
-      const page = paged(c, rows);
-      return c.json({ ...page, data: page.data.map((p) => listRow(c, p, user.id)) });
-    }),
+    withUser((c, user) => c.json(kindPage(c, user.id, "wholesale", (p) => listRow(c, p, user.id)))),
   );
 
   api.post(
@@ -214,9 +224,9 @@ export function registerWholesale(api: Hono<Env>) {
       p.names = { en: "" };
       p.units = { en: "" };
       p.descriptions = { en: "" };
-      applyBody(c, p, body, "en");
+      applyBody(p, body, "en");
       const lang = requestLang(c);
-      if (lang !== "en") applyBody(c, p, body, lang);
+      if (lang !== "en") applyBody(p, body, lang);
       p.slug = `${str(body, "name")
         .toLowerCase()
         .replace(/[^a-z0-9]+/g, "-")}-${id}`;
@@ -252,7 +262,7 @@ export function registerWholesale(api: Hono<Env>) {
       const store = c.get("store");
       const tiers = tiersFromBody(store, body);
       if (typeof tiers[0] === "string") return c.json({ result: false, message: tiers });
-      applyBody(c, p, body, c.req.query("lang") || "en");
+      applyBody(p, body, c.req.query("lang") || "en");
       wholesaleSection(store).tiers.set(p.id, tiers as FakeTier[]);
       return c.json({ result: true, message: "Product has been updated successfully" });
     }),
