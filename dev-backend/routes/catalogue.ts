@@ -343,7 +343,7 @@ function categoryJson(n: FakeCategoryNode, level: number, parent: number): unkno
   };
 }
 
-export function filesJson(c: Ctx, sellerId: number, ids: (number | null)[]) {
+function filesJson(c: Ctx, sellerId: number, ids: (number | null)[]) {
   const media = mediaOf(c.get("store"), sellerId);
   return {
     data: ids.flatMap((id) => {

@@ -1,22 +1,21 @@
 import type { Hono } from "hono";
 import type { Env } from "../app";
 import { registerControl } from "../controls";
-import { type Ctx, jsonBody, pathId, requestLang, withUser } from "../http";
-import { applySharedBody, type Body, inLang, kindPage, missingOf, num, str, texts } from "../product_kinds";
+import { type Ctx, jsonBody, pathId, withUser } from "../http";
+import {
+  applySharedBody,
+  type Body,
+  createProduct,
+  kindPage,
+  missingOf,
+  num,
+  str,
+  texts,
+} from "../product_kinds";
 import { defineSection, type Store } from "../store";
 import { DEMO_SELLER } from "./auth";
-import {
-  catalogueSection,
-  demoProduct,
-  type FakeProduct,
-  filesJson,
-  listRow,
-  productsOf,
-  STAMP,
-  stockOf,
-} from "./catalogue";
+import { type FakeProduct, listRow, productInfoJson, productsOf, STAMP } from "./catalogue";
 import { mediaFileJson, mediaOf } from "./media";
-import { shopOf } from "./shop";
 
 /**
  * The wholesale products: their page, creation, the read for update in one language, the update
@@ -122,82 +121,93 @@ function applyBody(p: FakeProduct, b: Body, lang: string): void {
   ];
 }
 
-/** The product for the update editor, with the keys in the back end's order, texts in `lang`. */
+/** The keys of the read for update before its tiers, in the back end's order. */
+const DETAIL_KEYS = [
+  "id",
+  "lang",
+  "product_name",
+  "product_unit",
+  "description",
+  "category_id",
+  "category_ids",
+  "brand_id",
+  "photos",
+  "thumbnail_img",
+  "video_provider",
+  "video_link",
+  "tags",
+  "unit_price",
+  "purchase_price",
+  "variant_product",
+  "stocks",
+  "todays_deal",
+  "published",
+  "approved",
+  "stock_visibility_state",
+  "cash_on_delivery",
+  "featured",
+  "seller_featured",
+  "current_stock",
+  "weight",
+  "min_qty",
+  "low_stock_quantity",
+  "discount",
+  "discount_type",
+  "discount_start_date",
+  "discount_end_date",
+  "tax",
+  "tax_type",
+  "shipping_type",
+  "shipping_cost",
+  "is_quantity_multiplied",
+  "refundable",
+  "est_shipping_days",
+  "num_of_sale",
+  "meta_title",
+  "meta_description",
+  "meta_img",
+  "pdf",
+  "slug",
+  "barcode",
+  "file_name",
+  "file_path",
+  "external_link",
+  "external_link_btn",
+] as const;
+
+/**
+ * The product for the update editor, texts in `lang`: the catalogue's product keys in this reply's
+ * order, a stock row's picture as a file (or null), then the tiers.
+ */
 function detailsJson(c: Ctx, p: FakeProduct, sellerId: number, lang: string) {
+  const all: Record<string, unknown> = productInfoJson(c, p, sellerId, lang);
   const media = mediaOf(c.get("store"), sellerId);
-  const stock = p.stocks[0];
-  const stockImage = media.find((f) => f.id === stock?.image);
-  return {
-    id: p.id,
-    lang,
-    product_name: inLang(p.names, lang),
-    product_unit: inLang(p.units, lang),
-    description: inLang(p.descriptions, lang),
-    category_id: p.category_id,
-    category_ids: p.category_ids,
-    brand_id: p.brand_id,
-    photos: filesJson(c, sellerId, p.photos),
-    thumbnail_img: filesJson(c, sellerId, [p.thumbnail]),
-    video_provider: p.video_provider,
-    video_link: p.video_link,
-    tags: p.tags,
-    unit_price: p.unit_price,
-    purchase_price: p.purchase_price,
-    variant_product: 0,
-    stocks: {
-      data: p.stocks.map((s) => ({
+  const out: Record<string, unknown> = Object.fromEntries(DETAIL_KEYS.map((k) => [k, all[k]]));
+  out.variant_product = 0;
+  out.stocks = {
+    data: p.stocks.map((s) => {
+      const image = media.find((f) => f.id === s.image);
+      return {
         id: s.id,
         product_id: p.id,
         variant: s.variant,
         sku: s.sku,
         price: s.price,
         qty: s.qty,
-        image: stockImage && s === stock ? mediaFileJson(c, stockImage) : null,
-      })),
-    },
-    todays_deal: p.todays_deal ? 1 : 0,
-    published: p.published ? 1 : 0,
-    approved: p.approved ? 1 : 0,
-    stock_visibility_state: p.stock_visibility_state,
-    cash_on_delivery: p.cash_on_delivery,
-    featured: 0,
-    seller_featured: p.featured ? 1 : 0,
-    current_stock: stockOf(p),
-    weight: p.weight,
-    min_qty: p.min_qty,
-    low_stock_quantity: p.low_stock_quantity,
-    discount: p.discount,
-    discount_type: p.discount_type,
-    discount_start_date: p.discount_start_date,
-    discount_end_date: p.discount_end_date,
-    tax: p.taxes.map((t) => ({ ...t, product_id: p.id, created_at: STAMP, updated_at: STAMP })),
-    tax_type: null,
-    shipping_type: p.shipping_type,
-    shipping_cost: p.shipping_cost,
-    is_quantity_multiplied: 0,
-    refundable: p.refundable,
-    est_shipping_days: p.est_shipping_days,
-    num_of_sale: p.num_of_sale,
-    meta_title: p.meta_title,
-    meta_description: p.meta_description,
-    meta_img: filesJson(c, sellerId, [p.meta_img]),
-    pdf: filesJson(c, sellerId, [p.pdf]),
-    slug: p.slug,
-    barcode: p.barcode,
-    file_name: null,
-    file_path: null,
-    external_link: p.external_link,
-    external_link_btn: p.external_link_btn,
-    wholesale_prices: tiersOf(c.get("store"), p).map((t) => ({
-      id: t.id,
-      product_stock_id: stock?.id ?? null,
-      min_qty: t.min_qty,
-      max_qty: t.max_qty,
-      price: t.price,
-      created_at: t.created_at,
-      updated_at: t.created_at,
-    })),
+        image: image ? mediaFileJson(c, image) : null,
+      };
+    }),
   };
+  out.wholesale_prices = tiersOf(c.get("store"), p).map((t) => ({
+    id: t.id,
+    product_stock_id: p.stocks[0]?.id ?? null,
+    min_qty: t.min_qty,
+    max_qty: t.max_qty,
+    price: t.price,
+    created_at: t.created_at,
+    updated_at: t.created_at,
+  }));
+  return out;
 }
 
 export function registerWholesale(api: Hono<Env>) {
@@ -216,26 +226,9 @@ export function registerWholesale(api: Hono<Env>) {
       if (missing.length) return c.json({ result: false, message: missing });
       const tiers = tiersFromBody(store, body);
       if (typeof tiers[0] === "string") return c.json({ result: false, message: tiers });
-      const list = productsOf(store, user.id);
-      if (list.length >= (shopOf(store, user.id).product_upload_limit ?? 0))
-        return c.json({ result: false, message: ["Your upload limit has been reached"] });
-      const id = catalogueSection(store).nextId++;
-      const p = demoProduct(id, list.length + 1, "wholesale");
-      p.names = { en: "" };
-      p.units = { en: "" };
-      p.descriptions = { en: "" };
-      applyBody(p, body, "en");
-      const lang = requestLang(c);
-      if (lang !== "en") applyBody(p, body, lang);
-      p.slug = `${str(body, "name")
-        .toLowerCase()
-        .replace(/[^a-z0-9]+/g, "-")}-${id}`;
-      p.published = body.button === "publish";
-      p.featured = false;
-      p.num_of_sale = 0;
-      p.created_at = new Date().toISOString();
-      wholesaleSection(store).tiers.set(id, tiers as FakeTier[]);
-      list.unshift(p);
+      const made = createProduct(c, user.id, "wholesale", body, applyBody);
+      if (typeof made === "string") return c.json({ result: false, message: [made] });
+      wholesaleSection(store).tiers.set(made.id, tiers as FakeTier[]);
       return c.json({ result: true, message: "Product has been inserted successfully" });
     }),
   );

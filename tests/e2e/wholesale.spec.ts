@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test, toast } from "./fixtures";
+import { chooseMainCategory, expect, test, toast } from "./fixtures";
 
 /** From the dashboard through the account menu to the wholesale list, its first card drawn. */
 async function openWholesale(page: Page) {
@@ -27,9 +27,7 @@ test("a seller creates a wholesale product with three tiers, finds it, changes a
   await expect(editor).toBeVisible();
 
   await editor.getByTestId("product-name").fill("Journey rice");
-  const row = editor.locator("[data-testid=category-row][data-id='12']");
-  await row.getByTestId("category-tick").click();
-  await row.getByTestId("category-main").click();
+  await chooseMainCategory(editor, 12);
   await editor.getByTestId("unit").fill("sack");
 
   await editor.getByTestId("tab-2").click();

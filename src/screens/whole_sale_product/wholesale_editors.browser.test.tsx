@@ -57,7 +57,10 @@ describe("the wholesale editors' Price & Stock tab", () => {
   });
 
   it("the update editor opens Update Now only once the product is read, its tiers in its rows", async () => {
-    const products = (await (await bt.control("catalogue-products")).json()) as { id: number; kind: string }[];
+    const products = (await (await bt.control("catalogue-products")).json()) as {
+      id: number;
+      kind: string;
+    }[];
     const id = products.find((p) => p.kind === "wholesale")!.id;
     await bt.control("latency", { ms: 150 });
     bt.mount(screen("WholeSaleUpdateProduct", UpdateProduct, { id }));
