@@ -89,8 +89,9 @@ export const routeTable = {
   /** The regular product editors; closed, the product list reloads. */
   NewProduct: screenOf(() => import("../screens/product/new_product").then((m) => m.NewProduct)),
   UpdateProduct: screenOf(() => import("../screens/product/update_product").then((m) => m.UpdateProduct)),
-  WholeSaleProducts: screenOf(() =>
-    import("../screens/whole_sale_product/products").then((m) => m.WholeSaleProducts),
+  WholeSaleProducts: screenOf(
+    () => import("../screens/whole_sale_product/products").then((m) => m.WholeSaleProducts),
+    () => [ScreenReads.wholesaleProducts(1), ScreenReads.remainingUploads()],
   ),
   /** The wholesale product editors; closed, the wholesale list reloads. */
   NewWholeSaleProduct: screenOf(() =>

@@ -12,6 +12,7 @@ import { remainingProductValue } from "../data_model/product/remaining_product";
 import { wholesaleProductDetailsResponseValue } from "../data_model/whole_sale_product_details_response";
 import type { JsonValue } from "../helpers/json_codec";
 import { idSegment } from "./path_id";
+import { ScreenReads } from "./screen_reads";
 
 /**
  * The catalogue look-ups and the requests on single regular products: reads, creation, the row
@@ -40,7 +41,7 @@ export class ProductRepository {
   }
 
   remainingUploadProducts() {
-    return getJson("seller/products/remaining-uploads", remainingProductValue);
+    return getJson(ScreenReads.remainingUploads().path, remainingProductValue, { takesAhead: true });
   }
 
   /** One page of the regular products; the name filter is always empty. */
@@ -89,7 +90,8 @@ export class ProductRepository {
 
   /** One page of the wholesale products; the name filter is always empty. */
   getWholesaleProducts(page: number) {
-    return getJson("seller/wholesale-products", productsResponseValue, { query: { page, name: "" } });
+    const read = ScreenReads.wholesaleProducts(page);
+    return getJson(read.path, productsResponseValue, { query: read.query, takesAhead: true });
   }
 
   /** `body` is the new wholesale product's JSON text, sent unchanged. */

@@ -29,6 +29,11 @@ test("a seller creates a wholesale product with three tiers, finds it, changes a
   await editor.getByTestId("product-name").fill("Journey rice");
   await chooseMainCategory(editor, 12);
   await editor.getByTestId("unit").fill("sack");
+  // Typed on General, then the tab changes before the save: the text must still go.
+  const description = page.frameLocator("iframe[title=Summernote]").locator(".note-editable");
+  await expect(description).toBeVisible({ timeout: 15_000 });
+  await description.click();
+  await page.keyboard.type("Long grain");
 
   await editor.getByTestId("tab-2").click();
   await editor.getByTestId("unit-price").fill("40");
@@ -55,10 +60,12 @@ test("a seller creates a wholesale product with three tiers, finds it, changes a
     created.wholesale_price,
     created.button,
   ]).toEqual([["1", "10", "50"], ["9", "49", "200"], ["40", "38", "35"], "publish"]);
+  expect(created.description).toContain("Long grain");
 
   // The list reloads on the editor's return: the new product is the first card.
   const card = list.getByTestId("product-card").first();
   await expect(card.getByTestId("product-name")).toHaveText("Journey rice");
+  const id = Number(await card.getAttribute("data-id"));
   await card.click();
   const update = page.getByTestId("update-wholesale-product-screen");
   await expect(update.getByTestId("product-name")).toHaveValue("Journey rice");
@@ -68,6 +75,11 @@ test("a seller creates a wholesale product with three tiers, finds it, changes a
   await update.getByTestId("update-now").click();
   await expect(toast(page)).toHaveText("Product has been updated successfully");
   await expect(update).toHaveCount(0);
+  expect(await shop.control("wholesale-tiers", { id })).toEqual([
+    { min_qty: 1, max_qty: 9, price: 40 },
+    { min_qty: 10, max_qty: 49, price: 36.5 },
+    { min_qty: 50, max_qty: 200, price: 35 },
+  ]);
 
   await list.getByTestId("product-card").first().click();
   await expect(update.getByTestId("product-name")).toHaveValue("Journey rice");

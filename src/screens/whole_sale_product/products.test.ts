@@ -3,6 +3,7 @@ import { DEMO_SELLER } from "../../../dev-backend/routes/auth";
 import { productsOf } from "../../../dev-backend/routes/catalogue";
 import { startState, stopState } from "../../custom/screen_state";
 import { screen } from "../../helpers/global_services";
+import { navigate } from "../../helpers/navigation";
 import { access_token } from "../../helpers/shared_value_helper";
 import { type AppTest, PATIENT, settle, setupAppTest } from "../../testing/app_test";
 import { MenuOptions, WholeSaleProducts, WholeSaleProductsState, wholesaleProducts } from "./products";
@@ -51,6 +52,22 @@ describe("the wholesale product list", () => {
     await s.scrollControllerPosition();
     await settle(10);
     expect(pageRequests()).toEqual(["seller/wholesale-products?page=1&name="]);
+  });
+
+  it("opened by name, its page and quota leave with the tap and the list takes them without asking again", async () => {
+    await t.ui.replaceAll(screen("Account", () => null, {}));
+    const opened = navigate("WholeSaleProducts", {});
+    await expect.poll(() => t.ui.stackNames, PATIENT).toEqual(["Account", "WholeSaleProducts"]);
+    const asked = (path: string) => t.backend.log.filter((r) => r.path === path).length;
+    expect([asked("/seller/wholesale-products"), asked("/seller/products/remaining-uploads")]).toEqual([1, 1]);
+    const s = await loadedList();
+    expect(s.productList).toHaveLength(3);
+    expect([asked("/seller/wholesale-products"), asked("/seller/products/remaining-uploads")]).toEqual([1, 1]);
+    await s.resetAll();
+    await s.whenIdle();
+    expect([asked("/seller/wholesale-products"), asked("/seller/products/remaining-uploads")]).toEqual([2, 2]);
+    await t.ui.pop();
+    await opened;
   });
 
   it("says No More Products in the middle for a shop without wholesale products", async () => {
