@@ -20,11 +20,14 @@ describe("screens of later parts", () => {
     ["en", "AuctionOrder", "Auction Orders"],
     ["en", "DigitalProducts", "All Digital Products"],
     ["en", "AuctionProduct", "Auction Product"],
-    ["en", "WholeSaleProducts", "Wholesale Products"],
     ["ar", "AuctionOrder", "طلبات المزاد"],
   ] as const)("in %s the plain page of %s is titled %s", (code, name, title) => {
     app_mobile_language.value = code;
     expect(new Map(placeholderTitles()).get(name)).toBe(title);
+  });
+
+  it("the built screens are no plain pages any more", () => {
+    expect(placeholderTitles().map(([name]) => name)).not.toContain("WholeSaleProducts");
   });
 
   it("every plain page has a title in both languages", () => {
