@@ -14,8 +14,9 @@ export default defineConfig({
     setupFiles: ["./src/testing/text_tables.ts"],
     // The theme's constants read the token sheet's text (src/my_theme.ts).
     css: { include: [/app_tokens\.css/] },
-    // A test's first screen load imports modules, which takes seconds on a loaded machine.
-    testTimeout: 15_000,
+    // Only a net for a test that hangs: every test waits for what it checks, and a shared machine
+    // (three copies of the suite, other work) runs a long interactive test for tens of seconds.
+    testTimeout: 60_000,
     projects: [
       {
         extends: true,
