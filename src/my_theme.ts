@@ -2,7 +2,11 @@ import tokenSheet from "./custom/app_tokens.css?raw";
 
 /** The `--app-*` variables of the token sheet, by name without the prefix. */
 export const THEME_TOKENS: Readonly<Record<string, string>> = Object.fromEntries(
-  [...tokenSheet.matchAll(/--app-([a-z-]+):\s*([^;]+);/g)].map((m) => [m[1]!, m[2]!.trim()]),
+  // Hex colours in capitals, the form the constants have always had.
+  [...tokenSheet.matchAll(/--app-([a-z-]+):\s*([^;]+);/g)].map((m) => [
+    m[1]!,
+    m[2]!.trim().replace(/^#\w+$/, (h) => h.toUpperCase()),
+  ]),
 );
 
 /** A token's colour, for the places that need the value itself rather than `var(--app-…)`. */
