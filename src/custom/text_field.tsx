@@ -121,7 +121,7 @@ export function TextField({
           e.preventDefault();
           onDone();
         }
-      : undefined,
+      : rest.onKeyDown,
     "data-testid": testId,
   };
   if (decoration) return <DecoratedTextField {...props} decoration={decoration} error={field.error} />;
