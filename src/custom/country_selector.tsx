@@ -46,10 +46,7 @@ export function CountrySearchList({
   const lang = app_mobile_language.value;
   const shown = useMemo(() => countries.filter((c) => matches(c, query)), [countries, query]);
   return (
-    <div
-      data-testid="country-list"
-      style={{ display: "flex", flexDirection: "column", minHeight: 0, ...style }}
-    >
+    <div data-testid="country-list" className="country-list" style={style}>
       <div className="country-search-row">
         <TextField
           field={search}
@@ -59,9 +56,9 @@ export function CountrySearchList({
           aria-label={t.kit_country_search_hint}
         />
       </div>
-      <div role="listbox" style={{ overflowY: "auto", flex: 1, minHeight: 0, paddingBottom: 8 }}>
+      <div role="listbox" className="country-options">
         {shown.length === 0 ? (
-          <div style={{ padding: 16, color: KitColors.hint, textAlign: "center" }}>{t.kit_country_none}</div>
+          <div className="country-none">{t.kit_country_none}</div>
         ) : (
           shown.map((c) => (
             <button
@@ -71,22 +68,11 @@ export function CountrySearchList({
               aria-selected={false}
               data-country={c.alpha2Code}
               onClick={() => onSelect(c)}
-              className="kit-button"
-              style={{
-                display: "flex",
-                alignItems: "center",
-                gap: 12,
-                width: "100%",
-                padding: "10px 16px",
-                background: "transparent",
-                textAlign: "start",
-                color: KitColors.darkText,
-                fontSize: 15,
-              }}
+              className="kit-button country-option"
             >
               {showFlags ? <FlagImage alpha2={c.alpha2Code} height={18} /> : null}
-              <span style={{ flex: 1, minWidth: 0 }}>{countryName(c, lang)}</span>
-              <span dir="ltr" style={{ color: KitColors.hint }}>
+              <span className="country-option-name">{countryName(c, lang)}</span>
+              <span dir="ltr" className="country-option-code">
                 {c.dialCode}
               </span>
             </button>
