@@ -59,13 +59,19 @@ describe("the wholesale product list", () => {
     const opened = navigate("WholeSaleProducts", {});
     await expect.poll(() => t.ui.stackNames, PATIENT).toEqual(["Account", "WholeSaleProducts"]);
     const asked = (path: string) => t.backend.log.filter((r) => r.path === path).length;
-    expect([asked("/seller/wholesale-products"), asked("/seller/products/remaining-uploads")]).toEqual([1, 1]);
+    expect([asked("/seller/wholesale-products"), asked("/seller/products/remaining-uploads")]).toEqual([
+      1, 1,
+    ]);
     const s = await loadedList();
     expect(s.productList).toHaveLength(3);
-    expect([asked("/seller/wholesale-products"), asked("/seller/products/remaining-uploads")]).toEqual([1, 1]);
+    expect([asked("/seller/wholesale-products"), asked("/seller/products/remaining-uploads")]).toEqual([
+      1, 1,
+    ]);
     await s.resetAll();
     await s.whenIdle();
-    expect([asked("/seller/wholesale-products"), asked("/seller/products/remaining-uploads")]).toEqual([2, 2]);
+    expect([asked("/seller/wholesale-products"), asked("/seller/products/remaining-uploads")]).toEqual([
+      2, 2,
+    ]);
     await t.ui.pop();
     await opened;
   });
