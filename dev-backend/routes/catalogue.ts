@@ -120,7 +120,7 @@ function demoCategories(): FakeCategoryNode[] {
   ];
 }
 
-const STAMP = "2025-01-15T09:30:00.000000Z";
+export const STAMP = "2025-01-15T09:30:00.000000Z";
 
 function demoLookups() {
   return {
@@ -297,13 +297,13 @@ export function categoryName(store: Store, id: number): string | null {
 }
 
 /** A text in the language asked for, else in English. */
-function inLang(texts: Record<string, string>, lang: string): string {
+export function inLang(texts: Record<string, string>, lang: string): string {
   return texts[lang] ?? texts.en ?? "";
 }
 
-const money = (v: number) => `$${v.toFixed(2)}`;
+export const money = (v: number) => `$${v.toFixed(2)}`;
 
-function thumbnailUrl(c: Ctx, p: FakeProduct, sellerId: number): string | null {
+export function thumbnailUrl(c: Ctx, p: FakeProduct, sellerId: number): string | null {
   const file =
     p.thumbnail === null ? undefined : mediaOf(c.get("store"), sellerId).find((f) => f.id === p.thumbnail);
   return file ? mediaFileJson(c, file).url : shopPictureUrl(c, p.picture);
@@ -341,7 +341,7 @@ function categoryJson(n: FakeCategoryNode, level: number, parent: number): unkno
   };
 }
 
-function filesJson(c: Ctx, sellerId: number, ids: (number | null)[]) {
+export function filesJson(c: Ctx, sellerId: number, ids: (number | null)[]) {
   const media = mediaOf(c.get("store"), sellerId);
   return {
     data: ids.flatMap((id) => {

@@ -13,8 +13,8 @@ import { shopOf } from "./shop";
 
 type Body = Record<string, unknown>;
 
-const str = (b: Body, k: string): string => (typeof b[k] === "string" ? (b[k] as string).trim() : "");
-const num = (v: unknown, fallback: number): number => {
+export const str = (b: Body, k: string): string => (typeof b[k] === "string" ? (b[k] as string).trim() : "");
+export const num = (v: unknown, fallback: number): number => {
   const n = typeof v === "string" && v.trim() === "" ? Number.NaN : Number(v);
   return Number.isFinite(n) ? n : fallback;
 };
@@ -78,7 +78,7 @@ function missingFields(b: Body, withCategory: boolean): string[] {
 }
 
 /** Writes the body into the product; the texts go under `lang`. */
-function applyBody(c: Ctx, p: FakeProduct, b: Body, lang: string): void {
+export function applyBody(c: Ctx, p: FakeProduct, b: Body, lang: string): void {
   p.names[lang] = str(b, "name");
   p.units[lang] = str(b, "unit");
   p.descriptions[lang] = typeof b.description === "string" ? b.description : "";
