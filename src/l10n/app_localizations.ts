@@ -3,6 +3,7 @@ import type { Locale } from "../lang_config";
 import { debugLog } from "../platform/runtime";
 import { localeProvider } from "../providers/locale_provider";
 import { appEn } from "./app_en";
+import type { auctionsEn } from "./parts/auctions_en";
 import type { catalogueEn } from "./parts/catalogue_en";
 import type { couponsEn } from "./parts/coupons_en";
 import type { financeEn } from "./parts/finance_en";
@@ -29,7 +30,8 @@ type AllEn = typeof appEn &
   typeof packagesEn &
   typeof financeEn &
   typeof shop_settingsEn &
-  typeof messagesEn;
+  typeof messagesEn &
+  typeof auctionsEn;
 
 /**
  * Every text of the app: the base table and every part's. A part's entries are there once a module

@@ -86,7 +86,10 @@ const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
   WholeSaleProducts: { title: "later_wholesale_products" },
   DigitalProducts: { title: "later_digital_products" },
   AuctionProduct: { title: "later_auction_product" },
-  AuctionOrder: { title: "later_auction_orders" },
+  AuctionOrder: {
+    title: "later_auction_orders",
+    load: () => import("./auction/auction_order").then((m) => m.AuctionOrder),
+  },
   Packages: { title: "later_packages", load: () => import("./packages/packages").then((m) => m.Packages) },
   PaymentSetting: {
     title: "later_payment_setting",
