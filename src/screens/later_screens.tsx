@@ -55,6 +55,11 @@ export interface LaterScreenProps {
   /** The regular product editors; closed, the product list reloads. */
   NewProduct: NoInputs;
   UpdateProduct: { id: JsonValue | undefined };
+  /** The auction product editors; closed, the auction list reloads. */
+  NewAuctionProduct: NoInputs;
+  AuctionUpdateProduct: { id: number };
+  /** The bids on one auction product. */
+  ViewAllBids: { id: number };
 }
 
 type NoInputs = Record<never, never>;
@@ -129,6 +134,12 @@ const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
   UpdateProduct: {
     title: "later_update_product",
     load: () => import("./product/update_product").then((m) => m.UpdateProduct),
+  },
+  NewAuctionProduct: { title: "later_new_auction_product" },
+  AuctionUpdateProduct: { title: "later_auction_update_product" },
+  ViewAllBids: {
+    title: "later_view_all_bids",
+    load: () => import("./auction/view_all_bids").then((m) => m.ViewAllBids),
   },
 };
 
