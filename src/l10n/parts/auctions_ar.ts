@@ -17,6 +17,7 @@ export const auctionsAr: { readonly [K in keyof typeof auctionsEn]: string } = {
   auction_starting_bid: "Starting bidding price",
   auction_date_range: "Auction Date Range",
   auction_pick_period: "Pick a Auction end and start date",
+  auction_save: "يحفظ",
   auction_ok: "OK",
   auction_name_required: "Product Name Required",
   auction_unit_required: "Product Unit Required",

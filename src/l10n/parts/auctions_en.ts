@@ -14,6 +14,7 @@ export const auctionsEn = {
   auction_starting_bid: "Starting bidding price",
   auction_date_range: "Auction Date Range",
   auction_pick_period: "Pick a Auction end and start date",
+  auction_save: "Save",
   auction_ok: "OK",
   auction_name_required: "Product Name Required",
   auction_unit_required: "Product Unit Required",
