@@ -10,7 +10,7 @@ function Start() {
   return (
     <IonPage>
       <IonContent>
-        <LaterScreenView name="AuctionOrder" props={{ isShellPage: true }} />
+        <LaterScreenView name="WholeSaleProducts" props={{ isShellPage: true }} />
       </IonContent>
     </IonPage>
   );
@@ -27,8 +27,8 @@ describe("plain pages of screens not built yet", () => {
     // Inside the shell a page draws no app bar of its own.
     // The first page waits for the pages' module to load.
     await expect
-      .poll(() => page("AuctionOrder")?.querySelector("h2")?.textContent, { timeout: 10_000 })
-      .toBe("Auction Orders");
+      .poll(() => page("WholeSaleProducts")?.querySelector("h2")?.textContent, { timeout: 10_000 })
+      .toBe("Wholesale Products");
     expect(document.querySelectorAll("ion-header")).toHaveLength(0);
 
     void navigate("DigitalProducts", { isShellPage: false });
