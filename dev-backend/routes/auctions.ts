@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { Env } from "../app";
 import { type Ctx, jsonBody, paged, pathId, requestLang, withUser } from "../http";
+import { applySharedBody, inLang, missingOf, num, str } from "../product_kinds";
 import { defineSection, type Store } from "../store";
 import { DEMO_SELLER, UNVERIFIED_SELLER } from "./auth";
 import {
@@ -8,13 +9,11 @@ import {
   demoProduct,
   type FakeProduct,
   filesJson,
-  inLang,
   money,
   productsOf,
   STAMP,
   thumbnailUrl,
 } from "./catalogue";
-import { applyBody, num, str } from "./product_editor";
 import { shopOf } from "./shop";
 
 /**
@@ -102,6 +101,9 @@ export function auctionsOf(store: Store) {
   for (const seed of DEMO_AUCTIONS) {
     const p = demo.find((x) => x.names.en === seed.name);
     if (!p) continue;
+    p.descriptions = { en: `<p>${seed.name}, to the highest bid.</p>` };
+    p.meta_title = seed.name;
+    p.slug = `${seed.name.toLowerCase().replace(/[^a-z0-9]+/g, "-")}-${p.id}`;
     s.auctions.set(p.id, { starting_bid: seed.bid, start: seed.start, end: seed.end });
     for (let i = 0; i < seed.bids; i++) s.bids.push(bidOf(s.nextBidId++, p.id, i, seed.bid + 5000));
   }
@@ -159,12 +161,12 @@ function checkAuctionBody(b: Record<string, unknown>): {
   period: [string, string] | null;
   bid: number;
 } {
-  const refusals: string[] = [];
-  if (str(b, "name") === "") refusals.push("The name field is required.");
-  const bidText = str(b, "starting_bid");
-  const bid = num(bidText, Number.NaN);
-  if (bidText === "") refusals.push("The starting bid field is required.");
-  else if (!(bid >= 0)) refusals.push("The starting bid must be a number.");
+  const refusals = missingOf(b, [
+    ["name", "The name field is required."],
+    ["starting_bid", "The starting bid field is required."],
+  ]);
+  const bid = num(b.starting_bid, Number.NaN);
+  if (str(b, "starting_bid") !== "" && !(bid >= 0)) refusals.push("The starting bid must be a number.");
   const period = auctionPeriodOf(b.auction_date_range);
   if (period === null) refusals.push("The auction date range must read as start to end.");
   else if (period[1] <= period[0]) refusals.push("The auction end date must be after the start date.");
@@ -253,8 +255,8 @@ export function registerAuctions(api: Hono<Env>) {
         .toLowerCase()
         .replace(/[^a-z0-9]+/g, "-")}-${id}`;
       const lang = requestLang(c);
-      applyBody(c, p, body, "en");
-      if (lang !== "en") applyBody(c, p, body, lang);
+      applySharedBody(p, body, "en");
+      if (lang !== "en") applySharedBody(p, body, lang);
       p.featured = false;
       p.num_of_sale = 0;
       p.created_at = new Date().toISOString();
@@ -283,7 +285,7 @@ export function registerAuctions(api: Hono<Env>) {
       if (!body) return c.json({ result: false, message: ["The request must be a JSON object."] });
       const { refusals, period, bid } = checkAuctionBody(body);
       if (refusals.length > 0 || !period) return c.json({ result: false, message: refusals });
-      applyBody(c, found.p, body, c.req.query("lang") || "en");
+      applySharedBody(found.p, body, c.req.query("lang") || "en");
       Object.assign(found.a, { starting_bid: bid, start: period[0], end: period[1] });
       return c.json({ result: true, message: "Product has been updated successfully" });
     }),

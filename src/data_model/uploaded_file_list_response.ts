@@ -101,7 +101,7 @@ export class UploadedFilesListResponse {
     const r = new JsonReader(json, "UploadedFilesListResponse");
     return new UploadedFilesListResponse(
       r.list("data", (o) => FileInfo.fromJson(o)),
-      r.optObj("links", Links.fromJson),
+      r.optObj("links", (o) => Links.fromJson(o)),
       r.optObj("meta", (o) => Meta.fromJson(o)),
       r.bool("result"),
       r.any("status"),

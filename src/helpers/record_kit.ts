@@ -62,6 +62,13 @@ export const any: KeyRule<JsonValue | undefined> = keyRule(
   () => undefined,
 );
 
+/** Any value, where absent or null reads as "". */
+export const anyOrEmpty: KeyRule<JsonValue> = keyRule(
+  (r, k) => r.anyOrEmpty(k),
+  same,
+  () => "",
+);
+
 /** A number that keeps its written form (4 versus 4.0), or null; anything else is refused. */
 export const exactNumber: KeyRule<number | JsonDouble | null> = keyRule(
   (r, k) => {

@@ -90,7 +90,10 @@ const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
   },
   WholeSaleProducts: { title: "later_wholesale_products" },
   DigitalProducts: { title: "later_digital_products" },
-  AuctionProduct: { title: "later_auction_product" },
+  AuctionProduct: {
+    title: "later_auction_product",
+    load: () => import("./auction/auction_product").then((m) => m.AuctionProduct),
+  },
   AuctionOrder: {
     title: "later_auction_orders",
     load: () => import("./auction/auction_order").then((m) => m.AuctionOrder),
@@ -135,8 +138,14 @@ const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
     title: "later_update_product",
     load: () => import("./product/update_product").then((m) => m.UpdateProduct),
   },
-  NewAuctionProduct: { title: "later_new_auction_product" },
-  AuctionUpdateProduct: { title: "later_auction_update_product" },
+  NewAuctionProduct: {
+    title: "later_new_auction_product",
+    load: () => import("./auction/new_auction_product").then((m) => m.NewAuctionProduct),
+  },
+  AuctionUpdateProduct: {
+    title: "later_auction_update_product",
+    load: () => import("./auction/auction_update_product").then((m) => m.AuctionUpdateProduct),
+  },
   ViewAllBids: {
     title: "later_view_all_bids",
     load: () => import("./auction/view_all_bids").then((m) => m.ViewAllBids),

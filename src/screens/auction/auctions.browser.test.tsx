@@ -7,6 +7,8 @@ import { ProductRepository } from "../../repositories/product_repository";
 import { browserTest } from "../../testing/browser";
 import { Orders } from "../orders";
 import { AuctionOrder } from "./auction_order";
+import { AuctionProduct } from "./auction_product";
+import { NewAuctionProduct } from "./new_auction_product";
 import { ViewAllBids } from "./view_all_bids";
 
 const bt = browserTest();
@@ -79,5 +81,40 @@ describe("all bids screen", () => {
       .toBe("Bid has been deleted successfully");
     await expect.poll(() => all("[data-testid=bid-card]").map((c) => c.dataset.bidId)).toHaveLength(2);
     expect(all("[data-testid=bid-card]").map((c) => c.dataset.bidId)).not.toContain(id);
+  });
+});
+
+describe("auction product list and editors on screen", () => {
+  it("draws each card's period, bids and price in English also in Arabic, and the menu per product", async () => {
+    access_token.value = "demo-seller-token";
+    await arabic();
+    bt.mount(screen("AuctionProduct", AuctionProduct, {}));
+    await expect.poll(() => all("[data-testid=product-card]").length).toBe(3);
+    expect(q("ion-header h1")?.textContent).toBe("منتج المزاد");
+    const table = all("[data-testid=product-card]")[1]!;
+    expect([...table.querySelectorAll("[data-testid=product-line]")].map((l) => l.textContent)).toEqual([
+      "Start Date2026-12-31 23:59",
+      "End Date2027-1-1 0:0",
+      "Total Bids0",
+      "Price$250.00",
+    ]);
+    table.querySelector<HTMLElement>("[data-testid=product-menu-button]")!.click();
+    await expect.poll(() => texts("[role=menuitem]")).toEqual(["تعديل", "View All Bids", "حذف"]);
+  });
+
+  it("the new editor's tabs, its price page and the period dialog from its button", async () => {
+    access_token.value = "demo-seller-token";
+    bt.mount(screen("NewAuctionProduct", NewAuctionProduct, {}));
+    await expect
+      .poll(() => texts("[data-testid^=tab-]").slice(0, 5))
+      .toEqual(["General", "Media", "Price And Date", "SEO", "Shipping"]);
+    q<HTMLElement>("[data-testid=tab-2]")!.click();
+    await expect.poll(() => q("[data-testid=starting-bid]")).not.toBeNull();
+    expect(q("[data-testid=tab-price-date]")?.textContent).toContain("Product Bidding Price + Date Range");
+    const label = q("[data-testid=auction-period-label]")!.textContent!;
+    const [start, end] = label.split(" To ");
+    expect(start).toBe(end);
+    q<HTMLElement>("[data-testid=auction-period-button]")!.click();
+    await expect.poll(() => q("[data-testid=auction-period]")).not.toBeNull();
   });
 });
