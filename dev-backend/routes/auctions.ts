@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
 import type { Env } from "../app";
 import { type Ctx, jsonBody, paged, pathId, requestLang, withUser } from "../http";
-import { applySharedBody, inLang, missingOf, num, str } from "../product_kinds";
+import { applySharedBody, inLang, kindPage, missingOf, num, str } from "../product_kinds";
 import { defineSection, type Store } from "../store";
 import { DEMO_SELLER, UNVERIFIED_SELLER } from "./auth";
 import {
@@ -173,6 +173,12 @@ function checkAuctionBody(b: Record<string, unknown>): {
   return { refusals, period, bid: Math.round(bid * 100) };
 }
 
+/** An auction product put in without its auction (a seeded catalogue): no bid, no period yet. */
+function untimed(p: FakeProduct): FakeAuction {
+  const at = p.created_at.slice(0, 19).replace("T", " ");
+  return { starting_bid: 0, start: at, end: at };
+}
+
 function listRow(c: Ctx, sellerId: number, p: FakeProduct, a: FakeAuction) {
   const bids = bidsOn(c.get("store"), p.id).length;
   return {
@@ -227,11 +233,10 @@ export function registerAuctions(api: Hono<Env>) {
   api.get(
     "/seller/auction-products",
     withUser((c, user) => {
-      const store = c.get("store");
-      const s = auctionsOf(store);
-      const rows = productsOf(store, user.id).filter((p) => p.kind === "auction" && s.auctions.has(p.id));
-      const page = paged(c, rows);
-      return c.json({ ...page, data: page.data.map((p) => listRow(c, user.id, p, s.auctions.get(p.id)!)) });
+      const auctions = auctionsOf(c.get("store")).auctions;
+      return c.json(
+        kindPage(c, user.id, "auction", (p) => listRow(c, user.id, p, auctions.get(p.id) ?? untimed(p))),
+      );
     }),
   );
 
