@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { auctionsOf } from "../../../dev-backend/routes/auctions";
 import { DEMO_SELLER } from "../../../dev-backend/routes/auth";
 import { productsOf } from "../../../dev-backend/routes/catalogue";
 import { profileSection } from "../../../dev-backend/routes/profile";
@@ -293,9 +292,8 @@ describe("auction update editor", () => {
     await expect.poll(() => s.update.reading.failure).not.toBeNull();
     expect(await s.submitProduct()).toBe(false);
     expect(t.ui.openDialogs).toHaveLength(0);
-    s.retry();
+    s.update.retry();
     await expect.poll(() => s.update.canSave).toBe(true);
     expect(s.productNameController.text).toBe("Handmade oak table");
-    void auctionsOf;
   });
 });

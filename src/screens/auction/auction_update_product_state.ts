@@ -54,10 +54,6 @@ export class _AuctionUpdateProductState extends AuctionFormState<AuctionUpdatePr
     return this.update.isProductLoaded;
   }
 
-  retry(): void {
-    this.update.retry();
-  }
-
   /** Fills the form from the product read; a reply without its product fills nothing. */
   setInitialValue(p: AuctionProductData | null): void {
     if (p) {
