@@ -109,6 +109,12 @@ describe("order list screen", () => {
     expect(texts("[data-testid=order-filters] button")).toEqual(["All", "All"]);
     const firstCard = q("[data-testid=order-card]")!;
     expect(firstCard.textContent).toContain("Payment Status - ");
+    // As drawn: the blank after the payment line's dash stays, the delivery line has none.
+    const [paymentLine, deliveryLine] = all(".orders-card-line", firstCard).slice(1);
+    // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, where a lost blank shows
+    expect(paymentLine!.innerText).toMatch(/^Payment Status - \S/);
+    // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn
+    expect(deliveryLine!.innerText).toMatch(/^Delivery Status -\S/);
     // Virtualised: far fewer cards than the page's rows are drawn at once only when the list is long.
     expect(all("[data-testid=order-card]").length).toBeLessThanOrEqual(10);
 

@@ -85,8 +85,4 @@ export const shellAr: { readonly [K in keyof typeof shellEn]: string } = {
   later_upload_file: "رفع ملف",
   later_new_product: "إضافة منتج جديد",
   later_update_product: "تحديث المنتج",
-  later_new_auction_product: "إضافة منتج جديد",
-  // These two read the same in every language.
-  later_auction_update_product: "Edit Auction Product",
-  later_view_all_bids: "All Bids",
 };

@@ -83,7 +83,4 @@ export const shellEn = {
   later_upload_file: "Upload File",
   later_new_product: "Add New Product",
   later_update_product: "Update Product",
-  later_new_auction_product: "Add New Product",
-  later_auction_update_product: "Edit Auction Product",
-  later_view_all_bids: "All Bids",
 };
