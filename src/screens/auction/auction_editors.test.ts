@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { auctionsOf } from "../../../dev-backend/routes/auctions";
 import { DEMO_SELLER } from "../../../dev-backend/routes/auth";
 import { productsOf } from "../../../dev-backend/routes/catalogue";
 import { profileSection } from "../../../dev-backend/routes/profile";
@@ -218,6 +219,14 @@ describe("auction update editor", () => {
       start: new Date(2026, 11, 31, 23, 59),
       end: new Date(2027, 0, 1, 0, 0),
     });
+  });
+
+  it("shows a decimal weight and starting bid as they were stored", async () => {
+    const id = demoId("Handmade oak table");
+    productsOf(t.backend.store, DEMO_SELLER.id).find((p) => p.id === id)!.weight = 1.5;
+    auctionsOf(t.backend.store).auctions.get(id)!.starting_bid = 9950;
+    const s = await updateEditor();
+    expect([s.weightController.text, s.startingBidController.text]).toEqual(["1.5", "99.5"]);
   });
 
   it("sends the loaded product back as this exact body, in the language it was read in", async () => {
