@@ -80,6 +80,8 @@ describe("auction product list", () => {
     const s = await list();
     const closed = s.openNewProduct();
     await expect.poll(() => t.ui.stackNames.at(-1), PATIENT).toBe("NewAuctionProduct");
+    // A plain page, as the list opens it; the update editor slides in.
+    expect(t.ui.stack.at(-1)?.options).toEqual({ transition: "default" });
     await t.ui.pop();
     await closed;
     await s.whenIdle();

@@ -28,7 +28,7 @@ export const auctionProducts: ProductListKind<AuctionProductModel> = {
   title: () => getLocal().auction_product,
   getPage: (page) => new ProductRepository().getAuctionProducts(page),
   deleteRequest: (id) => new ProductRepository().productDeleteReq(id),
-  openNew: () => navigate("NewAuctionProduct", {}, { transition: "slide" }),
+  openNew: () => navigate("NewAuctionProduct", {}),
   openEditor: (id) => {
     const whole = wholeId(id);
     return whole === null
