@@ -2,9 +2,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { screen } from "../helpers/global_services";
 import { navigate } from "../helpers/navigation";
 import { app_mobile_language } from "../helpers/shared_value_helper";
-import { type AppTest, PATIENT, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, preloadScreens, setupAppTest } from "../testing/app_test";
 import { Home } from "./home";
 import { placeholderTitles } from "./later_screens";
+
+// Opened by name in these tests: loaded before any test starts.
+preloadScreens("OrderDetails", "UploadFile");
 
 let t: AppTest;
 beforeEach(async () => {
