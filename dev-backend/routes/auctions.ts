@@ -1,11 +1,10 @@
 import type { Hono } from "hono";
 import type { Env } from "../app";
 import { type Ctx, jsonBody, paged, pathId, requestLang, withUser } from "../http";
-import { applySharedBody, inLang, kindPage, missingOf, num, str } from "../product_kinds";
+import { applySharedBody, createProduct, inLang, kindPage, missingOf, num, str } from "../product_kinds";
 import { defineSection, type Store } from "../store";
 import { DEMO_SELLER, UNVERIFIED_SELLER } from "./auth";
 import {
-  catalogueSection,
   demoProduct,
   type FakeProduct,
   filesJson,
@@ -14,7 +13,6 @@ import {
   STAMP,
   thumbnailUrl,
 } from "./catalogue";
-import { shopOf } from "./shop";
 
 /**
  * The seller's auction products: their list with the period, bid count and price, creation, the
@@ -247,26 +245,9 @@ export function registerAuctions(api: Hono<Env>) {
       if (!body) return c.json({ result: false, message: ["The request must be a JSON object."] });
       const { refusals, period, bid } = checkAuctionBody(body);
       if (refusals.length > 0 || !period) return c.json({ result: false, message: refusals });
-      const store = c.get("store");
-      const list = productsOf(store, user.id);
-      if (list.length >= (shopOf(store, user.id).product_upload_limit ?? 0))
-        return c.json({ result: false, message: ["Your upload limit has been reached"] });
-      const id = catalogueSection(store).nextId++;
-      const p = demoProduct(id, list.length + 1, "auction");
-      p.names = { en: str(body, "name") };
-      p.units = { en: "" };
-      p.descriptions = { en: "" };
-      p.slug = `${str(body, "name")
-        .toLowerCase()
-        .replace(/[^a-z0-9]+/g, "-")}-${id}`;
-      const lang = requestLang(c);
-      applySharedBody(p, body, "en");
-      if (lang !== "en") applySharedBody(p, body, lang);
-      p.featured = false;
-      p.num_of_sale = 0;
-      p.created_at = new Date().toISOString();
-      list.unshift(p);
-      auctionsOf(store).auctions.set(id, { starting_bid: bid, start: period[0], end: period[1] });
+      const p = createProduct(c, user.id, "auction", body, applySharedBody);
+      if (typeof p === "string") return c.json({ result: false, message: [p] });
+      auctionsOf(c.get("store")).auctions.set(p.id, { starting_bid: bid, start: period[0], end: period[1] });
       return c.json({ result: true, message: "Product has been inserted successfully" });
     }),
   );

@@ -18,16 +18,16 @@ beforeEach(async () => {
 describe("screens of later parts", () => {
   it.each([
     ["en", "DigitalProducts", "All Digital Products"],
-    ["en", "WholeSaleProducts", "Wholesale Products"],
-    ["ar", "WholeSaleProducts", "منتجات الجملة"],
+    ["ar", "DigitalProducts", "كل المنتجات الرقمية"],
   ] as const)("in %s the plain page of %s is titled %s", (code, name, title) => {
     app_mobile_language.value = code;
     expect(new Map(placeholderTitles()).get(name)).toBe(title);
   });
 
-  it("the auction screens are built: none of them is a plain page", () => {
+  it("the built screens are no plain pages any more", () => {
     const names = placeholderTitles().map(([name]) => name as string);
     for (const name of [
+      "WholeSaleProducts",
       "AuctionProduct",
       "AuctionOrder",
       "NewAuctionProduct",

@@ -15,7 +15,13 @@ import {
   WeightField,
 } from "../product/product_form/fields";
 import { CommonSingleField, EditTextField, ItemSpacer, TabViewItem } from "../product/product_form/pieces";
-import { type GeneralOptions, MediaTab, SeoTab, ShippingTab } from "../product/product_form/tabs";
+import {
+  type GeneralOptions,
+  MediaTab,
+  SeoTab,
+  ShippingTab,
+  type TabOptions,
+} from "../product/product_form/tabs";
 import "./auction_form.css";
 import type { AuctionFormState } from "./auction_form_state";
 import { periodLabel } from "./auction_period";
@@ -62,20 +68,18 @@ export function AuctionPriceTab({ s }: { s: AuctionFormState<any> }) {
   );
 }
 
-/** The auction editors' five tabs, with what differs between the new and the update editor. */
+/** The auction editors' five tabs, the price tab titled as each editor has it. */
 export function auctionTabs(
   s: AuctionFormState<any>,
-  o: { general: GeneralOptions; priceTitle: string; seoExtra?: ReactNode },
+  o: TabOptions,
+  priceTitle: string,
 ): { title: string; page: () => ReactNode }[] {
   const t = getLocal();
   return [
     { title: t.editor_tab_general, page: () => <AuctionGeneralTab s={s} options={o.general} /> },
     { title: t.editor_tab_media, page: () => <MediaTab s={s} /> },
-    { title: o.priceTitle, page: () => <AuctionPriceTab s={s} /> },
-    {
-      title: t.editor_tab_seo,
-      page: () => <SeoTab s={s} descriptionHint={t.editor_description} extra={o.seoExtra} />,
-    },
-    { title: t.editor_tab_shipping, page: () => <ShippingTab s={s} daysText={t.editor_days} /> },
+    { title: priceTitle, page: () => <AuctionPriceTab s={s} /> },
+    { title: t.editor_tab_seo, page: () => <SeoTab s={s} descriptionHint={o.seoHint} extra={o.seoExtra} /> },
+    { title: t.editor_tab_shipping, page: () => <ShippingTab s={s} daysText={o.daysText} /> },
   ];
 }

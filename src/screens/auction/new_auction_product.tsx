@@ -3,6 +3,7 @@ import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/auctions";
 import "../../l10n/parts/product_editors";
 import { BarButton, EditorFrame } from "../product/product_form/editor_frame";
+import { newEditorTabs } from "../product/product_form/tabs";
 import { auctionTabs } from "./auction_tabs";
 import { _NewAuctionProductState } from "./new_auction_product_state";
 
@@ -10,15 +11,7 @@ import { _NewAuctionProductState } from "./new_auction_product_state";
 export function NewAuctionProduct() {
   const s = useScreenState(() => new _NewAuctionProductState({}));
   const t = getLocal();
-  const tabs = auctionTabs(s, {
-    general: {
-      unitMandatory: true,
-      unitHint: t.editor_unit_hint,
-      descriptionHeading: t.editor_product_description,
-      showCategories: true,
-    },
-    priceTitle: t.auction_tab_price_and_date,
-  });
+  const tabs = auctionTabs(s, newEditorTabs(), t.auction_tab_price_and_date);
   return (
     <EditorFrame
       s={s}
