@@ -4,6 +4,7 @@ import { registerAddress } from "./address";
 import { registerAuth } from "./auth";
 import { registerCatalogue } from "./catalogue";
 import { registerCoupons } from "./coupons";
+import { registerDigitalProducts } from "./digital_products";
 import { registerFinance } from "./finance";
 import { registerMedia } from "./media";
 import { registerMessages } from "./messages";
@@ -28,6 +29,7 @@ export function registerRoutes(api: Hono<Env>) {
   registerCoupons(api);
   registerProductEditor(api);
   registerCatalogue(api);
+  registerDigitalProducts(api);
   registerMedia(api);
   registerMessages(api);
   registerPackages(api);

@@ -1,0 +1,364 @@
+import type { Hono } from "hono";
+import type { Env } from "../app";
+import { registerControl } from "../controls";
+import { type Ctx, jsonBody, paged, pathId, requestLang, withUser } from "../http";
+import { defineSection, type Store } from "../store";
+import { authSection, DEMO_SELLER } from "./auth";
+import {
+  catalogueSection,
+  categoryName,
+  demoProduct,
+  type FakeCategoryNode,
+  type FakeProduct,
+  productsOf,
+} from "./catalogue";
+import { addMadeFile, type FakeFile, mediaFileJson, mediaOf, storedBytes } from "./media";
+import { shopOf, shopPictureUrl } from "./shop";
+
+/**
+ * Digital products: their list, the digital category tree, creation, the read and the update per
+ * language, deletion, and the download of a product's file, which needs the seller's token and
+ * streams the file's bytes with its length and name.
+ */
+
+type Body = Record<string, unknown>;
+
+export const digitalSection = defineSection("digital-products", () => ({
+  /** product id -> the media-library file sold as the product. */
+  files: new Map<number, number>(),
+  /** product id -> the file name the download is sent with, when a test sets one. */
+  sentNames: new Map<number, string>(),
+  /** product id -> the address the download is redirected to, when a test sets one. */
+  redirects: new Map<number, string>(),
+}));
+
+/** The demo seller's digital products sell the library's documents, one each. */
+function fileIdOf(store: Store, sellerId: number, p: FakeProduct): number | null {
+  const s = digitalSection(store);
+  if (s.files.has(p.id)) return s.files.get(p.id)!;
+  if (sellerId !== DEMO_SELLER.id) return null;
+  const documents = mediaOf(store, sellerId).filter((f) => f.type === "document");
+  const digital = productsOf(store, sellerId).filter((x) => x.kind === "digital");
+  const f = documents[digital.indexOf(p) % Math.max(1, documents.length)];
+  if (!f) return null;
+  s.files.set(p.id, f.id);
+  return f.id;
+}
+
+function fileOf(store: Store, sellerId: number, p: FakeProduct): FakeFile | null {
+  const id = fileIdOf(store, sellerId, p);
+  return mediaOf(store, sellerId).find((f) => f.id === id) ?? null;
+}
+
+/** The product of this seller, or the reason it cannot be had. */
+function ownProduct(c: Ctx, sellerId: number): FakeProduct | string {
+  const id = pathId(c);
+  const store = c.get("store");
+  const p = productsOf(store, sellerId).find((x) => x.id === id && x.kind === "digital");
+  if (p) return p;
+  const elsewhere = authSection(store).users.some(
+    (u) => u.id !== sellerId && productsOf(store, u.id).some((x) => x.id === id),
+  );
+  return elsewhere ? "This product does not belong to your shop" : "Product not found";
+}
+
+const inLang = (texts: Record<string, string>, lang: string) => texts[lang] ?? texts.en ?? "";
+const str = (b: Body, k: string): string => (typeof b[k] === "string" ? (b[k] as string).trim() : "");
+const texts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === "string") : [];
+const idOrNull = (v: unknown): number | null => {
+  const t = typeof v === "string" ? v.trim() : typeof v === "number" ? String(v) : "";
+  return /^\d{1,9}$/.test(t) ? Number(t) : null;
+};
+const numberOf = (v: unknown): number | null => {
+  const t = typeof v === "string" ? v.trim() : typeof v === "number" ? String(v) : "";
+  return t !== "" && Number.isFinite(Number(t)) ? Number(t) : null;
+};
+
+/** The tags: a one-element list holding the text of a list of {"value": tag}. */
+function tagsOf(v: unknown): string {
+  const inner = Array.isArray(v) ? v[0] : null;
+  if (typeof inner !== "string") return "";
+  try {
+    const list: unknown = JSON.parse(inner);
+    if (!Array.isArray(list)) return "";
+    return list
+      .map((t) => (t && typeof t === "object" && typeof t.value === "string" ? t.value : ""))
+      .filter((t) => t !== "")
+      .join(",");
+  } catch {
+    return "";
+  }
+}
+
+/** "2024-01-05 00:00:00.000 to 2024-01-20 00:00:00.000", kept to the second, with its zone if any. */
+function periodOf(v: unknown): [string, string] | null {
+  if (typeof v !== "string") return null;
+  const at = String.raw`(\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2})(?:\.\d+)?(Z?)`;
+  const m = new RegExp(`^${at} to ${at}$`).exec(v.trim());
+  return m ? [m[1]! + m[2]!, m[3]! + m[4]!] : null;
+}
+
+/** What the back end refuses in a create or update body. */
+function refusals(b: Body): string[] {
+  const out: string[] = [];
+  if (str(b, "name") === "") out.push("The name field is required.");
+  if (str(b, "unit_price") === "") out.push("The unit price field is required.");
+  else if (numberOf(b.unit_price) === null) out.push("The unit price must be a number.");
+  return out;
+}
+
+/** Writes a create or update body into the product; the name and description go under `lang`. */
+function applyBody(c: Ctx, sellerId: number, p: FakeProduct, b: Body, lang: string): string | null {
+  const store = c.get("store");
+  const fileId = idOrNull(b.file_name);
+  if (fileId !== null && !mediaOf(store, sellerId).some((f) => f.id === fileId))
+    return "The product file is not in your media library";
+  p.names[lang] = str(b, "name");
+  p.descriptions[lang] = typeof b.description === "string" ? b.description : "";
+  p.category_id = idOrNull(b.category_id) ?? p.category_id;
+  p.category_ids = texts(b.category_ids)
+    .map(idOrNull)
+    .filter((x): x is number => x !== null);
+  p.tags = tagsOf(b.tags);
+  p.photos = str(b, "photos")
+    .split(",")
+    .map((x) => idOrNull(x))
+    .filter((x): x is number => x !== null);
+  p.thumbnail = idOrNull(b.thumbnail_img);
+  p.unit_price = numberOf(b.unit_price) ?? 0;
+  p.purchase_price = numberOf(b.purchase_price) ?? 0;
+  p.discount = numberOf(b.discount) ?? 0;
+  p.discount_type = str(b, "discount_type") === "percent" ? "percent" : "amount";
+  const period = periodOf(b.date_range);
+  p.discount_start_date = period?.[0] ?? null;
+  p.discount_end_date = period?.[1] ?? null;
+  p.meta_title = str(b, "meta_title") || null;
+  p.meta_description = str(b, "meta_description") || null;
+  p.meta_img = idOrNull(b.meta_img);
+  if (str(b, "slug") !== "") p.slug = str(b, "slug");
+  const taxIds = texts(b.tax_id);
+  const amounts = texts(b.tax);
+  const types = texts(b.tax_type);
+  p.taxes = taxIds.map((id, i) => ({
+    id: p.id * 10 + i,
+    tax_id: Number(id) || 0,
+    tax: numberOf(amounts[i]) ?? 0,
+    tax_type: types[i] === "percent" ? "percent" : "amount",
+  }));
+  const s = digitalSection(store);
+  if (fileId === null) s.files.delete(p.id);
+  else s.files.set(p.id, fileId);
+  p.updated_at = new Date().toISOString();
+  return null;
+}
+
+function filesJson(c: Ctx, sellerId: number, ids: (number | null)[]) {
+  const media = mediaOf(c.get("store"), sellerId);
+  return {
+    data: ids.flatMap((id) => {
+      const f = media.find((m) => m.id === id);
+      return f ? [mediaFileJson(c, f)] : [];
+    }),
+  };
+}
+
+const STAMP = "2025-01-15T09:30:00.000000Z";
+
+/** The record of the update editor, texts in `lang`. */
+function infoJson(c: Ctx, sellerId: number, p: FakeProduct, lang: string) {
+  return {
+    id: p.id,
+    lang,
+    product_name: inLang(p.names, lang),
+    category_id: p.category_id,
+    category_ids: p.category_ids,
+    product_file: filesJson(c, sellerId, [fileIdOf(c.get("store"), sellerId, p)]),
+    tags: p.tags,
+    photos: filesJson(c, sellerId, p.photos),
+    thumbnail_img: filesJson(c, sellerId, [p.thumbnail]),
+    meta_title: p.meta_title,
+    meta_description: p.meta_description,
+    meta_img: filesJson(c, sellerId, [p.meta_img]),
+    slug: p.slug,
+    unit_price: p.unit_price,
+    purchase_price: p.purchase_price,
+    tax: p.taxes.map((t) => ({ ...t, product_id: p.id, created_at: STAMP, updated_at: STAMP })),
+    discount: p.discount,
+    discount_type: p.discount_type,
+    discount_start_date: p.discount_start_date,
+    discount_end_date: p.discount_end_date,
+    description: inLang(p.descriptions, lang),
+  };
+}
+
+function listRow(c: Ctx, sellerId: number, p: FakeProduct) {
+  const store = c.get("store");
+  const thumb = p.thumbnail === null ? undefined : mediaOf(store, sellerId).find((f) => f.id === p.thumbnail);
+  return {
+    id: p.id,
+    name: inLang(p.names, requestLang(c)),
+    thumbnail_img: thumb ? mediaFileJson(c, thumb).url : shopPictureUrl(c, p.picture),
+    category: categoryName(store, p.category_id),
+    price: p.unit_price,
+    status: p.published,
+    featured: p.featured,
+  };
+}
+
+function digitalTree(nodes: FakeCategoryNode[], level: number, parent: number): unknown[] {
+  return nodes
+    .filter((n) => n.digital)
+    .map((n) => ({
+      id: n.id,
+      parent_id: parent,
+      level,
+      name: n.name,
+      banner: null,
+      icon: null,
+      featured: n.featured,
+      digital: true,
+      child: digitalTree(n.children, level + 1, n.id),
+    }));
+}
+
+/** A name for the Content-Disposition header: quotes and line breaks would end it. */
+const dispositionName = (name: string) => name.replace(/["\\\r\n]/g, "_");
+
+export function registerDigitalProducts(api: Hono<Env>) {
+  api.get(
+    "/seller/digital-products",
+    withUser((c, user) => {
+      const name = (c.req.query("name") ?? "").trim().toLowerCase();
+      const rows = productsOf(c.get("store"), user.id).filter(
+        (p) =>
+          p.kind === "digital" &&
+          (name === "" || inLang(p.names, requestLang(c)).toLowerCase().includes(name)),
+      );
+      const page = paged(c, rows);
+      return c.json({ ...page, data: page.data.map((p) => listRow(c, user.id, p)) });
+    }),
+  );
+
+  api.get(
+    "/seller/digital-products/categories",
+    withUser((c) => c.json({ data: digitalTree(catalogueSection(c.get("store")).categories, 0, 0) })),
+  );
+
+  api.post(
+    "/seller/digital-products/store",
+    withUser(async (c, user) => {
+      const body = await jsonBody(c);
+      if (!body) return c.json({ result: false, message: ["The request must be a JSON object."] });
+      const refused = refusals(body);
+      if (refused.length) return c.json({ result: false, message: refused });
+      const store = c.get("store");
+      const list = productsOf(store, user.id);
+      if (list.length >= (shopOf(store, user.id).product_upload_limit ?? 0))
+        return c.json({ result: false, message: ["Your upload limit has been reached"] });
+      const id = catalogueSection(store).nextId++;
+      const p = demoProduct(id, list.length + 1, "digital");
+      p.names = {};
+      p.descriptions = {};
+      p.stocks = [];
+      p.category_id = 16;
+      const wrong = applyBody(c, user.id, p, body, "en");
+      if (wrong) return c.json({ result: false, message: [wrong] });
+      const lang = requestLang(c);
+      if (lang !== "en") applyBody(c, user.id, p, body, lang);
+      p.slug = `${str(body, "name")
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, "-")}-${id}`;
+      p.published = body.button === "publish";
+      p.featured = false;
+      p.created_at = new Date().toISOString();
+      list.unshift(p);
+      return c.json({ result: true, message: "Digital Product has been inserted successfully" });
+    }),
+  );
+
+  api.get(
+    "/seller/digital-products/edit/:id",
+    withUser((c, user) => {
+      const p = ownProduct(c, user.id);
+      if (typeof p === "string") return c.json({ result: false, message: p });
+      return c.json({
+        data: infoJson(c, user.id, p, c.req.query("lang") || "en"),
+        result: true,
+        status: 200,
+      });
+    }),
+  );
+
+  api.post(
+    "/seller/digital-products/update/:id",
+    withUser(async (c, user) => {
+      const p = ownProduct(c, user.id);
+      if (typeof p === "string") return c.json({ result: false, message: p });
+      const body = await jsonBody(c);
+      if (!body) return c.json({ result: false, message: ["The request must be a JSON object."] });
+      const refused = refusals(body);
+      if (refused.length) return c.json({ result: false, message: refused });
+      const wrong = applyBody(c, user.id, p, body, c.req.query("lang") || "en");
+      if (wrong) return c.json({ result: false, message: [wrong] });
+      return c.json({ result: true, message: "Digital Product has been updated successfully" });
+    }),
+  );
+
+  api.get(
+    "/seller/digital-products/destroy/:id",
+    withUser((c, user) => {
+      const p = ownProduct(c, user.id);
+      if (typeof p === "string") return c.json({ result: false, message: p });
+      const list = productsOf(c.get("store"), user.id);
+      list.splice(list.indexOf(p), 1);
+      return c.json({ result: true, message: "Product has been deleted successfully" });
+    }),
+  );
+
+  api.get(
+    "/seller/digital-products/download/:id",
+    withUser((c, user) => {
+      const p = ownProduct(c, user.id);
+      if (typeof p === "string") return c.json({ result: false, message: p }, 404);
+      const s = digitalSection(c.get("store"));
+      const to = s.redirects.get(p.id);
+      if (to) return c.redirect(to, 302);
+      const f = fileOf(c.get("store"), user.id, p);
+      const stored = f && storedBytes(f);
+      if (!f || !stored) return c.json({ result: false, message: "This product has no file" }, 404);
+      const name = s.sentNames.get(p.id) ?? `${f.file_original_name}.${f.extension}`;
+      return c.body(stored.bytes.slice().buffer as ArrayBuffer, 200, {
+        "Content-Type": stored.contentType,
+        "Content-Length": String(stored.bytes.length),
+        "Content-Disposition": `attachment; filename="${dispositionName(name)}"`,
+        "Access-Control-Expose-Headers": "Content-Length, Content-Disposition",
+        "Cache-Control": "no-store",
+      });
+    }),
+  );
+}
+
+/**
+ * Test controls. "digital-file": gives a product a file of `bytes` made bytes ({productId, bytes,
+ * name?}) and answers its file id; "digital-download": sets the name the download is sent with
+ * ({productId, name}) or sends it elsewhere ({productId, redirect}).
+ */
+registerControl("digital-file", (backend, body) => {
+  const productId = Number(body?.productId);
+  const size = Math.max(1, Math.min(100 * 1024 * 1024, Number(body?.bytes) || 1));
+  const bytes = new Uint8Array(size);
+  // A pattern that a wrong offset or a lost chunk would show.
+  for (let i = 0; i < size; i++) bytes[i] = (i * 31 + (i >> 8)) & 0xff;
+  const f = addMadeFile(backend.store, DEMO_SELLER.id, String(body?.name ?? "big-file"), "zip", bytes);
+  digitalSection(backend.store).files.set(productId, f.id);
+  return { ok: true, fileId: f.id };
+});
+
+registerControl("digital-download", (backend, body) => {
+  const productId = Number(body?.productId);
+  const s = digitalSection(backend.store);
+  if (typeof body?.name === "string") s.sentNames.set(productId, body.name);
+  if (typeof body?.redirect === "string") s.redirects.set(productId, body.redirect);
+  return { ok: true };
+});
