@@ -5,14 +5,14 @@ import "@ionic/react/css/typography.css";
 import "./theme/app.css";
 import { createRoot } from "react-dom/client";
 import { MyApp, startApp } from "./my_app";
-import { downloadManager } from "./platform/download_manager";
+import { initialiseDownloads } from "./platform/download_manager";
 import { debugLog } from "./platform/runtime";
 import { quietly, systemUi } from "./platform/system_ui";
 import { Splash, startSignInCheck } from "./screens/splash";
 
 async function main() {
   try {
-    await downloadManager().initialise({ debug: import.meta.env.DEV, verifyTls: true });
+    await initialiseDownloads({ debug: import.meta.env.DEV, verifyTls: true });
   } catch (e) {
     debugLog("download manager", e);
   }
