@@ -1,5 +1,3 @@
-import { isNative } from "./runtime";
-
 /**
  * Background downloads (a digital product's file). A download is handed over with its address, its
  * headers and a target folder; its progress comes back to one registered callback as (task id,
@@ -138,8 +136,7 @@ export function setDownloadManager(m: DownloadManager): void {
   manager = Promise.resolve(m);
 }
 
-/** Start-up: the phone's manager is made ready; a browser's needs nothing, so nothing is loaded. */
+/** Start-up: the phone's manager is made ready. */
 export async function initialiseDownloads(options: { debug: boolean; verifyTls: boolean }): Promise<void> {
-  if (!isNative()) return;
   await (await loadDownloadManager()).initialise(options);
 }
