@@ -5,6 +5,7 @@ import { localeProvider } from "../providers/locale_provider";
 import { appEn } from "./app_en";
 import type { catalogueEn } from "./parts/catalogue_en";
 import type { couponsEn } from "./parts/coupons_en";
+import type { digital_productsEn } from "./parts/digital_products_en";
 import type { financeEn } from "./parts/finance_en";
 import type { messagesEn } from "./parts/messages_en";
 import type { ordersEn } from "./parts/orders_en";
@@ -29,7 +30,8 @@ type AllEn = typeof appEn &
   typeof packagesEn &
   typeof financeEn &
   typeof shop_settingsEn &
-  typeof messagesEn;
+  typeof messagesEn &
+  typeof digital_productsEn;
 
 /**
  * Every text of the app: the base table and every part's. A part's entries are there once a module

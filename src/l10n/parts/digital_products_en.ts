@@ -1,0 +1,20 @@
+/** English texts of one part of the app; registered by ./<part>.ts. */
+export const digital_productsEn = {
+  digital_all_digital_products: "All Digital Products",
+  digital_download: "Download",
+  digital_file_downloaded: "File has downloaded successfully.",
+  digital_download_failed: "The file could not be downloaded.",
+  digital_product_file: "Product File",
+  digital_unit_price: "Unit Price",
+  digital_purchase_price: "Purchase Price",
+  digital_discount_date_range: "Discount Date Range",
+  digital_discount: "Discount",
+  digital_select_date: "Select Date",
+  digital_select: "Select",
+  digital_save: "Save",
+  digital_name_required: "Product Name Required",
+  digital_unit_price_required: "Product Unit Price Required",
+  digital_purchase_price_required: "Product Purchase Price Required",
+  digital_discount_required: "Product Discount Required",
+  digital_discount_not_whole: "Discount must be a whole number",
+};
