@@ -116,12 +116,17 @@ const COMPRESSED = new Set([".html", ".js", ".css", ".svg", ".json", ".webmanife
 /** Compressed once per file and version, as a host serves precompressed files. */
 const compressedCache = new Map<string, Buffer>();
 
+/** The build's files whose names carry a digest of their content. */
+const HASHED = /^\/?(?:assets|vendor\/editor)\/[^/]+-[\w-]{8,}\.[a-z0-9]+$/i;
+
 function serveStatic(root: string, path: string, res: ServerResponse, acceptEncoding = "") {
   let file = normalize(join(root, decodeURIComponent(path)));
   if (!file.startsWith(root)) return res.writeHead(403).end();
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, "index.html");
   const headers: Record<string, string> = {
     "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
+    // As a web host serves a build: files named by their content are kept for good, the rest asked again.
+    "Cache-Control": HASHED.test(path) ? "public, max-age=31536000, immutable" : "no-cache",
   };
   const encoding = !COMPRESSED.has(extname(file))
     ? null

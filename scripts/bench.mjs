@@ -183,7 +183,9 @@ async function main() {
       }
       const loaded = [];
       page.on("response", (r) => {
-        if (r.request().resourceType() === "script" || r.request().resourceType() === "stylesheet")
+        const type = r.request().resourceType();
+        // The editor's libraries are fetched by the app's window and handed to its frame inline.
+        if (type === "script" || type === "stylesheet" || /\/vendor\/editor\//.test(r.url()))
           loaded.push(r.url());
       });
       await page.goto(`${prefix}/`);

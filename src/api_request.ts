@@ -212,6 +212,11 @@ export interface RequestOptions {
    * reply read ahead (`readAhead`). Not for GETs that act (a code sent again).
    */
   shared?: boolean;
+  /**
+   * A GET that takes a reply read ahead for it (`readAhead`, a screen's first read started by
+   * `navigate`), but otherwise goes out on its own (a list's refresh wants a fresh page).
+   */
+  takesAhead?: boolean;
 }
 
 /** "?a=1&b=x%20y" from a query object (in its order), "" when nothing is left. */
@@ -375,6 +380,20 @@ export function forgetSharedReads(): void {
   sharedReads.clear();
 }
 
+function isReadAhead(call: ApiCall): boolean {
+  return sharedReads.get(readKey(call.url, call.headers))?.ahead === true;
+}
+
+/** Forgets a read started ahead that nobody took (its screen did not open, or closed without it). */
+export function dropReadAhead(path: string, opts: ReadOptions = {}): void {
+  const { url, headers } = addressed(path, opts);
+  const key = readKey(url, headers);
+  const read = sharedReads.get(key);
+  if (!read?.ahead) return;
+  sharedReads.delete(key);
+  if (!read.settled) read.stop();
+}
+
 /** Forgets every reply read ahead (the sign-in they were read with was refused). */
 export function dropReadsAhead(): void {
   for (const [key, read] of sharedReads) {
@@ -393,7 +412,8 @@ async function requestJson<T>(
 ): Promise<T> {
   const { url, headers } = addressed(path, opts);
   const call: ApiCall = { method, url, headers, body, signal: opts.signal, timeoutMs: opts.timeoutMs };
-  const reply = await (method === "GET" && opts.shared ? sharedGet(call) : ApiRequest.send(call));
+  const viaShared = method === "GET" && (opts.shared || (opts.takesAhead && isReadAhead(call)));
+  const reply = await (viaShared ? sharedGet(call) : ApiRequest.send(call));
   return decodeReply(reply, path, decode, opts);
 }
 

@@ -30,18 +30,6 @@ export const MapConfig = {
   placeLookupKey: import.meta.env.VITE_PLACE_LOOKUP_KEY ?? "",
 };
 
-/** One script or style sheet of the rich-text editor; a file of another origin needs its digest. */
-export interface EditorAsset {
-  url: string;
-  integrity: string;
-}
-
-const env = import.meta.env;
-const editorAsset = (url: string | undefined, integrity: string | undefined, file: string): EditorAsset => ({
-  url: url || `vendor/editor/${file}`,
-  integrity: integrity ?? "",
-});
-
 export const AppConfig = {
   apiBase: resolveBase(import.meta.env.VITE_API_BASE || "http://127.0.0.1:8787/api/v2"),
   systemKey: import.meta.env.VITE_SYSTEM_KEY ?? "",
@@ -52,31 +40,6 @@ export const AppConfig = {
   uploadTimeoutMs: 120_000,
   /** Logout waits less: the seller is signed out locally once it passes. */
   logoutTimeoutMs: 10_000,
-  /** The rich-text editor's libraries: the copies served with the app unless the build names others. */
-  editorAssets: {
-    jquery: editorAsset(env.VITE_EDITOR_JQUERY_URL, env.VITE_EDITOR_JQUERY_SRI, "jquery.min.js"),
-    popper: editorAsset(env.VITE_EDITOR_POPPER_URL, env.VITE_EDITOR_POPPER_SRI, "popper.min.js"),
-    bootstrapCss: editorAsset(
-      env.VITE_EDITOR_BOOTSTRAP_CSS_URL,
-      env.VITE_EDITOR_BOOTSTRAP_CSS_SRI,
-      "bootstrap.min.css",
-    ),
-    bootstrapJs: editorAsset(
-      env.VITE_EDITOR_BOOTSTRAP_JS_URL,
-      env.VITE_EDITOR_BOOTSTRAP_JS_SRI,
-      "bootstrap.min.js",
-    ),
-    summernoteCss: editorAsset(
-      env.VITE_EDITOR_SUMMERNOTE_CSS_URL,
-      env.VITE_EDITOR_SUMMERNOTE_CSS_SRI,
-      "summernote-bs4.min.css",
-    ),
-    summernoteJs: editorAsset(
-      env.VITE_EDITOR_SUMMERNOTE_JS_URL,
-      env.VITE_EDITOR_SUMMERNOTE_JS_SRI,
-      "summernote-bs4.min.js",
-    ),
-  },
   /** How long the editor's text is waited for before the last one it reported is taken. */
   editorAnswerTimeoutMs: 3_000,
 };

@@ -25,3 +25,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The rich-text editor's libraries by file name, each as the address of its copy with a digest in its name. */
+declare module "virtual:editor-assets" {
+  const paths: Record<string, string>;
+  export default paths;
+}

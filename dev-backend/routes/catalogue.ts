@@ -1,7 +1,8 @@
 import type { Hono } from "hono";
 import type { Env } from "../app";
 import { registerControl } from "../controls";
-import { type Ctx, jsonBody, paged, pathId, requestLang, withUser } from "../http";
+import { type Ctx, jsonBody, pathId, requestLang, withUser } from "../http";
+import { inLang, kindPage } from "../product_kinds";
 import { defineSection, type Store } from "../store";
 import { DEMO_SELLER } from "./auth";
 import { mediaFileJson, mediaOf } from "./media";
@@ -296,11 +297,6 @@ export function categoryName(store: Store, id: number): string | null {
   return find(catalogueSection(store).categories)?.name ?? null;
 }
 
-/** A text in the language asked for, else in English. */
-function inLang(texts: Record<string, string>, lang: string): string {
-  return texts[lang] ?? texts.en ?? "";
-}
-
 const money = (v: number) => `$${v.toFixed(2)}`;
 
 function thumbnailUrl(c: Ctx, p: FakeProduct, sellerId: number): string | null {
@@ -508,14 +504,7 @@ export function registerCatalogue(api: Hono<Env>) {
   api.get(
     "/seller/products/all",
     withUser((c, user) => {
-      const name = (c.req.query("name") ?? "").trim().toLowerCase();
-      const rows = productsOf(c.get("store"), user.id).filter(
-        (p) =>
-          p.kind === "regular" &&
-          (name === "" || inLang(p.names, requestLang(c)).toLowerCase().includes(name)),
-      );
-      const page = paged(c, rows);
-      return c.json({ ...page, data: page.data.map((p) => listRow(c, p, user.id)) });
+      return c.json(kindPage(c, user.id, "regular", (p) => listRow(c, p, user.id)));
     }),
   );
 

@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { Env } from "../app";
 import { type Ctx, jsonBody, pathId, requestLang, withUser } from "../http";
+import { applySharedBody, type Body, idOrNull, missingOf, num, str, texts } from "../product_kinds";
 import { catalogueSection, demoProduct, type FakeProduct, type FakeStockRow, productsOf } from "./catalogue";
 import { shopOf } from "./shop";
 
@@ -10,43 +11,6 @@ import { shopOf } from "./shop";
  * variant rows under keys built from the variant names, the period as "start to end"). The
  * translatable texts (name, unit, description) are stored per language; the rest is shared.
  */
-
-type Body = Record<string, unknown>;
-
-const str = (b: Body, k: string): string => (typeof b[k] === "string" ? (b[k] as string).trim() : "");
-const num = (v: unknown, fallback: number): number => {
-  const n = typeof v === "string" && v.trim() === "" ? Number.NaN : Number(v);
-  return Number.isFinite(n) ? n : fallback;
-};
-const idOrNull = (v: unknown): number | null =>
-  v === null || v === undefined || String(v).trim() === "" ? null : num(v, Number.NaN) || null;
-const texts = (v: unknown): string[] =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === "string") : [];
-
-/** The tags: a one-element list holding the text of a list of {"value": tag}. */
-function tagsOf(v: unknown): string | null {
-  const inner = Array.isArray(v) ? v[0] : null;
-  if (typeof inner !== "string") return null;
-  try {
-    const list = JSON.parse(inner);
-    if (!Array.isArray(list)) return null;
-    return list
-      .map((t) => (t && typeof t === "object" && typeof t.value === "string" ? t.value : ""))
-      .filter((t) => t !== "")
-      .join(",");
-  } catch {
-    return null;
-  }
-}
-
-/** The period "2024-05-01 00:00:00.000 to 2024-05-09 00:00:00.000", stored without the fraction. */
-function periodOf(v: unknown): [string, string] | null {
-  if (typeof v !== "string") return null;
-  const m = /^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2})\S* to (\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2})\S*$/.exec(
-    v.trim(),
-  );
-  return m ? [m[1]!, m[2]!] : null;
-}
 
 /** The variant names the body's keys stand for: colour names times the chosen value combinations. */
 function variantNames(c: Ctx, b: Body, colors: string[], choices: FakeProduct["choice_options"]): string[] {
@@ -72,43 +36,17 @@ function missingFields(b: Body, withCategory: boolean): string[] {
     ["min_qty", "The min qty field is required."],
   ];
   if (withCategory) need.push(["category_id", "The category id field is required."]);
-  return need
-    .filter(([k]) => b[k] === null || b[k] === undefined || String(b[k]).trim() === "")
-    .map(([, m]) => m);
+  return missingOf(b, need);
 }
 
 /** Writes the body into the product; the texts go under `lang`. */
 function applyBody(c: Ctx, p: FakeProduct, b: Body, lang: string): void {
-  p.names[lang] = str(b, "name");
-  p.units[lang] = str(b, "unit");
-  p.descriptions[lang] = typeof b.description === "string" ? b.description : "";
-  p.category_id = num(b.category_id, p.category_id);
-  p.category_ids = Array.isArray(b.category_ids)
-    ? b.category_ids.map((x) => num(x, Number.NaN)).filter(Number.isFinite)
-    : [p.category_id];
-  p.brand_id = idOrNull(b.brand_id);
-  p.weight = num(b.weight, 0);
-  p.min_qty = num(b.min_qty, 1);
-  p.tags = tagsOf(b.tags) ?? "";
-  p.photos = str(b, "photos")
-    .split(",")
-    .map((x) => num(x.trim(), Number.NaN))
-    .filter(Number.isFinite);
-  p.thumbnail = idOrNull(b.thumbnail_img);
-  p.video_provider = str(b, "video_provider") || null;
-  p.video_link = str(b, "video_link") || null;
+  applySharedBody(p, b, lang);
   p.colors = b.colors_active === "1" ? texts(b.colors) : [];
   p.choice_options = texts(b.choice_no).map((id) => ({
     attribute_id: id,
     values: texts(b[`choice_options_${id}`]),
   }));
-  if (typeof b.refundable === "string") p.refundable = b.refundable === "1" ? 1 : 0;
-  p.unit_price = num(b.unit_price, 0);
-  p.discount = num(b.discount, 0);
-  p.discount_type = str(b, "discount_type") || "amount";
-  const period = periodOf(b.date_range);
-  p.discount_start_date = period?.[0] ?? null;
-  p.discount_end_date = period?.[1] ?? null;
   const names = variantNames(c, b, p.colors, p.choice_options);
   let rowId = p.id * 100;
   p.stocks =
@@ -134,31 +72,6 @@ function applyBody(c: Ctx, p: FakeProduct, b: Body, lang: string): void {
             image: null,
           },
         ];
-  p.external_link = str(b, "external_link") || null;
-  p.external_link_btn = str(b, "external_link_btn") || null;
-  if (typeof b.shipping_type === "string") {
-    p.shipping_type = b.shipping_type;
-    p.shipping_cost = num(b.flat_shipping_cost, 0);
-  }
-  p.pdf = idOrNull(b.pdf);
-  p.meta_title = str(b, "meta_title") || null;
-  p.meta_description = str(b, "meta_description") || null;
-  p.meta_img = idOrNull(b.meta_img);
-  if (typeof b.slug === "string" && b.slug.trim() !== "") p.slug = b.slug.trim();
-  p.low_stock_quantity = num(b.low_stock_quantity, 1);
-  p.stock_visibility_state = str(b, "stock_visibility_state") || "quantity";
-  p.cash_on_delivery = b.cash_on_delivery === "1" ? 1 : 0;
-  p.est_shipping_days = str(b, "est_shipping_days") === "" ? null : num(b.est_shipping_days, 0);
-  const taxIds = texts(b.tax_id);
-  const amounts = texts(b.tax);
-  const types = texts(b.tax_type);
-  p.taxes = taxIds.map((id, i) => ({
-    id: p.id * 10 + i,
-    tax_id: num(id, 0),
-    tax: num(amounts[i], 0),
-    tax_type: types[i] === "percent" ? "percent" : "amount",
-  }));
-  p.updated_at = new Date().toISOString();
 }
 
 export function registerProductEditor(api: Hono<Env>) {

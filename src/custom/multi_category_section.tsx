@@ -1,7 +1,8 @@
 import { addOutline, removeOutline } from "ionicons/icons";
 import type { CategoryModel } from "../data_model/product/category_view_model";
-import { type JsonValue, textForm } from "../helpers/json_codec";
+import type { JsonValue } from "../helpers/json_codec";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
+import { valueText } from "../helpers/text_helper";
 import { KitColors } from "../my_theme";
 import { IonCheckbox } from "./ion/checkbox";
 import { IonIcon } from "./ion/icon";
@@ -36,7 +37,7 @@ export class _MultiCategoryState extends ScreenState<MultiCategoryProps> {
       this.props.onChangeMainCategory(initialMainCategoryId);
     }
     if (initialCategoryIds.length > 0) {
-      for (const id of initialCategoryIds) this.add(id === undefined || id === null ? "" : textForm(id));
+      for (const id of initialCategoryIds) this.add(valueText(id));
       this.props.onChangeCategories(this.selectedCategoryIds);
     }
   }

@@ -20,18 +20,47 @@ function mountEditor(value?: string) {
       />
     </div>,
   );
-  return { ref, received, frame: root.querySelector("iframe")! };
+  return { ref, received, root };
 }
 
+/** The addresses of the editor's libraries this page has fetched so far. */
+const libraryFetches = () =>
+  performance
+    .getEntriesByType("resource")
+    .map((e) => e.name)
+    .filter((n) => n.includes("/vendor/editor/"));
+
 describe("rich-text editor", () => {
-  it("runs in a frame with scripts and no origin of its own, loading the app's copies of its libraries", () => {
-    const { frame } = mountEditor();
+  it("runs in a frame with scripts and no origin of its own, its libraries inline from the app's own copies", async () => {
+    const { root } = mountEditor();
+    await expect.poll(() => root.querySelector("iframe"), { timeout: 15_000 }).not.toBeNull();
+    const frame = root.querySelector("iframe")!;
     expect(frame.getAttribute("sandbox")).toBe("allow-scripts");
     const page = frame.getAttribute("srcdoc")!;
-    for (const file of ["jquery.min.js", "popper.min.js", "bootstrap.min.js", "summernote-bs4.min.js"]) {
-      expect(page).toContain(`vendor/editor/${file}`);
-    }
+    // A frame without an origin keeps nothing it loads, so it loads nothing: the app's window does.
+    expect(page).not.toMatch(/<script[^>]*\ssrc=|<link[^>]*\shref=/);
     expect(page).not.toContain("integrity=");
+    const fetched = libraryFetches();
+    for (const file of ["jquery.min.js", "popper.min.js", "bootstrap.min.js", "summernote-bs4.min.js"]) {
+      const [name, ext] = [file.slice(0, file.lastIndexOf(".")), file.slice(file.lastIndexOf("."))];
+      const address = fetched.find((u) => new RegExp(`/vendor/editor/${name}-[0-9a-f]{12}\\${ext}$`).test(u));
+      expect(address, file).toBeDefined();
+      // Named by their content, the copies may be kept for good.
+      const reply = await fetch(address!);
+      await reply.arrayBuffer();
+      expect(reply.headers.get("cache-control")).toContain("immutable");
+    }
+  });
+
+  it("a second editor opens with the libraries the first fetched, asking for none again", async () => {
+    const first = mountEditor();
+    await expect.poll(() => first.ref.current!.getText(), { timeout: 15_000 }).toBe("");
+    const before = libraryFetches().length;
+    expect(before).toBeGreaterThan(0);
+    const second = mountEditor("<p>two</p>");
+    await expect.poll(() => second.ref.current!.getText(), { timeout: 15_000 }).toBe("<p>two</p>");
+    expect(second.ref.current!.pageHasEditor).toBe(true);
+    expect(libraryFetches().length).toBe(before);
   });
 
   it("a starting text with bold reads back as put in, inside the full editor", async () => {

@@ -1,6 +1,7 @@
 import DOMPurify from "dompurify";
-import { type Ref, useCallback, useImperativeHandle, useRef } from "react";
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { AppConfig } from "../app_config";
+import { editorLibraries } from "./editor_libraries";
 import { buildEditorPage, EDITOR_CHANNEL, editorContent, normaliseEditorText } from "./summernote_page";
 
 export interface SummernoteEditorProps {
@@ -26,7 +27,10 @@ export class SummernoteEditorState {
   lastReceivedText = "";
   /** Whether the page runs the full editor (false: its libraries did not load, a plain editable area). */
   pageHasEditor = false;
-  readonly page: string;
+  /** The page, once its libraries are in (null until then). */
+  page: string | null = null;
+  /** Settles with the page. */
+  readonly pageReady: Promise<string>;
   private frame: HTMLIFrameElement | null = null;
   private loaded = false;
   private queue: ToPage[] = [];
@@ -37,7 +41,10 @@ export class SummernoteEditorState {
     private props: () => SummernoteEditorProps,
     base: string = document.baseURI,
   ) {
-    this.page = buildEditorPage(base);
+    this.pageReady = editorLibraries(base).then((libraries) => {
+      this.page = buildEditorPage(libraries);
+      return this.page;
+    });
   }
 
   attach(frame: HTMLIFrameElement): void {
@@ -138,6 +145,14 @@ export function SummernoteEditor(props: SummernoteEditorProps) {
   const state = useRef<SummernoteEditorState | null>(null);
   if (state.current === null) state.current = new SummernoteEditorState(() => latest.current);
   const s = state.current;
+  const [page, setPage] = useState(s.page);
+  useEffect(() => {
+    let open = true;
+    void s.pageReady.then((p) => open && setPage(p));
+    return () => {
+      open = false;
+    };
+  }, [s]);
   useImperativeHandle(props.editorRef, () => s, [s]);
   // Attached as the frame enters the page, before its page can send anything.
   const frame = useCallback(
@@ -159,13 +174,15 @@ export function SummernoteEditor(props: SummernoteEditorProps) {
         boxSizing: "border-box",
       }}
     >
-      <iframe
-        ref={frame}
-        title="Summernote"
-        sandbox="allow-scripts"
-        srcDoc={s.page}
-        style={{ width: "100%", height: "100%", border: 0, display: "block" }}
-      />
+      {page !== null && (
+        <iframe
+          ref={frame}
+          title="Summernote"
+          sandbox="allow-scripts"
+          srcDoc={page}
+          style={{ width: "100%", height: "100%", border: 0, display: "block" }}
+        />
+      )}
     </div>
   );
 }

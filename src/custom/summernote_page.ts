@@ -1,4 +1,4 @@
-import { AppConfig, type EditorAsset } from "../app_config";
+import type { EditorLibraries } from "./editor_libraries";
 
 /** The channel name the page's messages carry. */
 export const EDITOR_CHANNEL = "GetTextSummernote";
@@ -89,45 +89,35 @@ const PAGE_SCRIPT = `(function () {
   post({ ready: true, editor: hasEditor });
 })();`;
 
-/** An asset of another origin loads only with its digest; the app's own copies load as they are. */
-function assetAttributes(attr: "src" | "href", asset: EditorAsset, base: string): string | null {
-  const url = new URL(asset.url, base);
-  const own = url.origin === new URL(base).origin;
-  const address = `${attr}="${escapeAttribute(url.toString())}"`;
-  if (own) return address;
-  if (!asset.integrity) return null;
-  return `${address} crossorigin="anonymous" integrity="${escapeAttribute(asset.integrity)}"`;
+/** A library's text inside the page's own element: nothing in it may end that element early. */
+function inlineScript(text: string | null): string {
+  if (text === null) return "";
+  return `<script>${text.replace(/<\/(script)/gi, "<\\/$1").replace(/<!--/g, "<\\!--")}</script>`;
 }
 
-function escapeAttribute(text: string): string {
-  return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
+function inlineStyle(text: string | null): string {
+  if (text === null) return "";
+  return `<style>${text.replace(/<\/(style)/gi, "<\\/$1")}</style>`;
 }
 
 /**
- * The editor page (built once per editor): the libraries in the order the editor needs them, an
- * editable element and the page script. `base` is the address the settings are relative to.
+ * The editor page (built once per editor): the libraries, inline and in the order the editor needs
+ * them, an editable element and the page script. A library that is missing leaves a plain editable
+ * area.
  */
-export function buildEditorPage(base: string, assets = AppConfig.editorAssets): string {
-  const tag = (asset: EditorAsset, css: boolean) => {
-    const attributes = assetAttributes(css ? "href" : "src", asset, base);
-    if (attributes === null) {
-      console.warn(`editor asset without integrity digest left out: ${asset.url}`);
-      return "";
-    }
-    return css ? `<link rel="stylesheet" ${attributes}>` : `<script ${attributes}></script>`;
-  };
+export function buildEditorPage(libraries: EditorLibraries): string {
   return `<!DOCTYPE html>
 <html lang="en">
 <head>
 <meta name="viewport" content="width=device-width, initial-scale=1.0">
 <meta http-equiv="content-type" content="text/html; charset=UTF-8">
 <title>Summernote</title>
-${tag(assets.jquery, false)}
-${tag(assets.popper, false)}
-${tag(assets.bootstrapCss, true)}
-${tag(assets.bootstrapJs, false)}
-${tag(assets.summernoteCss, true)}
-${tag(assets.summernoteJs, false)}
+${inlineScript(libraries.jquery)}
+${inlineScript(libraries.popper)}
+${inlineStyle(libraries.bootstrapCss)}
+${inlineScript(libraries.bootstrapJs)}
+${inlineStyle(libraries.summernoteCss)}
+${inlineScript(libraries.summernoteJs)}
 </head>
 <body>
 <div id="summernote" contenteditable="true"></div>

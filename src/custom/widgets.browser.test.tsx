@@ -9,7 +9,7 @@ import { Buttons } from "./buttons";
 import { Loading } from "./loading";
 import { MyAppBar } from "./my_app_bar";
 import { MyWidget } from "./my_widget";
-import { pageTransitions, pushSlideIn } from "./page_transitions";
+import { pageTransitions } from "./page_transitions";
 
 afterEach(() => {
   stopAll();
@@ -169,7 +169,7 @@ describe("slide-in transition", () => {
     applyDocumentLanguage();
     const s = startApp();
     await expect.poll(visibleTitles).toEqual(["Home"]);
-    const closed = pushSlideIn<string>(testPage("Account"));
+    const closed = s.push<string>(testPage("Account"), { transition: "slide" });
     const entering = () => document.querySelector<HTMLElement>("ion-nav > .ion-page:last-child")!;
     await expect.poll(() => entering()?.textContent).toContain("Account");
     await frames(3);

@@ -1,49 +1,24 @@
 import {
   DecodeError,
   isJsonObject,
-  type JsonObject,
   JsonReader,
   type JsonValue,
-  objectReply,
   parseJson,
   textForm,
   textReply,
 } from "../helpers/json_codec";
-import { Coupon } from "./coupon_list_response";
+import { obj, record, text } from "../helpers/record_kit";
+import { couponKeys } from "./coupon_list_response";
+
+const { id, type, code, ...rest } = couponKeys;
 
 /** The coupon opened for editing: a coupon of the list plus "details", a JSON text whose content depends on the type. */
-export class Data extends Coupon {
-  details: string | null = null;
+export class Data extends record("Data", { id, type, code, details: text, ...rest }) {}
 
-  static fromJson(json: JsonObject): Data {
-    const d = Object.assign(new Data(), Coupon.fromJson(json, "Data"));
-    d.details = new JsonReader(json, "Data").text("details");
-    return d;
-  }
+export class EditCouponResponse extends record("EditCouponResponse", { data: obj(Data) }) {}
 
-  toJson(): JsonObject {
-    const { id, type, code, ...rest } = super.toJson();
-    return { id, type, code, details: this.details, ...rest } as JsonObject;
-  }
-}
-
-export class EditCouponResponse {
-  constructor(public data: Data) {}
-
-  static fromJson(json: JsonObject): EditCouponResponse {
-    return new EditCouponResponse(new JsonReader(json, "EditCouponResponse").obj("data", Data.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return { data: this.data.toJson() };
-  }
-}
-
-export const editCouponResponseValue = /* @__PURE__ */ objectReply(
-  "EditCouponResponse",
-  EditCouponResponse.fromJson,
-);
-export const editCouponResponseFromJson = /* @__PURE__ */ textReply(editCouponResponseValue);
+export const editCouponResponseValue = EditCouponResponse.reply();
+export const editCouponResponseFromJson = textReply(editCouponResponseValue);
 
 /** A product of a product-based coupon's details: the id as it came, the name as text. */
 export interface CouponDetailsProduct {

@@ -66,7 +66,7 @@ export class RefundOrderResponse {
     const r = new JsonReader(json, "RefundOrderResponse");
     return new RefundOrderResponse(
       r.list("data", RefundOrderDatum.fromJson),
-      r.obj("links", Links.fromJson),
+      r.obj("links", (o) => Links.fromJson(o)),
       r.obj("meta", (o) => Meta.fromJson(o)),
       r.bool("success"),
       r.any("status"),

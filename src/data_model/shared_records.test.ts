@@ -57,7 +57,7 @@ describe("shared reply records", () => {
     const m = Meta.fromJson(
       decodeObjectText(meta('"links":[{"url":null,"label":"1","active":true}],'), "Meta"),
     );
-    expect(m.links).toEqual([new Link(null, "1", true)]);
+    expect(m.links).toEqual([new Link({ url: null, label: "1", active: true })]);
     expect(m.toJson().links).toEqual([{ url: null, label: "1", active: true }]);
   });
 });

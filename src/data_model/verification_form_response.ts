@@ -1,32 +1,14 @@
-import {
-  DecodeError,
-  type JsonObject,
-  JsonReader,
-  JsonSyntaxError,
-  listReply,
-  parseJson,
-  textReply,
-} from "../helpers/json_codec";
+import { DecodeError, JsonSyntaxError, parseJson, textReply } from "../helpers/json_codec";
+import { record, text } from "../helpers/record_kit";
 
 /** One element of the shop verification form as the back end defines it. */
-export class VerificationFormResponse {
-  constructor(
-    /** "text", "select", "multi_select", "radio" or "file"; any other kind is left out of the form. */
-    public type: string | null = null,
-    public label: string | null = null,
-    /** A JSON text holding the list of option texts (choice elements only). */
-    public options: string | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): VerificationFormResponse {
-    const r = new JsonReader(json, "VerificationFormResponse");
-    return new VerificationFormResponse(r.text("type"), r.text("label"), r.text("options"));
-  }
-
-  toJson(): JsonObject {
-    return { type: this.type, label: this.label, options: this.options };
-  }
-
+export class VerificationFormResponse extends record("VerificationFormResponse", {
+  /** "text", "select", "multi_select", "radio" or "file"; any other kind is left out of the form. */
+  type: text,
+  label: text,
+  /** A JSON text holding the list of option texts (choice elements only). */
+  options: text,
+}) {
   /** The option texts held in "options"; absent options give none. */
   optionList(): string[] {
     if (this.options === null || this.options.trim() === "") return [];
@@ -45,8 +27,5 @@ export class VerificationFormResponse {
 }
 
 /** The definition is a bare JSON list of elements, kept in its order. */
-export const verificationFormResponseValue = listReply(
-  "VerificationFormResponse",
-  VerificationFormResponse.fromJson,
-);
+export const verificationFormResponseValue = VerificationFormResponse.replyList();
 export const verificationFormResponseFromJson = textReply(verificationFormResponseValue);

@@ -93,6 +93,13 @@ describe("a record declared as a key table", () => {
     expect(() => new Holder({ name: "x" }).toJson()).not.toThrow();
   });
 
+  it("makes its own class also when fromJson is handed on unbound", () => {
+    const read = Item.fromJson;
+    const items = [parseJson('{"item_id":3}') as JsonObject].map(read) as Item[];
+    expect(items[0]).toBeInstanceOf(Item);
+    expect(items[0]?.shown).toBe("3:-");
+  });
+
   it("gives a reply decoder that names the record", () => {
     const decode = Item.reply();
     expect(decode.record).toBe("Item");

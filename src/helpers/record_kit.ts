@@ -62,6 +62,13 @@ export const any: KeyRule<JsonValue | undefined> = keyRule(
   () => undefined,
 );
 
+/** Any value, where absent or null reads as "". */
+export const anyOrEmpty: KeyRule<JsonValue> = keyRule(
+  (r, k) => r.anyOrEmpty(k),
+  same,
+  () => "",
+);
+
 /** A number that keeps its written form (4 versus 4.0), or null; anything else is refused. */
 export const exactNumber: KeyRule<number | JsonDouble | null> = keyRule(
   (r, k) => {
@@ -198,11 +205,16 @@ export function record<S extends Schema>(name: string, schema: S): RecordClass<S
       }
     }
 
-    static fromJson(this: new (init?: any) => unknown, json: JsonObject): unknown {
-      const r = new JsonReader(json, name);
-      const init: { [k: string]: unknown } = {};
-      for (const [key, field, rule] of entries) init[field] = rule.read(r, key);
-      return new this(init);
+    /** Read through a getter so that `X.fromJson` can be handed on unbound and still make an X. */
+    static get fromJson(): (json: JsonObject) => unknown {
+      // biome-ignore lint/complexity/noThisInStatic: `this` is the record's own subclass
+      const cls = this as unknown as new (init: { [k: string]: unknown }) => unknown;
+      return (json: JsonObject) => {
+        const r = new JsonReader(json, name);
+        const init: { [k: string]: unknown } = {};
+        for (const [key, field, rule] of entries) init[field] = rule.read(r, key);
+        return new cls(init);
+      };
     }
 
     static reply(this: RecordClass<S>): ReplyDecoder<unknown> {

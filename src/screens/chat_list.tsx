@@ -8,15 +8,13 @@ import { MyWidget } from "../custom/my_widget";
 import { PullToRefresh } from "../custom/pull_to_refresh";
 import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "../custom/screen_state";
 import type { Chat } from "../data_model/chat_list_response";
-import { screen } from "../helpers/global_services";
-import { MyTransaction } from "../helpers/route_helpers";
+import { navigate } from "../helpers/navigation";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/messages";
 import { KitColors, MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { ChatRepository } from "../repositories/chat_repository";
-import { Conversation } from "./conversation";
 
 export class _ChatListState extends ScreenState<object> {
   chats: LoadState<Chat[]> = LOADING;
@@ -65,9 +63,7 @@ export class _ChatListState extends ScreenState<object> {
   /** Opens the conversation; the list is not reloaded when it closes. */
   async open(chat: Chat): Promise<void> {
     if (chat.id === null) return;
-    await new MyTransaction(this).push(
-      screen("Conversation", Conversation, { id: chat.id, image: chat.image, name: chat.name }),
-    );
+    await navigate("Conversation", { id: chat.id, image: chat.image, name: chat.name });
   }
 }
 

@@ -54,7 +54,7 @@ const customerSays = (conversationId: number, message: string) =>
 
 describe("date chips", () => {
   const m = (year: string | null, month: string | null, day: string) =>
-    new Message(null, null, null, null, year, month, day, `${day}-${month}-${year}`);
+    new Message({ year, month, dayOfMonth: day, date: `${day}-${month}-${year}` });
   it.each([
     [
       "3 May, 1 May, 20 April: the lowest has none, the others have theirs",

@@ -429,7 +429,7 @@ function buildCategoryItem(c: CategoryWiseProductResponse, index: number): React
         <div data-testid="category-name" className="home-category-name">
           {c.name ?? ""}
         </div>
-        <div data-testid="category-count">({c.cntProduct === null ? "" : String(c.cntProduct)})</div>
+        <div data-testid="category-count">({valueText(c.cntProduct)})</div>
       </div>
     </div>
   );

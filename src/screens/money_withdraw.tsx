@@ -9,8 +9,7 @@ import { PullToRefresh } from "../custom/pull_to_refresh";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import type { ShopInfo } from "../data_model/shop_info_response";
 import type { Withdraw } from "../data_model/withdraw_list_response";
-import { screen } from "../helpers/global_services";
-import { MyTransaction } from "../helpers/route_helpers";
+import { navigate } from "../helpers/navigation";
 import { app_language_rtl } from "../helpers/shared_value_helper";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { valueText } from "../helpers/text_helper";
@@ -21,7 +20,6 @@ import { debugLog } from "../platform/runtime";
 import { ShopRepository } from "../repositories/shop_repository";
 import { WithdrawRepository } from "../repositories/withdraw_repository";
 import { AddTile, AmountRow } from "./money_parts";
-import { SendAWithdrwRequest } from "./withdraw_req";
 
 export class _MoneyWithdrawState extends ScreenState<object> {
   withdraws: Withdraw[] = [];
@@ -103,7 +101,7 @@ export class _MoneyWithdrawState extends ScreenState<object> {
   /** Opens the request form; whatever happened there, the list and the balance load again. */
   async openRequestForm(): Promise<void> {
     try {
-      await new MyTransaction(this).push(screen("SendAWithdrwRequest", SendAWithdrwRequest, {}));
+      await navigate("SendAWithdrwRequest", {});
     } finally {
       if (this.mounted) await this.reFresh();
     }

@@ -13,11 +13,11 @@ import { isSubmitting, submit } from "../custom/submit";
 import { toast } from "../custom/toast";
 import type { CommonResponse } from "../data_model/common_response";
 import type { DetailedOrder, OrderItem } from "../data_model/order_detail_response";
-import { type JsonValue, textForm } from "../helpers/json_codec";
 import { app_language_rtl, seller_product_manage_admin } from "../helpers/shared_value_helper";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/orders";
+import { valueText } from "../helpers/text_helper";
 import { MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { OrderRepository } from "../repositories/order_repository";
@@ -173,11 +173,6 @@ export class _OrderDetailsState extends ScreenState<OrderDetailsProps> {
 
 const shimmer = new ShimmerHelper();
 
-/** Any value of the back end as text; a missing one reads as nothing. */
-function shown(v: JsonValue | undefined): string {
-  return v === undefined || v === null ? "" : textForm(v);
-}
-
 export function buildTimeLineShimmer(): ReactNode {
   return (
     <div data-testid="timeline-shimmer" aria-busy="true">
@@ -270,7 +265,7 @@ function value(text: string | null, look: string, testId?: string): ReactNode {
 function addressBlock(order: DetailedOrder): ReactNode {
   const t = getLocal();
   const a = order.shippingAddress;
-  const email = shown(a.email);
+  const email = valueText(a.email);
   const rows: [string, string, string][] = [];
   if (a.name) rows.push(["name", t.orders_name, a.name]);
   if (email) rows.push(["email", t.orders_email, email]);
@@ -332,9 +327,9 @@ export function buildOrderedProductItemsCard(item: OrderItem, index: number): Re
       {new MyWidget().productContainer(
         MyTheme.light_grey,
         <div className="details-product-lines">
-          <span className="details-product-name clamp-2">{shown(item.name)}</span>
+          <span className="details-product-name clamp-2">{valueText(item.name)}</span>
           <div className="details-pair-row">
-            <span className="details-product-description clamp-2">{shown(item.description)}</span>
+            <span className="details-product-description clamp-2">{valueText(item.description)}</span>
             <span className="details-product-price clamp-2">{item.price ?? ""}</span>
           </div>
           <span className="details-product-status clamp-2">{item.deliveryStatus ?? ""}</span>

@@ -46,7 +46,7 @@ export class _OrdersState extends ScreenState<OrdersProps> {
     this.stopListening = onOrderStatusChanged((change) => {
       this.orders.updateRows((o) =>
         o.id === change.id
-          ? new Order(o.id, o.orderCode, o.total, o.orderDate, change.paymentStatus, change.deliveryStatus)
+          ? new Order({ ...o, paymentStatus: change.paymentStatus, deliveryStatus: change.deliveryStatus })
           : o,
       );
     });

@@ -11,7 +11,7 @@ import {
 } from "./verification_model";
 
 const el = (type: string, label: string, options: string[] | null = null) =>
-  new VerificationFormResponse(type, label, options === null ? null : JSON.stringify(options));
+  new VerificationFormResponse({ type, label, options: options === null ? null : JSON.stringify(options) });
 const licence = new Blob(["PDF-bytes"]);
 
 /** Fills a model the way the seller would. */
@@ -50,9 +50,11 @@ describe("verification form builder", () => {
   });
 
   it("refuses a definition whose options do not decode", () => {
-    expect(() => buildVerificationModels([new VerificationFormResponse("select", "Kind", "A,B")])).toThrow(
-      /options/,
-    );
+    expect(() =>
+      buildVerificationModels([
+        new VerificationFormResponse({ type: "select", label: "Kind", options: "A,B" }),
+      ]),
+    ).toThrow(/options/);
   });
 
   // Each row: the element, what the seller did, and the parts sent (or the toast's label).

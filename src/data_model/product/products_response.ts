@@ -68,7 +68,7 @@ export class ProductsResponse {
     const r = new JsonReader(json, "ProductsResponse");
     return new ProductsResponse(
       r.list("data", Product.fromJson),
-      r.obj("links", Links.fromJson),
+      r.obj("links", (o) => Links.fromJson(o)),
       r.obj("meta", (o) => Meta.fromJson(o)),
     );
   }

@@ -3,35 +3,27 @@ import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/product_editors";
 import { _NewProductState } from "./new_product_state";
 import { BarButton, EditorFrame } from "./product_form/editor_frame";
-import { GeneralTab, MediaTab, PriceAndStockTab, SeoTab, ShippingTab } from "./product_form/tabs";
+import { regularTabs } from "./product_form/tabs";
 
 /** The "Add New Product" editor; closes itself after a successful save. */
 export function NewProduct() {
   const s = useScreenState(() => new _NewProductState({}));
   const t = getLocal();
-  const content = [
-    () => (
-      <GeneralTab
-        s={s}
-        options={{
-          unitMandatory: true,
-          unitHint: t.editor_unit_hint,
-          descriptionHeading: t.editor_product_description,
-          showCategories: true,
-        }}
-      />
-    ),
-    () => <MediaTab s={s} />,
-    () => <PriceAndStockTab s={s} />,
-    () => <SeoTab s={s} descriptionHint={t.editor_description} />,
-    () => <ShippingTab s={s} daysText={t.editor_days} />,
-  ][s.selectedTabIndex];
   return (
     <EditorFrame
       s={s}
       testId="new-product-screen"
       title={t.editor_add_new_product}
-      content={content?.() ?? null}
+      tabs={regularTabs(s, {
+        general: {
+          unitMandatory: true,
+          unitHint: t.editor_unit_hint,
+          descriptionHeading: t.editor_product_description,
+          showCategories: true,
+        },
+        seoHint: t.editor_description,
+        daysText: t.editor_days,
+      })}
       bottomBar={
         <>
           <BarButton

@@ -27,6 +27,17 @@ describe("product list drawing", () => {
     expect(document.querySelector("[data-testid=all-products]")?.textContent).toBe("All Products");
   });
 
+  it("fetches the editors' libraries once the first page is drawn, before any editor opens", async () => {
+    bt.mount(screen("Products", Products, { isShellPage: false }));
+    await expect.poll(() => cards().length).toBeGreaterThan(0);
+    const libraries = () =>
+      performance
+        .getEntriesByType("resource")
+        .filter((e) => /\/vendor\/editor\/summernote-bs4\.min-[0-9a-f]+\.js$/.test(e.name)).length;
+    await expect.poll(libraries, { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(document.querySelector("[data-testid=summernote-editor]")).toBeNull();
+  });
+
   it("keeps a bounded number of cards in the page while thousands of rows page in", async () => {
     await bt.control("catalogue-seed", { count: 10_000 });
     bt.mount(screen("Products", Products, { isShellPage: true }));

@@ -9,13 +9,11 @@ import { PagedListView } from "../../custom/paged_list_view";
 import { ScreenState, useScreenState } from "../../custom/screen_state";
 import { ToastComponent } from "../../custom/toast_component";
 import type { ProductQueriesListModel } from "../../data_model/product_queries_response";
-import { screen } from "../../helpers/global_services";
-import { pushScreen } from "../../helpers/navigation";
+import { navigate } from "../../helpers/navigation";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { KitColors, MyTheme } from "../../my_theme";
 import { debugLog } from "../../platform/runtime";
 import { ProductQueryRepository } from "../../repositories/product_query_repository";
-import { ProductQueryReply } from "./product_queries_reply";
 
 const TITLE = "Product Queries";
 const NO_QUERIES = "No Queries Found";
@@ -63,7 +61,7 @@ export class _ProductQueriesState extends ScreenState<object> {
   /** Opens the reply screen; the list loads again from page 1 whatever happened there. */
   async open(q: ProductQueriesListModel): Promise<void> {
     if (q.id === null) return;
-    await pushScreen(screen("ProductQueryReply", ProductQueryReply, { id: q.id }), { transition: "slide" });
+    await navigate("ProductQueryReply", { id: q.id }, { transition: "slide" });
     if (this.mounted) await this.refresh();
   }
 }

@@ -18,12 +18,13 @@ import { type FileInfo, sameFile } from "../../data_model/uploaded_file_list_res
 import { registerBackHandler } from "../../helpers/back_button";
 import { failureText } from "../../helpers/failure_text";
 import { services } from "../../helpers/global_services";
-import { type JsonValue, textForm } from "../../helpers/json_codec";
+import type { JsonValue } from "../../helpers/json_codec";
 import { pictureAddress } from "../../helpers/picture_address";
 import { app_language_rtl } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/catalogue";
+import { valueText } from "../../helpers/text_helper";
 import { KitColors, MyTheme } from "../../my_theme";
 import { filePicker, PICKABLE_EXTENSIONS, type PickedFile } from "../../platform/file_picker";
 import { debugLog } from "../../platform/runtime";
@@ -222,7 +223,7 @@ export class _UploadFileState extends ScreenState<UploadFileProps> {
 
   /** The position of the last chosen entry with that id (0 when there is none). */
   findIndex(id: JsonValue | undefined): number {
-    const key = id === undefined || id === null ? "" : textForm(id);
+    const key = valueText(id);
     for (let i = this.selectedFiles.length - 1; i >= 0; i--) {
       if (key !== "" && this.selectedFiles[i]!.idText === key) return i;
     }

@@ -6,11 +6,11 @@ import { MyAppBar } from "../../../custom/my_app_bar";
 import { app_language_rtl } from "../../../helpers/shared_value_helper";
 import { getLocal } from "../../../l10n/app_localizations";
 import "../../../l10n/parts/product_editors";
-import { KitColors } from "../../../my_theme";
+import "./product_form.css";
 import type { ProductFormState } from "./product_form_state";
 
-/** The five tabs' titles, in index order. */
-export function tabTitles(): string[] {
+/** The regular editors' five tabs' titles, in index order. */
+export function regularTabTitles(): string[] {
   const t = getLocal();
   return [
     t.editor_tab_general,
@@ -21,28 +21,19 @@ export function tabTitles(): string[] {
   ];
 }
 
-export function TabBar({ s }: { s: ProductFormState<any> }) {
+/** The tab row: one button per title, the shown tab's in full colour. */
+export function TabBar({ s, titles }: { s: ProductFormState<any>; titles: readonly string[] }) {
   return (
-    <div role="tablist" style={{ display: "flex", gap: 1, overflowX: "auto", height: 50 }}>
-      {tabTitles().map((title, i) => (
+    <div role="tablist" className="product-tabs">
+      {titles.map((title, i) => (
         <button
           key={title}
           type="button"
           role="tab"
           aria-selected={i === s.selectedTabIndex}
           data-testid={`tab-${i}`}
+          className="product-tab"
           onClick={() => void s.selectTab(i)}
-          style={{
-            flex: "none",
-            width: 100,
-            height: 50,
-            border: 0,
-            color: "white",
-            fontWeight: 700,
-            fontSize: 12,
-            background: KitColors.brand,
-            opacity: i === s.selectedTabIndex ? 1 : 0.5,
-          }}
         >
           {title}
         </button>
@@ -70,16 +61,8 @@ export function BarButton({
       type="button"
       data-testid={testId}
       disabled={disabled}
+      className={faded ? "product-bar-button faded" : "product-bar-button"}
       onClick={onTap}
-      style={{
-        flex: 1,
-        height: 50,
-        border: 0,
-        color: "white",
-        fontSize: 14,
-        background: KitColors.brand,
-        opacity: disabled ? 0.35 : faded ? 0.7 : 1,
-      }}
     >
       {label}
     </button>
@@ -88,11 +71,13 @@ export function BarButton({
 
 /**
  * The frame of a product editor: the app bar with its title (and an optional control at its end)
- * over the tab bar, the chosen tab's content, and the bottom bar.
+ * over the tab row of `tabs` (one title and one page each), the chosen tab's page (or `content`
+ * in its place, a failure), and the bottom bar.
  */
 export function EditorFrame({
   s,
   title,
+  tabs,
   actions,
   content,
   bottomBar,
@@ -100,19 +85,22 @@ export function EditorFrame({
 }: {
   s: ProductFormState<any>;
   title: string;
+  tabs: readonly { title: string; page: () => ReactNode }[];
   actions?: ReactNode;
-  content: ReactNode;
+  content?: ReactNode;
   bottomBar: ReactNode;
   testId: string;
 }) {
+  const page = content ?? tabs[s.selectedTabIndex]?.page() ?? null;
   return (
     <IonPage dir={app_language_rtl.value ? "rtl" : "ltr"} data-testid={testId}>
-      {new MyAppBar(title, undefined, { bottom: <TabBar s={s} />, actions }).show()}
-      <IonContent>{content}</IonContent>
+      {new MyAppBar(title, undefined, {
+        bottom: <TabBar s={s} titles={tabs.map((x) => x.title)} />,
+        actions,
+      }).show()}
+      <IonContent>{page}</IonContent>
       <IonFooter>
-        <div style={{ display: "flex", gap: 1, paddingBottom: "var(--ion-safe-area-bottom, 0px)" }}>
-          {bottomBar}
-        </div>
+        <div className="product-bar">{bottomBar}</div>
       </IonFooter>
     </IonPage>
   );

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useMemo, useSyncExternalStore } from "react";
 import type { CommonDropDownItem } from "../../../const/dropdown_models";
 import { ChooseFileRow } from "../../../custom/choose_file_row";
@@ -9,26 +9,24 @@ import type { FileInfo } from "../../../data_model/uploaded_file_list_response";
 import { pictureAddress } from "../../../helpers/picture_address";
 import { getLocal } from "../../../l10n/app_localizations";
 import "../../../l10n/parts/product_editors";
-import { KitColors, MyTheme } from "../../../my_theme";
+import "./product_form.css";
 
 /** The form pieces every product editor is built from: titles, fields, drop-downs, switches, files, chips. */
 
-const grey = KitColors.darkText;
-
-export function ItemSpacer({ height = 24 }: { height?: number }) {
-  return <div style={{ height }} />;
+export function ItemSpacer({ height = 24 }: { height?: 12 | 24 }) {
+  return <div className={height === 12 ? "product-gap-12" : "product-gap-24"} />;
 }
 
 export function SmallTextForMessage({ text }: { text: string }) {
-  return <div style={{ fontSize: 8, color: KitColors.hint, whiteSpace: "pre-wrap" }}>{text}</div>;
+  return <div className="product-note">{text}</div>;
 }
 
 export function FieldTitle({ title }: { title: string }) {
-  return <span style={{ fontSize: 12, fontWeight: 700, color: grey }}>{title}</span>;
+  return <span className="product-field-title">{title}</span>;
 }
 
 export function GroupTitle({ title }: { title: string }) {
-  return <div style={{ fontSize: 14, fontWeight: 700, color: grey }}>{title}</div>;
+  return <div className="product-group-title">{title}</div>;
 }
 
 export function CommonSingleField({
@@ -44,9 +42,9 @@ export function CommonSingleField({
     <div>
       <div>
         <FieldTitle title={title} />
-        {mandatory ? <span style={{ color: "red", fontWeight: 700 }}> *</span> : null}
+        {mandatory ? <span className="product-mandatory"> *</span> : null}
       </div>
-      <div style={{ height: 10 }} />
+      <div className="product-gap-10" />
       {children}
     </div>
   );
@@ -56,7 +54,7 @@ export function GroupItems({ title, children }: { title: string; children: React
   return (
     <div>
       <GroupTitle title={title} />
-      <div style={{ height: 14 }} />
+      <div className="product-gap-14" />
       {children}
     </div>
   );
@@ -72,21 +70,13 @@ export function TabViewItem({
   testId?: string;
 }) {
   return (
-    <div data-testid={testId} style={{ padding: "16px 16px 0" }}>
+    <div data-testid={testId} className="product-tab-page">
       {title ? <GroupTitle title={title} /> : null}
-      <div style={{ height: 16 }} />
+      <div className="product-gap-16" />
       {children}
     </div>
   );
 }
-
-const card: CSSProperties = {
-  background: MyTheme.white,
-  border: `1px solid ${KitColors.lightBorder}`,
-  borderRadius: 10,
-  boxSizing: "border-box",
-  width: "100%",
-};
 
 /** A text input drawn from a controller; `filter` cleans what is typed or pasted. */
 export function ControllerInput({
@@ -95,7 +85,6 @@ export function ControllerInput({
   testId,
   inputMode,
   filter,
-  style,
   multiline = false,
   onSubmit,
 }: {
@@ -104,7 +93,6 @@ export function ControllerInput({
   testId?: string;
   inputMode?: "text" | "numeric" | "decimal";
   filter?: (text: string) => string;
-  style?: CSSProperties;
   multiline?: boolean;
   onSubmit?: () => void;
 }) {
@@ -113,16 +101,7 @@ export function ControllerInput({
     "data-testid": testId,
     placeholder: hint,
     value: controller.text,
-    style: {
-      width: "100%",
-      border: 0,
-      outline: "none",
-      background: "transparent",
-      fontSize: 13,
-      color: grey,
-      boxSizing: "border-box" as const,
-      ...style,
-    },
+    className: multiline ? "product-input product-input-multiline" : "product-input",
   };
   if (multiline)
     return (
@@ -169,7 +148,7 @@ export function EditTextField({
   width?: string;
 }) {
   const field = (
-    <div style={{ ...card, height: 46, display: "flex", alignItems: "center", padding: "0 12px", width }}>
+    <div className="product-card product-text-field" style={width ? { width } : undefined}>
       <ControllerInput controller={controller} hint={hint} testId={testId} inputMode={inputMode} />
     </div>
   );
@@ -215,12 +194,8 @@ export function DropDown<T>({
   const chosen = value === null ? null : (options.find((o) => o.key === keyOf(value)) ?? null);
   const chosenSwatch = value && swatch ? swatch(value) : null;
   return (
-    <div
-      style={{ ...card, height: 46, padding: "0 10px", width, display: "flex", alignItems: "center", gap: 8 }}
-    >
-      {chosenSwatch ? (
-        <span style={{ width: 14, height: 14, background: chosenSwatch, flex: "none" }} />
-      ) : null}
+    <div className="product-card product-drop-down" style={width ? { width } : undefined}>
+      {chosenSwatch ? <span className="product-swatch" style={{ background: chosenSwatch }} /> : null}
       <KitDropDown
         options={options}
         value={chosen}
@@ -276,9 +251,9 @@ export function SwitchField({
   testId?: string;
 }) {
   return (
-    <label style={{ display: "flex", alignItems: "center", minHeight: 30, gap: 8 }}>
+    <label className="product-switch">
       {title ? <FieldTitle title={title} /> : null}
-      <span style={{ flex: 1 }} />
+      <span className="product-fill" />
       <input
         type="checkbox"
         role="switch"
@@ -286,7 +261,7 @@ export function SwitchField({
         data-testid={testId}
         checked={value}
         onChange={(e) => onChange(e.currentTarget.checked)}
-        style={{ width: 36, height: 20, accentColor: KitColors.brand }}
+        className="product-switch-box"
       />
     </label>
   );
@@ -300,20 +275,7 @@ function RemoveMark({ onTap, testId }: { onTap: () => void; testId?: string }) {
       aria-label={getLocal().editor_remove}
       data-testid={testId}
       onClick={onTap}
-      style={{
-        position: "absolute",
-        top: 3,
-        insetInlineEnd: 2,
-        width: 15,
-        height: 15,
-        borderRadius: "50%",
-        border: 0,
-        padding: 0,
-        background: "#F2F2F2",
-        color: "red",
-        fontSize: 11,
-        lineHeight: "15px",
-      }}
+      className="product-remove-mark"
     >
       ×
     </button>
@@ -334,17 +296,13 @@ export function ImageField({ hint, file, onChoose, onRemove, testId }: FileField
       <ChooseFileRow bar onPressed={onChoose} testId={`${testId}-choose`} />
       {hint ? (
         <>
-          <div style={{ height: 10 }} />
+          <div className="product-gap-10" />
           <SmallTextForMessage text={hint} />
-          <div style={{ height: 10 }} />
+          <div className="product-gap-10" />
         </>
       ) : null}
       {file ? (
-        <div
-          data-testid={`${testId}-file`}
-          data-file-id={file.idText}
-          style={{ position: "relative", width: 70, height: 60, marginTop: 8 }}
-        >
+        <div data-testid={`${testId}-file`} data-file-id={file.idText} className="product-chosen-image">
           {MyWidget.imageWithPlaceholder(50, pictureAddress(file.url), 50, { radius: 5 })}
           <RemoveMark onTap={onRemove} testId={`${testId}-remove`} />
         </div>
@@ -357,25 +315,10 @@ export function FileField({ file, onChoose, onRemove, testId }: FileFieldProps) 
   return (
     <div data-testid={testId}>
       <ChooseFileRow bar onPressed={onChoose} testId={`${testId}-choose`} />
-      <div style={{ height: 10 }} />
+      <div className="product-gap-10" />
       {file ? (
-        <div
-          data-testid={`${testId}-file`}
-          style={{
-            position: "relative",
-            minWidth: 40,
-            height: 40,
-            display: "inline-flex",
-            alignItems: "center",
-            justifyContent: "center",
-            background: "#9E9E9E",
-            padding: "0 18px 0 6px",
-            borderRadius: 4,
-          }}
-        >
-          <span
-            style={{ color: "white", fontSize: 9 }}
-          >{`${file.fileOriginalName ?? ""}.${file.extension ?? ""}`}</span>
+        <div data-testid={`${testId}-file`} className="product-chosen-file">
+          <span className="product-chosen-file-name">{`${file.fileOriginalName ?? ""}.${file.extension ?? ""}`}</span>
           <RemoveMark onTap={onRemove} testId={`${testId}-remove`} />
         </div>
       ) : null}
@@ -394,24 +337,13 @@ export function Chips({
   testId: string;
 }) {
   return (
-    <div data-testid={testId} style={{ display: "flex", flexWrap: "wrap", gap: 6 }}>
+    <div data-testid={testId} className="product-chips">
       {labels.map((label, i) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: the same label may be chosen twice
           key={i}
           data-testid={`${testId}-chip`}
-          style={{
-            position: "relative",
-            border: `1px solid ${KitColors.lightBorder}`,
-            borderRadius: 6,
-            padding: "4px 20px 4px 8px",
-            fontSize: 12,
-            maxWidth: "calc((100vw - 50px) / 4)",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            boxSizing: "border-box",
-          }}
+          className="product-chip"
         >
           {label}
           <RemoveMark onTap={() => onRemove(i)} testId={`${testId}-remove`} />
@@ -425,5 +357,3 @@ export function Chips({
 export function colourSwatch(code: string): string {
   return /^#[0-9A-Fa-f]{6}$/.test(code) ? code : "#CCCCCC";
 }
-
-export { card as cardStyle };

@@ -5,21 +5,13 @@ import { ScreenState } from "../../../custom/screen_state";
 import { submit } from "../../../custom/submit";
 import type { SummernoteEditorState } from "../../../custom/summernote_editor";
 import { TextEditingController } from "../../../custom/text_editing_controller";
-import { toast } from "../../../custom/toast";
+import { type ToastPlace, toast } from "../../../custom/toast";
 import type { CommonResponse } from "../../../data_model/common_response";
-import { AttributesModel } from "../../../data_model/product/attribut_model";
-import type { Attribute } from "../../../data_model/product/attribute_response";
 import type { Brand } from "../../../data_model/product/brand_response";
+import type { CategoryResponse } from "../../../data_model/product/category_response";
 import { CategoryModel } from "../../../data_model/product/category_view_model";
-import type { ColorInfo } from "../../../data_model/product/color_response";
 import { CustomRadioModel } from "../../../data_model/product/custom_radio_model";
 import type { ProductInfo } from "../../../data_model/product/product_edit_response";
-import {
-  createProductVariation,
-  makeVariationMap,
-  setChoiceAtt,
-  type VariationModel,
-} from "../../../data_model/product/variation_model";
 import { VatTaxModel, VatTaxViewModel } from "../../../data_model/product/vat_tax_model";
 import type { FileInfo } from "../../../data_model/uploaded_file_list_response";
 import { refusalText } from "../../../helpers/failure_text";
@@ -34,35 +26,58 @@ import {
   type DiscountPeriod,
   discountAboveZero,
   fileIdText,
-  type ProductRequestValues,
+  orderedBody,
   periodText,
   photosText,
-  productBody,
+  type SharedValues,
+  tagsText,
 } from "./request_body";
 
 /** A look-up that fails leaves its list as it is; the editor stays usable with the lists it has. */
 const quiet = () => {};
 const text = (v: JsonValue | undefined): string => (v === undefined || v === null ? "" : textForm(v));
 /** A look-up's id or name as text: a number in decimal, none as "null". */
-const idText = (v: JsonValue | undefined): string => (v === undefined ? "null" : textForm(v));
+export const idText = (v: JsonValue | undefined): string => (v === undefined ? "null" : textForm(v));
 
-export const TAB_COUNT = 5;
+/** A look-up every product editor may ask for; an editor names the ones it needs. */
+export type FormLookup = "categories" | "brands" | "taxes";
 
-/** A product's own choices that the look-ups preselect once their lists arrive (update editor). */
+/** A product's own choices that the look-ups preselect once their lists arrive (update editors). */
 export interface ProductChoices {
   brandId: string | null;
-  colorCodes: readonly string[];
-  choiceOptions: ProductInfo["choiceOptions"];
   taxes: ProductInfo["tax"];
 }
 
 /**
- * The form of a regular product, shared by the new and the update editor (and the base the
- * other product editors build on): the fields of the five tabs, their handlers, the look-ups,
- * the collection of the request values and the submit with its wait dialog. Every handler
- * writes into the state and redraws; nothing is checked or sent before the submit.
+ * One check of the submit: when `failed`, its text is shown at its place and nothing is sent.
+ * An editor lists its checks in the order they run.
  */
-export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
+export interface FormCheck<S> {
+  failed(s: S): boolean;
+  text: string | (() => string);
+  place?: ToastPlace;
+}
+
+/** The trimmed text of a field is empty. */
+export const blank = (c: TextEditingController): boolean => c.text.trim() === "";
+
+/** A discount is saved with a period the seller chose, never with an empty one. */
+export function discountPeriodCheck(place: ToastPlace = "center"): FormCheck<ProductFormState<any, any>> {
+  return {
+    failed: (s) => discountAboveZero(s.discountController.text) && !s.discountPeriodChosen,
+    text: () => getLocal().editor_discount_period_required,
+    place,
+  };
+}
+
+/**
+ * The product editor form that every product kind shares: the fields of the General, Media,
+ * Price & Stock, SEO and Shipping tabs, their handlers, the look-ups the editor names, the
+ * shared request values, and the submit with its checks table and wait dialog. An editor adds
+ * its own fields, its checks, its body keys and its requests (`V` is its values type). Every
+ * handler writes into the state and redraws; nothing is checked or sent before the submit.
+ */
+export abstract class ProductFormState<P = unknown, V extends object = any> extends ScreenState<P> {
   selectedTabIndex = 0;
 
   // General
@@ -111,14 +126,6 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
   readonly lowStockQuantityController = new TextEditingController("1");
   stockVisibilityStateList: CustomRadioModel[] = [];
   selectedstockVisibilityState: CustomRadioModel | null = null;
-  isColorActive = false;
-  colorList: CommonDropDownItem[] = [];
-  selectedColor: CommonDropDownItem | null = null;
-  selectedColors: CommonDropDownItem[] = [];
-  attributeList: AttributesModel[] = [];
-  selectedAttribute: AttributesModel | null = null;
-  selectedAttributes: AttributesModel[] = [];
-  productVariations: VariationModel[] = [];
 
   // SEO
   readonly metaTitleController = new TextEditingController();
@@ -131,27 +138,19 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
   readonly flatShippingCostController = new TextEditingController();
   readonly shippingDaysController = new TextEditingController();
 
-  /** The values of the last submission, one per body key. */
-  requestValues: ProductRequestValues | null = null;
-
-  private lastUnitPrice = "0";
-  private readonly releaseUnitPrice: () => void;
-
-  /** The update editor names a new variant row's SKU after the row. */
-  protected abstract readonly skuFromName: boolean;
   /** The pattern of the discount period's text. */
   protected abstract readonly datePattern: string;
+  /** The look-ups this editor asks for, in this order. */
+  protected readonly lookups: readonly FormLookup[] = ["categories", "brands", "taxes"];
+  /** The checks of the submit, run in order; the first that fails stops it. */
+  protected abstract readonly checks: readonly FormCheck<this>[];
+  /** The body's keys, in the back end's order. */
+  protected abstract readonly bodyKeys: readonly (keyof V & string)[];
 
   constructor(props: P) {
     super(props);
     const now = new Date();
     this.discountDateRange = { start: now, end: now };
-    this.releaseUnitPrice = this.unitPriceController.addListener(() => this.onUnitPriceChanged());
-  }
-
-  override dispose(): void {
-    this.releaseUnitPrice();
-    for (const row of this.productVariations) row.dispose();
   }
 
   setChange(): void {
@@ -212,43 +211,51 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
     });
   }
 
-  /** The product's own choices, preselected in each list once both have arrived (update editor). */
+  /** The product's own choices, preselected in each list once both have arrived (update editors). */
   productChoices: ProductChoices | null = null;
   private brandReply: readonly Brand[] | null = null;
   private taxReply: readonly Brand[] | null = null;
-  private colorReply: readonly ColorInfo[] | null = null;
-  private attributeReply: readonly Attribute[] | null = null;
+
+  /** The category tree this editor offers (the regular one unless it names another). */
+  protected categoryRequest(): Promise<CategoryResponse> {
+    return new ProductRepository().getCategoryRes();
+  }
+
+  /** Each look-up by name, with whether its reply is in (a failed one is asked again). */
+  protected lookupLoaders(): Record<string, { load: () => Promise<boolean>; done: () => boolean }> {
+    return {
+      categories: { load: () => this.getCategories(), done: () => this.isCategoryLoaded },
+      brands: { load: () => this.getBrands(), done: () => this.brandReply !== null },
+      taxes: { load: () => this.getTaxType(), done: () => this.taxReply !== null },
+    };
+  }
 
   /**
-   * The five look-ups, under way together; each fills its list when its reply arrives, in any
-   * order, and a reply of an earlier round is dropped. Each list takes the product's choices
+   * The editor's look-ups, under way together; each fills its list when its reply arrives, in
+   * any order, and a reply of an earlier round is dropped. Each list takes the product's choices
    * (`productChoices`) as soon as both are there, whichever came first.
    */
   fetchLookups(): Promise<unknown> {
-    return Promise.all([
-      this.getCategories(),
-      this.getBrands(),
-      this.getTaxType(),
-      this.getColors(),
-      this.getAttributes(),
-    ]);
+    const all = this.lookupLoaders();
+    return Promise.all(this.lookups.map((name) => all[name]!.load()));
   }
 
   /** The look-ups whose reply has not arrived (a failed one is asked again); the others are kept. */
   fetchMissingLookups(): Promise<unknown> {
-    return Promise.all([
-      this.isCategoryLoaded || this.getCategories(),
-      this.brandReply !== null || this.getBrands(),
-      this.taxReply !== null || this.getTaxType(),
-      this.colorReply !== null || this.getColors(),
-      this.attributeReply !== null || this.getAttributes(),
-    ]);
+    const all = this.lookupLoaders();
+    return Promise.all(this.lookups.map((name) => all[name]!.done() || all[name]!.load()));
+  }
+
+  /** Whether every look-up this editor asks for has arrived. */
+  get lookupsLoaded(): boolean {
+    const all = this.lookupLoaders();
+    return this.lookups.every((name) => all[name]!.done());
   }
 
   getCategories(): Promise<boolean> {
     return this.load(
       "categories",
-      () => new ProductRepository().getCategoryRes(),
+      () => this.categoryRequest(),
       (r) => {
         this.categoryList = CategoryModel.treeOf(r.data);
         this.isCategoryLoaded = true;
@@ -276,30 +283,10 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
     );
   }
 
-  getColors(): Promise<boolean> {
-    return this.load(
-      "colors",
-      () => new ProductRepository().getColorsRes(),
-      (r) => this.fillColors(r.data),
-      quiet,
-    );
-  }
-
-  getAttributes(): Promise<boolean> {
-    return this.load(
-      "attributes",
-      () => new ProductRepository().getAttributeRes(),
-      (r) => this.fillAttributes(r.data),
-      quiet,
-    );
-  }
-
   /** Applies the product's choices to the lists that have arrived; the others take them on arrival. */
-  protected applyChoices(): void {
+  applyChoices(): void {
     if (this.brandReply) this.fillBrands(this.brandReply);
     if (this.taxReply) this.fillTaxes(this.taxReply);
-    if (this.colorReply) this.fillColors(this.colorReply);
-    if (this.attributeReply) this.fillAttributes(this.attributeReply);
   }
 
   private fillBrands(data: readonly Brand[]): void {
@@ -324,33 +311,6 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
         selectedItem: items.find((i) => i.key === line.taxType) ?? null,
       });
     });
-  }
-
-  private fillColors(data: readonly ColorInfo[]): void {
-    this.colorReply = data;
-    this.colorList = data.map((c) => new CommonDropDownItem(idText(c.code), idText(c.name)));
-    const choices = this.productChoices;
-    if (choices) this.selectedColors = this.colorList.filter((c) => choices.colorCodes.includes(c.key));
-  }
-
-  private fillAttributes(data: readonly Attribute[]): void {
-    this.attributeReply = data;
-    this.attributeList = data.map(
-      (a) =>
-        new AttributesModel(
-          new CommonDropDownItem(idText(a.id), idText(a.name)),
-          a.values.map((v) => new CommonDropDownItem(idText(v.id), idText(v.value))),
-        ),
-    );
-    const choices = this.productChoices;
-    if (!choices) return;
-    this.selectedAttributes = [];
-    for (const option of choices.choiceOptions) {
-      for (const a of this.attributeList.filter((x) => x.name.key === option.attributeId)) {
-        const chosen = option.values.flatMap((label) => a.items.filter((i) => i.label === label));
-        this.selectedAttributes.push(new AttributesModel(a.name, a.items, chosen));
-      }
-    }
   }
 
   // ---- General ----------------------------------------------------------------------------
@@ -413,8 +373,11 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
 
   // ---- Media and files ----------------------------------------------------------------------
 
-  /** Opens the media library for one file; an empty choice leaves the field as it was. */
-  async pickFile(fileType: "image" | "document"): Promise<FileInfo | null> {
+  /**
+   * Opens the media library for one file of `fileType` ("image", "document", or "" for any
+   * type); an empty choice leaves the field as it was.
+   */
+  async pickFile(fileType: string): Promise<FileInfo | null> {
     const chosen = await navigate<"UploadFile", FileInfo[]>("UploadFile", {
       fileType,
       canSelect: true,
@@ -456,11 +419,6 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
     if (f) this.setState(() => (this.pdfFile = f));
   }
 
-  async chooseRowImage(row: VariationModel): Promise<void> {
-    const f = await this.pickFile("image");
-    if (f) this.setState(() => (row.image = f));
-  }
-
   setFile(field: "thumbnailImage" | "metaImage" | "pdfFile", file: FileInfo | null): void {
     this.setState(() => {
       this[field] = file;
@@ -474,86 +432,6 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
   }
 
   // ---- Price & Stock ------------------------------------------------------------------------
-
-  /** Rebuilds the variant rows, keeping what was entered in the rows that stay. */
-  rebuildVariations(previousUnitPrice?: string): void {
-    this.productVariations = createProductVariation(this.productVariations, {
-      selectedColors: this.selectedColors,
-      selectedAttributes: this.selectedAttributes,
-      unitPrice: this.unitPriceController.text,
-      previousUnitPrice,
-      skuFromName: this.skuFromName,
-    });
-  }
-
-  protected onUnitPriceChanged(): void {
-    const previous = this.lastUnitPrice;
-    this.lastUnitPrice = this.unitPriceController.text;
-    this.setState(() => this.rebuildVariations(previous));
-  }
-
-  setColorActive(v: boolean): void {
-    this.setState(() => {
-      this.isColorActive = v;
-      this.selectedColors = [];
-      this.selectedColor = null;
-      this.rebuildVariations();
-    });
-  }
-
-  chooseColor(item: CommonDropDownItem): void {
-    this.setState(() => {
-      this.selectedColor = item;
-      if (!this.selectedColors.some((c) => c.key === item.key)) this.selectedColors.push(item);
-      this.rebuildVariations();
-    });
-  }
-
-  removeColor(index: number): void {
-    this.setState(() => {
-      this.selectedColors.splice(index, 1);
-      this.rebuildVariations();
-    });
-  }
-
-  chooseAttribute(a: AttributesModel): void {
-    this.setState(() => {
-      this.selectedAttribute = a;
-      if (!this.selectedAttributes.some((x) => x.name.key === a.name.key)) {
-        this.selectedAttributes.push(new AttributesModel(a.name, a.items));
-      }
-      this.rebuildVariations();
-    });
-  }
-
-  chooseAttributeValue(index: number, item: CommonDropDownItem): void {
-    this.setState(() => {
-      const a = this.selectedAttributes[index]!;
-      a.currentItem = item;
-      if (!a.selectedItems.some((i) => i.key === item.key)) a.selectedItems.push(item);
-      this.rebuildVariations();
-    });
-  }
-
-  removeAttributeValue(index: number, valueIndex: number): void {
-    this.setState(() => {
-      this.selectedAttributes[index]!.selectedItems.splice(valueIndex, 1);
-      this.rebuildVariations();
-    });
-  }
-
-  deleteAttribute(index: number): void {
-    this.setState(() => {
-      this.selectedAttributes.splice(index, 1);
-      this.rebuildVariations();
-    });
-  }
-
-  toggleRow(row: VariationModel): void {
-    this.setState(() => {
-      row.isExpanded = !row.isExpanded;
-    });
-  }
 
   /** The switches of a group behave as radio buttons: the touched one is on, the others off. */
   chooseRadio(list: CustomRadioModel[], option: CustomRadioModel): CustomRadioModel {
@@ -612,77 +490,57 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
 
   // ---- submit -------------------------------------------------------------------------------
 
-  /** The first failing check's text, or null when the form may be sent. */
-  protected requiredFieldVerification(): string | null {
-    if (this.productNameController.text.trim() === "") return "Product Name Required";
-    if (!this.categoryId) return "Product Category Required";
-    if (this.minQtyController.text.trim() === "") return "Product Minimum Quantity Required";
-    if (this.unitController.text.trim() === "") return "Product Unit Required";
-    return this.discountCheck();
+  /** The first failing check of the table, or null when the form may be sent. */
+  requiredFieldVerification(): FormCheck<this> | null {
+    return this.checks.find((c) => c.failed(this)) ?? null;
   }
 
-  /** A discount is saved with a period the seller chose, never with an empty one. */
-  protected discountCheck(): string | null {
-    if (discountAboveZero(this.discountController.text) && !this.discountPeriodChosen)
-      return getLocal().editor_discount_period_required;
-    return null;
-  }
-
-  /** After the form set the unit price itself: rows follow later changes from this price. */
-  protected syncUnitPrice(): void {
-    this.lastUnitPrice = this.unitPriceController.text;
-  }
-
-  /** Reads every control into the request values, the description from the editor itself. */
-  async setProductValues(button: string | null, slug?: string): Promise<ProductRequestValues> {
+  /**
+   * Reads the fields every editor shares into their body values, the description from the
+   * editor itself; an editor without a field sends its default.
+   */
+  async sharedValues(button: string | null): Promise<SharedValues> {
     const description = await this.readDescription();
-    const hasRows = this.productVariations.length > 0;
     const { taxId, tax, taxType } = this.setTaxes();
-    const values: ProductRequestValues = {
+    return {
       name: this.productNameController.text.trim(),
-      categoryId: this.categoryId,
-      categoryIds: [...this.categoryIds],
-      brandId: this.selectedBrand?.key ?? null,
+      category_id: this.categoryId,
+      category_ids: [...this.categoryIds],
+      brand_id: this.selectedBrand?.key ?? null,
       unit: this.unitController.text.trim(),
       weight: this.weightController.text.trim(),
-      minQty: this.minQtyController.text.trim(),
-      tags: [...this.tagList],
+      min_qty: this.minQtyController.text.trim(),
+      tags: [tagsText(this.tagList)],
+      barcode: this.barcodeController.text.trim(),
       photos: this.setProductPhotoValue(),
-      thumbnailImg: fileIdText(this.thumbnailImage),
-      videoProvider: this.selectedVideoProvider?.key ?? null,
-      videoLink: this.videoLinkController.text.trim(),
-      colors: this.setColors(),
-      colorsActive: this.isColorActive ? "1" : "0",
-      choice: setChoiceAtt(this.selectedAttributes),
+      thumbnail_img: fileIdText(this.thumbnailImage),
+      video_provider: this.selectedVideoProvider?.key ?? null,
+      video_link: this.videoLinkController.text.trim(),
       refundable: this.isRefundable ? "1" : "0",
-      unitPrice: this.unitPriceController.text.trim(),
-      dateRange: periodText(this.discountDateRange),
+      unit_price: this.unitPriceController.text.trim(),
+      date_range: discountAboveZero(this.discountController.text) ? periodText(this.discountDateRange) : null,
       discount: this.discountController.text.trim(),
-      discountType: this.selectedDiscountType?.key ?? null,
-      currentStock: hasRows ? "0" : this.quantityController.text.trim(),
-      sku: hasRows ? null : this.skuController.text.trim(),
-      externalLink: this.externalLinkController.text.trim(),
-      externalLinkBtn: this.externalLinkButtonTextController.text.trim(),
-      variations: makeVariationMap(this.productVariations),
-      shippingType: this.selectedShippingConfiguration?.key ?? null,
-      flatShippingCost: this.flatShippingCostController.text.trim(),
+      discount_type: this.selectedDiscountType?.key ?? null,
+      current_stock: this.quantityController.text.trim(),
+      sku: this.skuController.text.trim(),
+      external_link: this.externalLinkController.text.trim(),
+      external_link_btn: this.externalLinkButtonTextController.text.trim(),
+      shipping_type: this.selectedShippingConfiguration?.key ?? null,
+      flat_shipping_cost: this.flatShippingCostController.text.trim(),
       description,
       pdf: fileIdText(this.pdfFile),
-      metaTitle: this.metaTitleController.text.trim(),
-      metaDescription: this.metaDescriptionController.text.trim(),
-      metaImg: fileIdText(this.metaImage),
-      slug,
-      lowStockQuantity: this.lowStockQuantityController.text.trim(),
-      stockVisibilityState: this.selectedstockVisibilityState?.key ?? null,
-      cashOnDelivery: this.isCashOnDelivery ? "1" : "0",
-      estShippingDays: this.shippingDaysController.text.trim(),
-      taxId,
+      meta_title: this.metaTitleController.text.trim(),
+      meta_description: this.metaDescriptionController.text.trim(),
+      meta_img: fileIdText(this.metaImage),
+      low_stock_quantity: this.lowStockQuantityController.text.trim(),
+      stock_visibility_state: this.selectedstockVisibilityState?.key ?? null,
+      cash_on_delivery: this.isCashOnDelivery ? "1" : "0",
+      est_shipping_days: this.shippingDaysController.text.trim(),
+      tax_id: taxId,
       tax,
-      taxType,
+      tax_type: taxType,
       button,
     };
-    this.requestValues = values;
-    return values;
   }
 
   /** The three parallel tax lists: ids, amounts (trimmed) and the chosen types. */
@@ -696,36 +554,41 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
     return lists;
   }
 
-  /** The chosen colours' codes, in the order chosen. */
-  setColors(): string[] {
-    return this.selectedColors.map((c) => c.key);
-  }
-
   setProductPhotoValue(): string {
     return photosText(this.galleryImages);
   }
 
   /** The body's JSON text for these values, with the switches of the marketplace as they are now. */
-  bodyText(values: ProductRequestValues): string {
+  bodyText(values: V): string {
     // A number read from the product comes back as it was written (8.0 stays 8.0).
     return stringifyJson(
-      productBody(values, { refundAddon: refund_addon.value, shippingType: shipping_type.value }),
+      orderedBody(this.bodyKeys, values, {
+        refundAddon: refund_addon.value,
+        shippingType: shipping_type.value,
+      }),
     );
   }
 
   /** Sends the body; the reply decides. */
   protected abstract send(body: string): Promise<CommonResponse>;
 
-  protected abstract collect(button: string | null): Promise<ProductRequestValues>;
+  /** The editor's values for this submission, under its body keys. */
+  protected abstract collect(button: string | null): Promise<V>;
+
+  /** Whether the form may be sent at all (an update editor: once its product has been read). */
+  protected canSubmit(): boolean {
+    return true;
+  }
 
   /**
    * Checks, then sends the form under the wait dialog; a second tap while it is out sends
    * nothing. A refusal keeps the form as it is and says why; a success closes the editor.
    */
   async submitProduct(button: string | null = null): Promise<boolean> {
-    const missing = this.requiredFieldVerification();
-    if (missing) {
-      this.showRequired(missing);
+    if (!this.canSubmit()) return false;
+    const failed = this.requiredFieldVerification();
+    if (failed) {
+      toast(typeof failed.text === "string" ? failed.text : failed.text(), failed.place ?? "center");
       return false;
     }
     const reply = await submit(
@@ -743,10 +606,6 @@ export abstract class ProductFormState<P = unknown> extends ScreenState<P> {
     if (!reply) return false;
     if (this.mounted) await services().pop();
     return true;
-  }
-
-  protected showRequired(message: string): void {
-    toast(message);
   }
 }
 

@@ -1,4 +1,3 @@
-import type { ChoiceValues } from "../../../data_model/product/variation_model";
 import type { FileInfo } from "../../../data_model/uploaded_file_list_response";
 import type { JsonObject, JsonValue } from "../../../helpers/json_codec";
 
@@ -83,108 +82,151 @@ export function discountAboveZero(text: string): boolean {
   return Number.isFinite(n) && n > 0;
 }
 
-/** The request values of one submission, one per body key, read from the form just before it. */
-export interface ProductRequestValues {
-  name: string;
-  categoryId: string | null;
-  categoryIds: readonly JsonValue[];
-  brandId: string | null;
-  unit: string;
-  weight: string;
-  minQty: string;
-  tags: readonly (string | null)[];
-  photos: string;
-  thumbnailImg: string | null;
-  videoProvider: string | null;
-  videoLink: string;
-  colors: readonly string[];
-  colorsActive: "1" | "0";
-  choice: ChoiceValues;
-  refundable: "1" | "0";
-  unitPrice: string;
-  /** Sent only when the discount counts. */
-  dateRange: string;
-  discount: string;
-  discountType: string | null;
-  currentStock: string;
-  sku: string | null;
-  externalLink: string;
-  externalLinkBtn: string;
-  variations: Map<string, JsonValue>;
-  shippingType: string | null;
-  flatShippingCost: string;
-  description: string | null;
-  pdf: string | null;
-  metaTitle: string;
-  metaDescription: string;
-  metaImg: string | null;
-  /** The update editor's slug; the new editor has none. */
-  slug?: string;
-  lowStockQuantity: string;
-  stockVisibilityState: string | null;
-  cashOnDelivery: "1" | "0";
-  estShippingDays: string;
-  taxId: readonly string[];
-  tax: readonly string[];
-  taxType: readonly string[];
-  /** "publish" / "unpublish" in the new editor, none in the update editor. */
-  button: string | null;
+/** Entries written in the place of their key (the keys the back end builds from variant names). */
+export class BodyEntries {
+  constructor(readonly entries: Iterable<readonly [string, JsonValue]>) {}
 }
+
+/** A body value: JSON, or entries spread in its place. */
+export type BodyValue = JsonValue | BodyEntries;
 
 export interface BodySwitches {
   refundAddon: boolean;
   shippingType: boolean;
 }
 
-/** The product body, its keys in the back end's order (the encoding keeps it). */
-export function productBody(v: ProductRequestValues, switches: BodySwitches): JsonObject {
-  const b: JsonObject = {
-    name: v.name,
-    category_id: v.categoryId,
-    category_ids: [...v.categoryIds],
-    brand_id: v.brandId,
-    unit: v.unit,
-    weight: v.weight,
-    min_qty: v.minQty,
-    tags: [tagsText(v.tags)],
-    photos: v.photos,
-    thumbnail_img: v.thumbnailImg,
-    video_provider: v.videoProvider,
-    video_link: v.videoLink,
-    colors: [...v.colors],
-    colors_active: v.colorsActive,
-    choice_attributes: [...v.choice.choiceAttributes],
-    choice_no: [...v.choice.choiceNo],
-    choice: [...v.choice.choiceNames],
-  };
-  for (const [k, labels] of v.choice.choiceOptions) b[k] = [...labels];
-  if (switches.refundAddon) b.refundable = v.refundable;
-  b.unit_price = v.unitPrice;
-  b.date_range = discountAboveZero(v.discount) ? v.dateRange : null;
-  b.discount = v.discount;
-  b.discount_type = v.discountType;
-  b.current_stock = v.currentStock;
-  b.sku = v.sku;
-  b.external_link = v.externalLink;
-  b.external_link_btn = v.externalLinkBtn;
-  for (const [k, value] of v.variations) b[k] = value;
-  if (switches.shippingType) {
-    b.shipping_type = v.shippingType;
-    b.flat_shipping_cost = v.flatShippingCost;
+/** Keys that every product body sends only while the marketplace's switch is on. */
+const SWITCHED: Readonly<Record<string, keyof BodySwitches>> = {
+  refundable: "refundAddon",
+  shipping_type: "shippingType",
+  flat_shipping_cost: "shippingType",
+};
+
+/**
+ * A product body: the values under the editor's keys, in the key list's order (the encoding
+ * keeps it). "refundable" goes only while refunds run, the two shipping keys only while sellers
+ * set shipping; a key the values lack goes as null.
+ */
+export function orderedBody<V extends object>(
+  keys: readonly (keyof V & string)[],
+  values: V,
+  switches: BodySwitches,
+): JsonObject {
+  const body: JsonObject = {};
+  for (const key of keys) {
+    const gate = SWITCHED[key];
+    if (gate && !switches[gate]) continue;
+    const v = values[key] as BodyValue | undefined;
+    if (v instanceof BodyEntries) for (const [k, x] of v.entries) body[k] = x;
+    else body[key] = v === undefined ? null : v;
   }
-  b.description = v.description;
-  b.pdf = v.pdf;
-  b.meta_title = v.metaTitle;
-  b.meta_description = v.metaDescription;
-  b.meta_img = v.metaImg;
-  if (v.slug !== undefined) b.slug = v.slug;
-  b.low_stock_quantity = v.lowStockQuantity;
-  b.stock_visibility_state = v.stockVisibilityState;
-  b.cash_on_delivery = v.cashOnDelivery;
-  b.est_shipping_days = v.estShippingDays;
-  b.tax_id = [...v.taxId];
-  b.tax = [...v.tax];
-  b.tax_type = [...v.taxType];
-  b.button = v.button;
-  return b;
+  return body;
 }
+
+/** The values of the fields every product editor shares, under their body keys. */
+export interface SharedValues {
+  name: string;
+  category_id: string | null;
+  category_ids: JsonValue[];
+  brand_id: string | null;
+  unit: string;
+  weight: string;
+  min_qty: string;
+  tags: JsonValue[];
+  barcode: string;
+  photos: string;
+  thumbnail_img: string | null;
+  video_provider: string | null;
+  video_link: string;
+  refundable: "1" | "0";
+  unit_price: string;
+  /** The discount period's text, or null while the discount is 0. */
+  date_range: string | null;
+  discount: string;
+  discount_type: string | null;
+  current_stock: string;
+  sku: string | null;
+  external_link: string;
+  external_link_btn: string;
+  shipping_type: string | null;
+  flat_shipping_cost: string;
+  description: string | null;
+  pdf: string | null;
+  meta_title: string;
+  meta_description: string;
+  meta_img: string | null;
+  low_stock_quantity: string;
+  stock_visibility_state: string | null;
+  cash_on_delivery: "1" | "0";
+  est_shipping_days: string;
+  tax_id: string[];
+  tax: string[];
+  tax_type: string[];
+  button: string | null;
+}
+
+/** The regular product's values: the shared ones with its variants, colours and attributes. */
+export interface RegularValues extends SharedValues {
+  colors: string[];
+  colors_active: "1" | "0";
+  choice_attributes: JsonValue[];
+  choice_no: JsonValue[];
+  choice: JsonValue[];
+  choice_options: BodyEntries;
+  variations: BodyEntries;
+  slug?: string;
+}
+
+/** The new regular product's body keys, in the back end's order. */
+export const REGULAR_NEW_KEYS = [
+  "name",
+  "category_id",
+  "category_ids",
+  "brand_id",
+  "unit",
+  "weight",
+  "min_qty",
+  "tags",
+  "photos",
+  "thumbnail_img",
+  "video_provider",
+  "video_link",
+  "colors",
+  "colors_active",
+  "choice_attributes",
+  "choice_no",
+  "choice",
+  "choice_options",
+  "refundable",
+  "unit_price",
+  "date_range",
+  "discount",
+  "discount_type",
+  "current_stock",
+  "sku",
+  "external_link",
+  "external_link_btn",
+  "variations",
+  "shipping_type",
+  "flat_shipping_cost",
+  "description",
+  "pdf",
+  "meta_title",
+  "meta_description",
+  "meta_img",
+  "low_stock_quantity",
+  "stock_visibility_state",
+  "cash_on_delivery",
+  "est_shipping_days",
+  "tax_id",
+  "tax",
+  "tax_type",
+  "button",
+] as const satisfies readonly (keyof RegularValues)[];
+
+/** The regular update body: the new one with the slug after the meta image. */
+export const REGULAR_UPDATE_KEYS = [
+  ...REGULAR_NEW_KEYS.slice(0, REGULAR_NEW_KEYS.indexOf("meta_img") + 1),
+  "slug",
+  ...REGULAR_NEW_KEYS.slice(REGULAR_NEW_KEYS.indexOf("meta_img") + 1),
+] as const satisfies readonly (keyof RegularValues)[];
