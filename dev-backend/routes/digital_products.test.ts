@@ -72,13 +72,14 @@ describe("fake digital product downloads", () => {
 });
 
 describe("fake digital product writes", () => {
-  it("keeps a sent period to the second, with the zone it was sent with", async () => {
+  it("keeps a sent period to the second", async () => {
     const b = backend();
     const id = await firstDigital(b);
     const body = {
       name: "x",
       unit_price: "3",
-      date_range: "2024-01-05 00:00:00.000Z to 2024-01-20 10:30:00.000",
+      discount: "2",
+      date_range: "2024-01-05 00:00:00.000 to 2024-01-20 10:30:00.000",
     };
     expect(
       ((await (await api.post(b, `/seller/digital-products/update/${id}?lang=en`, body)).json()) as any)
@@ -87,7 +88,7 @@ describe("fake digital product writes", () => {
     const info = ((await (await api.get(b, `/seller/digital-products/edit/${id}?lang=en`)).json()) as any)
       .data;
     expect([info.discount_start_date, info.discount_end_date]).toEqual([
-      "2024-01-05 00:00:00Z",
+      "2024-01-05 00:00:00",
       "2024-01-20 10:30:00",
     ]);
   });

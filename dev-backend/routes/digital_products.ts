@@ -1,7 +1,17 @@
 import type { Hono } from "hono";
 import type { Env } from "../app";
 import { registerControl } from "../controls";
-import { type Ctx, jsonBody, paged, pathId, requestLang, withUser } from "../http";
+import { type Ctx, jsonBody, pathId, requestLang, withUser } from "../http";
+import {
+  applySharedBody,
+  type Body,
+  idOrNull,
+  inLang,
+  kindPage,
+  missingOf,
+  num,
+  str,
+} from "../product_kinds";
 import { defineSection, type Store } from "../store";
 import { authSection, DEMO_SELLER } from "./auth";
 import {
@@ -20,8 +30,6 @@ import { shopOf, shopPictureUrl } from "./shop";
  * language, deletion, and the download of a product's file, which needs the seller's token and
  * streams the file's bytes with its length and name.
  */
-
-type Body = Record<string, unknown>;
 
 export const digitalSection = defineSection("digital-products", () => ({
   /** product id -> the media-library file sold as the product. */
@@ -62,49 +70,14 @@ function ownProduct(c: Ctx, sellerId: number): FakeProduct | string {
   return elsewhere ? "This product does not belong to your shop" : "Product not found";
 }
 
-const inLang = (texts: Record<string, string>, lang: string) => texts[lang] ?? texts.en ?? "";
-const str = (b: Body, k: string): string => (typeof b[k] === "string" ? (b[k] as string).trim() : "");
-const texts = (v: unknown): string[] =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === "string") : [];
-const idOrNull = (v: unknown): number | null => {
-  const t = typeof v === "string" ? v.trim() : typeof v === "number" ? String(v) : "";
-  return /^\d{1,9}$/.test(t) ? Number(t) : null;
-};
-const numberOf = (v: unknown): number | null => {
-  const t = typeof v === "string" ? v.trim() : typeof v === "number" ? String(v) : "";
-  return t !== "" && Number.isFinite(Number(t)) ? Number(t) : null;
-};
-
-/** The tags: a one-element list holding the text of a list of {"value": tag}. */
-function tagsOf(v: unknown): string {
-  const inner = Array.isArray(v) ? v[0] : null;
-  if (typeof inner !== "string") return "";
-  try {
-    const list: unknown = JSON.parse(inner);
-    if (!Array.isArray(list)) return "";
-    return list
-      .map((t) => (t && typeof t === "object" && typeof t.value === "string" ? t.value : ""))
-      .filter((t) => t !== "")
-      .join(",");
-  } catch {
-    return "";
-  }
-}
-
-/** "2024-01-05 00:00:00.000 to 2024-01-20 00:00:00.000", kept to the second, with its zone if any. */
-function periodOf(v: unknown): [string, string] | null {
-  if (typeof v !== "string") return null;
-  const at = String.raw`(\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2})(?:\.\d+)?(Z?)`;
-  const m = new RegExp(`^${at} to ${at}$`).exec(v.trim());
-  return m ? [m[1]! + m[2]!, m[3]! + m[4]!] : null;
-}
-
 /** What the back end refuses in a create or update body. */
 function refusals(b: Body): string[] {
-  const out: string[] = [];
-  if (str(b, "name") === "") out.push("The name field is required.");
-  if (str(b, "unit_price") === "") out.push("The unit price field is required.");
-  else if (numberOf(b.unit_price) === null) out.push("The unit price must be a number.");
+  const out = missingOf(b, [
+    ["name", "The name field is required."],
+    ["unit_price", "The unit price field is required."],
+  ]);
+  if (str(b, "unit_price") !== "" && !Number.isFinite(num(b.unit_price, Number.NaN)))
+    out.push("The unit price must be a number.");
   return out;
 }
 
@@ -114,42 +87,11 @@ function applyBody(c: Ctx, sellerId: number, p: FakeProduct, b: Body, lang: stri
   const fileId = idOrNull(b.file_name);
   if (fileId !== null && !mediaOf(store, sellerId).some((f) => f.id === fileId))
     return "The product file is not in your media library";
-  p.names[lang] = str(b, "name");
-  p.descriptions[lang] = typeof b.description === "string" ? b.description : "";
-  p.category_id = idOrNull(b.category_id) ?? p.category_id;
-  p.category_ids = texts(b.category_ids)
-    .map(idOrNull)
-    .filter((x): x is number => x !== null);
-  p.tags = tagsOf(b.tags);
-  p.photos = str(b, "photos")
-    .split(",")
-    .map((x) => idOrNull(x))
-    .filter((x): x is number => x !== null);
-  p.thumbnail = idOrNull(b.thumbnail_img);
-  p.unit_price = numberOf(b.unit_price) ?? 0;
-  p.purchase_price = numberOf(b.purchase_price) ?? 0;
-  p.discount = numberOf(b.discount) ?? 0;
-  p.discount_type = str(b, "discount_type") === "percent" ? "percent" : "amount";
-  const period = periodOf(b.date_range);
-  p.discount_start_date = period?.[0] ?? null;
-  p.discount_end_date = period?.[1] ?? null;
-  p.meta_title = str(b, "meta_title") || null;
-  p.meta_description = str(b, "meta_description") || null;
-  p.meta_img = idOrNull(b.meta_img);
-  if (str(b, "slug") !== "") p.slug = str(b, "slug");
-  const taxIds = texts(b.tax_id);
-  const amounts = texts(b.tax);
-  const types = texts(b.tax_type);
-  p.taxes = taxIds.map((id, i) => ({
-    id: p.id * 10 + i,
-    tax_id: Number(id) || 0,
-    tax: numberOf(amounts[i]) ?? 0,
-    tax_type: types[i] === "percent" ? "percent" : "amount",
-  }));
+  applySharedBody(p, b, lang);
+  p.purchase_price = num(b.purchase_price, 0);
   const s = digitalSection(store);
   if (fileId === null) s.files.delete(p.id);
   else s.files.set(p.id, fileId);
-  p.updated_at = new Date().toISOString();
   return null;
 }
 
@@ -228,16 +170,7 @@ const dispositionName = (name: string) => name.replace(/["\\\r\n]/g, "_");
 export function registerDigitalProducts(api: Hono<Env>) {
   api.get(
     "/seller/digital-products",
-    withUser((c, user) => {
-      const name = (c.req.query("name") ?? "").trim().toLowerCase();
-      const rows = productsOf(c.get("store"), user.id).filter(
-        (p) =>
-          p.kind === "digital" &&
-          (name === "" || inLang(p.names, requestLang(c)).toLowerCase().includes(name)),
-      );
-      const page = paged(c, rows);
-      return c.json({ ...page, data: page.data.map((p) => listRow(c, user.id, p)) });
-    }),
+    withUser((c, user) => c.json(kindPage(c, user.id, "digital", (p) => listRow(c, user.id, p)))),
   );
 
   api.get(

@@ -90,7 +90,16 @@ export const routeTable = {
   NewProduct: screenOf(() => import("../screens/product/new_product").then((m) => m.NewProduct)),
   UpdateProduct: screenOf(() => import("../screens/product/update_product").then((m) => m.UpdateProduct)),
   WholeSaleProducts: unbuilt<{ isShellPage?: boolean }>("later_wholesale_products"),
-  DigitalProducts: unbuilt<{ isShellPage?: boolean }>("later_digital_products"),
+  DigitalProducts: screenOf(() =>
+    import("../screens/digital_product/digital_product").then((m) => m.DigitalProducts),
+  ),
+  /** The digital product editors; closed, the digital list reloads. */
+  NewDigitalProduct: screenOf(() =>
+    import("../screens/digital_product/new_digital_product").then((m) => m.NewDigitalProduct),
+  ),
+  UpdateDigitalProduct: screenOf(() =>
+    import("../screens/digital_product/update_digital_product").then((m) => m.UpdateDigitalProduct),
+  ),
   AuctionProduct: unbuilt<{ isShellPage?: boolean }>("later_auction_product"),
   AuctionOrder: unbuilt<{ isShellPage?: boolean }>("later_auction_orders"),
 };

@@ -31,14 +31,12 @@ describe("plain pages of screens not built yet", () => {
       .toBe("Auction Orders");
     expect(document.querySelectorAll("ion-header")).toHaveLength(0);
 
-    void navigate("DigitalProducts", { isShellPage: false });
-    await expect
-      .poll(() => page("DigitalProducts")?.querySelector("h2")?.textContent)
-      .toBe("All Digital Products");
-    expect(page("DigitalProducts")!.querySelector("[data-testid=later-screen-inputs]")!.textContent).toBe(
+    void navigate("AuctionProduct", { isShellPage: false });
+    await expect.poll(() => page("AuctionProduct")?.querySelector("h2")?.textContent).toBe("Auction Product");
+    expect(page("AuctionProduct")!.querySelector("[data-testid=later-screen-inputs]")!.textContent).toBe(
       "isShellPagefalse",
     );
-    expect(document.querySelector("ion-header h1")?.textContent).toBe("All Digital Products");
+    expect(document.querySelector("ion-header h1")?.textContent).toBe("Auction Product");
 
     document.querySelector<HTMLButtonElement>("ion-header button[aria-label=Back]")!.click();
     await expect.poll(() => app.stackNames).toEqual(["Start"]);

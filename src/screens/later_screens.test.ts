@@ -15,7 +15,6 @@ beforeEach(async () => {
 describe("screens of later parts", () => {
   it.each([
     ["en", "AuctionOrder", "Auction Orders"],
-    ["en", "DigitalProducts", "All Digital Products"],
     ["en", "AuctionProduct", "Auction Product"],
     ["en", "WholeSaleProducts", "Wholesale Products"],
     ["ar", "AuctionOrder", "طلبات المزاد"],

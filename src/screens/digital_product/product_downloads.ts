@@ -54,25 +54,30 @@ const isReport = (m: unknown): m is [string, number, number] =>
  * received while the list is open. Each download says once that it finished, or that it failed.
  */
 export class ProductDownloads {
-  private readonly port = new ReceivePort();
+  private port: ReceivePort | null = null;
   /** Tasks whose end has been told. */
   private readonly told = new Set<string>();
 
-  constructor(private readonly redraw: () => void) {}
+  constructor(private readonly redraw: () => void = () => {}) {}
 
   /** At creation: the port under its name, its listener, then the callback with steps of 10 %. */
   async start(): Promise<void> {
+    this.stop();
+    const port = new ReceivePort();
+    this.port = port;
     // A list opened again takes the name over from one that never closed.
     removePortNameMapping(DOWNLOAD_PORT);
-    registerPortWithName(this.port.sendPort, DOWNLOAD_PORT);
-    this.port.listen((m) => this.received(m));
+    registerPortWithName(port.sendPort, DOWNLOAD_PORT);
+    port.listen((m) => this.received(m));
     (await loadDownloadManager()).registerCallback(downloadCallback, 10);
   }
 
   /** At closing: the name goes; downloads under way go on without reporting here. */
   stop(): void {
+    if (!this.port) return;
     removePortNameMapping(DOWNLOAD_PORT, this.port.sendPort);
     this.port.close();
+    this.port = null;
   }
 
   async requestDownload(id: JsonValue | undefined): Promise<void> {

@@ -54,6 +54,7 @@ export interface ProductCardFields {
   name: string;
   category?: string;
   price?: string;
+  /** Left out, the card shows no stock icon either (a digital product has no stock). */
   stock?: string;
   /** Label and value lines in place of the price and stock (an auction's dates, bids and price). */
   lines?: readonly (readonly [label: string, value: string])[];
@@ -563,8 +564,12 @@ function productItem<R extends IdRow>(s: _ProductListState<R>, p: R, index: numb
         ) : (
           <div className="product-list-bottom">
             <bdi className="product-list-price">{c.price ?? ""}</bdi>
-            <AssetImage name="assets/icon/product.png" width={10} height={10} />
-            <bdi className="product-list-stock">{c.stock ?? ""}</bdi>
+            {c.stock !== undefined ? (
+              <>
+                <AssetImage name="assets/icon/product.png" width={10} height={10} />
+                <bdi className="product-list-stock">{c.stock}</bdi>
+              </>
+            ) : null}
           </div>
         )}
       </div>

@@ -45,7 +45,8 @@ export type FormLookup = "categories" | "brands" | "taxes";
 /** A product's own choices that the look-ups preselect once their lists arrive (update editors). */
 export interface ProductChoices {
   brandId: string | null;
-  taxes: ProductInfo["tax"];
+  /** The product's tax lines (of any product kind's record). */
+  taxes: readonly Pick<ProductInfo["tax"][number], "taxId" | "tax" | "taxType">[];
 }
 
 /**
