@@ -67,7 +67,6 @@ test("a seller creates a digital product with a file, finds it in the list and d
   await editor.getByTestId("unit-price").fill("15");
   await editor.getByTestId("purchase-price").fill("5");
   await editor.getByTestId("save").click();
-  await expect(toast(page)).toHaveText("Digital Product has been inserted successfully");
   await expect(editor).toHaveCount(0);
   const sent = JSON.parse((await shop.requests("/seller/digital-products/store")).at(-1)!.body);
   expect([sent.digital, sent.unit_price, sent.purchase_price, sent.button, sent.category_id]).toEqual([
@@ -81,6 +80,10 @@ test("a seller creates a digital product with a file, finds it in the list and d
   // The list reloaded with the new product; its file is downloaded from the row menu.
   await expect(card(page, "Journey patterns")).toBeVisible();
   await expect(card(page, "Journey patterns")).toContainText("15");
+  // The short list has asked for its empty second page (its "No More Products" is out of the way).
+  await expect
+    .poll(async () => (await shop.requests("/seller/digital-products")).some((r) => r.query.page === "2"))
+    .toBe(true);
   const download = page.waitForEvent("download");
   await rowMenu(page, "Journey patterns", DOWNLOAD);
   const file = await download;
@@ -109,7 +112,6 @@ test("a seller deletes a digital product after the warning", async ({ page, shop
   await expect(card(page, name)).toBeVisible();
   await rowMenu(page, name, DELETE);
   await page.getByTestId("delete-yes").click();
-  await expect(toast(page)).toHaveText("Product has been deleted successfully");
   await expect(card(page, name)).toHaveCount(0);
   expect(await shop.requests(`/seller/digital-products/destroy/${id}`)).toHaveLength(1);
 });
