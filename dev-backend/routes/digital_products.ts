@@ -16,10 +16,12 @@ import { defineSection, type Store } from "../store";
 import { authSection, DEMO_SELLER } from "./auth";
 import {
   catalogueSection,
+  categoryJson,
   categoryName,
   demoProduct,
   type FakeCategoryNode,
   type FakeProduct,
+  filesJson,
   productsOf,
 } from "./catalogue";
 import { addMadeFile, type FakeFile, mediaFileJson, mediaOf, storedBytes } from "./media";
@@ -95,16 +97,6 @@ function applyBody(c: Ctx, sellerId: number, p: FakeProduct, b: Body, lang: stri
   return null;
 }
 
-function filesJson(c: Ctx, sellerId: number, ids: (number | null)[]) {
-  const media = mediaOf(c.get("store"), sellerId);
-  return {
-    data: ids.flatMap((id) => {
-      const f = media.find((m) => m.id === id);
-      return f ? [mediaFileJson(c, f)] : [];
-    }),
-  };
-}
-
 const STAMP = "2025-01-15T09:30:00.000000Z";
 
 /** The record of the update editor, texts in `lang`. */
@@ -148,22 +140,6 @@ function listRow(c: Ctx, sellerId: number, p: FakeProduct) {
   };
 }
 
-function digitalTree(nodes: FakeCategoryNode[], level: number, parent: number): unknown[] {
-  return nodes
-    .filter((n) => n.digital)
-    .map((n) => ({
-      id: n.id,
-      parent_id: parent,
-      level,
-      name: n.name,
-      banner: null,
-      icon: null,
-      featured: n.featured,
-      digital: true,
-      child: digitalTree(n.children, level + 1, n.id),
-    }));
-}
-
 /** A name for the Content-Disposition header: quotes and line breaks would end it. */
 const dispositionName = (name: string) => name.replace(/["\\\r\n]/g, "_");
 
@@ -175,7 +151,11 @@ export function registerDigitalProducts(api: Hono<Env>) {
 
   api.get(
     "/seller/digital-products/categories",
-    withUser((c) => c.json({ data: digitalTree(catalogueSection(c.get("store")).categories, 0, 0) })),
+    withUser((c) => {
+      const digital = (n: FakeCategoryNode) => n.digital;
+      const tree = catalogueSection(c.get("store")).categories.filter(digital);
+      return c.json({ data: tree.map((n) => categoryJson(n, 0, 0, digital)) });
+    }),
   );
 
   api.post(

@@ -9,16 +9,7 @@ import { BrowserDownloadManager } from "./download_platforms";
 const bt = browserTest();
 afterEach(() => vi.restoreAllMocks());
 
-const options = (id: number) => ({
-  ...digitalProductDownload(id),
-  savedDir: ANDROID_DOWNLOADS,
-  showNotification: true,
-  openFileFromNotification: true,
-  requiresStorageNotLow: true,
-  saveInPublicStorage: true,
-  timeoutMs: 15_000,
-  allowCellular: true,
-});
+const options = (id: number) => digitalProductDownload(id, ANDROID_DOWNLOADS);
 
 it("streams a product's file from the back end and saves exactly its bytes through a link", async () => {
   access_token.value = "demo-seller-token";

@@ -8,13 +8,7 @@ import { access_token } from "../helpers/shared_value_helper";
 import { digitalProductDownload } from "../repositories/digital_product_repository";
 import { type AppTest, setupAppTest } from "../testing/app_test";
 import { ANDROID_DOWNLOADS, type FolderPlatform, prepareDownloadFolder } from "./download_folder";
-import {
-  DownloadTaskStatus,
-  dispositionFileName,
-  type EnqueueOptions,
-  ProgressSteps,
-  safeFileName,
-} from "./download_manager";
+import { DownloadTaskStatus, dispositionFileName, ProgressSteps, safeFileName } from "./download_manager";
 import { BrowserDownloadManager, streamDownload } from "./download_platforms";
 import { lookupPortByName, ReceivePort, registerPortWithName, removePortNameMapping } from "./port_registry";
 
@@ -210,16 +204,7 @@ function recordingFetch() {
 const sameBytes = (a: Uint8Array, b: Uint8Array) => Buffer.from(a).equals(Buffer.from(b));
 
 const digitalId = () => productsOf(t.backend.store, DEMO_SELLER.id).find((p) => p.kind === "digital")!.id;
-const options = (id: number): EnqueueOptions => ({
-  ...digitalProductDownload(id),
-  savedDir: ANDROID_DOWNLOADS,
-  showNotification: true,
-  openFileFromNotification: true,
-  requiresStorageNotLow: true,
-  saveInPublicStorage: true,
-  timeoutMs: 15_000,
-  allowCellular: true,
-});
+const options = (id: number) => digitalProductDownload(id, ANDROID_DOWNLOADS);
 const fileBytes = (id: number) => {
   const fileId = digitalSection(t.backend.store).files.get(id);
   const f = mediaOf(t.backend.store, DEMO_SELLER.id).find((x) => x.id === fileId)!;

@@ -109,15 +109,22 @@ describe("DigitalProductRepository requests", () => {
     expect(sent().headers).toEqual(HEADERS);
   });
 
-  it("builds the download's address and exactly its two headers", () => {
-    expect(digitalProductDownload(301)).toEqual({
+  it("builds the download's address, exactly its two headers, the folder and the options", () => {
+    expect(digitalProductDownload(301, "/storage/emulated/0/Download/")).toEqual({
       url: `${TEST_API_BASE}/seller/digital-products/download/301`,
       headers: [
         ["Authorization", "Bearer demo-seller-token"],
         ["System-Key", AppConfig.systemKey],
       ],
+      savedDir: "/storage/emulated/0/Download/",
+      showNotification: true,
+      openFileFromNotification: true,
+      requiresStorageNotLow: true,
+      saveInPublicStorage: true,
+      timeoutMs: 15_000,
+      allowCellular: true,
     });
-    expect(digitalProductDownload("../x").url).toBe(
+    expect(digitalProductDownload("../x", "/d/").url).toBe(
       `${TEST_API_BASE}/seller/digital-products/download/..%2Fx`,
     );
   });

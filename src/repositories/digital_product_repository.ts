@@ -6,6 +6,7 @@ import { digitalProductResponseValue } from "../data_model/digital_product_respo
 import { categoryResponseValue } from "../data_model/product/category_response";
 import type { JsonValue } from "../helpers/json_codec";
 import { access_token } from "../helpers/shared_value_helper";
+import type { EnqueueOptions } from "../platform/download_manager";
 import { idSegment } from "./path_id";
 
 /**
@@ -48,18 +49,22 @@ export class DigitalProductRepository {
 }
 
 /**
- * The address of a product's file and the only two headers its download carries (it goes to the
- * download manager, not through the request layer).
+ * What the download manager is given for a product's file: its address, the only two headers its
+ * download carries (it does not go through the request layer), the folder, and the options.
  */
-export function digitalProductDownload(id: JsonValue | undefined): {
-  url: string;
-  headers: [string, string][];
-} {
+export function digitalProductDownload(id: JsonValue | undefined, savedDir: string): EnqueueOptions {
   return {
     url: apiUrl(`seller/digital-products/download/${idSegment(id)}`),
     headers: [
       ["Authorization", bearer(access_token.value)],
       ["System-Key", AppConfig.systemKey],
     ],
+    savedDir,
+    showNotification: true,
+    openFileFromNotification: true,
+    requiresStorageNotLow: true,
+    saveInPublicStorage: true,
+    timeoutMs: 15_000,
+    allowCellular: true,
   };
 }

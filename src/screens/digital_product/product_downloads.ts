@@ -3,11 +3,7 @@ import { toast } from "../../custom/toast";
 import type { JsonValue } from "../../helpers/json_codec";
 import { getLocal } from "../../l10n/app_localizations";
 import { loadFolderPlatform, prepareDownloadFolder } from "../../platform/download_folder";
-import {
-  DownloadTaskStatus,
-  type EnqueueOptions,
-  loadDownloadManager,
-} from "../../platform/download_manager";
+import { DownloadTaskStatus, loadDownloadManager } from "../../platform/download_manager";
 import {
   lookupPortByName,
   ReceivePort,
@@ -19,20 +15,6 @@ import { digitalProductDownload } from "../../repositories/digital_product_repos
 
 /** The one name under which the open digital list receives the downloads' reports. */
 export const DOWNLOAD_PORT = "downloader_send_port";
-
-/** What the download manager is given besides the address, its two headers and the folder. */
-export function downloadOptions(id: JsonValue | undefined, savedDir: string): EnqueueOptions {
-  return {
-    ...digitalProductDownload(id),
-    savedDir,
-    showNotification: true,
-    openFileFromNotification: true,
-    requiresStorageNotLow: true,
-    saveInPublicStorage: true,
-    timeoutMs: 15_000,
-    allowCellular: true,
-  };
-}
 
 /**
  * Registered with the download manager, which calls it outside any screen: the report reaches the
@@ -83,7 +65,7 @@ export class ProductDownloads {
   async requestDownload(id: JsonValue | undefined): Promise<void> {
     try {
       const folder = await prepareDownloadFolder(await loadFolderPlatform());
-      const task = await (await loadDownloadManager()).enqueue(downloadOptions(id, folder));
+      const task = await (await loadDownloadManager()).enqueue(digitalProductDownload(id, folder));
       if (task === null) toast(getLocal().digital_download_failed);
     } catch (e) {
       debugLog("download", e);
