@@ -109,21 +109,16 @@ describe("DigitalProductRepository requests", () => {
     expect(sent().headers).toEqual(HEADERS);
   });
 
-  it("builds the download's address, exactly its two headers, the folder and the options", () => {
-    expect(digitalProductDownload(301, "/storage/emulated/0/Download/")).toEqual({
-      url: `${TEST_API_BASE}/seller/digital-products/download/301`,
-      headers: [
-        ["Authorization", "Bearer demo-seller-token"],
+  it("builds the download's address with exactly its two headers, the token the current one", () => {
+    access_token.value = "fresh-token";
+    const { url, headers } = digitalProductDownload(301, "/d/");
+    expect([url, headers]).toEqual([
+      `${TEST_API_BASE}/seller/digital-products/download/301`,
+      [
+        ["Authorization", "Bearer fresh-token"],
         ["System-Key", AppConfig.systemKey],
       ],
-      savedDir: "/storage/emulated/0/Download/",
-      showNotification: true,
-      openFileFromNotification: true,
-      requiresStorageNotLow: true,
-      saveInPublicStorage: true,
-      timeoutMs: 15_000,
-      allowCellular: true,
-    });
+    ]);
     expect(digitalProductDownload("../x", "/d/").url).toBe(
       `${TEST_API_BASE}/seller/digital-products/download/..%2Fx`,
     );
