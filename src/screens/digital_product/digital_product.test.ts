@@ -10,14 +10,14 @@ import {
   RecordingDownloadManager,
   setDownloadManager,
 } from "../../platform/download_manager";
+import { lookupPortByName } from "../../platform/port_registry";
 import { type AppTest, settle, setupAppTest } from "../../testing/app_test";
-import { _ProductListState } from "../product/product_list";
-import { digitalProducts, MenuOptions } from "./digital_product";
-import { ProductDownloads } from "./product_downloads";
+import { _DigitalProductsState, digitalProducts, MenuOptions } from "./digital_product";
+import { DOWNLOAD_PORT } from "./product_downloads";
 
 let t: AppTest;
 let manager: RecordingDownloadManager;
-const started: { s: _ProductListState; downloads: ProductDownloads }[] = [];
+const started: _DigitalProductsState[] = [];
 
 beforeEach(async () => {
   t = setupAppTest();
@@ -28,21 +28,16 @@ beforeEach(async () => {
   await t.ui.replaceAll(screen("Main", () => null, {}));
 });
 afterEach(() => {
-  for (const { s, downloads } of started.splice(0)) {
-    stopState(s);
-    downloads.stop();
-  }
+  for (const s of started.splice(0)) stopState(s);
 });
 
 async function list() {
-  const downloads = new ProductDownloads();
-  await downloads.start();
-  const s = startState(new _ProductListState({ kind: digitalProducts(downloads), isShellPage: false }));
-  started.push({ s, downloads });
+  const s = startState(new _DigitalProductsState({ kind: digitalProducts, isShellPage: false }));
+  started.push(s);
   await s.whenIdle();
   await expect.poll(() => s.list.loading).toBe(false);
   await settle(10);
-  return { s, downloads };
+  return { s };
 }
 
 const paths = () =>
@@ -100,6 +95,9 @@ describe("the digital product list", () => {
     manager.report("task-1", DownloadTaskStatus.running, 50);
     manager.report("task-1", DownloadTaskStatus.complete, 100);
     await expect.poll(() => t.ui.toasts.map((x) => x.message)).toEqual(["File has downloaded successfully."]);
+    // Closing the list takes its port's name away: later reports find nobody.
+    stopState(s);
+    expect(lookupPortByName(DOWNLOAD_PORT)).toBeNull();
   });
 
   it("deletes a product after the warning through the digital request and reloads from page 1", async () => {

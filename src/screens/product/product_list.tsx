@@ -119,6 +119,8 @@ export interface ProductListProps<R extends IdRow> {
   kind: ProductListKind<R>;
   /** A page of the shell (no app bar of its own), or a pushed screen with the kind's title. */
   isShellPage: boolean;
+  /** A kind whose list has work of its own (the digital list's downloads) gives its state class. */
+  makeState?: (props: ProductListProps<R>) => _ProductListState<R>;
 }
 
 const LOADING = "...";
@@ -403,7 +405,7 @@ function SwitchDialog(p: {
 
 /** A product list of one kind: a page of the shell, or a screen of its own with the kind's title. */
 export function ProductList<R extends IdRow>(props: ProductListProps<R>) {
-  const s = useScreenState(() => new _ProductListState<R>(props), props);
+  const s = useScreenState(() => props.makeState?.(props) ?? new _ProductListState<R>(props), props);
   const t = getLocal();
   const kind = props.kind;
   const drawn = s.productsLoaded;
