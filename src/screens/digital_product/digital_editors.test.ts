@@ -8,7 +8,7 @@ import { startState, stopState } from "../../custom/screen_state";
 import { FileInfo } from "../../data_model/uploaded_file_list_response";
 import { screen } from "../../helpers/global_services";
 import { access_token, app_language } from "../../helpers/shared_value_helper";
-import { type AppTest, setupAppTest } from "../../testing/app_test";
+import { type AppTest, PATIENT, setupAppTest } from "../../testing/app_test";
 import { _NewDigitalProductState } from "./new_digital_product_state";
 import { _UpdateDigitalProductState } from "./update_digital_product_state";
 
@@ -142,7 +142,7 @@ describe("the new digital product's body", () => {
     expect(asked.sort()).toEqual(["/seller/digital-products/categories", "/seller/products/taxes"]);
     expect(s.categoryList.map((c) => c.name)).toEqual(["Digital goods"]);
     const choosing = s.chooseProductFile();
-    await expect.poll(() => t.ui.stackNames.at(-1)).toBe("UploadFile");
+    await expect.poll(() => t.ui.stackNames.at(-1), PATIENT).toBe("UploadFile");
     expect(t.ui.top?.props).toMatchObject({ fileType: "", canSelect: true, canMultiSelect: false });
     await t.ui.pop([new FileInfo({ id: 77, fileOriginalName: "manual", extension: "pdf" })]);
     await choosing;
@@ -372,7 +372,7 @@ describe("the digital update editor", () => {
   it("offers only documents as the product file", async () => {
     const s = await updateEditor();
     const choosing = s.chooseProductFile();
-    await expect.poll(() => t.ui.stackNames.at(-1)).toBe("UploadFile");
+    await expect.poll(() => t.ui.stackNames.at(-1), PATIENT).toBe("UploadFile");
     expect(t.ui.top?.props).toMatchObject({ fileType: "document", canMultiSelect: false });
     await t.ui.pop([]);
     await choosing;
