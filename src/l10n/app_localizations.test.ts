@@ -86,6 +86,13 @@ describe("text tables", () => {
   });
 
   it.each([
+    ["orders_cancel", "إلغاء"],
+    ["packages_cancel", "إلغاء"],
+  ])("the action %s reads as the action in Arabic, not as a state", (key, ar) => {
+    expect(appAr[key]).toBe(ar);
+  });
+
+  it.each([
     ["en", true],
     ["ar", true],
     ["AR", true],
