@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_SELLER } from "../../../dev-backend/routes/auth";
 import { type FakeProduct, productsOf } from "../../../dev-backend/routes/catalogue";
 import { digitalSection } from "../../../dev-backend/routes/digital_products";
@@ -11,6 +11,9 @@ import { access_token, app_language } from "../../helpers/shared_value_helper";
 import { type AppTest, PATIENT, setupAppTest } from "../../testing/app_test";
 import { _NewDigitalProductState } from "./new_digital_product_state";
 import { _UpdateDigitalProductState } from "./update_digital_product_state";
+
+// The media library's module is loaded once, before the tests that open it wait for it.
+beforeAll(() => import("../uploads/upload_file"), 60_000);
 
 let t: AppTest;
 const started: { dispose(): void }[] = [];
