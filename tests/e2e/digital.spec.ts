@@ -31,7 +31,7 @@ const FILE = Buffer.concat([
   Buffer.from(Array.from({ length: 4096 }, (_, i) => i % 256)),
 ]);
 
-test("a seller creates a digital product with a file, finds it in the list and downloads exactly that file", async ({
+test("a seller creates a digital product with a file, finds it in the list, downloads exactly that file and changes its price", async ({
   page,
   shop,
 }) => {
@@ -98,6 +98,26 @@ test("a seller creates a digital product with a file, finds it in the list and d
     asked!.headers["system-key"] !== undefined,
     asked!.headers["app-language"],
   ]).toEqual(["Bearer demo-seller-token", true, undefined]);
+
+  // Opened from its card: read in English with its file; a new price saved shows on its card.
+  await card(page, "Journey patterns").click();
+  const update = page.getByTestId("update-digital-product-screen");
+  await expect(update.getByTestId("product-name")).toHaveValue("Journey patterns");
+  await expect(update.getByTestId("product-file-file")).toContainText("patterns.zip");
+  await update.getByTestId("tab-2").click();
+  await expect(update.getByTestId("unit-price")).toHaveValue("15");
+  await update.getByTestId("unit-price").fill("18");
+  await update.getByTestId("update-now").click();
+  await expect(update).toHaveCount(0);
+  await expect(card(page, "Journey patterns")).toContainText("18");
+  const [saved] = await shop.requests(`/seller/digital-products/update/${id}`);
+  const body = JSON.parse(saved!.body);
+  expect([saved!.query.lang, body.unit_price, body.purchase_price, "button" in body]).toEqual([
+    "en",
+    "18",
+    "5",
+    false,
+  ]);
 });
 
 test("a seller deletes a digital product after the warning", async ({ page, shop }) => {
