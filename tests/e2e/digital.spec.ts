@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
-import { expect, test, toast } from "./fixtures";
+import { chooseMainCategory, expect, test, toast } from "./fixtures";
 
 /** From the dashboard through the account menu to the digital product list, its first card drawn. */
 async function openDigitalProducts(page: Page) {
@@ -44,9 +44,7 @@ test("a seller creates a digital product with a file, finds it in the list, down
   const editor = page.getByTestId("new-digital-product-screen");
   await expect(editor).toBeVisible();
   await editor.getByTestId("product-name").fill("Journey patterns");
-  const row = editor.locator("[data-testid=category-row][data-id='15']");
-  await row.getByTestId("category-tick").click();
-  await row.getByTestId("category-main").click();
+  await chooseMainCategory(editor, 15);
 
   // The product file: uploaded into the media library from the picker, then chosen.
   await editor.getByTestId("product-file-choose").click();
