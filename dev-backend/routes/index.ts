@@ -16,6 +16,7 @@ import { registerProfile } from "./profile";
 import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
 import { registerShopSettings } from "./shop_settings";
+import { registerWholesale } from "./wholesale";
 
 /** Every route module of the fake back end; add new ones here. */
 export function registerRoutes(api: Hono<Env>) {
@@ -30,6 +31,7 @@ export function registerRoutes(api: Hono<Env>) {
   registerProductEditor(api);
   registerCatalogue(api);
   registerDigitalProducts(api);
+  registerWholesale(api);
   registerMedia(api);
   registerMessages(api);
   registerPackages(api);

@@ -101,7 +101,7 @@ export async function pickInLibrary(page: Page, places: number[]): Promise<strin
   return ids;
 }
 
-/** Ticks a category of an editor's tree and makes it the main one. */
+/** In a product editor's category tree, ticks a top-level category and makes it the main one. */
 export async function chooseMainCategory(editor: Locator, id: number) {
   const row = editor.locator(`[data-testid=category-row][data-id='${id}']`);
   await row.getByTestId("category-tick").click();

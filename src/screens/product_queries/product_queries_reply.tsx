@@ -13,6 +13,7 @@ import { TextEditingController } from "../../custom/text_editing_controller";
 import { toast } from "../../custom/toast";
 import type { ProductQueryDetailModel } from "../../data_model/product_query_reply_response";
 import { services } from "../../helpers/global_services";
+import { pictureAddress } from "../../helpers/picture_address";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/messages";
@@ -61,6 +62,11 @@ export class _ProductQueryReplyState extends ScreenState<ProductQueryReplyProps>
         this.failureError = error;
       },
     );
+  }
+
+  /** The asker's picture: only an http(s) address is drawn, anything else shows the placeholder. */
+  get userPicture(): string | null {
+    return pictureAddress(this._productQueriesReply?.userImage) || null;
   }
 
   setInitialValue(): void {
@@ -113,7 +119,7 @@ function productQueriesContainer(s: _ProductQueryReplyState): ReactNode {
     <div style={{ padding: 15, display: "flex", flexDirection: "column", gap: 20 }}>
       <BidiBlock data-testid="query-product" text={q.product} style={style.appbarText()} />
       <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
-        {new MyWidget().roundImageWithPlaceholder(23, 46, q.userImage || null, 46)}
+        {new MyWidget().roundImageWithPlaceholder(23, 46, s.userPicture, 46)}
         <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
           <BidiText text={q.userName} style={style.normalStyle()} />
           <BidiText text={q.createdAt} style={style.smallFontSize()} />
