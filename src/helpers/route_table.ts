@@ -100,8 +100,9 @@ export const routeTable = {
   WholeSaleUpdateProduct: screenOf(() =>
     import("../screens/whole_sale_product/update_product").then((m) => m.UpdateProduct),
   ),
-  DigitalProducts: screenOf(() =>
-    import("../screens/digital_product/digital_product").then((m) => m.DigitalProducts),
+  DigitalProducts: screenOf(
+    () => import("../screens/digital_product/digital_product").then((m) => m.DigitalProducts),
+    () => [ScreenReads.digitalProducts(1), ScreenReads.remainingUploads()],
   ),
   /** The digital product editors; closed, the digital list reloads. */
   NewDigitalProduct: screenOf(() =>

@@ -8,6 +8,7 @@ import type { JsonValue } from "../helpers/json_codec";
 import { access_token } from "../helpers/shared_value_helper";
 import type { EnqueueOptions } from "../platform/download_manager";
 import { idSegment } from "./path_id";
+import { ScreenReads } from "./screen_reads";
 
 /**
  * The requests of digital products alone: the list, creation, the read and update per language,
@@ -17,7 +18,8 @@ import { idSegment } from "./path_id";
 export class DigitalProductRepository {
   /** One page; the name filter is always empty. */
   getDigitalProducts(page: number) {
-    return getJson("seller/digital-products", digitalProductResponseValue, { query: { page, name: "" } });
+    const read = ScreenReads.digitalProducts(page);
+    return getJson(read.path, digitalProductResponseValue, { query: read.query, takesAhead: true });
   }
 
   digitalProductDeleteReq(id: JsonValue | undefined) {

@@ -3,6 +3,7 @@ import { DEMO_SELLER } from "../../../dev-backend/routes/auth";
 import { productsOf } from "../../../dev-backend/routes/catalogue";
 import { startState, stopState } from "../../custom/screen_state";
 import { screen } from "../../helpers/global_services";
+import { navigate } from "../../helpers/navigation";
 import { access_token } from "../../helpers/shared_value_helper";
 import { browserFolders, setFolderPlatform } from "../../platform/download_folder";
 import {
@@ -60,6 +61,13 @@ describe("the digital product list", () => {
       String(digital()[0]!.unit_price),
       undefined,
     ]);
+  });
+
+  it("has its first page and the quota asked for by the tap that opens it, beside loading its code", async () => {
+    void navigate("DigitalProducts", {});
+    await expect
+      .poll(() => paths().sort())
+      .toEqual(["seller/digital-products?page=1&name=", "seller/products/remaining-uploads"]);
   });
 
   it("pages on until a page comes back empty, which says there are no more", async () => {
