@@ -5,6 +5,7 @@ import { type Ctx, jsonBody, pathId, requestLang, withUser } from "../http";
 import {
   applySharedBody,
   type Body,
+  createProduct,
   idOrNull,
   inLang,
   kindPage,
@@ -18,14 +19,13 @@ import {
   catalogueSection,
   categoryJson,
   categoryName,
-  demoProduct,
   type FakeCategoryNode,
   type FakeProduct,
   filesJson,
   productsOf,
 } from "./catalogue";
 import { addMadeFile, type FakeFile, mediaFileJson, mediaOf, storedBytes } from "./media";
-import { shopOf, shopPictureUrl } from "./shop";
+import { shopPictureUrl } from "./shop";
 
 /**
  * Digital products: their list, the digital category tree, creation, the read and the update per
@@ -72,29 +72,28 @@ function ownProduct(c: Ctx, sellerId: number): FakeProduct | string {
   return elsewhere ? "This product does not belong to your shop" : "Product not found";
 }
 
-/** What the back end refuses in a create or update body. */
-function refusals(b: Body): string[] {
+/** What the back end refuses in a create or update body of this seller. */
+function refusals(c: Ctx, sellerId: number, b: Body): string[] {
   const out = missingOf(b, [
     ["name", "The name field is required."],
     ["unit_price", "The unit price field is required."],
   ]);
   if (str(b, "unit_price") !== "" && !Number.isFinite(num(b.unit_price, Number.NaN)))
     out.push("The unit price must be a number.");
+  const fileId = idOrNull(b.file_name);
+  if (fileId !== null && !mediaOf(c.get("store"), sellerId).some((f) => f.id === fileId))
+    out.push("The product file is not in your media library");
   return out;
 }
 
 /** Writes a create or update body into the product; the name and description go under `lang`. */
-function applyBody(c: Ctx, sellerId: number, p: FakeProduct, b: Body, lang: string): string | null {
-  const store = c.get("store");
-  const fileId = idOrNull(b.file_name);
-  if (fileId !== null && !mediaOf(store, sellerId).some((f) => f.id === fileId))
-    return "The product file is not in your media library";
+function applyBody(c: Ctx, p: FakeProduct, b: Body, lang: string): void {
   applySharedBody(p, b, lang);
   p.purchase_price = num(b.purchase_price, 0);
-  const s = digitalSection(store);
+  const fileId = idOrNull(b.file_name);
+  const s = digitalSection(c.get("store"));
   if (fileId === null) s.files.delete(p.id);
   else s.files.set(p.id, fileId);
-  return null;
 }
 
 const STAMP = "2025-01-15T09:30:00.000000Z";
@@ -163,29 +162,14 @@ export function registerDigitalProducts(api: Hono<Env>) {
     withUser(async (c, user) => {
       const body = await jsonBody(c);
       if (!body) return c.json({ result: false, message: ["The request must be a JSON object."] });
-      const refused = refusals(body);
+      const refused = refusals(c, user.id, body);
       if (refused.length) return c.json({ result: false, message: refused });
-      const store = c.get("store");
-      const list = productsOf(store, user.id);
-      if (list.length >= (shopOf(store, user.id).product_upload_limit ?? 0))
-        return c.json({ result: false, message: ["Your upload limit has been reached"] });
-      const id = catalogueSection(store).nextId++;
-      const p = demoProduct(id, list.length + 1, "digital");
-      p.names = {};
-      p.descriptions = {};
-      p.stocks = [];
-      p.category_id = 16;
-      const wrong = applyBody(c, user.id, p, body, "en");
-      if (wrong) return c.json({ result: false, message: [wrong] });
-      const lang = requestLang(c);
-      if (lang !== "en") applyBody(c, user.id, p, body, lang);
-      p.slug = `${str(body, "name")
-        .toLowerCase()
-        .replace(/[^a-z0-9]+/g, "-")}-${id}`;
-      p.published = body.button === "publish";
-      p.featured = false;
-      p.created_at = new Date().toISOString();
-      list.unshift(p);
+      const made = createProduct(c, user.id, "digital", body, (p, b, lang) => {
+        p.stocks = [];
+        if (lang === "en") p.category_id = 16;
+        applyBody(c, p, b, lang);
+      });
+      if (typeof made === "string") return c.json({ result: false, message: [made] });
       return c.json({ result: true, message: "Digital Product has been inserted successfully" });
     }),
   );
@@ -210,10 +194,9 @@ export function registerDigitalProducts(api: Hono<Env>) {
       if (typeof p === "string") return c.json({ result: false, message: p });
       const body = await jsonBody(c);
       if (!body) return c.json({ result: false, message: ["The request must be a JSON object."] });
-      const refused = refusals(body);
+      const refused = refusals(c, user.id, body);
       if (refused.length) return c.json({ result: false, message: refused });
-      const wrong = applyBody(c, user.id, p, body, c.req.query("lang") || "en");
-      if (wrong) return c.json({ result: false, message: [wrong] });
+      applyBody(c, p, body, c.req.query("lang") || "en");
       return c.json({ result: true, message: "Digital Product has been updated successfully" });
     }),
   );
