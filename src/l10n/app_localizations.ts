@@ -3,6 +3,7 @@ import type { Locale } from "../lang_config";
 import { debugLog } from "../platform/runtime";
 import { localeProvider } from "../providers/locale_provider";
 import { appEn } from "./app_en";
+import type { auctionsEn } from "./parts/auctions_en";
 import type { catalogueEn } from "./parts/catalogue_en";
 import type { couponsEn } from "./parts/coupons_en";
 import type { digital_productsEn } from "./parts/digital_products_en";
@@ -33,6 +34,7 @@ type AllEn = typeof appEn &
   typeof shop_settingsEn &
   typeof messagesEn &
   typeof digital_productsEn &
+  typeof auctionsEn &
   typeof wholesaleEn;
 
 /**

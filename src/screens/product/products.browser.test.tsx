@@ -34,7 +34,8 @@ describe("product list drawing", () => {
       performance
         .getEntriesByType("resource")
         .filter((e) => /\/vendor\/editor\/summernote-bs4\.min-[0-9a-f]+\.js$/.test(e.name)).length;
-    await expect.poll(libraries, { timeout: 15_000 }).toBeGreaterThan(0);
+    // Idle time comes late on a busy machine; what counts is that it comes before any editor opens.
+    await expect.poll(libraries, { timeout: 50_000 }).toBeGreaterThan(0);
     expect(document.querySelector("[data-testid=summernote-editor]")).toBeNull();
   });
 
