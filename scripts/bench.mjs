@@ -191,7 +191,7 @@ async function main() {
           loaded.push(r.url());
       });
       await page.goto(`${prefix}/`);
-      return { page, context, loaded, prefix };
+      return { page, context, loaded, prefix, control };
     }
 
     /** Milliseconds from the start of the page to the counters drawn with figures. */
@@ -411,6 +411,49 @@ async function main() {
       }
     }
 
+    // A 20 MB product file downloaded from the digital list: from the tap on "Download" to
+    // "File has downloaded successfully." (the download's code loaded on the way), and the page's
+    // JS heap at its highest above where it stood before the tap.
+    const DOWNLOAD_BYTES = 20 * 1024 * 1024;
+    const download = { times: [], peaks: [] };
+    for (let i = 0; i < RUNS; i++) {
+      const run = await openApp({ signedIn: true });
+      await figuresDrawn(run.page);
+      await run.page.click("[data-testid=bottom-bar-item][data-index='3']");
+      await run.page.click("[data-testid=account-entry-digital_products]");
+      await run.page.waitForSelector("[data-testid=product-card]");
+      const id = await run.page.getAttribute("[data-testid=product-card]", "data-id");
+      await run.control("digital-file", { productId: Number(id), bytes: DOWNLOAD_BYTES });
+      const cdp = await run.context.newCDPSession(run.page);
+      await cdp.send("HeapProfiler.collectGarbage");
+      const before = (await cdp.send("Runtime.getHeapUsage")).usedSize;
+      let peak = before;
+      let sampling = true;
+      const sampler = (async () => {
+        while (sampling) {
+          peak = Math.max(peak, (await cdp.send("Runtime.getHeapUsage")).usedSize);
+          await new Promise((r) => setTimeout(r, 10));
+        }
+      })();
+      const saved = run.page.waitForEvent("download");
+      await run.page.click("[data-testid=product-card] [data-testid=product-menu-button]");
+      const tapped = Date.now();
+      await run.page.click("[data-testid=product-menu-4]");
+      await run.page.waitForFunction(
+        () =>
+          document.querySelector("[data-testid=toast-box]")?.textContent ===
+          "File has downloaded successfully.",
+        null,
+        { polling: "raf", timeout: 120_000 },
+      );
+      download.times.push(Date.now() - tapped);
+      sampling = false;
+      await sampler;
+      download.peaks.push((peak - before) / (1024 * 1024));
+      await (await saved).delete();
+      await run.context.close();
+    }
+
     // The wholesale products: the account menu's entry tapped to the list's first card drawn (its
     // page and quota asked for together), then a card tapped to its update form filled (the name
     // in, the look-ups and the product read so that Update Now is open, the description editor up).
@@ -586,6 +629,10 @@ async function main() {
     console.log(
       `${figure("Point-of-sale tile to its first draw (cart and customers in place)", posTimes)} ` +
         `${apartText("The cart and the customer list", posApart)}.`,
+    );
+    console.log(
+      `A ${DOWNLOAD_BYTES / (1024 * 1024)} MB product file, "Download" tapped to its success toast: median ` +
+        `${spread(download.times, " ms")}; the page's JS heap at its highest ${spread(download.peaks, " MB")} above its start.`,
     );
     console.log(
       `10 000-product shop, ${pagesIn * 10} rows paged through: at most ${mostRows} row elements in the page; ` +

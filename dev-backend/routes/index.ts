@@ -5,6 +5,7 @@ import { registerAuctions } from "./auctions";
 import { registerAuth } from "./auth";
 import { registerCatalogue } from "./catalogue";
 import { registerCoupons } from "./coupons";
+import { registerDigitalProducts } from "./digital_products";
 import { registerFinance } from "./finance";
 import { registerMedia } from "./media";
 import { registerMessages } from "./messages";
@@ -30,6 +31,7 @@ export function registerRoutes(api: Hono<Env>) {
   registerCoupons(api);
   registerProductEditor(api);
   registerCatalogue(api);
+  registerDigitalProducts(api);
   registerAuctions(api);
   registerWholesale(api);
   registerMedia(api);

@@ -4,6 +4,7 @@ import { loadLocalizations } from "../l10n/app_localizations";
 import "../l10n/parts/auctions";
 import "../l10n/parts/catalogue";
 import "../l10n/parts/coupons";
+import "../l10n/parts/digital_products";
 import "../l10n/parts/finance";
 import "../l10n/parts/messages";
 import "../l10n/parts/orders";
