@@ -25,6 +25,7 @@ import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/catalogue";
 import { KitColors, MyTheme } from "../../my_theme";
+import "./upload_file.css";
 import { filePicker, PICKABLE_EXTENSIONS, type PickedFile } from "../../platform/file_picker";
 import { debugLog } from "../../platform/runtime";
 import { FileUploadRepository } from "../../repositories/file_upload_repository";
@@ -511,15 +512,7 @@ function fileItem(s: _UploadFileState, f: FileInfo): ReactNode {
           <RowMenuButton
             testId="upload-item-menu"
             onOpen={(anchor) => s.showOptions(f, anchor)}
-            style={{
-              position: "absolute",
-              top: 4,
-              insetInlineEnd: 4,
-              width: 30,
-              height: 30,
-              background: MyTheme.white,
-              borderRadius: 15,
-            }}
+            className="upload-item-menu"
           />
         ) : null}
       </TapCard>
