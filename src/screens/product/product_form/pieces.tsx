@@ -9,6 +9,7 @@ import type { TextEditingController } from "../../../custom/text_editing_control
 import type { FileInfo } from "../../../data_model/uploaded_file_list_response";
 import { pictureAddress } from "../../../helpers/picture_address";
 import { getLocal } from "../../../l10n/app_localizations";
+import "../../../custom/kit.css";
 import "../../../l10n/parts/product_editors";
 import "./product_form.css";
 
