@@ -1,6 +1,6 @@
 import "../l10n/parts/shell";
 import type { AssetName } from "../custom/assets";
-import { navigate } from "../helpers/navigation";
+import { navigate, type RouteWithoutInputs } from "../helpers/navigation";
 import {
   conversation_activation,
   coupon_activation,
@@ -9,7 +9,6 @@ import {
 } from "../helpers/shared_value_helper";
 import { type AppLocalizations, getLocal } from "../l10n/app_localizations";
 import { debugLog } from "../platform/runtime";
-import type { LaterScreenName } from "../screens/later_screens";
 
 /** One of the dashboard's feature tiles. */
 export interface HomepageFeature {
@@ -18,7 +17,7 @@ export interface HomepageFeature {
   icon: AssetName;
   /** The feature switch that shows the tile; none for the tiles that are always there. */
   shown: () => boolean;
-  target: LaterScreenName;
+  target: RouteWithoutInputs;
 }
 
 const always = () => true;
@@ -80,12 +79,7 @@ export interface FeatureTile {
 
 /** Opens a tile's screen; nothing on the dashboard reloads when it closes. */
 export function openFeature(feature: HomepageFeature): void {
-  // None of the tile screens takes inputs.
-  const target = feature.target as Exclude<
-    LaterScreenName,
-    "Products" | "Orders" | "OrderDetails" | "UploadFile"
-  >;
-  navigate(target, {}).catch((e) => debugLog("feature tile", e));
+  navigate(feature.target, {}).catch((e) => debugLog("feature tile", e));
 }
 
 export function featureTiles(context?: unknown): FeatureTile[] {

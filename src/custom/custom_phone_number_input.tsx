@@ -5,13 +5,7 @@ export type { CustomPhoneNumberInputProps, SelectorConfig, SelectorType } from "
 export { PhoneNumberValue } from "./phone_number_value";
 
 // The phone metadata and the country table are loaded with the field, not with the first screen.
-const load = () => import("./custom_phone_number_input_view");
-const View = lazy(load);
-
-/** Starts loading the field ahead of its first draw. */
-export function preloadPhoneField(): Promise<unknown> {
-  return load();
-}
+const View = lazy(() => import("./custom_phone_number_input_view"));
 
 /** The phone-number field: a country selector followed by the number, formatted and checked as typed. */
 export function CustomPhoneNumberInput(props: CustomPhoneNumberInputProps) {

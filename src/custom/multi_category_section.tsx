@@ -1,8 +1,9 @@
 import { addOutline, removeOutline } from "ionicons/icons";
 import { useState } from "react";
 import type { CategoryModel } from "../data_model/product/category_view_model";
-import { type JsonValue, textForm } from "../helpers/json_codec";
+import type { JsonValue } from "../helpers/json_codec";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
+import { valueText } from "../helpers/text_helper";
 import { IonCheckbox } from "./ion/checkbox";
 import { IonIcon } from "./ion/icon";
 import { IonRadio, IonRadioGroup } from "./ion/radio";
@@ -40,7 +41,7 @@ export class _MultiCategoryState extends ScreenState<MultiCategoryProps> {
       this.props.onChangeMainCategory(initialMainCategoryId);
     }
     if (initialCategoryIds.length > 0) {
-      for (const id of initialCategoryIds) this.add(id === undefined || id === null ? "" : textForm(id));
+      for (const id of initialCategoryIds) this.add(valueText(id));
       this.props.onChangeCategories(this.selectedCategoryIds);
     }
     // The tree was drawn before this ran: draw the choice the owner holds.

@@ -1,6 +1,4 @@
 import { type AnimationBuilder, createAnimation, getIonPageElement } from "@ionic/react";
-import type { PushOptions, ScreenRef } from "../helpers/global_services";
-import { pushScreen } from "../helpers/navigation";
 
 const DURATION = 300;
 const EASE_IN = "cubic-bezier(0.42, 0, 1, 1)";
@@ -57,11 +55,3 @@ export const fadeInTransition: AnimationBuilder = (_baseEl, opts) => {
 
 /** The transitions by the names the navigator takes. */
 export const pageTransitions = { slide: slideInTransition, fade: fadeInTransition } as const;
-
-/** The push options of the slide-in page transition. */
-export const slideIn: PushOptions = { transition: "slide" };
-
-/** Pushes a screen with the slide-in transition; settles with the screen's result when it closes. */
-export function pushSlideIn<R = unknown>(target: ScreenRef, options: Omit<PushOptions, "transition"> = {}) {
-  return pushScreen<R>(target, { ...options, transition: "slide" });
-}

@@ -3,8 +3,10 @@ import { otp_addon_installed } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
 import { debugLog } from "../platform/runtime";
 import { AddressRepository } from "../repositories/address_repository";
+import { Field, onlyIf, type Rule } from "./field";
 import { PhoneNumberValue } from "./phone_number_value";
-import type { ScreenState } from "./screen_state";
+import { ScreenState } from "./screen_state";
+import { TextEditingController } from "./text_editing_controller";
 
 /** Calls back when the OTP add-on switch is set. */
 export function onOtpSwitch(fn: () => void): () => void {
@@ -64,4 +66,49 @@ export async function fetchPhoneCountries(target: PhoneCountries): Promise<void>
     },
     (_failure, e) => debugLog("country list not loaded", e),
   );
+}
+
+/**
+ * The state of a sign-in screen that takes an e-mail or, with the OTP add-on, a phone number
+ * (login, password reset): the two fields, each checked only while it is the one shown, and the
+ * phone field's reports. `byEmail` says which one is shown.
+ */
+export abstract class EmailOrPhoneState extends ScreenState<object> {
+  abstract initialValue: PhoneNumberValue;
+  countries_code: string[] = [];
+  readonly phoneEntry = new PhoneEntry();
+  readonly _phoneNumberController = new TextEditingController();
+
+  protected abstract byEmail(): boolean;
+
+  /** The e-mail field, checked by `rule` while it is shown. */
+  protected emailField(rule: Rule<string>): Field {
+    return new Field(this, "", [onlyIf(() => this.byEmail(), rule)]);
+  }
+
+  /** The number last reported by the phone field, refused with `enterPhoneNumber` when empty. */
+  protected phoneField(enterPhoneNumber: () => string): Field {
+    return new Field(this, "", [
+      onlyIf(
+        () => !this.byEmail(),
+        () => this.phoneEntry.refusal(enterPhoneNumber()),
+      ),
+    ]);
+  }
+
+  abstract readonly phone: Field;
+
+  get _phone(): string {
+    return this.phone.value;
+  }
+
+  onPhoneChanged(value: PhoneNumberValue): void {
+    this.phoneEntry.record(value);
+    this.phone.set(value.phoneNumber);
+  }
+
+  onPhoneValidated(valid: boolean): void {
+    debugLog("phone number valid", valid);
+    this.phoneEntry.valid = valid;
+  }
 }

@@ -1,11 +1,13 @@
 import "./sign_in.css";
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { AppStyles } from "../const/app_style";
+import { otp_addon_installed } from "../helpers/shared_value_helper";
 import { KitColors, MyTheme } from "../my_theme";
 import { Buttons } from "./buttons";
 import { CustomPhoneNumberInput } from "./custom_phone_number_input";
 import type { Field } from "./field";
 import { InputDecorations } from "./input_decorations";
+import type { EmailOrPhoneState } from "./phone_entry";
 import type { PhoneNumberValue } from "./phone_number_value";
 import type { TextEditingController } from "./text_editing_controller";
 import { TextField, type TextFieldProps } from "./text_field";
@@ -44,8 +46,49 @@ export function SignInButton({
 }
 
 /** A field's label on the brand colour. */
-export function SignInLabel({ children }: { children: ReactNode }) {
-  return <div className="sign-in-label">{children}</div>;
+export function SignInLabel({ children, className }: { children: ReactNode; className?: string }) {
+  return <div className={className ? `sign-in-label ${className}` : "sign-in-label"}>{children}</div>;
+}
+
+/**
+ * The e-mail field or the phone field of an `EmailOrPhoneState` under its label, and, with the OTP
+ * add-on, the switch between them.
+ */
+export function EmailOrPhoneInput(p: {
+  s: EmailOrPhoneState & { readonly email: Field };
+  mode: "email" | "phone";
+  onSwitch: () => void;
+  labels: { email: string; phone: string };
+  labelClass?: string;
+  emailTestId: string;
+}) {
+  const { s } = p;
+  return (
+    <>
+      <SignInLabel className={p.labelClass}>
+        {p.mode === "email" ? p.labels.email : p.labels.phone}
+      </SignInLabel>
+      {p.mode === "email" ? (
+        <SignInTextField
+          field={s.email}
+          hint="seller@example.com"
+          type="email"
+          inputMode="email"
+          autoComplete="username"
+          testId={p.emailTestId}
+        />
+      ) : (
+        <PhoneField
+          countries={s.countries_code}
+          initialValue={s.initialValue}
+          controller={s._phoneNumberController}
+          onChanged={(v) => s.onPhoneChanged(v)}
+          onValidated={(v) => s.onPhoneValidated(v)}
+        />
+      )}
+      {otp_addon_installed.value ? <ModeLink mode={p.mode} onTap={p.onSwitch} /> : null}
+    </>
+  );
 }
 
 /** The switch between e-mail and phone; these words are the same in every language. */

@@ -1,11 +1,5 @@
-import {
-  type JsonObject,
-  JsonReader,
-  type JsonValue,
-  objectReply,
-  textForm,
-  textReply,
-} from "../helpers/json_codec";
+import { type JsonObject, JsonReader, type JsonValue, objectReply, textReply } from "../helpers/json_codec";
+import { valueText } from "../helpers/text_helper";
 import { Links, Meta } from "./pagination";
 
 export interface FileInfoFields {
@@ -68,7 +62,7 @@ export class FileInfo {
 
   /** The id's text form, by which files are matched and sent ("" when the file has none). */
   get idText(): string {
-    return this.id === undefined || this.id === null ? "" : textForm(this.id);
+    return valueText(this.id);
   }
 
   /** The name shown for the file: its original name and extension joined by a dot. */

@@ -6,7 +6,7 @@ import { AuthHelper } from "./auth_helper";
 import { FileHelper } from "./file_helper";
 import { screen } from "./global_services";
 import { DecodeError } from "./json_codec";
-import { MyTransaction, VELRoute } from "./route_helpers";
+import { VELRoute } from "./route_helpers";
 import { access_token, is_logged_in, seller_id } from "./shared_value_helper";
 import { SystemConfig } from "./system_config";
 
@@ -140,20 +140,6 @@ describe("checking the stored token", () => {
 
 const Page = () => null;
 describe("navigation helpers", () => {
-  it("a pushed screen gives true only once it has closed, whatever it returned", async () => {
-    await t.ui.replaceAll(screen("Home", Page, {}));
-    let done: boolean | undefined;
-    const pushed = new MyTransaction().push(screen("Child", Page, {})).then((r) => {
-      done = r;
-    });
-    await settle();
-    expect(t.ui.stackNames).toEqual(["Home", "Child"]);
-    expect(done).toBeUndefined();
-    await t.ui.pop("anything");
-    await pushed;
-    expect(done).toBe(true);
-  });
-
   it("replacing the stack takes the middleware's choice, decided once", async () => {
     await t.ui.replaceAll(screen("Splash", Page, {}));
     void t.ui.push(screen("Other", Page, {}));

@@ -1,19 +1,14 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type AppTest, PATIENT, setupAppTest } from "../testing/app_test";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type AppTest, PATIENT, preloadScreens, setupAppTest } from "../testing/app_test";
 import { screen } from "./global_services";
-import { isOpening, navigate, pushScreen, replaceStack, route, routeComponent } from "./navigation";
-import { MyTransaction, VELRoute } from "./route_helpers";
+import { isOpening, navigate, replaceStack, route } from "./navigation";
+import { VELRoute } from "./route_helpers";
 
-let t: AppTest;
 // The screens' modules are loaded once up front: a first load takes seconds on a busy machine, and
 // the tests are about the pushes, not the loading.
-beforeAll(async () => {
-  await Promise.all(
-    (
-      ["Login", "PasswordOtp", "ProfileEdit", "ChangeLanguage", "Account", "OrderDetails", "Coupons"] as const
-    ).map((name) => routeComponent(name)),
-  );
-}, 120_000);
+preloadScreens("Login", "PasswordOtp", "ProfileEdit", "ChangeLanguage", "Account", "OrderDetails", "Coupons");
+
+let t: AppTest;
 beforeEach(async () => {
   t = setupAppTest();
   await t.ui.replaceAll(screen("Start", () => null, {}));
@@ -46,13 +41,8 @@ describe("route table", () => {
   it("a second push of a screen while the first is opening is ignored, whichever way it comes", async () => {
     const first = navigate("ProfileEdit", {});
     expect([isOpening("ProfileEdit"), isOpening("ChangeLanguage"), isOpening()]).toEqual([true, false, true]);
-    const ignored = [
-      navigate("ProfileEdit", {}),
-      pushScreen(screen("ProfileEdit", () => null, {})),
-      new MyTransaction().push(screen("ProfileEdit", () => null, {})),
-    ];
-    await expect(Promise.all(ignored.slice(0, 2))).resolves.toEqual([undefined, undefined]);
-    await expect(ignored[2]).resolves.toBe(true);
+    const ignored = [navigate("ProfileEdit", {}), navigate("ProfileEdit", {}, { transition: "slide" })];
+    await expect(Promise.all(ignored)).resolves.toEqual([undefined, undefined]);
     await expect.poll(() => t.ui.stackNames, PATIENT).toEqual(["Start", "ProfileEdit"]);
     expect(isOpening()).toBe(false);
     // Once it is in, the same screen may be pushed again.
@@ -72,9 +62,22 @@ describe("route table", () => {
   });
 
   it("a push whose module fails to load releases the lock", async () => {
-    const failed = pushScreen(Promise.reject(new Error("chunk failed")));
-    await expect(failed).rejects.toThrow("chunk failed");
+    vi.doMock("../screens/withdraw_req", () => {
+      throw new Error("chunk failed");
+    });
+    try {
+      const failed = navigate("SendAWithdrwRequest", {});
+      const e: Error = await failed.then(
+        () => new Error("opened"),
+        (x) => x,
+      );
+      // The loader's failure, as the module runner reports it.
+      expect(`${e.message} ${(e.cause as Error | undefined)?.message}`).toContain("chunk failed");
+    } finally {
+      vi.doUnmock("../screens/withdraw_req");
+    }
     expect(isOpening()).toBe(false);
+    expect(t.ui.stackNames).toEqual(["Start"]);
     await VELRoute.pushAndRemoveAll(screen("Main", () => null, {}));
     expect(t.ui.stackNames).toEqual(["Main"]);
   });

@@ -1,57 +1,68 @@
 import type { ComponentType } from "react";
+import { dropReadAhead, readAhead } from "../api_request";
 import { loadLocalizations } from "../l10n/app_localizations";
-import type { LaterScreenName, LaterScreenProps } from "../screens/later_screens";
-import type { OtpProps } from "../screens/otp";
-import type { PasswordOtpProps } from "../screens/password_otp";
+import type { AheadRead } from "../repositories/screen_reads";
 import { type GlobalServices, type PushOptions, type ScreenRef, screen, services } from "./global_services";
+import type { Route, RouteName, RouteProps } from "./route_table";
 import { app_mobile_language } from "./shared_value_helper";
 
-type NoInputs = Record<never, never>;
+export type { RouteName, RouteProps };
+/** The screens opened without inputs (`{}`). */
+export type RouteWithoutInputs = {
+  [N in RouteName]: Record<never, never> extends RouteProps[N] ? N : never;
+}[RouteName];
 
-/** The built screens that are opened by name, with their inputs. */
-export interface BuiltScreenProps {
-  Login: NoInputs;
-  PasswordForget: NoInputs;
-  PasswordOtp: PasswordOtpProps;
-  Otp: OtpProps;
-  Main: NoInputs;
-  Account: NoInputs;
-  ProfileEdit: NoInputs;
-  ChangeLanguage: NoInputs;
+type Table = typeof import("./route_table");
+let table: Promise<Table> | null = null;
+
+/**
+ * The route table (src/helpers/route_table.ts), a module of its own so that the first bundle
+ * carries none of the screens' loaders. The start-up loads it beside its first request.
+ */
+export function loadRouteTable(): Promise<Table> {
+  if (!table) {
+    const loading = import("./route_table");
+    table = loading;
+    // A failed load (no connection) is tried again by the next push.
+    loading.catch(() => {
+      if (table === loading) table = null;
+    });
+  }
+  return table;
 }
 
-/** Every screen reached by name: the built ones and those of the later parts (src/screens/later_screens.tsx). */
-export type RouteProps = BuiltScreenProps & LaterScreenProps;
-export type RouteName = keyof RouteProps;
+const loaded = new Map<RouteName, ComponentType<any>>();
 
-type Loader<P> = () => Promise<ComponentType<P>>;
-
-/** Each screen's module is loaded on first use, so the first screen stays small. */
-const builtScreens: { [N in keyof BuiltScreenProps]: Loader<BuiltScreenProps[N]> } = {
-  Login: () => import("../screens/login").then((m) => m.Login),
-  PasswordForget: () => import("../screens/password_forget").then((m) => m.PasswordForget),
-  PasswordOtp: () => import("../screens/password_otp").then((m) => m.PasswordOtp),
-  Otp: () => import("../screens/otp").then((m) => m.Otp),
-  Main: () => import("../screens/main").then((m) => m.Main),
-  Account: () => import("../screens/account").then((m) => m.Account),
-  ProfileEdit: () => import("../screens/profile_edit").then((m) => m.ProfileEdit),
-  ChangeLanguage: () => import("../screens/change_language").then((m) => m.ChangeLanguage),
-};
-
-function isBuilt(name: RouteName): name is keyof BuiltScreenProps {
-  return Object.hasOwn(builtScreens, name);
+/** The screen's component when its module has already been loaded. */
+export function loadedComponent<N extends RouteName>(name: N): ComponentType<RouteProps[N]> | undefined {
+  return loaded.get(name);
 }
 
 /** The screen's component, its module loaded first. */
 export async function routeComponent<N extends RouteName>(name: N): Promise<ComponentType<RouteProps[N]>> {
-  if (isBuilt(name)) {
-    const c = await builtScreens[name]();
-    // The module has registered its texts; in Arabic they are loaded before it draws.
-    await loadLocalizations(app_mobile_language.value);
-    return c as ComponentType<RouteProps[N]>;
+  const known = loaded.get(name);
+  if (known) return known;
+  const { routeTable } = await loadRouteTable();
+  const c = (await routeTable[name].load(name)) as ComponentType<RouteProps[N]>;
+  // The module has registered its texts; in Arabic they are loaded before it draws.
+  await loadLocalizations(app_mobile_language.value);
+  loaded.set(name, c);
+  return c;
+}
+
+/** Starts the reads the route table names for the screen, beside the loading of its code. */
+async function startReads<N extends RouteName>(name: N, props: RouteProps[N]): Promise<AheadRead[]> {
+  const { routeTable } = await loadRouteTable();
+  const named = routeTable[name] as Route<RouteProps[N]>;
+  let reads: AheadRead[];
+  try {
+    reads = named.reads?.(props) ?? [];
+  } catch {
+    // Inputs the read cannot be made from (an id that is no whole number): the screen reports it.
+    return [];
   }
-  const later = await import("../screens/later_screens");
-  return (await later.laterScreenComponent(name as LaterScreenName)) as ComponentType<RouteProps[N]>;
+  for (const r of reads) readAhead(r.path, { query: r.query });
+  return reads;
 }
 
 /** The screen as a stack entry named after its route. */
@@ -75,8 +86,6 @@ function openingNames(): Set<string> {
   return names;
 }
 
-let unnamed = 0;
-
 /** Whether the screen named `name` (any screen, without a name) is still on its way in. */
 export function isOpening(name?: string): boolean {
   const names = openingNames();
@@ -91,28 +100,27 @@ function ignored<R>(): Opening<R> {
 }
 
 /**
- * Pushes a made screen. A second push of the same screen while the first is still on its way in
- * (a double tap) is ignored and settles with undefined at once; other screens may open meanwhile.
- * `name` names a screen still being made (its module loading).
+ * Opens the named screen above the current one, its module loaded first. A second push of the
+ * same screen while the first is still on its way in (a double tap) is ignored and settles with
+ * undefined at once; other screens may open meanwhile.
  */
-export function pushScreen<R = unknown>(
-  target: ScreenRef | Promise<ScreenRef>,
+export function navigate<N extends RouteName, R = unknown>(
+  name: N,
+  props: RouteProps[N],
   options: PushOptions = { transition: "default" },
-  name: string | undefined = target instanceof Promise ? undefined : target.name,
 ): Opening<R> {
-  if (name !== undefined && isOpening(name)) return ignored<R>();
+  if (isOpening(name)) return ignored<R>();
   // The stack of the interface installed now, even if the module arrives after another took over.
   const host = services();
   const names = openingNames();
-  const key = name ?? `\u0000unnamed ${++unnamed}`;
-  names.add(key);
+  names.add(name);
   let markShown = () => {};
   const shown = new Promise<void>((ok) => {
     markShown = ok;
   });
   let done = false;
   const release = () => {
-    names.delete(key);
+    names.delete(name);
   };
   // A transition that never reports its end must not hold its screen back for good.
   const fallback = setTimeout(release, OPENING_LIMIT_MS);
@@ -124,24 +132,18 @@ export function pushScreen<R = unknown>(
     markShown();
   };
   const closed = (async () => {
+    let ahead: AheadRead[] = [];
     try {
-      const ref = await target;
+      ahead = await startReads(name, props);
+      const ref = await route(name, props);
       return await host.push<R>(ref, options, onShown);
     } finally {
+      // A read its screen did not take (the module failed, the screen closed first) is not kept.
+      for (const r of ahead) dropReadAhead(r.path, { query: r.query });
       onShown();
     }
   })();
   return Object.assign(closed, { shown });
-}
-
-/** Opens the named screen above the current one. */
-export function navigate<N extends RouteName, R = unknown>(
-  name: N,
-  props: RouteProps[N],
-  options?: PushOptions,
-): Opening<R> {
-  if (isOpening(name)) return ignored<R>();
-  return pushScreen<R>(route(name, props), options, name);
 }
 
 /** Leaves only the named screen on the stack (shown at once unless a transition is given). */

@@ -1,8 +1,8 @@
 import type { Middleware } from "../middlewares/middleware";
 import type { ScreenRef } from "./global_services";
-import { pushScreen, replaceWith } from "./navigation";
+import { replaceWith } from "./navigation";
 
-/** Replaces the whole navigation stack (a name over `replaceWith`). */
+/** Replaces the whole navigation stack (a name over `replaceWith`, for a screen made by `route`). */
 export class VELRoute {
   /** The middleware, when given, decides once, now, which screen is shown instead. */
   static async pushAndRemoveAll(
@@ -10,16 +10,5 @@ export class VELRoute {
     middleware?: Middleware<ScreenRef | Promise<ScreenRef>, ScreenRef>,
   ): Promise<void> {
     await replaceWith(middleware ? middleware.next(target) : target);
-  }
-}
-
-/** Opens screens above the screen it was made for (a name over `pushScreen`). */
-export class MyTransaction {
-  constructor(readonly context?: unknown) {}
-
-  /** Settles with true once the opened screen has closed, whatever it returned. */
-  async push(target: ScreenRef | Promise<ScreenRef>): Promise<boolean> {
-    await pushScreen(target);
-    return true;
   }
 }

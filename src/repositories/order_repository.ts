@@ -3,6 +3,7 @@ import { type CommonResponse, commonResponseValue } from "../data_model/common_r
 import { type OrderDetailResponse, orderDetailResponseValue } from "../data_model/order_detail_response";
 import { type OrderListResponse, orderListResponseValue } from "../data_model/order_list_response";
 import { wholeIdSegment } from "./path_id";
+import { ScreenReads } from "./screen_reads";
 
 /** The seller's orders: the two lists, one order's details and its two status changes (ids checked whole numbers). */
 export class OrderRepository {
@@ -24,7 +25,8 @@ export class OrderRepository {
   }
 
   async getOrderDetails(id: number): Promise<OrderDetailResponse> {
-    return getJson(`seller/orders/details/${wholeIdSegment(id)}`, orderDetailResponseValue);
+    // It takes the read `navigate` started ahead (ScreenReads).
+    return getJson(ScreenReads.orderDetails(id).path, orderDetailResponseValue, { takesAhead: true });
   }
 
   /** The id travels as a text of digits, as the back end expects. */

@@ -1,8 +1,9 @@
-import { type JsonValue, textForm } from "../helpers/json_codec";
+import type { JsonValue } from "../helpers/json_codec";
+import { valueText } from "../helpers/text_helper";
 
 /** An id as one path segment: its text form, percent-encoded, so it never adds a step to the path. */
 export function idSegment(id: JsonValue | undefined): string {
-  return encodeURIComponent(id === undefined || id === null ? "" : textForm(id));
+  return encodeURIComponent(valueText(id));
 }
 
 /**

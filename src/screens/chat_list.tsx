@@ -1,5 +1,6 @@
 import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
+import { BidiText } from "../custom/bidi_text";
 import { Buttons } from "../custom/buttons";
 import { IonContent } from "../custom/ion/content";
 import { Loadable } from "../custom/loadable";
@@ -8,15 +9,13 @@ import { MyWidget } from "../custom/my_widget";
 import { PullToRefresh } from "../custom/pull_to_refresh";
 import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "../custom/screen_state";
 import type { Chat } from "../data_model/chat_list_response";
-import { screen } from "../helpers/global_services";
-import { MyTransaction } from "../helpers/route_helpers";
+import { navigate } from "../helpers/navigation";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/messages";
 import { KitColors, MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { ChatRepository } from "../repositories/chat_repository";
-import { Conversation } from "./conversation";
 
 export class _ChatListState extends ScreenState<object> {
   chats: LoadState<Chat[]> = LOADING;
@@ -65,9 +64,7 @@ export class _ChatListState extends ScreenState<object> {
   /** Opens the conversation; the list is not reloaded when it closes. */
   async open(chat: Chat): Promise<void> {
     if (chat.id === null) return;
-    await new MyTransaction(this).push(
-      screen("Conversation", Conversation, { id: chat.id, image: chat.image, name: chat.name }),
-    );
+    await navigate("Conversation", { id: chat.id, image: chat.image, name: chat.name });
   }
 }
 
@@ -103,10 +100,12 @@ function buildChatItem(s: _ChatListState, chat: Chat, index: number): ReactNode 
     >
       {new MyWidget().roundImageWithPlaceholder(24, 48, chat.image, 48)}
       <div style={{ display: "flex", flexDirection: "column", minWidth: 0, flex: 1, gap: 2 }}>
-        <span data-testid="chat-name" style={{ ...oneLine, fontSize: 15, color: KitColors.darkText }}>
-          {chat.name ?? ""}
-        </span>
-        <span style={{ ...oneLine, fontSize: 13, color: MyTheme.medium_grey }}>{chat.title ?? ""}</span>
+        <BidiText
+          data-testid="chat-name"
+          text={chat.name}
+          style={{ ...oneLine, fontSize: 15, color: KitColors.darkText }}
+        />
+        <BidiText text={chat.title} style={{ ...oneLine, fontSize: 13, color: MyTheme.medium_grey }} />
       </div>
     </Buttons>
   );

@@ -2,9 +2,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { screen } from "../helpers/global_services";
 import { navigate } from "../helpers/navigation";
 import { app_mobile_language } from "../helpers/shared_value_helper";
-import { type AppTest, PATIENT, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, preloadScreens, setupAppTest } from "../testing/app_test";
 import { Home } from "./home";
-import { LATER_SCREEN_NAMES, laterScreenTitle } from "./later_screens";
+import { placeholderTitles } from "./later_screens";
+
+// Opened by name in these tests: loaded before any test starts.
+preloadScreens("OrderDetails", "UploadFile");
 
 let t: AppTest;
 beforeEach(async () => {
@@ -14,21 +17,25 @@ beforeEach(async () => {
 
 describe("screens of later parts", () => {
   it.each([
-    ["en", "OrderDetails", "Order Details"],
+    ["en", "AuctionOrder", "Auction Orders"],
     ["en", "DigitalProducts", "All Digital Products"],
     ["en", "AuctionProduct", "Auction Product"],
-    ["en", "WholeSaleProducts", "Wholesale Products"],
-    ["ar", "OrderDetails", "تفاصيل الطلب"],
+    ["ar", "AuctionOrder", "طلبات المزاد"],
   ] as const)("in %s the plain page of %s is titled %s", (code, name, title) => {
     app_mobile_language.value = code;
-    expect(laterScreenTitle(name)).toBe(title);
+    expect(new Map(placeholderTitles()).get(name)).toBe(title);
   });
 
-  it("every screen has a title in both languages", () => {
+  it("the built screens are no plain pages any more", () => {
+    expect(placeholderTitles().map(([name]) => name)).not.toContain("WholeSaleProducts");
+  });
+
+  it("every plain page has a title in both languages", () => {
     for (const code of ["en", "ar"]) {
       app_mobile_language.value = code;
-      for (const name of LATER_SCREEN_NAMES) {
-        expect(laterScreenTitle(name).trim(), name).not.toBe("");
+      expect(placeholderTitles().length).toBeGreaterThan(0);
+      for (const [name, title] of placeholderTitles()) {
+        expect(title.trim(), name).not.toBe("");
       }
     }
   });

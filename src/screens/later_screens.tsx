@@ -3,177 +3,38 @@ import { IonPage } from "@ionic/react";
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { IonContent } from "../custom/ion/content";
 import { MyAppBar } from "../custom/my_app_bar";
-import type { FileInfo } from "../data_model/uploaded_file_list_response";
-import type { ScreenRef } from "../helpers/global_services";
 import { type JsonValue, textForm } from "../helpers/json_codec";
-import { navigate, type RouteProps, route } from "../helpers/navigation";
-import { app_mobile_language } from "../helpers/shared_value_helper";
-import { type AppLocalizations, getLocal, loadLocalizations } from "../l10n/app_localizations";
+import {
+  loadedComponent,
+  navigate,
+  type RouteName,
+  type RouteProps,
+  routeComponent,
+} from "../helpers/navigation";
+import { type Route, routeTable } from "../helpers/route_table";
+import { type AppLocalizations, getLocal } from "../l10n/app_localizations";
 import { debugLog, testHooks } from "../platform/runtime";
 
-/**
- * The screens of the later parts of the app that the shell, the dashboard, its tiles, the account
- * menu and the push dialog open, reached by name through the route table (`navigate("Orders", ...)`
- * in src/helpers/navigation.ts). Until a screen is built it opens a plain page with its title and
- * its inputs. To plug a screen in, give its entry a loader below, e.g.
- *   Orders: { title: "later_orders", load: () => import("./orders").then((m) => m.Orders) },
- * and every caller opens the real screen, loaded on first use.
- */
-export interface LaterScreenProps {
-  /** The product list; `isShellPage` true inside the shell (no app bar of its own). */
-  Products: { isShellPage: boolean };
-  /** The order list; `isShellPage` true inside the shell. */
-  Orders: { isShellPage: boolean };
-  /** One order, loaded by its id. */
-  OrderDetails: { id: number };
-  PosManager: NoInputs;
-  PosConfig: NoInputs;
-  RefundRequest: NoInputs;
-  WholeSaleProducts: { isShellPage?: boolean };
-  DigitalProducts: { isShellPage?: boolean };
-  AuctionProduct: { isShellPage?: boolean };
-  AuctionOrder: { isShellPage?: boolean };
-  Packages: NoInputs;
-  PaymentSetting: NoInputs;
-  Coupons: NoInputs;
-  MoneyWithdraw: NoInputs;
-  PaymentHistory: NoInputs;
-  CommissionHistory: NoInputs;
-  ShopSettings: NoInputs;
-  ChatList: NoInputs;
-  /** Closes itself after a successful submission, having stored `verify_form_submitted`. */
-  VerifyPage: NoInputs;
-  ProductQueries: NoInputs;
-  /** The media library; closes with the list of chosen files. */
-  UploadFile: {
-    fileType: string;
-    canSelect: boolean;
-    canMultiSelect: boolean;
-    /** With several allowed, the caller's own list: the choice changes it in place. */
-    preSelectedFiles: FileInfo[] | null;
-  };
-  /** The regular product editors; closed, the product list reloads. */
-  NewProduct: NoInputs;
-  UpdateProduct: { id: JsonValue | undefined };
-}
-
-type NoInputs = Record<never, never>;
-export type LaterScreenName = keyof LaterScreenProps;
-
-type TitleKey = keyof AppLocalizations & `later_${string}`;
-type Loader<P> = () => Promise<ComponentType<P>>;
-interface Entry<P> {
-  title: TitleKey;
-  load?: Loader<P>;
-}
-
-const registry: { [N in LaterScreenName]: Entry<LaterScreenProps[N]> } = {
-  Products: { title: "later_products", load: () => import("./product/products").then((m) => m.Products) },
-  Orders: { title: "later_orders", load: () => import("./orders").then((m) => m.Orders) },
-  OrderDetails: {
-    title: "later_order_details",
-    load: () => import("./order_details").then((m) => m.OrderDetails),
-  },
-  PosManager: {
-    title: "later_pos_manager",
-    load: () => import("./pos/pos_manager").then((m) => m.PosManager),
-  },
-  PosConfig: { title: "later_pos_config", load: () => import("./pos/pos_config").then((m) => m.PosConfig) },
-  RefundRequest: {
-    title: "later_refund_request",
-    load: () => import("./refund_request").then((m) => m.RefundRequest),
-  },
-  WholeSaleProducts: { title: "later_wholesale_products" },
-  DigitalProducts: { title: "later_digital_products" },
-  AuctionProduct: { title: "later_auction_product" },
-  AuctionOrder: { title: "later_auction_orders" },
-  Packages: { title: "later_packages", load: () => import("./packages/packages").then((m) => m.Packages) },
-  PaymentSetting: {
-    title: "later_payment_setting",
-    load: () => import("./payment_setting").then((m) => m.PaymentSetting),
-  },
-  Coupons: { title: "later_coupons", load: () => import("./coupon/coupons").then((m) => m.Coupons) },
-  MoneyWithdraw: {
-    title: "later_money_withdraw",
-    load: () => import("./money_withdraw").then((m) => m.MoneyWithdraw),
-  },
-  PaymentHistory: {
-    title: "later_payment_history",
-    load: () => import("./payment_history").then((m) => m.PaymentHistory),
-  },
-  CommissionHistory: {
-    title: "later_commission_history",
-    load: () => import("./commission_history").then((m) => m.CommissionHistory),
-  },
-  ShopSettings: {
-    title: "later_shop_settings",
-    load: () => import("./shop_settings/shop_settings").then((m) => m.ShopSettings),
-  },
-  ChatList: { title: "later_chat_list", load: () => import("./chat_list").then((m) => m.ChatList) },
-  VerifyPage: { title: "later_verify_page", load: () => import("./verify_page").then((m) => m.VerifyPage) },
-  ProductQueries: {
-    title: "later_product_queries",
-    load: () => import("./product_queries/product_queries").then((m) => m.ProductQueries),
-  },
-  UploadFile: {
-    title: "later_upload_file",
-    load: () => import("./uploads/upload_file").then((m) => m.UploadFile),
-  },
-  NewProduct: {
-    title: "later_new_product",
-    load: () => import("./product/new_product").then((m) => m.NewProduct),
-  },
-  UpdateProduct: {
-    title: "later_update_product",
-    load: () => import("./product/update_product").then((m) => m.UpdateProduct),
-  },
-};
-
-export const LATER_SCREEN_NAMES = Object.keys(registry) as readonly LaterScreenName[];
-
-export function laterScreenTitle(name: LaterScreenName): string {
-  return getLocal()[registry[name].title];
-}
-
-/** Whether a screen is still the plain page. */
-export function isPlaceholder(name: LaterScreenName): boolean {
-  return registry[name].load === undefined;
-}
-
-const placeholders = new Map<LaterScreenName, ComponentType<any>>();
-function placeholder<N extends LaterScreenName>(name: N): ComponentType<LaterScreenProps[N]> {
+/** The plain page that stands in for a screen not built yet (see `unbuilt` in the route table). */
+export function placeholderPage<P extends object>(name: string, title: TitleKey): ComponentType<P> {
   let c = placeholders.get(name);
   if (!c) {
-    c = (props: LaterScreenProps[N]) => <LaterScreenPage name={name} inputs={props} />;
+    c = (props: P) => <LaterScreenPage name={name} title={getLocal()[title]} inputs={props} />;
     placeholders.set(name, c);
   }
-  return c;
+  return c as ComponentType<P>;
 }
 
-const loaded = new Map<LaterScreenName, ComponentType<any>>();
+type TitleKey = keyof AppLocalizations & `later_${string}`;
+const placeholders = new Map<string, ComponentType<any>>();
 
-/** The screen's component, its module loaded first when it has one. */
-export async function laterScreenComponent<N extends LaterScreenName>(
-  name: N,
-): Promise<ComponentType<LaterScreenProps[N]>> {
-  const entry = registry[name] as Entry<LaterScreenProps[N]>;
-  if (!entry.load) return placeholder(name);
-  let c = loaded.get(name);
-  if (!c) {
-    c = await entry.load();
-    // The module has registered its texts; in Arabic they are loaded before it draws.
-    await loadLocalizations(app_mobile_language.value);
-    loaded.set(name, c);
-  }
-  return c;
-}
-
-/** The screen as a stack entry named after it (its module loaded first); `{}` for a screen without inputs. */
-export function laterScreen<N extends LaterScreenName>(
-  name: N,
-  props: LaterScreenProps[N],
-): Promise<ScreenRef> {
-  return route(name, props as RouteProps[N]);
+/** The screens still drawn as the plain page, with their titles in the current language. */
+export function placeholderTitles(): [RouteName, string][] {
+  const t = getLocal();
+  const routes = Object.entries(routeTable) as [RouteName, Route<unknown>][];
+  return routes.flatMap(([name, r]) =>
+    r.placeholderTitle ? [[name, t[r.placeholderTitle]] as [RouteName, string]] : [],
+  );
 }
 
 /**
@@ -181,24 +42,12 @@ export function laterScreen<N extends LaterScreenName>(
  * The module is awaited outside Suspense: React holds back a suspended page's first draw by up to
  * 300 ms, which would delay the page's own requests by as much.
  */
-export function LaterScreenView<N extends LaterScreenName>({
-  name,
-  props,
-}: {
-  name: N;
-  props: LaterScreenProps[N];
-}) {
-  const entry = registry[name] as Entry<LaterScreenProps[N]>;
-  const [C, setC] = useState<ComponentType<LaterScreenProps[N]> | null>(
-    () =>
-      (entry.load ? (loaded.get(name) ?? null) : placeholder(name)) as ComponentType<
-        LaterScreenProps[N]
-      > | null,
-  );
+export function LaterScreenView<N extends RouteName>({ name, props }: { name: N; props: RouteProps[N] }) {
+  const [C, setC] = useState<ComponentType<any> | null>(() => loadedComponent(name) ?? null);
   useEffect(() => {
     if (C) return;
     let current = true;
-    laterScreenComponent(name)
+    routeComponent(name)
       .then((c) => {
         if (current) setC(() => c);
       })
@@ -207,12 +56,11 @@ export function LaterScreenView<N extends LaterScreenName>({
       current = false;
     };
   }, [C, name]);
-  return C ? <C {...props} /> : null;
+  return C ? <C {...(props as object)} /> : null;
 }
 
 /** The plain page of a screen not built yet: its title and the inputs it was opened with. */
-function LaterScreenPage({ name, inputs }: { name: LaterScreenName; inputs: object }) {
-  const title = laterScreenTitle(name);
+function LaterScreenPage({ name, title, inputs }: { name: string; title: string; inputs: object }) {
   const entries = Object.entries(inputs);
   const body: ReactNode = (
     <div data-testid="later-screen" data-screen-name={name} style={{ padding: 16 }}>
@@ -249,6 +97,6 @@ function LaterScreenPage({ name, inputs }: { name: LaterScreenName; inputs: obje
 // Journeys open screens the way their callers will (the media library as an image field's picker)
 // and read what they hand back; only the journeys' build and the dev server carry it.
 if (typeof window !== "undefined" && testHooks) {
-  (window as unknown as { __e2eOpen: unknown }).__e2eOpen = (name: LaterScreenName, props: never) =>
+  (window as unknown as { __e2eOpen: unknown }).__e2eOpen = (name: RouteName, props: never) =>
     navigate(name, props);
 }

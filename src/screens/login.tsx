@@ -4,21 +4,13 @@ import type { CSSProperties, ReactNode } from "react";
 import { AppConfig } from "../app_config";
 import { AssetImage } from "../custom/asset_image";
 import { Buttons } from "../custom/buttons";
-import { Field, firstError, onlyIf, required } from "../custom/field";
+import { Field, firstError, required } from "../custom/field";
 import { IonContent } from "../custom/ion/content";
-import { fetchPhoneCountries, onOtpSwitch, PhoneEntry } from "../custom/phone_entry";
+import { EmailOrPhoneState, fetchPhoneCountries, onOtpSwitch } from "../custom/phone_entry";
 import { PhoneNumberValue } from "../custom/phone_number_value";
-import { ScreenState, useScreenState } from "../custom/screen_state";
-import {
-  ModeLink,
-  PhoneField,
-  SignInButton,
-  SignInLabel,
-  SignInPasswordField,
-  SignInTextField,
-} from "../custom/sign_in_form";
+import { useScreenState } from "../custom/screen_state";
+import { EmailOrPhoneInput, SignInButton, SignInLabel, SignInPasswordField } from "../custom/sign_in_form";
 import { submit } from "../custom/submit";
-import { TextEditingController } from "../custom/text_editing_controller";
 import { toast } from "../custom/toast";
 import { AuthHelper } from "../helpers/auth_helper";
 import { registerBackHandler } from "../helpers/back_button";
@@ -30,26 +22,12 @@ import { debugLog } from "../platform/runtime";
 import { quietly, systemUi } from "../platform/system_ui";
 import { AuthRepository } from "../repositories/auth_repository";
 
-export class _LoginState extends ScreenState<object> {
+export class _LoginState extends EmailOrPhoneState {
   /** "email" or "phone". */
   _login_by: "email" | "phone" = "email";
   initialValue = new PhoneNumberValue("", "+1", "US");
-  readonly phoneEntry = new PhoneEntry();
-  countries_code: string[] = [];
-  readonly _phoneNumberController = new TextEditingController();
-  readonly email: Field = new Field(this, "", [
-    onlyIf(
-      () => this._login_by === "email",
-      required(() => getLocal().login_enter_email),
-    ),
-  ]);
-  /** The number last reported by the phone field. */
-  readonly phone: Field = new Field(this, "", [
-    onlyIf(
-      () => this._login_by === "phone",
-      () => this.phoneEntry.refusal(getLocal().login_enter_phone_number),
-    ),
-  ]);
+  readonly email: Field = this.emailField(required(() => getLocal().login_enter_email));
+  readonly phone: Field = this.phoneField(() => getLocal().login_enter_phone_number);
   readonly password: Field = new Field(this, "", [required(() => getLocal().login_enter_password)]);
   /** Screens open above this one (the password reset); the back refusal is this screen's only. */
   private covered = 0;
@@ -81,24 +59,14 @@ export class _LoginState extends ScreenState<object> {
     await fetchPhoneCountries(this);
   }
 
-  get _phone(): string {
-    return this.phone.value;
+  protected byEmail(): boolean {
+    return this._login_by === "email";
   }
 
   switchMode(): void {
     this.setState(() => {
       this._login_by = this._login_by === "email" ? "phone" : "email";
     });
-  }
-
-  onPhoneChanged(value: PhoneNumberValue): void {
-    this.phoneEntry.record(value);
-    this.phone.set(value.phoneNumber);
-  }
-
-  onPhoneValidated(valid: boolean): void {
-    debugLog("phone number valid", valid);
-    this.phoneEntry.valid = valid;
   }
 
   async openPasswordForget(): Promise<void> {
@@ -159,26 +127,13 @@ function buildBody(s: _LoginState): ReactNode {
       </div>
       <div className="login-heading">{text.login_to_your_account}</div>
 
-      <SignInLabel>{s._login_by === "email" ? text.login_email : text.login_phone}</SignInLabel>
-      {s._login_by === "email" ? (
-        <SignInTextField
-          field={s.email}
-          hint="seller@example.com"
-          type="email"
-          inputMode="email"
-          autoComplete="username"
-          testId="login-email"
-        />
-      ) : (
-        <PhoneField
-          countries={s.countries_code}
-          initialValue={s.initialValue}
-          controller={s._phoneNumberController}
-          onChanged={(v) => s.onPhoneChanged(v)}
-          onValidated={(v) => s.onPhoneValidated(v)}
-        />
-      )}
-      {otp_addon_installed.value ? <ModeLink mode={s._login_by} onTap={() => s.switchMode()} /> : null}
+      <EmailOrPhoneInput
+        s={s}
+        mode={s._login_by}
+        onSwitch={() => s.switchMode()}
+        labels={{ email: text.login_email, phone: text.login_phone }}
+        emailTestId="login-email"
+      />
 
       <SignInLabel>{text.login_password}</SignInLabel>
       <SignInPasswordField field={s.password} testId="login-password" />

@@ -1,6 +1,7 @@
 import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { MyTextStyle } from "../custom/common_style";
+import { DeviceInfo } from "../custom/device_info";
 import { IonContent } from "../custom/ion/content";
 import { FailureView } from "../custom/loadable";
 import { MyAppBar } from "../custom/my_app_bar";
@@ -9,8 +10,7 @@ import { PullToRefresh } from "../custom/pull_to_refresh";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import type { ShopInfo } from "../data_model/shop_info_response";
 import type { Withdraw } from "../data_model/withdraw_list_response";
-import { screen } from "../helpers/global_services";
-import { MyTransaction } from "../helpers/route_helpers";
+import { navigate } from "../helpers/navigation";
 import { app_language_rtl } from "../helpers/shared_value_helper";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { valueText } from "../helpers/text_helper";
@@ -21,7 +21,6 @@ import { debugLog } from "../platform/runtime";
 import { ShopRepository } from "../repositories/shop_repository";
 import { WithdrawRepository } from "../repositories/withdraw_repository";
 import { AddTile, AmountRow } from "./money_parts";
-import { SendAWithdrwRequest } from "./withdraw_req";
 
 export class _MoneyWithdrawState extends ScreenState<object> {
   withdraws: Withdraw[] = [];
@@ -103,7 +102,7 @@ export class _MoneyWithdrawState extends ScreenState<object> {
   /** Opens the request form; whatever happened there, the list and the balance load again. */
   async openRequestForm(): Promise<void> {
     try {
-      await new MyTransaction(this).push(screen("SendAWithdrwRequest", SendAWithdrwRequest, {}));
+      await navigate("SendAWithdrwRequest", {});
     } finally {
       if (this.mounted) await this.reFresh();
     }
@@ -130,9 +129,16 @@ export function MoneyWithdraw(props: object) {
   );
 }
 
+/**
+ * The box's texts scale with the screen up to a large phone's width: on a tablet the figure would
+ * otherwise outgrow its box (41 px on a screen 820 wide).
+ */
+const WIDEST_SCALE = 480;
+
 function buildTop2BoxContainer(s: _MoneyWithdrawState): ReactNode {
   const t = getLocal();
   const style = new MyTextStyle();
+  const scale = { width: Math.min(new DeviceInfo(s).getWidth(), WIDEST_SCALE), height: 0 };
   return (
     <div style={{ display: "flex", gap: 12, marginBottom: 16 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -143,9 +149,9 @@ function buildTop2BoxContainer(s: _MoneyWithdrawState): ReactNode {
           padding: 12,
           child: (
             <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-              <span style={style.dashboardBoxText(s)}>{t.finance_pending_balance}</span>
+              <span style={style.dashboardBoxText(scale)}>{t.finance_pending_balance}</span>
               {/* The back end's number keeps its own direction next to Arabic. */}
-              <bdi data-testid="pending-balance" style={style.dashboardBoxNumber(s)}>
+              <bdi data-testid="pending-balance" style={style.dashboardBoxNumber(scale)}>
                 {s.balanceText}
               </bdi>
             </div>

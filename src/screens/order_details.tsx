@@ -2,6 +2,7 @@ import "./orders.css";
 import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { DeliveryStatus, optionOf, PaymentStatus } from "../const/order_status";
+import { BidiText } from "../custom/bidi_text";
 import { DropDown } from "../custom/drop_down";
 import { IonContent } from "../custom/ion/content";
 import { FailureView, NoData } from "../custom/loadable";
@@ -13,11 +14,11 @@ import { isSubmitting, submit } from "../custom/submit";
 import { toast } from "../custom/toast";
 import type { CommonResponse } from "../data_model/common_response";
 import type { DetailedOrder, OrderItem } from "../data_model/order_detail_response";
-import { type JsonValue, textForm } from "../helpers/json_codec";
 import { app_language_rtl, seller_product_manage_admin } from "../helpers/shared_value_helper";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/orders";
+import { valueText } from "../helpers/text_helper";
 import { MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { OrderRepository } from "../repositories/order_repository";
@@ -173,11 +174,6 @@ export class _OrderDetailsState extends ScreenState<OrderDetailsProps> {
 
 const shimmer = new ShimmerHelper();
 
-/** Any value of the back end as text; a missing one reads as nothing. */
-function shown(v: JsonValue | undefined): string {
-  return v === undefined || v === null ? "" : textForm(v);
-}
-
 export function buildTimeLineShimmer(): ReactNode {
   return (
     <div data-testid="timeline-shimmer" aria-busy="true">
@@ -262,7 +258,7 @@ function pair(start: string, end: string, startValue: ReactNode, endValue: React
 function value(text: string | null, look: string, testId?: string): ReactNode {
   return (
     <span data-testid={testId} className={`details-value ${look}`}>
-      {text ?? ""}
+      <BidiText text={text} />
     </span>
   );
 }
@@ -270,7 +266,7 @@ function value(text: string | null, look: string, testId?: string): ReactNode {
 function addressBlock(order: DetailedOrder): ReactNode {
   const t = getLocal();
   const a = order.shippingAddress;
-  const email = shown(a.email);
+  const email = valueText(a.email);
   const rows: [string, string, string][] = [];
   if (a.name) rows.push(["name", t.orders_name, a.name]);
   if (email) rows.push(["email", t.orders_email, email]);
@@ -286,7 +282,8 @@ function addressBlock(order: DetailedOrder): ReactNode {
     <div data-testid="shipping-address" className="details-address">
       {rows.map(([key, name, v]) => (
         <span key={key} data-line={key} className="details-grey clamp-3">
-          {`${name}: ${v}`}
+          {`${name}: `}
+          <BidiText text={v} />
         </span>
       ))}
     </div>
@@ -332,12 +329,20 @@ export function buildOrderedProductItemsCard(item: OrderItem, index: number): Re
       {new MyWidget().productContainer(
         MyTheme.light_grey,
         <div className="details-product-lines">
-          <span className="details-product-name clamp-2">{shown(item.name)}</span>
+          <span className="details-product-name clamp-2">
+            <BidiText text={valueText(item.name)} />
+          </span>
           <div className="details-pair-row">
-            <span className="details-product-description clamp-2">{shown(item.description)}</span>
-            <span className="details-product-price clamp-2">{item.price ?? ""}</span>
+            <span className="details-product-description clamp-2">
+              <BidiText text={valueText(item.description)} />
+            </span>
+            <span className="details-product-price clamp-2">
+              <BidiText text={item.price} />
+            </span>
           </div>
-          <span className="details-product-status clamp-2">{item.deliveryStatus ?? ""}</span>
+          <span className="details-product-status clamp-2">
+            <BidiText text={item.deliveryStatus} />
+          </span>
         </div>,
         120,
         0,
@@ -361,7 +366,9 @@ export function buildBottomSection(order: DetailedOrder): ReactNode {
   const row = (name: string, v: string | null, testId: string) => (
     <div key={testId} className="details-totals-row">
       <span className="details-totals-label">{name}</span>
-      <span data-testid={testId}>{v ?? ""}</span>
+      <span data-testid={testId}>
+        <BidiText text={v} />
+      </span>
     </div>
   );
   return (

@@ -3,20 +3,18 @@ import "./password_reset.css";
 import { IonPage } from "@ionic/react";
 import type { CSSProperties } from "react";
 import { AssetImage } from "../custom/asset_image";
-import { Field, firstError, onlyIf } from "../custom/field";
+import { type Field, firstError } from "../custom/field";
 import { IonContent } from "../custom/ion/content";
-import { fetchPhoneCountries, onOtpSwitch, PhoneEntry } from "../custom/phone_entry";
+import { EmailOrPhoneState, fetchPhoneCountries, onOtpSwitch } from "../custom/phone_entry";
 import { PhoneNumberValue } from "../custom/phone_number_value";
-import { ScreenState, useScreenState } from "../custom/screen_state";
-import { ModeLink, OneLineText, PhoneField, SignInButton, SignInTextField } from "../custom/sign_in_form";
+import { useScreenState } from "../custom/screen_state";
+import { EmailOrPhoneInput, OneLineText, SignInButton } from "../custom/sign_in_form";
 import { submit } from "../custom/submit";
-import { TextEditingController } from "../custom/text_editing_controller";
 import { toast } from "../custom/toast";
 import { navigate } from "../helpers/navigation";
-import { app_language_rtl, otp_addon_installed } from "../helpers/shared_value_helper";
+import { app_language_rtl } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
 import { MyTheme } from "../my_theme";
-import { debugLog } from "../platform/runtime";
 import { quietly, systemUi } from "../platform/system_ui";
 import { AuthRepository } from "../repositories/auth_repository";
 
@@ -26,26 +24,18 @@ import { AuthRepository } from "../repositories/auth_repository";
  */
 export const EMAIL_PATTERN = /^[A-Za-z0-9+_.-]+@.{3,}$/;
 
-export class _PasswordForgetState extends ScreenState<object> {
+export class _PasswordForgetState extends EmailOrPhoneState {
   /** "email" or "phone". */
   _send_code_by: "email" | "phone" = "email";
   initialValue = new PhoneNumberValue("", "", "US");
-  countries_code: string[] = [];
-  readonly phoneEntry = new PhoneEntry();
-  readonly _phoneNumberController = new TextEditingController();
-  readonly email: Field = new Field(this, "", [
-    onlyIf(
-      () => this._send_code_by === "email",
-      (v) => (v === "" || !EMAIL_PATTERN.test(v) ? getLocal().password_forget_enter_email : null),
-    ),
-  ]);
-  /** The number last reported by the phone field. */
-  readonly phone: Field = new Field(this, "", [
-    onlyIf(
-      () => this._send_code_by === "phone",
-      () => this.phoneEntry.refusal(getLocal().password_forget_enter_phone_number),
-    ),
-  ]);
+  readonly email: Field = this.emailField((v) =>
+    v === "" || !EMAIL_PATTERN.test(v) ? getLocal().password_forget_enter_email : null,
+  );
+  readonly phone: Field = this.phoneField(() => getLocal().password_forget_enter_phone_number);
+
+  protected byEmail(): boolean {
+    return this._send_code_by === "email";
+  }
   private releaseSwitch: (() => void) | null = null;
 
   override initState(): void {
@@ -62,24 +52,10 @@ export class _PasswordForgetState extends ScreenState<object> {
     await fetchPhoneCountries(this);
   }
 
-  get _phone(): string {
-    return this.phone.value;
-  }
-
   switchChannel(): void {
     this.setState(() => {
       this._send_code_by = this._send_code_by === "email" ? "phone" : "email";
     });
-  }
-
-  onPhoneChanged(value: PhoneNumberValue): void {
-    this.phoneEntry.record(value);
-    this.phone.set(value.phoneNumber);
-  }
-
-  onPhoneValidated(valid: boolean): void {
-    debugLog("phone number valid", valid);
-    this.phoneEntry.valid = valid;
   }
 
   async onPressSendCode(): Promise<void> {
@@ -113,30 +89,14 @@ export function PasswordForget(props: object) {
             <AssetImage name="assets/logo/white_logo.png" width={80} height={80} />
           </div>
           <h1 className="password-forget-title">{text.password_forget_title}</h1>
-          <div className="sign-in-label password-forget-label">
-            {byEmail ? text.password_forget_email : text.password_forget_phone}
-          </div>
-          {byEmail ? (
-            <SignInTextField
-              field={s.email}
-              hint="seller@example.com"
-              type="email"
-              inputMode="email"
-              autoComplete="username"
-              testId="password-forget-email"
-            />
-          ) : (
-            <PhoneField
-              countries={s.countries_code}
-              initialValue={s.initialValue}
-              controller={s._phoneNumberController}
-              onChanged={(v) => s.onPhoneChanged(v)}
-              onValidated={(v) => s.onPhoneValidated(v)}
-            />
-          )}
-          {otp_addon_installed.value ? (
-            <ModeLink mode={s._send_code_by} onTap={() => s.switchChannel()} />
-          ) : null}
+          <EmailOrPhoneInput
+            s={s}
+            mode={s._send_code_by}
+            onSwitch={() => s.switchChannel()}
+            labels={{ email: text.password_forget_email, phone: text.password_forget_phone }}
+            labelClass="password-forget-label"
+            emailTestId="password-forget-email"
+          />
           <OneLineText
             text={byEmail ? text.password_forget_note_email : text.password_forget_note_phone}
             fontSize={12}

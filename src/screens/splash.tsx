@@ -13,7 +13,7 @@ import { ScreenState, useScreenState } from "../custom/screen_state";
 import type { LoginResponse } from "../data_model/login_response";
 import { AuthHelper } from "../helpers/auth_helper";
 import { failureText } from "../helpers/failure_text";
-import { replaceStack, route, routeComponent } from "../helpers/navigation";
+import { loadRouteTable, replaceStack, route, routeComponent } from "../helpers/navigation";
 import { VELRoute } from "../helpers/route_helpers";
 import { access_token, app_mobile_language } from "../helpers/shared_value_helper";
 import { getLocal, loadLocalizations } from "../l10n/app_localizations";
@@ -150,6 +150,8 @@ export function _resetEarlyCheck(): void {
 }
 
 function beginCheck(): StartedCheck {
+  // Whichever screen follows the check is reached through the route table.
+  loadRouteTable().catch((e) => debugLog("route table not loaded ahead", e));
   const language = app_mobile_language.load().then(() => loadLocalizations(app_mobile_language.value));
   let cancel = () => {};
   const reply = access_token.load().then(() => {
@@ -172,7 +174,8 @@ function beginCheck(): StartedCheck {
 function startDashboardAhead(): () => void {
   let wanted = true;
   readAhead(DashboardReads.shopInfo);
-  routeComponent("Main")
+  // The shell's code is asked for beside the route table, not once the table is in.
+  Promise.all([import("./main"), routeComponent("Main")])
     .then(() => {
       if (!wanted) return;
       readAhead(DashboardReads.categoryWiseProducts);

@@ -1,4 +1,4 @@
-import { textForm } from "../../helpers/json_codec";
+import { valueText } from "../../helpers/text_helper";
 import type { Category } from "./category_response";
 
 /**
@@ -18,13 +18,7 @@ export class CategoryModel {
   /** The tree form of a reply's categories, folded. */
   static treeOf(categories: readonly Category[]): CategoryModel[] {
     return categories.map(
-      (c) =>
-        new CategoryModel(
-          c.id === undefined || c.id === null ? "" : textForm(c.id),
-          c.name,
-          0,
-          CategoryModel.treeOf(c.child),
-        ),
+      (c) => new CategoryModel(valueText(c.id), c.name, 0, CategoryModel.treeOf(c.child)),
     );
   }
 

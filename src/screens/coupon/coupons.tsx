@@ -2,6 +2,7 @@ import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { AppStyles } from "../../const/app_style";
 import { AssetImage } from "../../custom/asset_image";
+import { BidiText } from "../../custom/bidi_text";
 import { Buttons } from "../../custom/buttons";
 import { MyTextStyle } from "../../custom/common_style";
 import { IonContent } from "../../custom/ion/content";
@@ -11,19 +12,18 @@ import { PullToRefresh } from "../../custom/pull_to_refresh";
 import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "../../custom/screen_state";
 import { submit } from "../../custom/submit";
 import type { Coupon } from "../../data_model/coupon_list_response";
-import { type ScreenRef, screen, services } from "../../helpers/global_services";
-import { MyTransaction } from "../../helpers/route_helpers";
+import { type DialogHandle, services } from "../../helpers/global_services";
+import { navigate } from "../../helpers/navigation";
 import { app_language_rtl } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/coupons";
+import { valueText } from "../../helpers/text_helper";
 import { KitColors, MyTheme } from "../../my_theme";
 import { debugLog } from "../../platform/runtime";
 import { CouponRepository } from "../../repositories/coupon_repository";
 import { AddTile } from "../money_parts";
 import { WHITE_TOAST } from "./coupon_form";
-import { EditCoupon } from "./edit_coupon";
-import { NewCoupon } from "./new_coupon";
 
 export const DELETE_WARNING_DIALOG = "coupon-delete-warning";
 
@@ -68,57 +68,20 @@ export class _CouponsState extends ScreenState<object> {
   }
 
   /** Opens a coupon form; whatever happened there, the list loads again. */
-  private async openAndReload(target: ScreenRef): Promise<void> {
+  private async openAndReload(opening: Promise<unknown>): Promise<void> {
     try {
-      await new MyTransaction(this).push(target);
+      await opening;
     } finally {
       if (this.mounted) this.resetData();
     }
   }
 
   openNewCoupon(): Promise<void> {
-    return this.openAndReload(screen("NewCoupon", NewCoupon, {}));
+    return this.openAndReload(navigate("NewCoupon", {}));
   }
 
   openEditCoupon(id: number | null): Promise<void> {
-    return this.openAndReload(screen("EditCoupon", EditCoupon, { id: String(id ?? "") }));
-  }
-
-  showDeleteWarningDialog(id: string): void {
-    const t = getLocal();
-    services().showDialog(
-      (handle) => (
-        <div
-          data-testid="coupon-delete-warning"
-          style={{ padding: "20px 24px 8px", color: KitColors.darkText }}
-        >
-          <div style={{ color: MyTheme.red, fontWeight: AppStyles.bold, fontSize: 18, marginBottom: 12 }}>
-            {t.coupon_warning}
-          </div>
-          <div style={{ marginBottom: 16 }}>{t.coupon_delete_question}</div>
-          <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
-            <Buttons
-              padding={{ start: 12, end: 12 }}
-              onPressed={() => handle.close()}
-              testId="coupon-delete-no"
-            >
-              {t.coupon_no}
-            </Buttons>
-            <Buttons
-              padding={{ start: 12, end: 12 }}
-              testId="coupon-delete-yes"
-              onPressed={() => {
-                handle.close();
-                void this.deleteCoupon(id);
-              }}
-            >
-              {t.coupon_yes}
-            </Buttons>
-          </div>
-        </div>
-      ),
-      { barrierDismissible: false, dir: app_language_rtl.value ? "rtl" : "ltr", name: DELETE_WARNING_DIALOG },
-    );
+    return this.openAndReload(navigate("EditCoupon", { id: valueText(id) }));
   }
 
   /** Deletes under the wait dialog; a refusal says why instead of leaving the card without a word. */
@@ -130,6 +93,42 @@ export class _CouponsState extends ScreenState<object> {
     });
     if (reply && this.mounted) void this.refresh();
   }
+}
+
+/** The warning before a deletion, opened from the card's delete button; Yes deletes. */
+export function showDeleteWarningDialog(s: _CouponsState, id: string): DialogHandle {
+  return services().showDialog(
+    (handle) => (
+      <DeleteWarning
+        onNo={() => handle.close()}
+        onYes={() => {
+          handle.close();
+          void s.deleteCoupon(id);
+        }}
+      />
+    ),
+    { barrierDismissible: false, dir: app_language_rtl.value ? "rtl" : "ltr", name: DELETE_WARNING_DIALOG },
+  );
+}
+
+function DeleteWarning({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
+  const t = getLocal();
+  return (
+    <div data-testid="coupon-delete-warning" style={{ padding: "20px 24px 8px", color: KitColors.darkText }}>
+      <div style={{ color: MyTheme.red, fontWeight: AppStyles.bold, fontSize: 18, marginBottom: 12 }}>
+        {t.coupon_warning}
+      </div>
+      <div style={{ marginBottom: 16 }}>{t.coupon_delete_question}</div>
+      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
+        <Buttons padding={{ start: 12, end: 12 }} onPressed={onNo} testId="coupon-delete-no">
+          {t.coupon_no}
+        </Buttons>
+        <Buttons padding={{ start: 12, end: 12 }} testId="coupon-delete-yes" onPressed={onYes}>
+          {t.coupon_yes}
+        </Buttons>
+      </div>
+    </div>
+  );
 }
 
 export function Coupons(props: object) {
@@ -237,13 +236,17 @@ function buildCouponItem(s: _CouponsState, c: Coupon): ReactNode {
       }}
     >
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-        <bdi data-testid="coupon-code" style={{ fontWeight: AppStyles.bold, color: KitColors.darkText }}>
-          {c.code ?? ""}
-        </bdi>
-        <bdi data-testid="coupon-type">{c.type ?? ""}</bdi>
-        <bdi data-testid="coupon-dates" style={new MyTextStyle().smallFontSize()}>
-          {`${c.startDate ?? ""}-${c.endDate ?? ""}`}
-        </bdi>
+        <BidiText
+          data-testid="coupon-code"
+          text={c.code}
+          style={{ fontWeight: AppStyles.bold, color: KitColors.darkText }}
+        />
+        <BidiText data-testid="coupon-type" text={c.type} />
+        <BidiText
+          data-testid="coupon-dates"
+          text={`${c.startDate ?? ""}-${c.endDate ?? ""}`}
+          style={new MyTextStyle().smallFontSize()}
+        />
       </div>
       <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
         {roundButton(
@@ -252,7 +255,7 @@ function buildCouponItem(s: _CouponsState, c: Coupon): ReactNode {
           () => void s.openEditCoupon(c.id).catch((e) => debugLog("edit coupon", e)),
         )}
         {roundButton("coupon-delete", "assets/icon/delete.png", () =>
-          s.showDeleteWarningDialog(String(c.id ?? "")),
+          showDeleteWarningDialog(s, valueText(c.id)),
         )}
       </div>
     </div>

@@ -317,17 +317,3 @@ export const IyzicoScreen = (p: ScreenInputs) => <GatewayScreenFor gatewayKey="i
 function GatewayScreenFor({ gatewayKey, ...inputs }: ScreenInputs & { gatewayKey: GatewayKey }) {
   return <GatewayScreen gateway={GATEWAYS[gatewayKey]} {...inputs} />;
 }
-
-/** The named screen of each gateway, for the package list's dispatch. */
-export const GATEWAY_SCREENS: { readonly [K in GatewayKey]: (p: ScreenInputs) => ReactNode } = {
-  bkash: BkashScreen,
-  nagad: NagadScreen,
-  paypal: PaypalScreen,
-  sslcommerz: SslCommerzScreen,
-  flutterwave: FlutterwaveScreen,
-  stripe: StripeScreen,
-  paytm: PaytmScreen,
-  razorpay: RazorpayScreen,
-  paystack: PaystackScreen,
-  iyzico: IyzicoScreen,
-};

@@ -27,6 +27,19 @@ export type GatewayKey =
   | "paystack"
   | "razorpay";
 
+/** The gateway screens' names in the route table. */
+export type GatewayScreenName =
+  | "BkashScreen"
+  | "NagadScreen"
+  | "PaypalScreen"
+  | "SslCommerzScreen"
+  | "FlutterwaveScreen"
+  | "StripeScreen"
+  | "PaytmScreen"
+  | "RazorpayScreen"
+  | "PaystackScreen"
+  | "IyzicoScreen";
+
 type Texts = AppLocalizations;
 
 /** What a result page leads to. */
@@ -40,8 +53,8 @@ export type AfterResult =
 
 export interface Gateway {
   key: GatewayKey;
-  /** The screen's name on the navigation stack. */
-  screenName: string;
+  /** The screen's name in the route table. */
+  screenName: GatewayScreenName;
   title(t: Texts): string;
   /** Shown while the start request is out (start-request gateways). */
   waiting?(t: Texts): string;

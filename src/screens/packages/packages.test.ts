@@ -2,11 +2,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { packagesSection } from "../../../dev-backend/routes/packages";
 import { shopOf } from "../../../dev-backend/routes/shop";
 import { JsonDouble } from "../../helpers/json_codec";
+import { isOpening } from "../../helpers/navigation";
 import { access_token, offline_payment_addon, seller_id } from "../../helpers/shared_value_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import { ShopRepository } from "../../repositories/shop_repository";
-import { type AppTest, settle, setupAppTest } from "../../testing/app_test";
-import { _PackagesState, PaymentOption, priceOf } from "./packages";
+import { type AppTest, PATIENT, settle, setupAppTest } from "../../testing/app_test";
+import { _PackagesState, PaymentOption, priceOf, withDialogs } from "./packages";
 
 let t: AppTest;
 beforeEach(() => {
@@ -16,7 +17,7 @@ beforeEach(() => {
 });
 
 async function opened(): Promise<_PackagesState> {
-  const s = new _PackagesState({});
+  const s = withDialogs(new _PackagesState({}));
   s.initState();
   await s.whenIdle();
   return s;
@@ -134,10 +135,10 @@ describe("taking a package", () => {
     expect(dialogNames()).toEqual(["payment_type_online"]);
     s.chosenOnline = s.onlineTypes.find((x) => x.paymentTypeKey === "paypal")!;
     s.sendPaymentPage(25, 2, s.chosenOnline.paymentTypeKey);
-    await settle();
-    expect(pushed()).toEqual([
-      ["PaypalScreen", { amount: 25, payment_type: "seller_package_payment", package_id: "2" }],
-    ]);
+    // The gateway screen's module loads first.
+    await expect
+      .poll(pushed, PATIENT)
+      .toEqual([["PaypalScreen", { amount: 25, payment_type: "seller_package_payment", package_id: "2" }]]);
   });
 
   it("with the add-on the option dialog comes first; Select closes it and opens nothing, and is shown again", async () => {
@@ -156,15 +157,16 @@ describe("taking a package", () => {
     s.chooseOption(s.options[1]!, s.selectPaymentOption(99.5, 3), 99.5, 3);
     expect(dialogNames()).toEqual(["payment_type_offline"]);
     s.openOffline(s.chosenOffline!, 99.5, 3);
-    await settle();
-    expect(pushed()).toEqual([
-      ["OfflineScreen", { details: s.offlineTypes[0]!.details, packageId: 3, amount: 99.5 }],
-    ]);
+    await expect
+      .poll(pushed, PATIENT)
+      .toEqual([["OfflineScreen", { details: s.offlineTypes[0]!.details, packageId: 3, amount: 99.5 }]]);
   });
 
   it("a key not in the table, or differing only in case, opens nothing", async () => {
     const s = await opened();
     for (const key of ["Stripe", "cash", null]) s.sendPaymentPage(25, 2, key);
+    // No screen is on its way in (its module loading) either.
+    expect(isOpening()).toBe(false);
     await settle();
     expect(pushed()).toEqual([]);
   });

@@ -2,6 +2,7 @@ import "../../l10n/parts/shell";
 import { IonPage } from "@ionic/react";
 import { checkmarkCircle } from "ionicons/icons";
 import { type ReactNode, useState } from "react";
+import { BidiBlock, BidiText } from "../../custom/bidi_text";
 import { Buttons } from "../../custom/buttons";
 import { IonContent } from "../../custom/ion/content";
 import { IonIcon } from "../../custom/ion/icon";
@@ -14,9 +15,9 @@ import { submit } from "../../custom/submit";
 import { toast } from "../../custom/toast";
 import type { PaymentTypeResponse } from "../../data_model/payment_type_response";
 import type { Package } from "../../data_model/seller_package_response";
-import { type DialogHandle, screen, services } from "../../helpers/global_services";
+import { type DialogHandle, services } from "../../helpers/global_services";
 import { JsonDouble, type JsonValue } from "../../helpers/json_codec";
-import { MyTransaction } from "../../helpers/route_helpers";
+import { navigate } from "../../helpers/navigation";
 import { app_language_rtl, offline_payment_addon } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
@@ -25,10 +26,22 @@ import { MyTheme } from "../../my_theme";
 import { debugLog } from "../../platform/runtime";
 import { PaymentRepository, SELLER_PACKAGE_PAYMENT } from "../../repositories/payment_repository";
 import { ShopRepository } from "../../repositories/shop_repository";
-import { GATEWAY_SCREENS } from "./gateway_screen";
 import { gatewayOf } from "./gateways";
-import { OfflineScreen } from "./offline_screen";
 import "./packages.css";
+
+type PaymentList = "online" | "offline";
+
+/** The payment dialogs the state leads through (`PackageDialogs` draws them). */
+export interface PaymentDialogs {
+  option(price: number, packageId: number): DialogHandle;
+  type(kind: PaymentList, price: number, packageId: number): DialogHandle;
+}
+
+/** The state with the dialogs of this screen. */
+export function withDialogs(s: _PackagesState): _PackagesState {
+  s.dialogs = new PackageDialogs(s);
+  return s;
+}
 
 /** One entry of the payment option list: a key and its label. */
 export class PaymentType {
@@ -69,6 +82,8 @@ export class _PackagesState extends ScreenState<object> {
   chosenOffline: PaymentTypeResponse | null = null;
   readonly options = PaymentOption.getList();
   chosenOption: PaymentType = this.options[0]!;
+  /** Set by the view (`withDialogs`): the state decides which dialog comes, the view draws it. */
+  dialogs!: PaymentDialogs;
 
   get loaded(): boolean {
     return this.packages.status !== "loading";
@@ -174,26 +189,9 @@ export class _PackagesState extends ScreenState<object> {
     this.setState();
   }
 
+  /** The payment option dialog (offline or online). */
   selectPaymentOption(price: number, packageId: number): DialogHandle {
-    const t = getLocal();
-    return services().showDialog(
-      (handle) => (
-        <PaymentDialog
-          title={t.packages_select_payment_option}
-          testId="payment-option-dialog"
-          handle={handle}
-        >
-          <DropDown
-            items={this.options}
-            label={(o) => o.label}
-            chosen={this.chosenOption}
-            testId="payment-option"
-            onChoose={(o) => this.chooseOption(o, handle, price, packageId)}
-          />
-        </PaymentDialog>
-      ),
-      { name: "payment_option", dir: app_language_rtl.value ? "rtl" : "ltr" },
-    );
+    return this.dialogs.option(price, packageId);
   }
 
   /** Choosing an option (also the one shown) closes the dialog and leads on. */
@@ -205,58 +203,31 @@ export class _PackagesState extends ScreenState<object> {
   }
 
   selectOnlinePaymentType(price: number, packageId: number): DialogHandle {
-    return this.typeDialog(
-      "online",
-      () => this.onlineTypes,
-      () => this.chosenOnline,
-      (type) => (this.chosenOnline = type),
-      (type) => this.sendPaymentPage(price, packageId, type.paymentTypeKey),
-    );
+    return this.dialogs.type("online", price, packageId);
   }
 
   selectOfflinePaymentType(price: number, packageId: number): DialogHandle {
-    return this.typeDialog(
-      "offline",
-      () => this.offlineTypes,
-      () => this.chosenOffline,
-      (type) => (this.chosenOffline = type),
-      (type) => this.openOffline(type, price, packageId),
-    );
+    return this.dialogs.type("offline", price, packageId);
   }
 
-  private typeDialog(
-    name: string,
-    types: () => PaymentTypeResponse[],
-    chosen: () => PaymentTypeResponse | null,
-    choose: (type: PaymentTypeResponse) => void,
-    go: (type: PaymentTypeResponse) => void,
-  ): DialogHandle {
-    const t = getLocal();
-    // The types present when the dialog opens; later arrivals show on the next opening.
-    const items = types();
-    return services().showDialog(
-      (handle) => (
-        <PaymentDialog
-          title={t.packages_select_payment_type}
-          testId={`payment-type-dialog-${name}`}
-          handle={handle}
-          onContinue={() => {
-            handle.close();
-            const type = chosen();
-            if (type) go(type);
-          }}
-        >
-          <DropDown
-            items={items}
-            label={(p) => p.name ?? ""}
-            chosen={chosen()}
-            testId="payment-type"
-            onChoose={choose}
-          />
-        </PaymentDialog>
-      ),
-      { name: `payment_type_${name}`, dir: app_language_rtl.value ? "rtl" : "ltr" },
-    );
+  /** The types of a list, and the one chosen of them. */
+  typesOf(kind: PaymentList): { types: PaymentTypeResponse[]; chosen: PaymentTypeResponse | null } {
+    return kind === "online"
+      ? { types: this.onlineTypes, chosen: this.chosenOnline }
+      : { types: this.offlineTypes, chosen: this.chosenOffline };
+  }
+
+  chooseType(kind: PaymentList, type: PaymentTypeResponse): void {
+    if (kind === "online") this.chosenOnline = type;
+    else this.chosenOffline = type;
+  }
+
+  /** "Continue" of a type dialog: the chosen type's payment screen. */
+  continueWithType(kind: PaymentList, price: number, packageId: number): void {
+    const type = this.typesOf(kind).chosen;
+    if (!type) return;
+    if (kind === "online") this.sendPaymentPage(price, packageId, type.paymentTypeKey);
+    else this.openOffline(type, price, packageId);
   }
 
   /** Opens the gateway screen whose key matches exactly; any other key opens nothing. */
@@ -268,15 +239,13 @@ export class _PackagesState extends ScreenState<object> {
       return;
     }
     const inputs = { amount: price, payment_type: SELLER_PACKAGE_PAYMENT, package_id: String(packageId) };
-    new MyTransaction(this)
-      .push(screen(gateway.screenName, GATEWAY_SCREENS[gateway.key], inputs))
-      .catch((e) => debugLog("gateway", e));
+    navigate(gateway.screenName, inputs).catch((e) => debugLog("gateway", e));
   }
 
   openOffline(type: PaymentTypeResponse, price: number, packageId: number): void {
-    new MyTransaction(this)
-      .push(screen("OfflineScreen", OfflineScreen, { details: type.details, packageId, amount: price }))
-      .catch((e) => debugLog("offline payment", e));
+    navigate("OfflineScreen", { details: type.details, packageId, amount: price }).catch((e) =>
+      debugLog("offline payment", e),
+    );
   }
 }
 
@@ -293,7 +262,7 @@ function DropDown<T>(props: {
   return (
     <div className="packages-dropdown" data-testid={props.testId}>
       <button type="button" className="packages-dropdown-shown" onClick={() => setOpen(!open)}>
-        <span>{chosen === null ? "" : props.label(chosen)}</span>
+        <BidiText text={chosen === null ? "" : props.label(chosen)} />
         <span aria-hidden="true">▾</span>
       </button>
       {open && (
@@ -312,7 +281,7 @@ function DropDown<T>(props: {
                 props.onChoose(item);
               }}
             >
-              {props.label(item)}
+              <BidiText text={props.label(item)} />
             </button>
           ))}
         </div>
@@ -357,14 +326,69 @@ function PaymentDialog(props: {
   );
 }
 
+/** The payment dialogs of the package list, drawn here and opened through its state. */
+export class PackageDialogs implements PaymentDialogs {
+  constructor(private readonly s: _PackagesState) {}
+
+  option(price: number, packageId: number): DialogHandle {
+    const s = this.s;
+    const t = getLocal();
+    return services().showDialog(
+      (handle) => (
+        <PaymentDialog
+          title={t.packages_select_payment_option}
+          testId="payment-option-dialog"
+          handle={handle}
+        >
+          <DropDown
+            items={s.options}
+            label={(o) => o.label}
+            chosen={s.chosenOption}
+            testId="payment-option"
+            onChoose={(o) => s.chooseOption(o, handle, price, packageId)}
+          />
+        </PaymentDialog>
+      ),
+      { name: "payment_option", dir: app_language_rtl.value ? "rtl" : "ltr" },
+    );
+  }
+
+  type(kind: PaymentList, price: number, packageId: number): DialogHandle {
+    const s = this.s;
+    const t = getLocal();
+    // The types present when the dialog opens; later arrivals show on the next opening.
+    const { types, chosen } = s.typesOf(kind);
+    return services().showDialog(
+      (handle) => (
+        <PaymentDialog
+          title={t.packages_select_payment_type}
+          testId={`payment-type-dialog-${kind}`}
+          handle={handle}
+          onContinue={() => {
+            handle.close();
+            s.continueWithType(kind, price, packageId);
+          }}
+        >
+          <DropDown
+            items={types}
+            label={(p) => p.name ?? ""}
+            chosen={chosen}
+            testId="payment-type"
+            onChoose={(type) => s.chooseType(kind, type)}
+          />
+        </PaymentDialog>
+      ),
+      { name: `payment_type_${kind}`, dir: app_language_rtl.value ? "rtl" : "ltr" },
+    );
+  }
+}
+
 function packageItem(s: _PackagesState, pkg: Package, index: number): ReactNode {
   const t = getLocal();
   return (
     <div key={pkg.id ?? `i${index}`} className="packages-card" data-testid="package-card">
       {MyWidget.imageWithPlaceholder(80, pkg.logo, 80)}
-      <div className="packages-name" data-testid="package-name">
-        {pkg.name ?? ""}
-      </div>
+      <BidiBlock className="packages-name" data-testid="package-name" text={pkg.name} />
       <Buttons
         color={MyTheme.dark_grey}
         padding={{ start: 20, end: 20, top: 8, bottom: 8 }}
@@ -372,14 +396,14 @@ function packageItem(s: _PackagesState, pkg: Package, index: number): ReactNode 
         testId="package-buy"
       >
         <span style={{ color: MyTheme.white }}>
-          {pkg.amount ?? ""}/{pkg.duration ?? ""}
+          <BidiText text={pkg.amount} />/<BidiText text={pkg.duration} />
           {t.packages_days}
         </span>
       </Buttons>
       <div className="packages-limit">
         <IonIcon icon={checkmarkCircle} style={{ color: MyTheme.green, fontSize: 16 }} />
         <span>
-          {pkg.productUploadLimit ?? ""} {t.home_product_upload_limit}
+          <BidiText text={pkg.productUploadLimit} /> {t.home_product_upload_limit}
         </span>
       </div>
     </div>
@@ -392,7 +416,7 @@ function loadingShimmer(): ReactNode {
 
 /** The seller packages on offer, and the way to take one. */
 export function Packages(props: object) {
-  const s = useScreenState(() => new _PackagesState(props), props);
+  const s = useScreenState(() => withDialogs(new _PackagesState(props)), props);
   const t = getLocal();
   return (
     <IonPage data-testid="packages-screen">

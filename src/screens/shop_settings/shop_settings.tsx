@@ -1,12 +1,10 @@
 import "./shop_settings.css";
 import { IonPage } from "@ionic/react";
-import type { ComponentType } from "react";
 import { AssetImage } from "../../custom/asset_image";
 import type { AssetName } from "../../custom/assets";
 import { IonContent } from "../../custom/ion/content";
 import { MyAppBar } from "../../custom/my_app_bar";
-import { screen } from "../../helpers/global_services";
-import { pushScreen } from "../../helpers/navigation";
+import { navigate } from "../../helpers/navigation";
 import { delivery_boy_addon } from "../../helpers/shared_value_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/shop_settings";
@@ -18,7 +16,11 @@ interface Tile {
   key: TileKey;
   label: string;
   icon: AssetName;
-  open: () => Promise<ComponentType<object>>;
+  route:
+    | "ShopGeneralSetting"
+    | "ShopDeliveryBoyPickupPoint"
+    | "ShopBannerSettings"
+    | "ShopSocialMedialSetting";
 }
 
 /** The tiles in their order; the pickup point only while the delivery-boy add-on is on (read at each draw). */
@@ -29,50 +31,38 @@ export function shopSettingTiles(): Tile[] {
       key: "general",
       label: t.shop_settings_general_setting,
       icon: "assets/icon/general_setting.png",
-      open: () => import("./shop_general_setting").then((m) => m.ShopGeneralSetting),
+      route: "ShopGeneralSetting",
     },
     delivery_boy_addon.value
       ? {
           key: "pickup",
           label: t.shop_settings_delivery_boy_pickup_point,
           icon: "assets/icon/delivery_boy_setting.png",
-          open: () => import("./shop_delivery_boy_pickup_point").then((m) => m.ShopDeliveryBoyPickupPoint),
+          route: "ShopDeliveryBoyPickupPoint",
         }
       : null,
     {
       key: "banner",
       label: t.shop_settings_banner_settings,
       icon: "assets/icon/banner_setting.png",
-      open: () => import("./shop_banner_settings").then((m) => m.ShopBannerSettings),
+      route: "ShopBannerSettings",
     },
     {
       key: "social",
       label: t.shop_settings_social_media_link,
       icon: "assets/icon/social_setting.png",
-      open: () => import("./shop_social_medial_setting").then((m) => m.ShopSocialMedialSetting),
+      route: "ShopSocialMedialSetting",
     },
   ];
   return tiles.filter((x): x is Tile => x !== null);
 }
 
-const SCREEN_NAMES: Record<TileKey, string> = {
-  general: "ShopGeneralSetting",
-  pickup: "ShopDeliveryBoyPickupPoint",
-  banner: "ShopBannerSettings",
-  social: "ShopSocialMedialSetting",
-};
-
 /**
- * Opens a tile's screen, a new one each time; nothing changes here when it closes. Named, so a
- * second tap while its module still loads opens nothing more.
+ * Opens a tile's screen, a new one each time; nothing changes here when it closes. A second tap
+ * while its module still loads opens nothing more.
  */
 export function openTile(tile: Tile): Promise<unknown> {
-  const name = SCREEN_NAMES[tile.key];
-  return pushScreen(
-    tile.open().then((c) => screen(name, c, {})),
-    undefined,
-    name,
-  );
+  return navigate(tile.route, {});
 }
 
 /** The menu of the shop's settings; it keeps no state. */

@@ -2,6 +2,7 @@ import { IonPage } from "@ionic/react";
 import { checkmark, cloudUploadOutline, documentTextOutline, searchOutline } from "ionicons/icons";
 import type { CSSProperties, ReactNode } from "react";
 import { CommonDropDownItem } from "../../const/dropdown_models";
+import { BidiBlock } from "../../custom/bidi_text";
 import { showDeleteWarning } from "../../custom/delete_warning";
 import { IonIcon } from "../../custom/ion/icon";
 import { MyAppBar } from "../../custom/my_app_bar";
@@ -18,15 +19,16 @@ import { type FileInfo, sameFile } from "../../data_model/uploaded_file_list_res
 import { registerBackHandler } from "../../helpers/back_button";
 import { failureText } from "../../helpers/failure_text";
 import { services } from "../../helpers/global_services";
-import { type JsonValue, textForm } from "../../helpers/json_codec";
+import type { JsonValue } from "../../helpers/json_codec";
 import { pictureAddress } from "../../helpers/picture_address";
 import { app_language_rtl } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/catalogue";
+import { valueText } from "../../helpers/text_helper";
 import { KitColors, MyTheme } from "../../my_theme";
+import { filePicker, isOfKind, PICKABLE_EXTENSIONS, type PickedFile } from "../../platform/file_picker";
 import "./upload_file.css";
-import { filePicker, PICKABLE_EXTENSIONS, type PickedFile } from "../../platform/file_picker";
 import { debugLog } from "../../platform/runtime";
 import { FileUploadRepository } from "../../repositories/file_upload_repository";
 
@@ -171,6 +173,11 @@ export class _UploadFileState extends ScreenState<UploadFileProps> {
       toast(getLocal().upload_no_file_is_chosen);
       return;
     }
+    // The back end refuses other kinds: say so before sending megabytes for nothing.
+    if (!isOfKind(picked.name, PICKABLE_EXTENSIONS)) {
+      toast(getLocal().upload_kind_refused);
+      return;
+    }
     this.setState(() => {
       this.uploadProgress = 0;
       this.uploadInterrupted = false;
@@ -223,7 +230,7 @@ export class _UploadFileState extends ScreenState<UploadFileProps> {
 
   /** The position of the last chosen entry with that id (0 when there is none). */
   findIndex(id: JsonValue | undefined): number {
-    const key = id === undefined || id === null ? "" : textForm(id);
+    const key = valueText(id);
     for (let i = this.selectedFiles.length - 1; i >= 0; i--) {
       if (key !== "" && this.selectedFiles[i]!.idText === key) return i;
     }
@@ -485,9 +492,7 @@ function fileItem(s: _UploadFileState, f: FileInfo): ReactNode {
           MyWidget.imageWithPlaceholder(120, pictureAddress(f.url), "100%")
         )}
         {/* A name from the back end is only ever shown as text. */}
-        <div data-testid="upload-item-name" style={itemText}>
-          {f.shownName}
-        </div>
+        <BidiBlock data-testid="upload-item-name" text={f.shownName} style={itemText} />
         {selected ? (
           <div
             data-testid="upload-item-badge"

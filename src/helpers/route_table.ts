@@ -1,0 +1,136 @@
+import type { ComponentType } from "react";
+import type { AppLocalizations } from "../l10n/app_localizations";
+import { type AheadRead, ScreenReads } from "../repositories/screen_reads";
+
+/**
+ * Every screen of the app by name: its loader, and through it its props type. The table is a
+ * module of its own, loaded beside the start-up's first request (src/helpers/navigation.ts), so
+ * that neither it nor any screen's module sits in the first bundle. A new screen is one line:
+ *   Orders: screenOf(() => import("../screens/orders").then((m) => m.Orders)),
+ * A second argument names the reads the screen makes first, from its props (`ScreenReads`): they
+ * leave with the tap, beside the code, and the screen's own shared read takes their replies.
+ */
+export const routeTable = {
+  Login: screenOf(() => import("../screens/login").then((m) => m.Login)),
+  PasswordForget: screenOf(() => import("../screens/password_forget").then((m) => m.PasswordForget)),
+  PasswordOtp: screenOf(() => import("../screens/password_otp").then((m) => m.PasswordOtp)),
+  Otp: screenOf(() => import("../screens/otp").then((m) => m.Otp)),
+  Main: screenOf(() => import("../screens/main").then((m) => m.Main)),
+  Account: screenOf(() => import("../screens/account").then((m) => m.Account)),
+  ProfileEdit: screenOf(() => import("../screens/profile_edit").then((m) => m.ProfileEdit)),
+  ChangeLanguage: screenOf(() => import("../screens/change_language").then((m) => m.ChangeLanguage)),
+  /** `isShellPage` true inside the shell (no app bar of its own). */
+  Products: screenOf(() => import("../screens/product/products").then((m) => m.Products)),
+  Orders: screenOf(() => import("../screens/orders").then((m) => m.Orders)),
+  OrderDetails: screenOf(
+    () => import("../screens/order_details").then((m) => m.OrderDetails),
+    (p) => [ScreenReads.orderDetails(p.id)],
+  ),
+  RefundRequest: screenOf(() => import("../screens/refund_request").then((m) => m.RefundRequest)),
+  PosManager: screenOf(() => import("../screens/pos/pos_manager").then((m) => m.PosManager)),
+  PosConfig: screenOf(() => import("../screens/pos/pos_config").then((m) => m.PosConfig)),
+  Packages: screenOf(() => import("../screens/packages/packages").then((m) => m.Packages)),
+  OfflineScreen: screenOf(() => import("../screens/packages/offline_screen").then((m) => m.OfflineScreen)),
+  BkashScreen: screenOf(() => import("../screens/packages/gateway_screen").then((m) => m.BkashScreen)),
+  NagadScreen: screenOf(() => import("../screens/packages/gateway_screen").then((m) => m.NagadScreen)),
+  PaypalScreen: screenOf(() => import("../screens/packages/gateway_screen").then((m) => m.PaypalScreen)),
+  SslCommerzScreen: screenOf(() =>
+    import("../screens/packages/gateway_screen").then((m) => m.SslCommerzScreen),
+  ),
+  FlutterwaveScreen: screenOf(() =>
+    import("../screens/packages/gateway_screen").then((m) => m.FlutterwaveScreen),
+  ),
+  StripeScreen: screenOf(() => import("../screens/packages/gateway_screen").then((m) => m.StripeScreen)),
+  PaytmScreen: screenOf(() => import("../screens/packages/gateway_screen").then((m) => m.PaytmScreen)),
+  RazorpayScreen: screenOf(() => import("../screens/packages/gateway_screen").then((m) => m.RazorpayScreen)),
+  PaystackScreen: screenOf(() => import("../screens/packages/gateway_screen").then((m) => m.PaystackScreen)),
+  IyzicoScreen: screenOf(() => import("../screens/packages/gateway_screen").then((m) => m.IyzicoScreen)),
+  PaymentSetting: screenOf(() => import("../screens/payment_setting").then((m) => m.PaymentSetting)),
+  Coupons: screenOf(() => import("../screens/coupon/coupons").then((m) => m.Coupons)),
+  NewCoupon: screenOf(() => import("../screens/coupon/new_coupon").then((m) => m.NewCoupon)),
+  EditCoupon: screenOf(() => import("../screens/coupon/edit_coupon").then((m) => m.EditCoupon)),
+  MoneyWithdraw: screenOf(() => import("../screens/money_withdraw").then((m) => m.MoneyWithdraw)),
+  SendAWithdrwRequest: screenOf(() => import("../screens/withdraw_req").then((m) => m.SendAWithdrwRequest)),
+  PaymentHistory: screenOf(
+    () => import("../screens/payment_history").then((m) => m.PaymentHistory),
+    () => [ScreenReads.paymentHistory(1)],
+  ),
+  CommissionHistory: screenOf(
+    () => import("../screens/commission_history").then((m) => m.CommissionHistory),
+    () => [ScreenReads.commissionHistory(1)],
+  ),
+  ShopSettings: screenOf(() => import("../screens/shop_settings/shop_settings").then((m) => m.ShopSettings)),
+  ShopGeneralSetting: screenOf(() =>
+    import("../screens/shop_settings/shop_general_setting").then((m) => m.ShopGeneralSetting),
+  ),
+  ShopDeliveryBoyPickupPoint: screenOf(() =>
+    import("../screens/shop_settings/shop_delivery_boy_pickup_point").then(
+      (m) => m.ShopDeliveryBoyPickupPoint,
+    ),
+  ),
+  ShopBannerSettings: screenOf(() =>
+    import("../screens/shop_settings/shop_banner_settings").then((m) => m.ShopBannerSettings),
+  ),
+  ShopSocialMedialSetting: screenOf(() =>
+    import("../screens/shop_settings/shop_social_medial_setting").then((m) => m.ShopSocialMedialSetting),
+  ),
+  ChatList: screenOf(() => import("../screens/chat_list").then((m) => m.ChatList)),
+  Conversation: screenOf(() => import("../screens/conversation").then((m) => m.Conversation)),
+  /** Closes itself after a successful submission, having stored `verify_form_submitted`. */
+  VerifyPage: screenOf(() => import("../screens/verify_page").then((m) => m.VerifyPage)),
+  ProductQueries: screenOf(() =>
+    import("../screens/product_queries/product_queries").then((m) => m.ProductQueries),
+  ),
+  ProductQueryReply: screenOf(() =>
+    import("../screens/product_queries/product_queries_reply").then((m) => m.ProductQueryReply),
+  ),
+  /** The media library; closes with the list of chosen files. */
+  UploadFile: screenOf(() => import("../screens/uploads/upload_file").then((m) => m.UploadFile)),
+  /** The regular product editors; closed, the product list reloads. */
+  NewProduct: screenOf(() => import("../screens/product/new_product").then((m) => m.NewProduct)),
+  UpdateProduct: screenOf(() => import("../screens/product/update_product").then((m) => m.UpdateProduct)),
+  WholeSaleProducts: screenOf(
+    () => import("../screens/whole_sale_product/products").then((m) => m.WholeSaleProducts),
+    () => [ScreenReads.wholesaleProducts(1), ScreenReads.remainingUploads()],
+  ),
+  /** The wholesale product editors; closed, the wholesale list reloads. */
+  NewWholeSaleProduct: screenOf(() =>
+    import("../screens/whole_sale_product/new_product").then((m) => m.NewWholeSaleProduct),
+  ),
+  WholeSaleUpdateProduct: screenOf(() =>
+    import("../screens/whole_sale_product/update_product").then((m) => m.UpdateProduct),
+  ),
+  DigitalProducts: unbuilt<{ isShellPage?: boolean }>("later_digital_products"),
+  AuctionProduct: unbuilt<{ isShellPage?: boolean }>("later_auction_product"),
+  AuctionOrder: unbuilt<{ isShellPage?: boolean }>("later_auction_orders"),
+};
+
+type TitleKey = keyof AppLocalizations & `later_${string}`;
+
+export interface Route<P> {
+  /** The screen's component, its module loaded first. */
+  load(name: string): Promise<ComponentType<P>>;
+  /** The reads the screen makes first, started by `navigate` beside the loading of its code. */
+  reads?(props: P): AheadRead[];
+  /** The title of the plain page that stands in for a screen not built yet. */
+  placeholderTitle?: TitleKey;
+}
+
+function screenOf<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  reads?: (props: P) => AheadRead[],
+): Route<P> {
+  return { load, reads };
+}
+
+/** A screen not built yet: a plain page with its title and the inputs it was opened with. */
+function unbuilt<P extends object>(title: TitleKey): Route<P> {
+  return {
+    load: (name) => import("../screens/later_screens").then((m) => m.placeholderPage<P>(name, title)),
+    placeholderTitle: title,
+  };
+}
+
+type Table = typeof routeTable;
+export type RouteName = keyof Table;
+export type RouteProps = { [N in RouteName]: Table[N] extends Route<infer P> ? P : never };
