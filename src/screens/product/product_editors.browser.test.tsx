@@ -183,16 +183,15 @@ describe("a look-up of the new editor that fails", () => {
 });
 
 describe("the update editor", () => {
-  it("opens Update Now once the product is read; a failed look-up says so and Try again lets it save", async () => {
+  it("keeps Update Now shut while a look-up has failed, says so, and Try again opens it", async () => {
     await bt.control("override", { path: "/seller/products/brands", status: 500, body: "<html>", times: 1 });
     bt.mount(screen("UpdateProduct", UpdateProduct, { id: 204 }));
-    await expect.poll(() => byId<HTMLButtonElement>("update-now")?.disabled).toBe(false);
     await expect.poll(() => byId("lookup-failure")).not.toBeNull();
-    byId("update-now")!.click();
-    await expect.poll(toastText).toBe("A list this form needs could not be loaded.");
-    expect(await sent("/seller/products/update/204")).toEqual([]);
+    await expect.poll(() => byId("product-name")).not.toBeNull();
+    expect(byId<HTMLButtonElement>("update-now")!.disabled).toBe(true);
     byId("lookup-failure-retry")!.click();
-    await expect.poll(() => byId("lookup-failure")).toBeNull();
+    await expect.poll(() => byId<HTMLButtonElement>("update-now")?.disabled).toBe(false);
+    expect(byId("lookup-failure")).toBeNull();
     byId("update-now")!.click();
     await expect.poll(toastText).toBe("Product has been updated successfully");
     const [body] = await sent("/seller/products/update/204");

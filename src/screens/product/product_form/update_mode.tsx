@@ -19,7 +19,7 @@ export type FirstLanguage = "offered" | "en";
  * Update mode of a product editor: the language list, the first reading in the editor's first
  * language, a language switch that takes the language only once its reading has arrived (a
  * failed one keeps the previous language and its form, and says so), "Try again" after a failed
- * first reading, and Save only once the product is in (the save waits for the look-ups).
+ * first reading, and Save only once the product and the look-ups the editor needs are in.
  */
 export class UpdateMode<R extends RecordReply> {
   languageList: Language[] = [];
@@ -50,11 +50,11 @@ export class UpdateMode<R extends RecordReply> {
   }
 
   /**
-   * "Update Now" is open once the product is read; its tap waits for the look-ups still under
-   * way, and a failed one says so with "Try again" (`ProductFormState.submitProduct`).
+   * "Update Now" is open once the product and the editor's look-ups have arrived; a failed
+   * look-up says so with "Try again" (`LookupNotice`), so the button is never shut for good.
    */
   get canSave(): boolean {
-    return this.reading.canSave();
+    return this.reading.canSave(this.form.lookupsLoaded);
   }
 
   /** The look-ups go out with the language list, so the first reading waits for no further round trip. */
