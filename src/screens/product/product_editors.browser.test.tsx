@@ -1,16 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { screen } from "../../helpers/global_services";
-import {
-  access_token,
-  app_language_rtl,
-  app_mobile_language,
-  is_logged_in,
-  refund_addon,
-  shipping_type,
-} from "../../helpers/shared_value_helper";
-import { loadLocalizations } from "../../l10n/app_localizations";
-import { applyDocumentLanguage } from "../../providers/locale_provider";
-import { browserTest } from "../../testing/browser";
+import { access_token, is_logged_in, refund_addon, shipping_type } from "../../helpers/shared_value_helper";
+import { browserTest, inArabic } from "../../testing/browser";
 import { NewProduct } from "./new_product";
 import { UpdateProduct } from "./update_product";
 
@@ -259,10 +250,7 @@ describe("the editor's on/off fields", () => {
 
 describe("the Arabic editor", () => {
   it("shows each tag's whole label beside its remove mark", async () => {
-    app_mobile_language.value = "ar";
-    app_language_rtl.value = true;
-    await loadLocalizations("ar");
-    applyDocumentLanguage();
+    await inArabic();
     await openNew(false);
     const input = byId<HTMLInputElement>("tag-input")!;
     for (const tag of ["red", "S", "M"]) {

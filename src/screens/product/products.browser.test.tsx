@@ -1,15 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { screen } from "../../helpers/global_services";
-import {
-  access_token,
-  app_language_rtl,
-  app_mobile_language,
-  is_logged_in,
-} from "../../helpers/shared_value_helper";
-import { loadLocalizations } from "../../l10n/app_localizations";
-import { applyDocumentLanguage } from "../../providers/locale_provider";
-import { browserTest } from "../../testing/browser";
+import { access_token, is_logged_in } from "../../helpers/shared_value_helper";
+import { browserTest, drawnAt, inArabic } from "../../testing/browser";
 import { Products } from "./products";
 
 const bt = browserTest();
@@ -103,13 +96,6 @@ describe("product list drawing", () => {
 
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 
-async function arabic(): Promise<void> {
-  app_mobile_language.value = "ar";
-  app_language_rtl.value = true;
-  await loadLocalizations("ar");
-  applyDocumentLanguage();
-}
-
 describe("the remaining uploads box", () => {
   it("says when its value could not be loaded, and Try again reads it", async () => {
     await bt.control("override", {
@@ -133,8 +119,7 @@ describe("the remaining uploads box", () => {
     ["en", 820],
     ["ar", 820],
   ])("in %s at %i px keeps its texts inside the box", async (language, width) => {
-    await page.viewport(width, 1180);
-    if (language === "ar") await arabic();
+    await drawnAt(language, width, 1180);
     bt.mount(screen("Products", Products, { isShellPage: false }));
     await expect.poll(() => q("[data-testid=remaining-uploads-value]")?.textContent).toMatch(/^\d+$/);
     const box = q("[data-testid=remaining-uploads]")!.getBoundingClientRect();
@@ -152,7 +137,7 @@ describe("the remaining uploads box", () => {
 
 describe("the Arabic product card", () => {
   it("keeps the price at the start side, apart from the stock at the end", async () => {
-    await arabic();
+    await inArabic();
     bt.mount(screen("Products", Products, { isShellPage: false }));
     await expect.poll(() => cards().length).toBeGreaterThan(0);
     const card = cards()[0]!;

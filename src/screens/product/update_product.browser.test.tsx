@@ -1,15 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { screen } from "../../helpers/global_services";
-import {
-  access_token,
-  app_language_rtl,
-  app_mobile_language,
-  is_logged_in,
-} from "../../helpers/shared_value_helper";
-import { loadLocalizations } from "../../l10n/app_localizations";
-import { applyDocumentLanguage } from "../../providers/locale_provider";
-import { browserTest } from "../../testing/browser";
+import { access_token, is_logged_in } from "../../helpers/shared_value_helper";
+import { browserTest, drawnAt } from "../../testing/browser";
 import { UpdateProduct } from "./update_product";
 
 const bt = browserTest();
@@ -49,13 +42,7 @@ describe("update editor's title bar", () => {
     ["ar", 390],
     ["en", 820],
   ])("in %s at %i px keeps the title on one line beside the language", async (language, width) => {
-    await page.viewport(width, 844);
-    if (language === "ar") {
-      app_mobile_language.value = "ar";
-      app_language_rtl.value = true;
-      await loadLocalizations("ar");
-      applyDocumentLanguage();
-    }
+    await drawnAt(language, width, 844);
     bt.mount(screen("UpdateProduct", UpdateProduct, { id: 204 }));
     await expect.poll(() => byTestId("language-select")?.textContent).toMatch(/\S/);
     const title = document.querySelector<HTMLElement>("[data-testid=update-product-screen] ion-header h1")!;
