@@ -1,5 +1,5 @@
 import { addOutline, removeOutline } from "ionicons/icons";
-import { useState } from "react";
+import { memo, useMemo, useState } from "react";
 import type { CategoryModel } from "../data_model/product/category_view_model";
 import type { JsonValue } from "../helpers/json_codec";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
@@ -63,9 +63,13 @@ export class _MultiCategoryState extends ScreenState<MultiCategoryProps> {
     this.selectedCategoryIds.splice(this.selectedCategoryIds.indexOf(id), 1);
   }
 
+  /** Counts the folds and opens, so the drawn rows are listed again only after one. */
+  folds = 0;
+
   /** The expand control: folds open children and opens folded ones. */
   toggleExpanded(row: CategoryModel): void {
     row.height = row.height === null ? 0 : null;
+    this.folds++;
     this.setChange();
   }
 
@@ -130,6 +134,8 @@ export function visibleLines(rows: readonly CategoryModel[]): TreeLine[] {
 export function MultiCategory(props: MultiCategoryProps) {
   const state = useScreenState(() => new _MultiCategoryState(props), props);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows change with the tree and its folds only
+  const lines = useMemo(() => visibleLines(props.categories), [props.categories, state.folds]);
   if (!props.isLoaded) {
     return (
       <div data-testid="multi-category-loading" className="multi-category-loading">
@@ -148,9 +154,17 @@ export function MultiCategory(props: MultiCategoryProps) {
         }}
       >
         <LongList
-          rows={visibleLines(props.categories)}
+          rows={lines}
           scroller={scroller}
-          render={(line) => <CategoryLine key={line.key} line={line} state={state} />}
+          render={(line) => (
+            <CategoryLine
+              key={line.key}
+              line={line}
+              state={state}
+              ticked={state.isTicked(line.row)}
+              expanded={line.row.expanded}
+            />
+          )}
         />
       </IonRadioGroup>
     </div>
@@ -166,7 +180,18 @@ function findRow(rows: readonly CategoryModel[], id: string): CategoryModel | nu
   return null;
 }
 
-function CategoryLine({ line, state }: { line: TreeLine; state: _MultiCategoryState }) {
+/** One row; drawn again only when its tick or fold changes, so scrolling stays quick. */
+const CategoryLine = memo(function CategoryLine({
+  line,
+  state,
+  ticked,
+  expanded,
+}: {
+  line: TreeLine;
+  state: _MultiCategoryState;
+  ticked: boolean;
+  expanded: boolean;
+}) {
   const { row, depth } = line;
   return (
     <div
@@ -182,8 +207,8 @@ function CategoryLine({ line, state }: { line: TreeLine; state: _MultiCategorySt
           <button
             type="button"
             data-testid="category-expand"
-            aria-expanded={row.expanded}
-            aria-label={row.expanded ? "−" : "+"}
+            aria-expanded={expanded}
+            aria-label={expanded ? "−" : "+"}
             onClick={() => state.toggleExpanded(row)}
             className="multi-category-expand"
           >
@@ -197,7 +222,7 @@ function CategoryLine({ line, state }: { line: TreeLine; state: _MultiCategorySt
       <IonCheckbox
         data-testid="category-tick"
         aria-label={row.name ?? ""}
-        checked={state.isTicked(row)}
+        checked={ticked}
         onIonChange={(e) => state.tick(row, e.detail.checked)}
         className="multi-category-tick"
       />
@@ -210,4 +235,4 @@ function CategoryLine({ line, state }: { line: TreeLine; state: _MultiCategorySt
       />
     </div>
   );
-}
+});

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { page } from "vitest/browser";
 import { screen } from "../../helpers/global_services";
 import { access_token, is_logged_in } from "../../helpers/shared_value_helper";
 import { browserTest, drawnAt, inArabic } from "../../testing/browser";
 import { Products } from "./products";
 
 const bt = browserTest();
-beforeEach(async () => {
-  await page.viewport(390, 844);
+beforeEach(() => {
   access_token.value = "demo-seller-token";
   is_logged_in.value = true;
 });
