@@ -10,7 +10,8 @@
 // once and the tasks over 50 ms while scrolling. Then the product editors: "Add New Product" tapped to
 // the form ready (look-ups drawn, description editor up), and a stored product's card tapped to its
 // form filled, both at 100 ms per request. Then the wholesale list from the account menu to its
-// first card, and a wholesale card to its update form filled.
+// first card, and a wholesale card to its update form filled; the auction list, from its account-menu
+// entry to its first page drawn, and an auction product, from its card menu's "Edit" to its form filled.
 import { spawn, spawnSync } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { readFileSync, rmSync } from "node:fs";
@@ -459,6 +460,55 @@ async function main() {
       await run.context.close();
     }
 
+    // The auction list, from its entry in the account menu to its first page drawn; then an auction
+    // product, from its card menu's "Edit" to its form filled.
+    const auctionFormFilled = (page) =>
+      page.waitForFunction(
+        () => {
+          const screen = document.querySelector("[data-testid=auction-update-product-screen]");
+          const name = screen?.querySelector("[data-testid=product-name]");
+          const ready =
+            name &&
+            name.value !== "" &&
+            screen.querySelectorAll("[data-testid=tax-row]").length > 0 &&
+            screen.querySelector("[data-testid=brand] button:not([disabled])") &&
+            screen.querySelector("[data-testid=summernote-editor][data-ready=true]") &&
+            screen.querySelector("[data-testid=update-now]:not([disabled])");
+          return ready ? performance.now() - window.__editorTapped : false;
+        },
+        null,
+        { polling: "raf", timeout: 30_000 },
+      );
+    const auctionTimes = { list: [], open: [] };
+    const auctionListRequests = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await openApp({ signedIn: true, latency: LATENCY_MS });
+      await figuresDrawn(run.page);
+      await run.page.locator("[data-testid=bottom-bar-item][data-index='3']").click();
+      await run.page.getByTestId("account-entry-auction").click();
+      await run.page.getByTestId("account-entry-auction_products").waitFor();
+      auctionTimes.list.push(
+        await tapToDrawn(
+          run.page,
+          "[data-testid=account-entry-auction_products]",
+          "[data-testid=auction-products-screen] [data-testid=product-card]",
+        ),
+      );
+      auctionListRequests.push(await requestsTo(run.prefix, (r) => r.path === "/seller/auction-products"));
+      const editable = run.page
+        .locator("[data-testid=auction-products-screen] [data-testid=product-card]")
+        .filter({ hasText: "Total Bids0" })
+        .first();
+      await editable.getByTestId("product-menu-button").click();
+      await run.page.getByTestId("product-menu-0").waitFor();
+      await run.page.evaluate(() => {
+        window.__editorTapped = performance.now();
+        document.querySelector("[data-testid=product-menu-0]").click();
+      });
+      auctionTimes.open.push(await (await auctionFormFilled(run.page)).jsonValue());
+      await run.context.close();
+    }
+
     const rows = [
       ["", "JS + CSS (gzip)", "JS", "CSS", "files"],
       [
@@ -527,6 +577,11 @@ async function main() {
     );
     console.log(
       `Editor code loaded with the dashboard and the product list: ${editorCodeWithList.length ? editorCodeWithList.join(", ") : "none"}.`,
+    );
+    console.log(
+      `${figure("Auction list entry tapped to its first page drawn", auctionTimes.list)} ` +
+        `List requests before it was drawn: ${[...new Set(auctionListRequests)].join(", ")}. ` +
+        `${figure("An auction product's Edit tapped to its form filled", auctionTimes.open)}`,
     );
     console.log(
       `${figure("Point-of-sale tile to its first draw (cart and customers in place)", posTimes)} ` +

@@ -303,9 +303,9 @@ export function categoryName(store: Store, id: number): string | null {
   return find(catalogueSection(store).categories)?.name ?? null;
 }
 
-const money = (v: number) => `$${v.toFixed(2)}`;
+export const money = (v: number) => `$${v.toFixed(2)}`;
 
-function thumbnailUrl(c: Ctx, p: FakeProduct, sellerId: number): string | null {
+export function thumbnailUrl(c: Ctx, p: FakeProduct, sellerId: number): string | null {
   const file =
     p.thumbnail === null ? undefined : mediaOf(c.get("store"), sellerId).find((f) => f.id === p.thumbnail);
   return file ? mediaFileJson(c, file).url : shopPictureUrl(c, p.picture);
@@ -343,7 +343,7 @@ function categoryJson(n: FakeCategoryNode, level: number, parent: number): unkno
   };
 }
 
-function filesJson(c: Ctx, sellerId: number, ids: (number | null)[]) {
+export function filesJson(c: Ctx, sellerId: number, ids: (number | null)[]) {
   const media = mediaOf(c.get("store"), sellerId);
   return {
     data: ids.flatMap((id) => {

@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import type { Env } from "../app";
 import { registerAddress } from "./address";
+import { registerAuctions } from "./auctions";
 import { registerAuth } from "./auth";
 import { registerCatalogue } from "./catalogue";
 import { registerCoupons } from "./coupons";
@@ -29,6 +30,7 @@ export function registerRoutes(api: Hono<Env>) {
   registerCoupons(api);
   registerProductEditor(api);
   registerCatalogue(api);
+  registerAuctions(api);
   registerWholesale(api);
   registerMedia(api);
   registerMessages(api);

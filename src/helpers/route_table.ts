@@ -101,8 +101,17 @@ export const routeTable = {
     import("../screens/whole_sale_product/update_product").then((m) => m.UpdateProduct),
   ),
   DigitalProducts: unbuilt<{ isShellPage?: boolean }>("later_digital_products"),
-  AuctionProduct: unbuilt<{ isShellPage?: boolean }>("later_auction_product"),
-  AuctionOrder: unbuilt<{ isShellPage?: boolean }>("later_auction_orders"),
+  AuctionProduct: screenOf(() => import("../screens/auction/auction_product").then((m) => m.AuctionProduct)),
+  AuctionOrder: screenOf(() => import("../screens/auction/auction_order").then((m) => m.AuctionOrder)),
+  /** The auction product editors; closed, the auction list reloads. */
+  NewAuctionProduct: screenOf(() =>
+    import("../screens/auction/new_auction_product").then((m) => m.NewAuctionProduct),
+  ),
+  AuctionUpdateProduct: screenOf(() =>
+    import("../screens/auction/auction_update_product").then((m) => m.AuctionUpdateProduct),
+  ),
+  /** The bids on one auction product. */
+  ViewAllBids: screenOf(() => import("../screens/auction/view_all_bids").then((m) => m.ViewAllBids)),
 };
 
 type TitleKey = keyof AppLocalizations & `later_${string}`;

@@ -12,6 +12,8 @@ import {
   loadLocalizations,
   lookupAppLocalizations,
 } from "./app_localizations";
+import { auctionsAr } from "./parts/auctions_ar";
+import { auctionsEn } from "./parts/auctions_en";
 import { catalogueAr } from "./parts/catalogue_ar";
 import { catalogueEn } from "./parts/catalogue_en";
 import { couponsAr } from "./parts/coupons_ar";
@@ -39,6 +41,7 @@ import { wholesaleEn } from "./parts/wholesale_en";
 
 /** Every part's tables, by the name of its module in ./parts/. */
 const parts: Record<string, [Record<string, string>, Record<string, string>]> = {
+  auctions: [auctionsEn, auctionsAr],
   catalogue: [catalogueEn, catalogueAr],
   coupons: [couponsEn, couponsAr],
   finance: [financeEn, financeAr],

@@ -3,6 +3,7 @@ import type { Locale } from "../lang_config";
 import { debugLog } from "../platform/runtime";
 import { localeProvider } from "../providers/locale_provider";
 import { appEn } from "./app_en";
+import type { auctionsEn } from "./parts/auctions_en";
 import type { catalogueEn } from "./parts/catalogue_en";
 import type { couponsEn } from "./parts/coupons_en";
 import type { financeEn } from "./parts/finance_en";
@@ -31,6 +32,7 @@ type AllEn = typeof appEn &
   typeof financeEn &
   typeof shop_settingsEn &
   typeof messagesEn &
+  typeof auctionsEn &
   typeof wholesaleEn;
 
 /**

@@ -10,7 +10,7 @@ function Start() {
   return (
     <IonPage>
       <IonContent>
-        <LaterScreenView name="AuctionOrder" props={{ isShellPage: true }} />
+        <LaterScreenView name="DigitalProducts" props={{ isShellPage: true }} />
       </IonContent>
     </IonPage>
   );
@@ -18,8 +18,9 @@ function Start() {
 
 const bt = browserTest();
 
+/** The screen's plain page drawn last (the one pushed above the shell's). */
 const page = (name: string) =>
-  document.querySelector<HTMLElement>(`[data-testid=later-screen][data-screen-name=${name}]`);
+  [...document.querySelectorAll<HTMLElement>(`[data-testid=later-screen][data-screen-name=${name}]`)].at(-1);
 
 describe("plain pages of screens not built yet", () => {
   it("a pushed screen shows its title and inputs under an app bar whose back closes it", async () => {
@@ -27,14 +28,13 @@ describe("plain pages of screens not built yet", () => {
     // Inside the shell a page draws no app bar of its own.
     // The first page waits for the pages' module to load.
     await expect
-      .poll(() => page("AuctionOrder")?.querySelector("h2")?.textContent, { timeout: 10_000 })
-      .toBe("Auction Orders");
+      .poll(() => page("DigitalProducts")?.querySelector("h2")?.textContent, { timeout: 10_000 })
+      .toBe("All Digital Products");
     expect(document.querySelectorAll("ion-header")).toHaveLength(0);
 
     void navigate("DigitalProducts", { isShellPage: false });
-    await expect
-      .poll(() => page("DigitalProducts")?.querySelector("h2")?.textContent)
-      .toBe("All Digital Products");
+    await expect.poll(() => document.querySelectorAll("[data-testid=later-screen]").length).toBe(2);
+    expect(page("DigitalProducts")!.querySelector("h2")?.textContent).toBe("All Digital Products");
     expect(page("DigitalProducts")!.querySelector("[data-testid=later-screen-inputs]")!.textContent).toBe(
       "isShellPagefalse",
     );

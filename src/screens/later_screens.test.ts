@@ -17,17 +17,24 @@ beforeEach(async () => {
 
 describe("screens of later parts", () => {
   it.each([
-    ["en", "AuctionOrder", "Auction Orders"],
     ["en", "DigitalProducts", "All Digital Products"],
-    ["en", "AuctionProduct", "Auction Product"],
-    ["ar", "AuctionOrder", "طلبات المزاد"],
+    ["ar", "DigitalProducts", "كل المنتجات الرقمية"],
   ] as const)("in %s the plain page of %s is titled %s", (code, name, title) => {
     app_mobile_language.value = code;
     expect(new Map(placeholderTitles()).get(name)).toBe(title);
   });
 
   it("the built screens are no plain pages any more", () => {
-    expect(placeholderTitles().map(([name]) => name)).not.toContain("WholeSaleProducts");
+    const names = placeholderTitles().map(([name]) => name as string);
+    for (const name of [
+      "WholeSaleProducts",
+      "AuctionProduct",
+      "AuctionOrder",
+      "NewAuctionProduct",
+      "AuctionUpdateProduct",
+      "ViewAllBids",
+    ])
+      expect(names).not.toContain(name);
   });
 
   it("every plain page has a title in both languages", () => {

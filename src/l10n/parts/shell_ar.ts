@@ -70,7 +70,7 @@ export const shellAr: { readonly [K in keyof typeof shellEn]: string } = {
   later_refund_request: "طلبات الاسترداد",
   later_wholesale_products: "منتجات الجملة",
   later_digital_products: "كل المنتجات الرقمية",
-  later_auction_product: "منتجات المزاد",
+  later_auction_product: "منتج المزاد",
   later_auction_orders: "طلبات المزاد",
   later_packages: "الباقات",
   later_payment_setting: "إعدادات الدفع",
