@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { screen } from "../../helpers/global_services";
 import { access_token, is_logged_in } from "../../helpers/shared_value_helper";
-import { browserTest } from "../../testing/browser";
+import { browserTest, drawnAt, inArabic } from "../../testing/browser";
 import { Products } from "./products";
 
 const bt = browserTest();
@@ -96,5 +96,62 @@ describe("product list drawing", () => {
     expect(
       [...card.querySelectorAll("img")].every((i) => !i.getAttribute("src")!.startsWith("javascript:")),
     ).toBe(true);
+  });
+});
+
+const q = (sel: string) => document.querySelector<HTMLElement>(sel);
+
+describe("the remaining uploads box", () => {
+  it("says when its value could not be loaded, and Try again reads it", async () => {
+    await bt.control("override", {
+      path: "/seller/products/remaining-uploads",
+      status: 500,
+      body: "<html>",
+      times: 1,
+    });
+    bt.mount(screen("Products", Products, { isShellPage: false }));
+    await expect
+      .poll(() => q("[data-testid=remaining-uploads-retry]")?.textContent)
+      .toBe("Could not be loaded. Try again");
+    expect(q("[data-testid=remaining-uploads-value]")).toBeNull();
+    q("[data-testid=remaining-uploads-retry]")!.click();
+    await expect.poll(() => q("[data-testid=remaining-uploads-value]")?.textContent).toMatch(/^\d+$/);
+    expect(q("[data-testid=remaining-uploads-retry]")).toBeNull();
+  });
+
+  it.each([
+    ["en", 390],
+    ["en", 820],
+    ["ar", 820],
+  ])("in %s at %i px keeps its texts inside the box", async (language, width) => {
+    await drawnAt(language, width, 1180);
+    bt.mount(screen("Products", Products, { isShellPage: false }));
+    await expect.poll(() => q("[data-testid=remaining-uploads-value]")?.textContent).toMatch(/^\d+$/);
+    const box = q("[data-testid=remaining-uploads]")!.getBoundingClientRect();
+    for (const text of q("[data-testid=remaining-uploads]")!.children) {
+      const r = text.getBoundingClientRect();
+      expect([r.top >= box.top, r.bottom <= box.bottom, r.left >= box.left, r.right <= box.right]).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+    }
+  });
+});
+
+describe("the Arabic product card", () => {
+  it("keeps the price at the start side, apart from the stock at the end", async () => {
+    await inArabic();
+    bt.mount(screen("Products", Products, { isShellPage: false }));
+    await expect.poll(() => cards().length).toBeGreaterThan(0);
+    const card = cards()[0]!;
+    const price = card.querySelector(".product-list-price bdi")!.getBoundingClientRect();
+    const stock = card.querySelector(".product-list-stock")!.getBoundingClientRect();
+    const text = card.querySelector(".product-list-text")!.getBoundingClientRect();
+    // Right to left: the price at the right of the text column, the stock at its left, far apart.
+    expect(price.right).toBeGreaterThan(text.right - 30);
+    expect(stock.left).toBeLessThan(text.left + 60);
+    expect(price.left - stock.right).toBeGreaterThan(text.width / 3);
   });
 });

@@ -29,6 +29,7 @@ import { TextField } from "../../custom/text_field";
 import { valueText } from "../../helpers/text_helper";
 import { KitColors, MyTheme } from "../../my_theme";
 import { filePicker, isOfKind, PICKABLE_EXTENSIONS, type PickedFile } from "../../platform/file_picker";
+import "./upload_file.css";
 import { debugLog } from "../../platform/runtime";
 import { FileUploadRepository } from "../../repositories/file_upload_repository";
 
@@ -514,15 +515,7 @@ function fileItem(s: _UploadFileState, f: FileInfo): ReactNode {
           <RowMenuButton
             testId="upload-item-menu"
             onOpen={(anchor) => s.showOptions(f, anchor)}
-            style={{
-              position: "absolute",
-              top: 4,
-              insetInlineEnd: 4,
-              width: 30,
-              height: 30,
-              background: MyTheme.white,
-              borderRadius: 15,
-            }}
+            className="upload-item-menu"
           />
         ) : null}
       </TapCard>

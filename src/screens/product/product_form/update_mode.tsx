@@ -51,7 +51,10 @@ export class UpdateMode<R extends RecordReply> {
     return this.reading.isLoaded;
   }
 
-  /** "Update Now" is open once the product and the editor's look-ups have arrived. */
+  /**
+   * "Update Now" is open once the product and the editor's look-ups have arrived; a failed
+   * look-up says so with "Try again" (`LookupNotice`), so the button is never shut for good.
+   */
   get canSave(): boolean {
     return this.reading.canSave(this.form.lookupsLoaded);
   }
