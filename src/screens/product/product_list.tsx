@@ -6,6 +6,7 @@ import { preloadEditorLibraries } from "../../custom/editor_libraries";
 import { IonToggle } from "../../custom/ion/toggle";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
+import { PackageBar } from "../../custom/package_bar";
 import { type ListPage, PagedList, pageOf } from "../../custom/paged_list";
 import { PagedListView } from "../../custom/paged_list_view";
 import { RowMenu, RowMenuButton } from "../../custom/row_menu";
@@ -439,7 +440,7 @@ export function ProductList<R extends IdRow>(props: ProductListProps<R>) {
         <>
           <div className="product-list-gap" />
           {buildTop2BoxContainer(s, t)}
-          {s.showsPackage ? buildPackageUpgradeContainer(s, t) : null}
+          {s.showsPackage ? <PackageBar packageName={s.packageName} onTap={() => s.openPackages()} /> : null}
           <div className="product-list-gap" />
           {s.productsLoaded ? (
             <div data-testid="all-products" className="product-list-heading">
@@ -522,29 +523,6 @@ function buildTop2BoxContainer(s: _ProductListState, t: Texts): ReactNode {
         <AssetImage name="assets/icon/add.png" width={24} height={24} tint={KitColors.brand} />
       </button>
     </div>
-  );
-}
-
-function buildPackageUpgradeContainer(s: _ProductListState, t: Texts): ReactNode {
-  return (
-    <>
-      <div className="product-list-package-gap" />
-      <button
-        type="button"
-        data-testid="package-bar"
-        className="kit-button product-list-package"
-        onClick={() => s.openPackages()}
-      >
-        <AssetImage name="assets/icon/package.png" width={20} height={20} />
-        <span>{t.products_current_package}</span>
-        <bdi data-testid="package-name" className="product-list-bold">
-          {s.packageName}
-        </bdi>
-        <span className="product-list-fill" />
-        <span>{t.products_upgrade_package}</span>
-        <AssetImage name="assets/icon/next_arrow.png" width={14} height={14} />
-      </button>
-    </>
   );
 }
 
