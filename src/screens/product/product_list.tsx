@@ -16,11 +16,12 @@ import { TapCard } from "../../custom/tap_card";
 import { ToastComponent } from "../../custom/toast_component";
 import { switchOn } from "../../data_model/product/products_response";
 import { type DialogHandle, services } from "../../helpers/global_services";
-import { type JsonValue, textForm } from "../../helpers/json_codec";
+import type { JsonValue } from "../../helpers/json_codec";
 import { navigate } from "../../helpers/navigation";
 import { pictureAddress } from "../../helpers/picture_address";
 import { app_language_rtl, seller_package_addon } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
+import { valueText } from "../../helpers/text_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/catalogue";
 import { KitColors, MyTheme } from "../../my_theme";
@@ -125,11 +126,6 @@ export interface ProductListProps<R extends IdRow> {
 
 const LOADING = "...";
 
-/** A value of any kind as its text; a missing one shows nothing. */
-function shown(v: JsonValue | undefined): string {
-  return v === undefined || v === null ? "" : textForm(v);
-}
-
 /**
  * The seller's products of one kind, page by page, with the remaining upload quota, the package
  * bar and each card's row menu. One page load is out at a time and none past the reply's last
@@ -233,7 +229,7 @@ export class _ProductListState<R extends IdRow = any> extends ScreenState<Produc
       "quota",
       () => new ProductRepository().remainingUploadProducts(),
       (reply) => {
-        this.remainingUploads = shown(reply.ramainingProduct);
+        this.remainingUploads = valueText(reply.ramainingProduct);
         this.remainingFailed = false;
       },
       () => {
@@ -431,7 +427,7 @@ export function ProductList<R extends IdRow>(props: ProductListProps<R>) {
     <PagedListView
       list={s.list}
       testId={kind.name}
-      rowKey={(p, i) => `${shown(p.id)}-${i}`}
+      rowKey={(p, i) => `${valueText(p.id)}-${i}`}
       renderRow={(p, i) => productItem(s, p, i)}
       emptyText=""
       noMoreText={t.products_no_more_products}
@@ -532,7 +528,7 @@ function productItem<R extends IdRow>(s: _ProductListState<R>, p: R, index: numb
   const marks = Object.fromEntries(Object.entries(c.marks ?? {}).map(([k, v]) => [`data-${k}`, v]));
   const card = {
     "data-testid": "product-card",
-    "data-id": shown(p.id),
+    "data-id": valueText(p.id),
     ...marks,
     className: "product-list-card",
     style: { height },
