@@ -65,7 +65,16 @@ export function AmountRow({
           <span style={{ color: titleColor, fontWeight: AppStyles.bold, ...oneLine }}>{title}</span>
           <DateLine text={date} />
         </div>
-        <bdi data-testid={amountTestId} style={{ fontWeight: AppStyles.bold, color: KitColors.brand }}>
+        <bdi
+          data-testid={amountTestId}
+          // A back end's amount with no break wraps in its half instead of pushing the card wide.
+          style={{
+            fontWeight: AppStyles.bold,
+            color: KitColors.brand,
+            maxWidth: "50%",
+            overflowWrap: "anywhere",
+          }}
+        >
           {amount}
         </bdi>
       </div>

@@ -3,9 +3,11 @@ import { IonPage } from "@ionic/react";
 import { checkmarkCircle } from "ionicons/icons";
 import { type ReactNode, useState } from "react";
 import { Buttons } from "../../custom/buttons";
+import { useContentScroller } from "../../custom/content_scroller";
 import { IonContent } from "../../custom/ion/content";
 import { IonIcon } from "../../custom/ion/icon";
 import { Loadable } from "../../custom/loadable";
+import { LongList } from "../../custom/long_list";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
 import { PullToRefresh } from "../../custom/pull_to_refresh";
@@ -17,6 +19,7 @@ import type { Package } from "../../data_model/seller_package_response";
 import { type DialogHandle, services } from "../../helpers/global_services";
 import { JsonDouble, type JsonValue } from "../../helpers/json_codec";
 import { navigate } from "../../helpers/navigation";
+import { pictureAddress } from "../../helpers/picture_address";
 import { app_language_rtl, offline_payment_addon } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
@@ -385,27 +388,29 @@ export class PackageDialogs implements PaymentDialogs {
 function packageItem(s: _PackagesState, pkg: Package, index: number): ReactNode {
   const t = getLocal();
   return (
-    <div key={pkg.id ?? `i${index}`} className="packages-card" data-testid="package-card">
-      {MyWidget.imageWithPlaceholder(80, pkg.logo, 80)}
-      <div className="packages-name" data-testid="package-name">
-        {pkg.name ?? ""}
-      </div>
-      <Buttons
-        color={MyTheme.dark_grey}
-        padding={{ start: 20, end: 20, top: 8, bottom: 8 }}
-        onPressed={() => s.onPackagePressed(pkg)}
-        testId="package-buy"
-      >
-        <span style={{ color: MyTheme.white }}>
-          {pkg.amount ?? ""}/{pkg.duration ?? ""}
-          {t.packages_days}
-        </span>
-      </Buttons>
-      <div className="packages-limit">
-        <IonIcon icon={checkmarkCircle} style={{ color: MyTheme.green, fontSize: 16 }} />
-        <span>
-          {pkg.productUploadLimit ?? ""} {t.home_product_upload_limit}
-        </span>
+    <div key={pkg.id ?? `i${index}`} className="packages-item">
+      <div className="packages-card" data-testid="package-card">
+        {MyWidget.imageWithPlaceholder(80, pictureAddress(pkg.logo), 80)}
+        <bdi className="packages-name" data-testid="package-name">
+          {pkg.name ?? ""}
+        </bdi>
+        <Buttons
+          color={MyTheme.dark_grey}
+          padding={{ start: 20, end: 20, top: 8, bottom: 8 }}
+          onPressed={() => s.onPackagePressed(pkg)}
+          testId="package-buy"
+        >
+          <span style={{ color: MyTheme.white }}>
+            {pkg.amount ?? ""}/{pkg.duration ?? ""}
+            {t.packages_days}
+          </span>
+        </Buttons>
+        <div className="packages-limit">
+          <IonIcon icon={checkmarkCircle} style={{ color: MyTheme.green, fontSize: 16 }} />
+          <span>
+            {pkg.productUploadLimit ?? ""} {t.home_product_upload_limit}
+          </span>
+        </div>
       </div>
     </div>
   );
@@ -419,10 +424,11 @@ function loadingShimmer(): ReactNode {
 export function Packages(props: object) {
   const s = useScreenState(() => withDialogs(new _PackagesState(props)), props);
   const t = getLocal();
+  const [attach, scroller] = useContentScroller();
   return (
     <IonPage data-testid="packages-screen">
       {new MyAppBar(t.packages_title, s).show()}
-      <IonContent>
+      <IonContent ref={attach}>
         <PullToRefresh onRefresh={() => s.refresh()} />
         <Loadable
           state={s.packages}
@@ -431,7 +437,14 @@ export function Packages(props: object) {
           onRetry={() => s.retry()}
           isEmpty={() => false}
         >
-          {(list) => <div className="packages-list">{list.map((p, i) => packageItem(s, p, i))}</div>}
+          {(list) => (
+            <LongList
+              rows={list}
+              scroller={scroller}
+              rowClassName="packages-list"
+              render={(p, i) => packageItem(s, p, i)}
+            />
+          )}
         </Loadable>
       </IonContent>
     </IonPage>
