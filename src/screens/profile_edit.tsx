@@ -19,6 +19,7 @@ import { TextField } from "../custom/text_field";
 import { toast } from "../custom/toast";
 import { FileHelper } from "../helpers/file_helper";
 import { pictureAddress } from "../helpers/picture_address";
+import { PROFILE_PICTURE_EDGE, scaledPicture } from "../helpers/picture_scale";
 import { app_language_rtl, is_logged_in } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
 import { MyTheme } from "../my_theme";
@@ -106,7 +107,7 @@ export class _ProfileEditState extends ScreenState<object> {
           this,
           async () =>
             new ProfileRepository().getProfileImageUpdateResponse(
-              await FileHelper.getBase64FormateFile(picked.file),
+              await FileHelper.getBase64FormateFile(await scaledPicture(picked.file, PROFILE_PICTURE_EDGE)),
               fileNameOf(picked.path),
             ),
           { wait: false, key: "picture", label: "picture upload" },
