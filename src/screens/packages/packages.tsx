@@ -1,12 +1,13 @@
 import "../../l10n/parts/shell";
 import { IonPage } from "@ionic/react";
 import { checkmarkCircle } from "ionicons/icons";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useState, useSyncExternalStore } from "react";
 import { Buttons } from "../../custom/buttons";
 import { useContentScroller } from "../../custom/content_scroller";
 import { IonContent } from "../../custom/ion/content";
 import { IonIcon } from "../../custom/ion/icon";
-import { Loadable } from "../../custom/loadable";
+import { FailureView, Loadable, NoData } from "../../custom/loadable";
+import { Spinner } from "../../custom/loading";
 import { LongList } from "../../custom/long_list";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
@@ -82,6 +83,12 @@ export class _PackagesState extends ScreenState<object> {
   offlineTypes: PaymentTypeResponse[] = [];
   chosenOnline: PaymentTypeResponse | null = null;
   chosenOffline: PaymentTypeResponse | null = null;
+  /** Whether each type list has arrived, and why it could not be read: an empty dialog says which. */
+  typesLoaded: Record<PaymentList, boolean> = { online: false, offline: false };
+  typeFailure: Record<PaymentList, { failure: string; error: unknown } | null> = {
+    online: null,
+    offline: null,
+  };
   readonly options = PaymentOption.getList();
   chosenOption: PaymentType = this.options[0]!;
   /** Set by the view (`withDialogs`): the state decides which dialog comes, the view draws it. */
@@ -135,8 +142,22 @@ export class _PackagesState extends ScreenState<object> {
           this.offlineTypes = types;
           this.chosenOffline = types[0] ?? null;
         }
+        this.typesLoaded[list] = true;
+        this.typeFailure[list] = null;
+      },
+      (failure, error) => {
+        toast(failure);
+        this.typeFailure[list] = { failure, error };
       },
     );
+  }
+
+  /** "Try again" in a type dialog whose list could not be read. */
+  retryTypes(list: PaymentList): Promise<boolean> {
+    this.setState(() => {
+      this.typeFailure[list] = null;
+    });
+    return this.loadPaymentTypes(list);
   }
 
   /** The chosen types go with their lists, so "Continue" never uses a type of the list before. */
@@ -147,6 +168,8 @@ export class _PackagesState extends ScreenState<object> {
       this.offlineTypes = [];
       this.chosenOnline = null;
       this.chosenOffline = null;
+      this.typesLoaded = { online: false, offline: false };
+      this.typeFailure = { online: null, offline: null };
     });
   }
 
@@ -371,18 +394,55 @@ export class PackageDialogs implements PaymentDialogs {
             s.continueWithType(kind, price, packageId);
           }}
         >
-          <DropDown
-            items={types}
-            label={(p) => p.name ?? ""}
-            chosen={chosen}
-            testId="payment-type"
-            onChoose={(type) => s.chooseType(kind, type)}
-          />
+          {types.length > 0 ? (
+            <DropDown
+              items={types}
+              label={(p) => p.name ?? ""}
+              chosen={chosen}
+              testId="payment-type"
+              onChoose={(type) => s.chooseType(kind, type)}
+            />
+          ) : (
+            <NoTypesYet s={s} kind={kind} />
+          )}
         </PaymentDialog>
       ),
       { name: `payment_type_${kind}`, dir: app_language_rtl.value ? "rtl" : "ltr" },
     );
   }
+}
+
+/**
+ * A type dialog opened with no types: their reading is still out (a spinner), failed (the failure and
+ * "Try again"), or brought none (said so); the types it then brings are offered here.
+ */
+function NoTypesYet({ s, kind }: { s: _PackagesState; kind: PaymentList }) {
+  useSyncExternalStore(s.subscribe, s.getVersion, s.getVersion);
+  const { types, chosen } = s.typesOf(kind);
+  const failure = s.typeFailure[kind];
+  if (types.length > 0) {
+    return (
+      <DropDown
+        items={types}
+        label={(p) => p.name ?? ""}
+        chosen={chosen}
+        testId="payment-type"
+        onChoose={(type) => s.chooseType(kind, type)}
+      />
+    );
+  }
+  if (failure) {
+    return (
+      <FailureView
+        testId="payment-types-failure"
+        failure={failure.failure}
+        error={failure.error}
+        onRetry={() => void s.retryTypes(kind)}
+      />
+    );
+  }
+  if (!s.typesLoaded[kind]) return <Spinner size={24} />;
+  return <NoData testId="payment-types-empty" text={getLocal().packages_no_payment_types} />;
 }
 
 function packageItem(s: _PackagesState, pkg: Package, index: number): ReactNode {
