@@ -63,7 +63,7 @@ interface Case {
   row: (first: Record<string, unknown>, i: number) => object;
   open: () => ScreenRef;
   /** Run once the screen shows (opens a dialog over it). */
-  then?: () => void;
+  opened?: () => void;
   rowSelector: string;
   scroller: () => Promise<HTMLElement> | HTMLElement | null;
   /** The far row, found once drawn. */
@@ -152,7 +152,7 @@ const CASES: Case[] = [
     path: "/seller/coupon/for-product",
     row: (p, i) => ({ ...p, id: 60_000 + i, name: `Product ${i}` }),
     open: () => screen("Coupons", Coupons, {}),
-    then: () => {
+    opened: () => {
       picker = new ProductPickerState(async (text) =>
         (await new CouponRepository().searchProducts(text)).data.map((p) => ({ id: p.id, name: p.name })),
       );
@@ -176,9 +176,9 @@ describe("long lists draw only the rows near the screen", () => {
   it.each(CASES.map((c) => [c.name, c] as const))("%s", async (_, c) => {
     await manyRows(c.path, c.row);
     bt.mount(c.open());
-    if (c.then) {
+    if (c.opened) {
       await expect.poll(() => q("ion-content")).not.toBeNull();
-      c.then();
+      c.opened();
     }
     await expect.poll(() => all(c.rowSelector).length, { timeout: 15000 }).toBeGreaterThan(0);
     const counts: number[] = [all(c.rowSelector).length];

@@ -175,7 +175,6 @@ function withdrawListContainer(s: _MoneyWithdrawState, scroller: HTMLElement | n
       scroller={scroller}
       render={(w, i) => (
         // Rows have no key of their own that is sure to be unique; they never reorder.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
         <div key={i} className="money-withdraw-row">
           {withdrawItem(w)}
         </div>

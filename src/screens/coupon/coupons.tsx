@@ -187,7 +187,6 @@ function buildCouponsListView(s: _CouponsState, scroller: HTMLElement | null): R
       scroller={scroller}
       render={(c, i) => (
         // Ids may be absent in a reply; the list is replaced whole, never reordered.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
         <div key={i} className="coupons-row">
           {buildCouponItem(s, c)}
         </div>
