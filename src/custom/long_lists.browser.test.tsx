@@ -25,12 +25,16 @@ const q = <E extends Element = HTMLElement>(sel: string) => document.querySelect
 const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 
 /** The fake's own reply to `path`, its `data` rows replaced by `ROWS` copies of its first row made by `row`. */
-async function manyRows(path: string, row: (first: Record<string, unknown>, i: number) => object) {
+async function manyRows(
+  path: string,
+  row: (first: Record<string, unknown>, i: number) => object,
+  count = ROWS,
+) {
   const reply = await fetch(`${bt.prefix}/api/v2${path}`, {
     headers: { "System-Key": AppConfig.systemKey, Authorization: "Bearer demo-seller-token" },
   }).then((r) => r.json());
   const first = reply.data[0];
-  reply.data = Array.from({ length: ROWS }, (_, i) => row(first, i));
+  reply.data = Array.from({ length: count }, (_, i) => row(first, i));
   await bt.control("override", { path, body: JSON.stringify(reply) });
 }
 
@@ -189,5 +193,49 @@ describe("long lists draw only the rows near the screen", () => {
     expect(Math.max(...counts)).toBeLessThan(200);
     expect(document.querySelectorAll("*").length).toBeLessThan(6000);
     await c.act(far);
+  });
+});
+
+describe("a card of a long list keeps a 10 000-letter word inside", () => {
+  const word = "W".repeat(10_000);
+  it.each([
+    [
+      "a coupon's code",
+      "/seller/coupon/all",
+      { code: word },
+      () => screen("Coupons", Coupons, {}),
+      "[data-testid=coupon-card]",
+      "[data-testid=coupon-code]",
+    ],
+    [
+      "a withdraw request's amount",
+      "/seller/withdraw-request",
+      { amount: word },
+      () => screen("MoneyWithdraw", MoneyWithdraw, {}),
+      "[data-testid=withdraw-row]",
+      "[data-testid=withdraw-amount]",
+    ],
+    [
+      "a customer's name",
+      "/seller/conversations",
+      { name: word },
+      () => screen("ChatList", ChatList, {}),
+      "[data-testid=chat-row]",
+      "[data-testid=chat-name]",
+    ],
+  ] as const)("%s", async (_, path, values, open, card, text) => {
+    await manyRows(path, (first, i) => ({ ...first, id: i + 1, ...values }), 3);
+    bt.mount(open());
+    await expect.poll(() => all(card).length).toBe(3);
+    const box = all(card)[0]!.getBoundingClientRect();
+    const el = all(card)[0]!.querySelector(text)!;
+    // The text's own extent (a word that overflows its box leaves the box's edges where they were),
+    // unless its box cuts it off (one line with an ellipsis).
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const clipped = getComputedStyle(el).overflowX === "hidden";
+    const shown = clipped ? el.getBoundingClientRect() : range.getBoundingClientRect();
+    expect([shown.left >= box.left - 1, shown.right <= box.right + 1]).toEqual([true, true]);
+    expect(box.right).toBeLessThanOrEqual(window.innerWidth + 1);
   });
 });

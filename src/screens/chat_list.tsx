@@ -98,7 +98,8 @@ function buildChatItem(s: _ChatListState, chat: Chat, index: number): ReactNode 
       width="100%"
       padding={{ start: 16, end: 16, top: 8, bottom: 8 }}
       testId="chat-row"
-      style={{ gap: 12, textAlign: "start" }}
+      // A set width (not only a least one), so a long name is cut with an ellipsis instead of widening the row.
+      style={{ gap: 12, textAlign: "start", width: "100%" }}
     >
       {new MyWidget().roundImageWithPlaceholder(24, 48, pictureAddress(chat.image), 48)}
       <div style={{ display: "flex", flexDirection: "column", minWidth: 0, flex: 1, gap: 2 }}>

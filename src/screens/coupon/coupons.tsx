@@ -231,7 +231,6 @@ function buildCouponItem(s: _CouponsState, c: Coupon): ReactNode {
   return (
     <div
       data-testid="coupon-card"
-      className="coupons-card"
       data-coupon-id={c.id ?? ""}
       style={{
         border: `1px solid ${KitColors.lightBorder}`,
