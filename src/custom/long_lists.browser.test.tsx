@@ -218,7 +218,7 @@ describe("a card of a long list keeps a 10 000-letter word inside", () => {
     [
       "a customer's name",
       "/seller/conversations",
-      { name: word },
+      { name: word, image: "javascript:alert(1)" },
       () => screen("ChatList", ChatList, {}),
       "[data-testid=chat-row]",
       "[data-testid=chat-name]",
@@ -237,5 +237,13 @@ describe("a card of a long list keeps a 10 000-letter word inside", () => {
     const shown = clipped ? el.getBoundingClientRect() : range.getBoundingClientRect();
     expect([shown.left >= box.left - 1, shown.right <= box.right + 1]).toEqual([true, true]);
     expect(box.right).toBeLessThanOrEqual(window.innerWidth + 1);
+    // A back end's picture address that is no http(s) address is never put into a picture.
+    const scripted = () => all("img").filter((i) => i.getAttribute("src")?.startsWith("javascript"));
+    expect(scripted()).toEqual([]);
+    if (card === "[data-testid=chat-row]") {
+      all(card)[0]!.click();
+      await expect.poll(() => q("[data-testid=conversation-name]")).not.toBeNull();
+      expect(scripted()).toEqual([]);
+    }
   });
 });
