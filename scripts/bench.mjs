@@ -9,7 +9,8 @@
 // in a shop of 10 000 products, paging through 2 000 rows: the most row elements in the page at
 // once and the tasks over 50 ms while scrolling. Then the product editors: "Add New Product" tapped to
 // the form ready (look-ups drawn, description editor up), and a stored product's card tapped to its
-// form filled, both at 100 ms per request.
+// form filled, both at 100 ms per request. Then the wholesale list from the account menu to its
+// first card, and a wholesale card to its update form filled.
 import { spawn, spawnSync } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { readFileSync, rmSync } from "node:fs";
@@ -409,6 +410,55 @@ async function main() {
       }
     }
 
+    // The wholesale products: the account menu's entry tapped to the list's first card drawn (its
+    // page and quota asked for together), then a card tapped to its update form filled (the name
+    // in, the look-ups and the product read so that Update Now is open, the description editor up).
+    const wholesaleCard = "[data-testid=wholesale-products-screen] [data-testid=product-card]";
+    const wholesaleTimes = { list: [], open: [] };
+    const wholesaleApart = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await openApp({ signedIn: true, latency: LATENCY_MS });
+      await figuresDrawn(run.page);
+      await run.page.click("[data-testid=bottom-bar-item][data-index='3']");
+      await run.page.waitForSelector("[data-testid=account-entry-wholesale_products]");
+      const sentAt = {};
+      const onRequest = (r) => {
+        const u = r.url();
+        if (u.includes("/seller/wholesale-products")) sentAt.page ??= Date.now();
+        if (u.includes("/seller/products/remaining-uploads")) sentAt.quota ??= Date.now();
+      };
+      run.page.on("request", onRequest);
+      wholesaleTimes.list.push(
+        await tapToDrawn(run.page, "[data-testid=account-entry-wholesale_products]", wholesaleCard),
+      );
+      run.page.off("request", onRequest);
+      wholesaleApart.push(gap(sentAt.page, sentAt.quota));
+      const filled = await run.page.evaluate(
+        (card) =>
+          new Promise((done) => {
+            const start = performance.now();
+            document.querySelector(card).click();
+            const poll = () => {
+              const screen = document.querySelector("[data-testid=update-wholesale-product-screen]");
+              const name = screen?.querySelector("[data-testid=product-name]");
+              const save = screen?.querySelector("[data-testid=update-now]");
+              const ready =
+                name &&
+                name.value !== "" &&
+                save &&
+                !save.disabled &&
+                screen.querySelector("[data-testid=summernote-editor][data-ready=true]");
+              if (ready) done(performance.now() - start);
+              else requestAnimationFrame(poll);
+            };
+            poll();
+          }),
+        wholesaleCard,
+      );
+      wholesaleTimes.open.push(filled);
+      await run.context.close();
+    }
+
     const rows = [
       ["", "JS + CSS (gzip)", "JS", "CSS", "files"],
       [
@@ -470,6 +520,10 @@ async function main() {
     console.log(
       `"Add New Product" tapped to the form ready, ${LATENCY_MS} ms per request: median ${spread(editorTimes.add, " ms")}; ` +
         `a product's card tapped to its form filled: median ${spread(editorTimes.open, " ms")}.`,
+    );
+    console.log(
+      `"Wholesale Products" tapped in the account menu to its first card drawn, ${LATENCY_MS} ms per request: median ${spread(wholesaleTimes.list, " ms")}; ` +
+        `${apartText("its page and the quota", wholesaleApart)}; a wholesale card tapped to its form filled: median ${spread(wholesaleTimes.open, " ms")}.`,
     );
     console.log(
       `Editor code loaded with the dashboard and the product list: ${editorCodeWithList.length ? editorCodeWithList.join(", ") : "none"}.`,

@@ -121,7 +121,7 @@ function demoCategories(): FakeCategoryNode[] {
   ];
 }
 
-const STAMP = "2025-01-15T09:30:00.000000Z";
+export const STAMP = "2025-01-15T09:30:00.000000Z";
 
 function demoLookups() {
   return {
@@ -260,6 +260,12 @@ function demoProducts(): FakeProduct[] {
       p.names = { en: name };
       p.category_id = kind === "digital" ? 16 : 13;
       p.category_ids = [p.category_id];
+      if (kind === "wholesale" && i === 0) {
+        // One wholesale product with a discount period; the others have none.
+        p.discount = 5;
+        p.discount_start_date = "2025-02-01 00:00:00";
+        p.discount_end_date = "2025-03-01 00:00:00";
+      }
       out.push(p);
     });
   }
@@ -310,7 +316,7 @@ export function stockOf(p: FakeProduct): number {
   return p.stocks.reduce((sum, s) => sum + s.qty, 0);
 }
 
-function listRow(c: Ctx, p: FakeProduct, sellerId: number) {
+export function listRow(c: Ctx, p: FakeProduct, sellerId: number) {
   return {
     id: p.id,
     name: inLang(p.names, requestLang(c)),

@@ -15,6 +15,7 @@ import { registerProfile } from "./profile";
 import { registerSettings } from "./settings";
 import { registerShop } from "./shop";
 import { registerShopSettings } from "./shop_settings";
+import { registerWholesale } from "./wholesale";
 
 /** Every route module of the fake back end; add new ones here. */
 export function registerRoutes(api: Hono<Env>) {
@@ -28,6 +29,7 @@ export function registerRoutes(api: Hono<Env>) {
   registerCoupons(api);
   registerProductEditor(api);
   registerCatalogue(api);
+  registerWholesale(api);
   registerMedia(api);
   registerMessages(api);
   registerPackages(api);

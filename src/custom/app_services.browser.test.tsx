@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
 import { registerBackHandler } from "../helpers/back_button";
 import { services } from "../helpers/global_services";
 import { browserTest } from "../testing/browser";
@@ -76,5 +77,55 @@ describe("navigator", () => {
     expect(d.isOpen).toBe(true);
     s.back();
     expect(d.isOpen).toBe(false);
+  });
+});
+
+describe("quick taps around a dialog", () => {
+  /** A screen that is one big button: each tap on it opens a dialog with a closing button. */
+  function screenBeneath() {
+    let taps = 0;
+    const open = () => {
+      taps++;
+      services().showDialog((h) => (
+        <button type="button" data-testid="close-it" onClick={() => h.close()}>
+          Submit
+        </button>
+      ));
+    };
+    start(
+      page(
+        "Home",
+        <button type="button" data-testid="beneath" onClick={open}>
+          Open
+        </button>,
+      ),
+    );
+    return { taps: () => taps };
+  }
+  const beneath = () => document.querySelector<HTMLElement>("[data-testid=beneath]")!;
+  const open = () => document.querySelectorAll("[data-testid=dialog]").length;
+
+  it.each([
+    ["a double tap on the opener opens one dialog and leaves it open", "dblClick", 1, 1],
+    ["three quick taps on a closing button never reach the screen beneath", "tripleClick", 0, 1],
+  ] as const)("%s", async (_name, burst, dialogs, taps) => {
+    const s = screenBeneath();
+    await expect.poll(() => document.querySelector("[data-testid=beneath]")).not.toBeNull();
+    Object.assign(beneath().style, { position: "fixed", inset: "0", width: "100%", height: "100%" });
+    // Near the corner: the second tap lands on the dialog's barrier, not on its box.
+    if (burst === "dblClick") await userEvent.dblClick(beneath(), { position: { x: 8, y: 8 } });
+    else {
+      await userEvent.click(beneath());
+      await expect.poll(open).toBe(1);
+      await userEvent.tripleClick(document.querySelector<HTMLElement>("[data-testid=close-it]")!);
+    }
+    await expect.poll(open).toBe(dialogs);
+    expect(s.taps()).toBe(taps);
+    // A fresh tap afterwards is a tap again.
+    if (dialogs === 0) {
+      await userEvent.click(beneath());
+      await expect.poll(open).toBe(1);
+      expect(s.taps()).toBe(2);
+    }
   });
 });

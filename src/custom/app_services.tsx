@@ -32,6 +32,29 @@ interface OpenDialog {
   depth: number;
 }
 
+/**
+ * After a dialog opens or closes, the rest of the taps of the same quick burst (a click's count above
+ * one) are swallowed until a fresh tap: the second tap of a double tap that opened a dialog must not
+ * dismiss it, and a tap on a dialog that has just closed must not reach the screen beneath.
+ */
+let burstGuard: ((e: MouseEvent) => void) | null = null;
+function swallowRestOfBurst(): void {
+  if (typeof window === "undefined" || burstGuard) return;
+  const guard = (e: MouseEvent) => {
+    if (e.detail > 1) {
+      e.preventDefault();
+      e.stopImmediatePropagation();
+      return;
+    }
+    window.removeEventListener("click", guard, true);
+    window.removeEventListener("dblclick", guard, true);
+    burstGuard = null;
+  };
+  burstGuard = guard;
+  window.addEventListener("click", guard, true);
+  window.addEventListener("dblclick", guard, true);
+}
+
 /** Page transitions by name. */
 export const transitions: Partial<Record<NonNullable<PushOptions["transition"]>, AnimationBuilder>> = {
   ...pageTransitions,
@@ -154,6 +177,7 @@ export class IonicServices implements GlobalServices {
     const id = this.nextId++;
     const handle = makeDialogHandle<R>(() => {
       this.dialogs = this.dialogs.filter((d) => d.id !== id);
+      swallowRestOfBurst();
       this.changed();
     });
     this.dialogs = [
@@ -166,6 +190,7 @@ export class IonicServices implements GlobalServices {
         depth: this.entries.length,
       },
     ];
+    swallowRestOfBurst();
     this.changed();
     return handle;
   }

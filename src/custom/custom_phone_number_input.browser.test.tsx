@@ -1,13 +1,19 @@
 import { useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { app_language_rtl, app_mobile_language } from "../helpers/shared_value_helper";
 import { applyDocumentLanguage } from "../providers/locale_provider";
 import { startApp, stopAll, testPage } from "../testing/kit";
+import { MODULE_LOAD_MS } from "../testing/module_load";
 import { CustomPhoneNumberInput, PhoneNumberValue } from "./custom_phone_number_input";
 import { FormState } from "./form_state";
 import type { SelectorType } from "./phone_number_state";
 import { TextEditingController } from "./text_editing_controller";
+
+// The field's own module (phone metadata, countries) and its flags load on first use: before the tests.
+beforeAll(async () => {
+  await Promise.all([import("./custom_phone_number_input_view"), import("./country_flag_urls")]);
+}, MODULE_LOAD_MS);
 
 afterEach(() => {
   stopAll();
@@ -46,12 +52,14 @@ async function mountField(
     .poll(() => document.querySelector("[data-testid=phone-field] input"), { timeout: 10_000 })
     .not.toBeNull();
   const input = document.querySelector<HTMLInputElement>("[data-testid=phone-field] input")!;
-  const selector = document.querySelector<HTMLButtonElement>("[data-testid=country-selector]")!;
+  const selector = () => document.querySelector<HTMLButtonElement>("[data-testid=country-selector]")!;
+  // The field has started (its countries are in) once the selector takes a tap, with two or more.
+  await expect.poll(() => selector().disabled).toBe(countries.length < 2);
   const last = () => {
     const v = reports.at(-1);
     return v ? [v.phoneNumber, v.dialCode, v.isoCode, validity.at(-1)] : null;
   };
-  return { input, selector, controller, reports, last };
+  return { input, selector: selector(), controller, reports, last };
 }
 
 /** An owner that redraws the field on every report, as the sign-in screens do. */
@@ -95,6 +103,10 @@ async function mountRedrawn() {
     .poll(() => document.querySelector("[data-testid=phone-field] input"), { timeout: 10_000 })
     .not.toBeNull();
   const find = () => document.querySelector<HTMLInputElement>("[data-testid=phone-field] input")!;
+  // Started once its two countries are in: the selector takes a tap.
+  await expect
+    .poll(() => document.querySelector<HTMLButtonElement>("[data-testid=country-selector]")?.disabled)
+    .toBe(false);
   return { input: find(), find, form, reports };
 }
 
@@ -200,7 +212,9 @@ describe("CustomPhoneNumberInput", () => {
   it("a form validation before any check shows the error and keeps the selector level with the number", async () => {
     const form = new FormState();
     const { input, selector } = await mountField(["IN", "US"], "IN", form);
-    form.validate();
+    // The field joins the form once it has mounted (after its input is drawn): the form's validation
+    // then fails on the empty number.
+    await expect.poll(() => form.validate()).toBe(false);
     await expect
       .poll(() => document.querySelector("[data-testid=phone-field] [role=alert]")?.textContent)
       .toBe("Invalid phone number");
@@ -230,7 +244,7 @@ describe("CustomPhoneNumberInput", () => {
     await userEvent.keyboard("17123");
     input.blur();
     // The form's check shows the error line and the owner redraws while the field is left.
-    form.validate();
+    await expect.poll(() => form.validate()).toBe(false);
     await expect
       .poll(() => document.querySelector("[data-testid=phone-field] [role=alert]")?.textContent)
       .toBe("Invalid phone number");

@@ -1,9 +1,17 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { page } from "vitest/browser";
 import { app_language_rtl, app_mobile_language } from "../helpers/shared_value_helper";
 import { frames, startApp, stopApp } from "../testing/kit";
+import { MODULE_LOAD_MS } from "../testing/module_load";
 import { pickDateRange } from "./pick_date_range";
 
-afterEach(() => {
+// The picker's module (with the calendar library) loads on first use: before the tests.
+beforeAll(async () => {
+  await import("./date_range_picker");
+}, MODULE_LOAD_MS);
+
+afterEach(async () => {
+  await page.viewport(390, 844);
   stopApp();
   app_mobile_language.value = "en";
   app_language_rtl.value = false;
@@ -38,6 +46,19 @@ describe("date-range picker", () => {
     expect([r!.start.getDate(), r!.end.getDate(), r!.start.getMonth(), r!.end.getFullYear()]).toEqual([
       12, 20, 6, 2026,
     ]);
+  });
+
+  it.each([
+    [390, 844],
+    [820, 1180],
+  ])("on a screen %i wide the calendar stands in the middle of its dialog", async (width, height) => {
+    await page.viewport(width, height);
+    startApp();
+    void pickDateRange(options);
+    await expect.poll(() => document.querySelector(".rdp-month_grid")).not.toBeNull();
+    const dialog = document.querySelector("[data-testid=date-range-picker]")!.getBoundingClientRect();
+    const grid = document.querySelector(".rdp-month_grid")!.getBoundingClientRect();
+    expect(grid.left - dialog.left).toBeCloseTo(dialog.right - grid.right, 0);
   });
 
   it("days before the first date cannot be picked, and closing gives no range", async () => {

@@ -1,4 +1,5 @@
 import "react-day-picker/style.css";
+import "./date_range_picker.css";
 import { ar } from "date-fns/locale/ar";
 import { type CSSProperties, useState } from "react";
 import { type DateRange, DayPicker } from "react-day-picker";
@@ -61,6 +62,7 @@ export function DateRangePickerDialog({
         </button>
       </div>
       <DayPicker
+        className="kit-date-range-calendar"
         mode="range"
         selected={selection}
         onSelect={(_picked, day) => setSelection((current) => nextRange(current, day))}

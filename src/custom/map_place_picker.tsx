@@ -9,6 +9,7 @@ import { geolocation } from "../platform/geolocation";
 import { type Place, placeLookup } from "../platform/place_lookup";
 import { AssetImage } from "./asset_image";
 import type { AssetName } from "./assets";
+import { BidiText } from "./bidi_text";
 import { IonIcon } from "./ion/icon";
 import { BackArrowButton } from "./my_app_bar";
 import { toast } from "./toast";
@@ -163,13 +164,17 @@ export function MapPlacePicker({
     tilesRef.current = layer;
   }, [satellite, ready]);
 
+  // The name of the place last chosen, put back into the field: it is no search of the seller's.
+  const chosen = useRef<string | null>(null);
+
   // Suggestions for what is typed, after a pause.
   useEffect(() => {
     const text = query.trim();
-    if (text === "") {
+    if (text === "" || query === chosen.current) {
       setSuggestions([]);
       return;
     }
+    chosen.current = null;
     let live = true;
     const timer = setTimeout(() => {
       placeLookup()
@@ -187,12 +192,15 @@ export function MapPlacePicker({
 
   const goTo = (p: { lat: number; lng: number }) => mapRef.current?.setView([p.lat, p.lng], ZOOM);
 
+  /** A tap on a suggestion or Enter: the list closes, the map moves there and the place is reported. */
   const chooseSuggestion = (p: Place) => {
+    chosen.current = p.formattedAddress;
     setSuggestions([]);
     setQuery(p.formattedAddress);
     setFocused(false);
     (document.activeElement as HTMLElement | null)?.blur();
     goTo(p);
+    onPlacePicked(p);
   };
 
   const myLocation = async () => {
@@ -228,7 +236,6 @@ export function MapPlacePicker({
             const first = suggestions[0];
             if (e.key !== "Enter" || !first) return;
             chooseSuggestion(first);
-            onPlacePicked(first);
           }}
         />
       </div>
@@ -246,7 +253,7 @@ export function MapPlacePicker({
                 onPointerDown={(e) => e.preventDefault()}
                 onClick={() => chooseSuggestion(p)}
               >
-                {p.formattedAddress}
+                <BidiText text={p.formattedAddress} />
               </button>
             ))}
           </div>

@@ -1,3 +1,4 @@
+import "./kit.css";
 import type { ReactNode } from "react";
 import { services } from "../helpers/global_services";
 import { getLocal } from "../l10n/app_localizations";
@@ -56,18 +57,14 @@ export class MyAppBar {
       >
         <div style={{ paddingTop: "var(--ion-safe-area-top, 0px)" }}>
           <div
-            style={{
-              minHeight: 56,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: centerTitle ? "center" : "flex-start",
-              paddingInline: 16,
-              gap: 10,
-            }}
+            className={centerTitle ? "kit-app-bar-row kit-app-bar-centred" : "kit-app-bar-row"}
+            data-testid="app-bar-row"
           >
             <BackArrowButton onPressed={onBack} />
-            <h1 style={{ ...new MyTextStyle().appbarText(), margin: 0, minWidth: 0 }}>{this.title}</h1>
-            {actions ? <div style={{ marginInlineStart: "auto" }}>{actions}</div> : null}
+            <h1 className="kit-app-bar-title" style={new MyTextStyle().appbarText()}>
+              {this.title}
+            </h1>
+            {actions ? <div className="kit-app-bar-actions">{actions}</div> : null}
           </div>
           {bottom}
         </div>

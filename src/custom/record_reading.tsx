@@ -9,6 +9,15 @@ export interface RecordReply {
   result?: boolean | null;
 }
 
+export interface ReadOptions<R> {
+  /** Whether the reading opens the wait dialog (a screen with a spinner of its own does not). */
+  wait?: boolean;
+  /** Whether the screen draws once before the reading starts (else it starts at once). */
+  drawFirst?: boolean;
+  /** Whether a reply holds the record. */
+  accept?: (reply: R) => boolean;
+}
+
 /**
  * Read a record, then edit it: the reading runs under the wait dialog; a first reading that
  * fails leaves the screen showing why with "Try again" (an ended sign-in offers the login screen
@@ -28,8 +37,8 @@ export class RecordReading {
     private readonly texts: {
       /** A first reading refused without a message. */
       failed: () => string;
-      /** A later reading that failed. */
-      laterFailed: () => string;
+      /** A later reading that failed, from what it failed with. */
+      laterFailed: (failure: string) => string;
     },
   ) {}
 
@@ -48,30 +57,36 @@ export class RecordReading {
   }
 
   /**
-   * One reading under the wait dialog. `fill` runs only for a reply whose `result` is true;
-   * resolves with whether it did.
+   * One reading, under the wait dialog unless `wait` is false. `fill` runs only for a reply that
+   * `accept` takes (by default one whose `result` is true); resolves with whether it did.
    */
-  async read<R extends RecordReply>(
+  read<R>(key: string, request: () => Promise<R>, fill: (reply: R) => void, options: ReadOptions<R> = {}) {
+    // Counted from the start, so that waiting for the screen's loads includes the first tick.
+    return this.owner.track(this.reading(key, request, fill, options));
+  }
+
+  private async reading<R>(
     key: string,
     request: () => Promise<R>,
     fill: (reply: R) => void,
+    { wait = true, drawFirst = true, accept = (r: R) => (r as RecordReply).result === true }: ReadOptions<R>,
   ): Promise<boolean> {
     // The screen is drawn before the dialog covers it.
-    await new Promise((r) => setTimeout(r, 0));
+    if (drawFirst) await new Promise((r) => setTimeout(r, 0));
     if (!this.owner.mounted) return false;
     const first = !this.isLoaded;
     let filled = false;
     const refused = (message: string, error: unknown = null) => {
       if (first) this.fail(message || this.texts.failed(), error);
-      else toast(this.texts.laterFailed());
+      else toast(this.texts.laterFailed(message));
     };
-    const dialog = Loading.show();
+    const dialog = wait ? Loading.show() : null;
     try {
       await this.owner.load(
         key,
         request,
         (r) => {
-          if (r.result !== true) return refused("");
+          if (!accept(r)) return refused("");
           this.isLoaded = true;
           this.failure = null;
           this.error = null;
@@ -81,7 +96,7 @@ export class RecordReading {
         (failure, error) => refused(failure, error),
       );
     } finally {
-      dialog.hide();
+      dialog?.hide();
     }
     return filled;
   }

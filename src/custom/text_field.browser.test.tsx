@@ -2,7 +2,7 @@ import { afterEach, expect, it } from "vitest";
 import { renderAlone, stopAll } from "../testing/kit";
 import { Field } from "./field";
 import { InputDecorations } from "./input_decorations";
-import { TextField } from "./text_field";
+import { MultiLineTextField, TextField } from "./text_field";
 
 afterEach(stopAll);
 
@@ -29,4 +29,32 @@ it("a text field's filter decides what an edit leaves in it", async () => {
   expect(field.value).toBe("123");
   type("");
   expect(field.value).toBe("");
+});
+
+it.each([
+  ["an empty field keeps the page's side for its hint", "text", "", "rtl"],
+  ["an English name in an Arabic form", "text", "Demo Corner Shop", "ltr"],
+  ["an Arabic name", "text", "متجر الزاوية", "rtl"],
+  ["a phone number", "tel", "+8801712345678", "ltr"],
+])("in an Arabic page, %s: %s field %j runs %s", (_case, mode, value, direction) => {
+  const owner = { setState: (fn?: () => void) => fn?.() };
+  const el = renderAlone(
+    <div dir="rtl">
+      <TextField
+        field={new Field(owner, value)}
+        testId="one-line"
+        inputMode={mode as "text" | "tel"}
+        decoration={InputDecorations.buildInputDecoration_1("الاسم")}
+      />
+      <MultiLineTextField
+        field={new Field(owner, value)}
+        testId="lines"
+        hint="العنوان"
+        maxLines={6}
+        inputMode={mode as "text" | "tel"}
+      />
+    </div>,
+  );
+  for (const id of ["one-line", "lines"])
+    expect(getComputedStyle(el.querySelector(`[data-testid=${id}]`)!).direction, id).toBe(direction);
 });

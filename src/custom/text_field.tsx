@@ -1,5 +1,6 @@
 import "./kit.css";
 import type { CSSProperties, InputHTMLAttributes, Ref } from "react";
+import { typedDir } from "./bidi_text";
 import type { TextStyle } from "./common_style";
 import type { Field } from "./field";
 import type { InputDecoration } from "./input_decorations";
@@ -41,6 +42,8 @@ export function DecoratedTextField({
   return (
     <div style={{ width: "100%", ...style }}>
       <input
+        // What is typed takes its own direction (an English name in an Arabic form, a phone number).
+        dir={typedDir(rest.value, rest.inputMode === "tel" || rest.type === "tel")}
         {...rest}
         ref={inputRef}
         className="kit-input"
@@ -105,6 +108,8 @@ export function MultiLineTextField({
     <div style={{ width: "100%" }}>
       <textarea
         className="kit-textarea"
+        // The seller's text in its own direction; a phone number always runs left to right.
+        dir={typedDir(field.value, inputMode === "tel")}
         rows={lines}
         placeholder={hint}
         value={field.value}

@@ -157,6 +157,22 @@ describe("app bar", () => {
     expect(getComputedStyle(arrow()).transform).toBe("matrix(-1, 0, 0, 1, 0, 0)");
     expect(root.querySelector("button")!.getAttribute("aria-label")).toBe("رجوع");
   });
+
+  it.each([
+    ["ltr", "Paypal"],
+    ["rtl", "باي بال"],
+  ])("%s: a centred title stands in the middle, the back control at the start", (dir, title) => {
+    const root = renderAlone(<div dir={dir}>{new MyAppBar(title, null, { centerTitle: true }).show()}</div>);
+    const row = root.querySelector("[data-testid=app-bar-row]")!.getBoundingClientRect();
+    const back = root.querySelector("button")!.getBoundingClientRect();
+    const heading = root.querySelector("h1")!;
+    const range = document.createRange();
+    range.selectNodeContents(heading);
+    const text = range.getBoundingClientRect();
+    const start = dir === "ltr" ? back.left - row.left : row.right - back.right;
+    expect(start).toBeCloseTo(16, 0);
+    expect((text.left + text.right) / 2).toBeCloseTo((row.left + row.right) / 2, 0);
+  });
 });
 
 describe("slide-in transition", () => {

@@ -89,7 +89,17 @@ export const routeTable = {
   /** The regular product editors; closed, the product list reloads. */
   NewProduct: screenOf(() => import("../screens/product/new_product").then((m) => m.NewProduct)),
   UpdateProduct: screenOf(() => import("../screens/product/update_product").then((m) => m.UpdateProduct)),
-  WholeSaleProducts: unbuilt<{ isShellPage?: boolean }>("later_wholesale_products"),
+  WholeSaleProducts: screenOf(
+    () => import("../screens/whole_sale_product/products").then((m) => m.WholeSaleProducts),
+    () => [ScreenReads.wholesaleProducts(1), ScreenReads.remainingUploads()],
+  ),
+  /** The wholesale product editors; closed, the wholesale list reloads. */
+  NewWholeSaleProduct: screenOf(() =>
+    import("../screens/whole_sale_product/new_product").then((m) => m.NewWholeSaleProduct),
+  ),
+  WholeSaleUpdateProduct: screenOf(() =>
+    import("../screens/whole_sale_product/update_product").then((m) => m.UpdateProduct),
+  ),
   DigitalProducts: unbuilt<{ isShellPage?: boolean }>("later_digital_products"),
   AuctionProduct: unbuilt<{ isShellPage?: boolean }>("later_auction_product"),
   AuctionOrder: unbuilt<{ isShellPage?: boolean }>("later_auction_orders"),

@@ -34,6 +34,8 @@ import { shop_settingsAr } from "./parts/shop_settings_ar";
 import { shop_settingsEn } from "./parts/shop_settings_en";
 import { sign_in_codesAr } from "./parts/sign_in_codes_ar";
 import { sign_in_codesEn } from "./parts/sign_in_codes_en";
+import { wholesaleAr } from "./parts/wholesale_ar";
+import { wholesaleEn } from "./parts/wholesale_en";
 
 /** Every part's tables, by the name of its module in ./parts/. */
 const parts: Record<string, [Record<string, string>, Record<string, string>]> = {
@@ -48,6 +50,7 @@ const parts: Record<string, [Record<string, string>, Record<string, string>]> = 
   shell: [shellEn, shellAr],
   shop_settings: [shop_settingsEn, shop_settingsAr],
   sign_in_codes: [sign_in_codesEn, sign_in_codesAr],
+  wholesale: [wholesaleEn, wholesaleAr],
 };
 const appEn: Record<string, string> = Object.assign({}, baseEn, ...Object.values(parts).map(([en]) => en));
 const appAr: Record<string, string> = Object.assign({}, baseAr, ...Object.values(parts).map(([, ar]) => ar));
@@ -80,6 +83,13 @@ describe("text tables", () => {
     }
     const split = [...wordings].filter(([, ar]) => ar.size > 1).map(([en, ar]) => [en, [...ar]]);
     expect(split).toEqual([]);
+  });
+
+  it.each([
+    ["orders_cancel", "إلغاء"],
+    ["packages_cancel", "إلغاء"],
+  ])("the action %s reads as the action in Arabic, not as a state", (key, ar) => {
+    expect(appAr[key]).toBe(ar);
   });
 
   it.each([

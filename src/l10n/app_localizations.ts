@@ -14,6 +14,7 @@ import type { product_editorsEn } from "./parts/product_editors_en";
 import type { shellEn } from "./parts/shell_en";
 import type { shop_settingsEn } from "./parts/shop_settings_en";
 import type { sign_in_codesEn } from "./parts/sign_in_codes_en";
+import type { wholesaleEn } from "./parts/wholesale_en";
 
 /** The texts of the first screens (src/l10n/app_en.ts, app_ar.ts). */
 export type BaseLocalizations = { readonly [K in keyof typeof appEn]: string };
@@ -29,7 +30,8 @@ type AllEn = typeof appEn &
   typeof packagesEn &
   typeof financeEn &
   typeof shop_settingsEn &
-  typeof messagesEn;
+  typeof messagesEn &
+  typeof wholesaleEn;
 
 /**
  * Every text of the app: the base table and every part's. A part's entries are there once a module

@@ -18,6 +18,15 @@ export const PICKABLE_EXTENSIONS: readonly string[] = (
   "wma aac wav mp3 zip rar 7z doc txt docx pdf csv xml ods xlr xls xlsx"
 ).split(" ");
 
+/**
+ * Whether a file's name ends in one of the extensions (in any case). A browser's file dialog offers
+ * only those, but lets the seller switch to all files.
+ */
+export function isOfKind(name: string, extensions: readonly string[]): boolean {
+  const dot = name.lastIndexOf(".");
+  return dot > 0 && extensions.includes(name.slice(dot + 1).toLowerCase());
+}
+
 /** Lets the seller pick one file of the given extensions; null when nothing was picked. */
 export interface FilePickerLayer {
   pickSingleFile(extensions: readonly string[]): Promise<PickedFile | null>;

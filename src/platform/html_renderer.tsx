@@ -1,5 +1,6 @@
 import DOMPurify from "dompurify";
 import type { MouseEvent } from "react";
+import { withoutDirectionControls } from "../custom/bidi_text";
 
 /**
  * HTML from the back end made safe to draw: no scripts, frames, forms, styles or event
@@ -7,8 +8,20 @@ import type { MouseEvent } from "react";
  */
 export function safeHtml(html: string | null | undefined): string {
   if (!html) return "";
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ["style", "form", "input", "button", "textarea", "select", "iframe", "object", "embed"],
+  // Overrides, as characters or as <bdo>, would make the text read as something else.
+  return DOMPurify.sanitize(withoutDirectionControls(html), {
+    FORBID_TAGS: [
+      "style",
+      "form",
+      "input",
+      "button",
+      "textarea",
+      "select",
+      "iframe",
+      "object",
+      "embed",
+      "bdo",
+    ],
     FORBID_ATTR: ["style"],
     ALLOWED_URI_REGEXP: /^https?:/i,
   });
@@ -38,6 +51,8 @@ export function HtmlView(props: {
     );
   return (
     <div
+      // The back end's text in its own direction, whatever the page's.
+      dir="auto"
       className={props.className}
       data-testid={props.testId}
       onClick={openLinksOutside}

@@ -66,6 +66,8 @@ export class HttpPlaceLookup implements PlaceLookup {
 export class FakePlaceLookup implements PlaceLookup {
   reverseCalls = 0;
   readonly keys: string[] = [];
+  /** The texts searched for, in order. */
+  readonly searches: string[] = [];
   constructor(
     public place: (lat: number, lng: number) => Place | null = (lat, lng) => ({
       formattedAddress: `Place at ${lat.toFixed(4)}, ${lng.toFixed(4)}`,
@@ -79,7 +81,8 @@ export class FakePlaceLookup implements PlaceLookup {
     this.keys.push(key);
     return this.place(lat, lng);
   }
-  async search() {
+  async search(text: string) {
+    this.searches.push(text);
     return this.found;
   }
 }

@@ -9,8 +9,10 @@ import { productDuplicateResponseValue } from "../data_model/product/product_dup
 import { productEditResponseValue } from "../data_model/product/product_edit_response";
 import { productsResponseValue } from "../data_model/product/products_response";
 import { remainingProductValue } from "../data_model/product/remaining_product";
+import { wholesaleProductDetailsResponseValue } from "../data_model/whole_sale_product_details_response";
 import type { JsonValue } from "../helpers/json_codec";
 import { idSegment } from "./path_id";
+import { ScreenReads } from "./screen_reads";
 
 /**
  * The catalogue look-ups and the requests on single regular products: reads, creation, the row
@@ -39,7 +41,7 @@ export class ProductRepository {
   }
 
   remainingUploadProducts() {
-    return getJson("seller/products/remaining-uploads", remainingProductValue);
+    return getJson(ScreenReads.remainingUploads().path, remainingProductValue, { takesAhead: true });
   }
 
   /** One page of the regular products; the name filter is always empty. */
@@ -84,5 +86,34 @@ export class ProductRepository {
 
   productDuplicateReq(id: JsonValue | undefined) {
     return getJson(`seller/product/duplicate/${idSegment(id)}`, productDuplicateResponseValue);
+  }
+
+  /** One page of the wholesale products; the name filter is always empty. */
+  getWholesaleProducts(page: number) {
+    const read = ScreenReads.wholesaleProducts(page);
+    return getJson(read.path, productsResponseValue, { query: read.query, takesAhead: true });
+  }
+
+  /** `body` is the new wholesale product's JSON text, sent unchanged. */
+  addWholeSaleProductResponse(body: string) {
+    return postJson("seller/wholesale-product/create", body, commonResponseValue);
+  }
+
+  /** The wholesale product in the language `lang`, for its update editor. */
+  wholesaleProductEdit(id: JsonValue | undefined, lang: string) {
+    return getJson(`seller/wholesale-product/edit/${idSegment(id)}`, wholesaleProductDetailsResponseValue, {
+      query: { lang },
+    });
+  }
+
+  /** `body` is the changed wholesale product's JSON text; its texts are stored in the language `lang`. */
+  updateWholesaleProductResponse(body: string, id: JsonValue | undefined, lang: string) {
+    return postJson(`seller/wholesale-product/update/${idSegment(id)}`, body, commonResponseValue, {
+      query: { lang },
+    });
+  }
+
+  wholesaleProductDeleteReq(id: JsonValue | undefined) {
+    return getJson(`seller/wholesale-product/destroy/${idSegment(id)}`, deleteProductValue);
   }
 }

@@ -12,4 +12,9 @@ export const ScreenReads = {
   orderDetails: (id: number): AheadRead => ({ path: `seller/orders/details/${wholeIdSegment(id)}` }),
   paymentHistory: (page: number): AheadRead => ({ path: "seller/payment-history", query: { page } }),
   commissionHistory: (page: number): AheadRead => ({ path: "seller/commission-list", query: { page } }),
+  wholesaleProducts: (page: number): AheadRead => ({
+    path: "seller/wholesale-products",
+    query: { page, name: "" },
+  }),
+  remainingUploads: (): AheadRead => ({ path: "seller/products/remaining-uploads" }),
 };

@@ -1,3 +1,4 @@
+import { BidiText } from "../custom/bidi_text";
 import "../l10n/parts/shell";
 import "./account.css";
 import { IonPage } from "@ionic/react";
@@ -403,15 +404,11 @@ export function Account(props: object) {
           <div data-testid="account-head" className="account-head">
             {new MyWidget().roundImageWithPlaceholder(35, 70, s.shopLogo, 70)}
             <div className="account-head-texts">
-              <span data-testid="account-shop-name" className="account-shop-name">
-                {s.shopName}
-              </span>
-              <span data-testid="account-email" className="account-email">
-                {s.sellerEmail}
-              </span>
+              <BidiText data-testid="account-shop-name" className="account-shop-name" text={s.shopName} />
+              <BidiText data-testid="account-email" className="account-email" text={s.sellerEmail} />
               <div className="account-badges">
                 <AssetImage name="assets/icon/star.png" width={14} height={14} />
-                <span data-testid="account-rating">{s.shopRating}</span>
+                <BidiText data-testid="account-rating" text={s.shopRating} />
                 {s.loaded ? (
                   <AssetImage
                     name={s.verified ? "assets/icon/verify.png" : "assets/icon/unverify.png"}
@@ -423,7 +420,7 @@ export function Account(props: object) {
                 {s.showPackage ? (
                   <>
                     {MyWidget.imageWithPlaceholder(16, s.packageImg, 16, { radius: 3 })}
-                    <span data-testid="account-package">{s.packageName}</span>
+                    <BidiText data-testid="account-package" text={s.packageName} />
                   </>
                 ) : null}
               </div>

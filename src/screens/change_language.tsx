@@ -1,3 +1,4 @@
+import { BidiText } from "../custom/bidi_text";
 import "../l10n/parts/shell";
 import "./change_language.css";
 import { IonPage } from "@ionic/react";
@@ -116,7 +117,9 @@ function LanguageCard({ s, l, index }: { s: _ChangeLanguageState; l: Language; i
         style={MDecoration.decoration1()}
       >
         <LanguageFlag url={pictureAddress(l.image)} />
-        <span className="language-card-name">{`${l.name ?? ""} - ${l.code ?? ""} - ${l.mobileAppCode ?? ""}`}</span>
+        <span className="language-card-name">
+          <BidiText text={l.name} /> - <BidiText text={l.code} /> - <BidiText text={l.mobileAppCode} />
+        </span>
       </button>
       {chosen ? (
         <div data-testid="language-check" className="language-check">

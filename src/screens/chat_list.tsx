@@ -1,5 +1,6 @@
 import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
+import { BidiText } from "../custom/bidi_text";
 import { Buttons } from "../custom/buttons";
 import { useContentScroller } from "../custom/content_scroller";
 import { IonContent } from "../custom/ion/content";
@@ -103,10 +104,12 @@ function buildChatItem(s: _ChatListState, chat: Chat, index: number): ReactNode 
     >
       {new MyWidget().roundImageWithPlaceholder(24, 48, pictureAddress(chat.image), 48)}
       <div style={{ display: "flex", flexDirection: "column", minWidth: 0, flex: 1, gap: 2 }}>
-        <span data-testid="chat-name" style={{ ...oneLine, fontSize: 15, color: KitColors.darkText }}>
-          {chat.name ?? ""}
-        </span>
-        <span style={{ ...oneLine, fontSize: 13, color: MyTheme.medium_grey }}>{chat.title ?? ""}</span>
+        <BidiText
+          data-testid="chat-name"
+          text={chat.name}
+          style={{ ...oneLine, fontSize: 15, color: KitColors.darkText }}
+        />
+        <BidiText text={chat.title} style={{ ...oneLine, fontSize: 13, color: MyTheme.medium_grey }} />
       </div>
     </Buttons>
   );

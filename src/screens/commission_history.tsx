@@ -1,5 +1,6 @@
 import { IonPage } from "@ionic/react";
 import { AppStyles } from "../const/app_style";
+import { BidiText } from "../custom/bidi_text";
 import { MyAppBar } from "../custom/my_app_bar";
 import { pageOf } from "../custom/paged_list";
 import { PagedListView } from "../custom/paged_list_view";
@@ -57,20 +58,19 @@ function commissionItem(c: Commission) {
             data-testid="commission-order-code"
             style={{ fontWeight: AppStyles.bold, color: KitColors.darkText, ...oneLine }}
           >
-            {c.orderCode ?? ""}
+            <BidiText text={c.orderCode} />
           </span>
           <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
             <span data-testid="commission-admin" style={{ flex: 1, minWidth: 0, color: KitColors.darkText }}>
               {t.finance_admin_commission}
               {" : "}
-              <bdi>{valueText(c.adminCommission)}</bdi>
+              <BidiText text={valueText(c.adminCommission)} />
             </span>
-            <bdi
+            <BidiText
               data-testid="commission-earning"
+              text={c.sellerEarning}
               style={{ fontWeight: AppStyles.bold, color: KitColors.brand }}
-            >
-              {c.sellerEarning ?? ""}
-            </bdi>
+            />
           </div>
           <DateLine text={c.createdAt} />
         </div>

@@ -2,6 +2,7 @@ import "./conversation.css";
 import { IonPage } from "@ionic/react";
 import { send } from "ionicons/icons";
 import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
+import { BidiBlock, BidiText, typedDir } from "../custom/bidi_text";
 import { IonContent } from "../custom/ion/content";
 import { IonFooter } from "../custom/ion/footer";
 import { IonHeader } from "../custom/ion/header";
@@ -197,13 +198,13 @@ function smsContainer(m: Message): ReactNode {
       data-sender={sellers ? "seller" : "customer"}
       style={bubbleStyle(sellers)}
     >
-      <div data-testid="message-text">{` ${m.message ?? ""}`}</div>
+      <BidiBlock data-testid="message-text" text={` ${m.message ?? ""}`} />
       {corner ? (
         <div
           style={{ fontSize: 10, opacity: 0.75, marginTop: 4, textAlign: sellers ? "end" : "start" }}
           data-testid="message-time"
         >
-          {corner}
+          <BidiText text={corner} />
         </div>
       ) : null}
     </div>
@@ -214,8 +215,9 @@ function dateChip(m: Message): ReactNode {
   if (!m.date) return null;
   return (
     <div style={{ alignSelf: "center", margin: "8px 0" }}>
-      <span
+      <BidiText
         data-testid="date-chip"
+        text={m.date}
         style={{
           display: "inline-block",
           border: `1px solid ${KitColors.lightBorder}`,
@@ -224,9 +226,7 @@ function dateChip(m: Message): ReactNode {
           fontSize: 11,
           color: MyTheme.medium_grey,
         }}
-      >
-        {m.date}
-      </span>
+      />
     </div>
   );
 }
@@ -336,6 +336,8 @@ function MessageInput({ s }: { s: _ConversationState }) {
     <input
       data-testid="message-input"
       type="text"
+      // What the seller types, in its own direction.
+      dir={typedDir(text)}
       value={text}
       placeholder="Write message..."
       onChange={(e) => s.onTyping(e.target.value)}
@@ -371,7 +373,7 @@ function buildAppBar(s: _ConversationState): ReactNode {
               textOverflow: "ellipsis",
             }}
           >
-            {s.props.name ?? ""}
+            <BidiText text={s.props.name} />
           </h1>
         </div>
       </div>

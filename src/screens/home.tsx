@@ -1,3 +1,4 @@
+import { BidiBlock, BidiText } from "../custom/bidi_text";
 import "../l10n/parts/shell";
 import "./home.css";
 import { type ReactNode, useEffect, useState } from "react";
@@ -293,15 +294,15 @@ function packageContainer(s: _HomeState, t: Texts): ReactNode {
       <div className="home-package-texts">
         {/* The back end's values are isolated: next to Arabic, a date like 2027-06-30 would read backwards. */}
         <div data-testid="home-package-name">
-          {t.home_current_package} <bdi className="home-bold">{s.packageName}</bdi>
+          {t.home_current_package} <BidiText className="home-bold" text={s.packageName} />
         </div>
         <div>
           {t.home_product_upload_limit}
-          <bdi>{s.uploadLimit}</bdi> {t.home_times}
+          <BidiText text={s.uploadLimit} /> {t.home_times}
         </div>
         <div data-testid="home-package-expiry">
           {t.home_package_expires_at}
-          <bdi>{s.packageExpiry}</bdi>
+          <BidiText text={s.packageExpiry} />
         </div>
         <FilledButton
           label={t.home_upgrade_package}
@@ -426,9 +427,7 @@ function buildCategoryItem(c: CategoryWiseProductResponse, index: number): React
     <div key={index} data-testid="category-item" className="home-category">
       {MyWidget.imageWithPlaceholder(140, pictureAddress(c.banner), 100, { radius: 10 })}
       <div className="home-category-cover">
-        <div data-testid="category-name" className="home-category-name">
-          {c.name ?? ""}
-        </div>
+        <BidiBlock data-testid="category-name" className="home-category-name" text={c.name} />
         <div data-testid="category-count">({valueText(c.cntProduct)})</div>
       </div>
     </div>
@@ -473,12 +472,10 @@ function buildTopProductItem(p: ProductOfTop, index: number): ReactNode {
           <div className="home-top-product-row">
             {MyWidget.imageWithPlaceholder(80, pictureAddress(p.thumbnailImg), 80, { radius: 8 })}
             <div className="home-top-product-texts">
-              <div data-testid="top-product-name" className="home-top-product-name">
-                {p.name ?? ""}
-              </div>
-              <div className="home-top-product-category">{p.category ?? ""}</div>
+              <BidiBlock data-testid="top-product-name" className="home-top-product-name" text={p.name} />
+              <BidiBlock className="home-top-product-category" text={p.category} />
               <div data-testid="top-product-price" className="home-bold">
-                {p.price ?? ""}
+                <BidiText text={p.price} />
               </div>
             </div>
           </div>

@@ -2,9 +2,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { screen } from "../helpers/global_services";
 import { navigate } from "../helpers/navigation";
 import { app_mobile_language } from "../helpers/shared_value_helper";
-import { type AppTest, PATIENT, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, preloadScreens, setupAppTest } from "../testing/app_test";
 import { Home } from "./home";
 import { placeholderTitles } from "./later_screens";
+
+// Opened by name in these tests: loaded before any test starts.
+preloadScreens("OrderDetails", "UploadFile");
 
 let t: AppTest;
 beforeEach(async () => {
@@ -17,11 +20,14 @@ describe("screens of later parts", () => {
     ["en", "AuctionOrder", "Auction Orders"],
     ["en", "DigitalProducts", "All Digital Products"],
     ["en", "AuctionProduct", "Auction Product"],
-    ["en", "WholeSaleProducts", "Wholesale Products"],
     ["ar", "AuctionOrder", "طلبات المزاد"],
   ] as const)("in %s the plain page of %s is titled %s", (code, name, title) => {
     app_mobile_language.value = code;
     expect(new Map(placeholderTitles()).get(name)).toBe(title);
+  });
+
+  it("the built screens are no plain pages any more", () => {
+    expect(placeholderTitles().map(([name]) => name)).not.toContain("WholeSaleProducts");
   });
 
   it("every plain page has a title in both languages", () => {

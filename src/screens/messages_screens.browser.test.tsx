@@ -3,10 +3,14 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/structure.css";
 import { beforeEach, describe, expect, it } from "vitest";
 import { screen } from "../helpers/global_services";
-import { access_token } from "../helpers/shared_value_helper";
+import { access_token, app_language_rtl, app_mobile_language } from "../helpers/shared_value_helper";
+import { loadLocalizations } from "../l10n/app_localizations";
 import { FakeFilePicker, setFilePicker } from "../platform/file_picker";
+import { applyDocumentLanguage } from "../providers/locale_provider";
 import { browserTest } from "../testing/browser";
+import { drawnLeftToRight } from "../testing/kit";
 import { Conversation } from "./conversation";
+import { ProductQueries } from "./product_queries/product_queries";
 import { VerifyPage } from "./verify_page";
 
 const bt = browserTest();
@@ -45,6 +49,49 @@ describe("conversation drawing", () => {
     const send = () => q<HTMLButtonElement>("[data-testid=send-message]")!;
     await expect.poll(() => send()?.disabled).toBe(true);
     expect(q<HTMLInputElement>("[data-testid=message-input]")!.placeholder).toBe("Write message...");
+  });
+});
+
+describe("customers' texts in Arabic", () => {
+  beforeEach(async () => {
+    app_mobile_language.value = "ar";
+    app_language_rtl.value = true;
+    await loadLocalizations("ar");
+    applyDocumentLanguage();
+    return () => {
+      app_language_rtl.value = false;
+      applyDocumentLanguage();
+    };
+  });
+  const solid = (e: Element) => (e.textContent ?? "").replaceAll(" ", "");
+
+  it("the conversation's date chips, times and questions keep their own order", async () => {
+    bt.mount(screen("Conversation", Conversation, { id: 1, image: null, name: "Amina Rahman" }));
+    await expect.poll(() => all("[data-testid=message]").length).toBe(4);
+    const chips = all("[data-testid=date-chip]");
+    expect(chips.map((c) => c.textContent)).toEqual(["01 May 2024", "20 Apr 2024"]);
+    const times = all("[data-testid=message-time]");
+    expect(times.map((e) => e.textContent)).toContain("20 09:05 AM");
+    for (const e of [...chips, ...times]) expect(drawnLeftToRight(e)).toBe(solid(e));
+    const question = all("[data-testid=message-text]").find((e) => e.textContent?.includes("arrive"))!;
+    expect(drawnLeftToRight(question)).toBe(solid(question));
+    expect(getComputedStyle(question).direction).toBe("ltr");
+    expect(getComputedStyle(q("[data-testid=conversation-name] bdi")!).unicodeBidi).toBe("isolate");
+  });
+
+  it("a product query is cut at its end, its question mark after it", async () => {
+    bt.mount(screen("ProductQueries", ProductQueries, {}));
+    await expect.poll(() => all("[data-testid=query-question]").length).toBeGreaterThan(0);
+    const question = all("[data-testid=query-question]")[0]!;
+    expect(question.textContent).toMatch(/^Question \d+: .*\?$/);
+    expect(getComputedStyle(question).direction).toBe("ltr");
+    // Whatever does not fit is past the end of the box, none before its start.
+    const box = question.getBoundingClientRect();
+    const range = document.createRange();
+    range.setStart(question.firstChild!, 0);
+    range.setEnd(question.firstChild!, 1);
+    expect(range.getBoundingClientRect().left).toBeGreaterThanOrEqual(box.left - 0.5);
+    expect(drawnLeftToRight(question)).toBe(solid(question));
   });
 });
 

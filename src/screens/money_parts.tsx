@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppStyles } from "../const/app_style";
 import { AssetImage } from "../custom/asset_image";
+import { BidiText } from "../custom/bidi_text";
 import { MyWidget } from "../custom/my_widget";
 import { type ListPage, PagedList } from "../custom/paged_list";
 import { ScreenState } from "../custom/screen_state";
@@ -13,9 +14,10 @@ export function DateLine({ text }: { text: string | null }) {
   return (
     <span style={{ display: "flex", alignItems: "center", gap: 6, minWidth: 0, color: MyTheme.medium_grey }}>
       <AssetImage name="assets/icon/calender.png" width={14} height={14} tint={MyTheme.medium_grey} />
-      <bdi style={{ fontSize: 12, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-        {text ?? ""}
-      </bdi>
+      <BidiText
+        text={text}
+        style={{ fontSize: 12, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+      />
     </span>
   );
 }
@@ -65,8 +67,9 @@ export function AmountRow({
           <span style={{ color: titleColor, fontWeight: AppStyles.bold, ...oneLine }}>{title}</span>
           <DateLine text={date} />
         </div>
-        <bdi
+        <BidiText
           data-testid={amountTestId}
+          text={amount}
           // A back end's amount with no break wraps in its half instead of pushing the card wide.
           style={{
             fontWeight: AppStyles.bold,
@@ -74,9 +77,7 @@ export function AmountRow({
             maxWidth: "50%",
             overflowWrap: "anywhere",
           }}
-        >
-          {amount}
-        </bdi>
+        />
       </div>
     </RowCard>
   );

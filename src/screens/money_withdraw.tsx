@@ -3,6 +3,7 @@ import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { MyTextStyle } from "../custom/common_style";
 import { useContentScroller } from "../custom/content_scroller";
+import { DeviceInfo } from "../custom/device_info";
 import { IonContent } from "../custom/ion/content";
 import { FailureView } from "../custom/loadable";
 import { LongList } from "../custom/long_list";
@@ -132,9 +133,16 @@ export function MoneyWithdraw(props: object) {
   );
 }
 
+/**
+ * The box's texts scale with the screen up to a large phone's width: on a tablet the figure would
+ * otherwise outgrow its box (41 px on a screen 820 wide).
+ */
+const WIDEST_SCALE = 480;
+
 function buildTop2BoxContainer(s: _MoneyWithdrawState): ReactNode {
   const t = getLocal();
   const style = new MyTextStyle();
+  const scale = { width: Math.min(new DeviceInfo(s).getWidth(), WIDEST_SCALE), height: 0 };
   return (
     <div style={{ display: "flex", gap: 12, marginBottom: 16 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -145,9 +153,9 @@ function buildTop2BoxContainer(s: _MoneyWithdrawState): ReactNode {
           padding: 12,
           child: (
             <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-              <span style={style.dashboardBoxText(s)}>{t.finance_pending_balance}</span>
+              <span style={style.dashboardBoxText(scale)}>{t.finance_pending_balance}</span>
               {/* The back end's number keeps its own direction next to Arabic. */}
-              <bdi data-testid="pending-balance" style={style.dashboardBoxNumber(s)}>
+              <bdi data-testid="pending-balance" style={style.dashboardBoxNumber(scale)}>
                 {s.balanceText}
               </bdi>
             </div>

@@ -2,6 +2,7 @@ import "./orders.css";
 import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { DeliveryStatus, optionOf, PaymentStatus } from "../const/order_status";
+import { BidiText } from "../custom/bidi_text";
 import { DropDown } from "../custom/drop_down";
 import { IonContent } from "../custom/ion/content";
 import { FailureView, NoData } from "../custom/loadable";
@@ -257,7 +258,7 @@ function pair(start: string, end: string, startValue: ReactNode, endValue: React
 function value(text: string | null, look: string, testId?: string): ReactNode {
   return (
     <span data-testid={testId} className={`details-value ${look}`}>
-      {text ?? ""}
+      <BidiText text={text} />
     </span>
   );
 }
@@ -281,7 +282,8 @@ function addressBlock(order: DetailedOrder): ReactNode {
     <div data-testid="shipping-address" className="details-address">
       {rows.map(([key, name, v]) => (
         <span key={key} data-line={key} className="details-grey clamp-3">
-          {`${name}: ${v}`}
+          {`${name}: `}
+          <BidiText text={v} />
         </span>
       ))}
     </div>
@@ -327,12 +329,20 @@ export function buildOrderedProductItemsCard(item: OrderItem, index: number): Re
       {new MyWidget().productContainer(
         MyTheme.light_grey,
         <div className="details-product-lines">
-          <span className="details-product-name clamp-2">{valueText(item.name)}</span>
+          <span className="details-product-name clamp-2">
+            <BidiText text={valueText(item.name)} />
+          </span>
           <div className="details-pair-row">
-            <span className="details-product-description clamp-2">{valueText(item.description)}</span>
-            <span className="details-product-price clamp-2">{item.price ?? ""}</span>
+            <span className="details-product-description clamp-2">
+              <BidiText text={valueText(item.description)} />
+            </span>
+            <span className="details-product-price clamp-2">
+              <BidiText text={item.price} />
+            </span>
           </div>
-          <span className="details-product-status clamp-2">{item.deliveryStatus ?? ""}</span>
+          <span className="details-product-status clamp-2">
+            <BidiText text={item.deliveryStatus} />
+          </span>
         </div>,
         120,
         0,
@@ -356,7 +366,9 @@ export function buildBottomSection(order: DetailedOrder): ReactNode {
   const row = (name: string, v: string | null, testId: string) => (
     <div key={testId} className="details-totals-row">
       <span className="details-totals-label">{name}</span>
-      <span data-testid={testId}>{v ?? ""}</span>
+      <span data-testid={testId}>
+        <BidiText text={v} />
+      </span>
     </div>
   );
   return (

@@ -1,6 +1,10 @@
+// The app's page and dialog box, as the app draws them.
+import "@ionic/react/css/core.css";
+import "../theme/app.css";
 import { IonPage } from "@ionic/react";
 import { useState } from "react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { page, userEvent } from "vitest/browser";
 import { DropDown } from "../custom/drop_down";
 import { IonContent } from "../custom/ion/content";
 import { screen } from "../helpers/global_services";
@@ -109,6 +113,12 @@ describe("order list screen", () => {
     expect(texts("[data-testid=order-filters] button")).toEqual(["All", "All"]);
     const firstCard = q("[data-testid=order-card]")!;
     expect(firstCard.textContent).toContain("Payment Status - ");
+    // As drawn: the blank after the payment line's dash stays, the delivery line has none.
+    const [paymentLine, deliveryLine] = all(".orders-card-line", firstCard).slice(1);
+    // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, where a lost blank shows
+    expect(paymentLine!.innerText).toMatch(/^Payment Status - \S/);
+    // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn
+    expect(deliveryLine!.innerText).toMatch(/^Delivery Status -\S/);
     // Virtualised: far fewer cards than the page's rows are drawn at once only when the list is long.
     expect(all("[data-testid=order-card]").length).toBeLessThanOrEqual(10);
 
@@ -235,5 +245,59 @@ describe("refund requests screen", () => {
     q<HTMLButtonElement>("[data-testid=refund-card][data-refund-id='12']")!.click();
     await expect.poll(() => q("[data-testid=refund-reason]")?.textContent).toBe("Apples were bruised.");
     expect(q("[data-testid=refund-read-more]")).toBeNull();
+  });
+
+  describe("the reason's layout", () => {
+    afterEach(() => page.viewport(390, 844));
+    it.each([390, 820])(
+      "at %d px the reason stays inside its dialog, also after read more",
+      async (width) => {
+        await page.viewport(width, 1180);
+        signIn();
+        const long = `The jar arrived with a cracked lid. ${"The honey leaked over the other items in the box. ".repeat(6)}`;
+        await bt.control("orders", { refund: { id: 13, reason: long } });
+        bt.mount(screen("RefundRequest", RefundRequest, {}));
+        await expect.poll(() => q("[data-testid=refund-card][data-refund-id='13']")).not.toBeNull();
+        q<HTMLButtonElement>("[data-testid=refund-card][data-refund-id='13']")!.click();
+        await expect.poll(() => q("[data-testid=refund-reason]")).not.toBeNull();
+        const inside = () => {
+          const dialog = q(".app-dialog")!.getBoundingClientRect();
+          const box = q("[data-testid=refund-reason]")!;
+          const r = box.getBoundingClientRect();
+          return r.left >= dialog.left && r.right <= dialog.right && box.scrollWidth <= box.clientWidth + 1;
+        };
+        expect(inside()).toBe(true);
+        q<HTMLButtonElement>("[data-testid=refund-read-more]")!.click();
+        await expect.poll(() => q("[data-testid=refund-read-more]")?.textContent).toBe("less");
+        const box = q("[data-testid=refund-reason]")!;
+        await expect.poll(() => box.scrollHeight <= box.clientHeight + 1).toBe(true);
+        expect(inside()).toBe(true);
+      },
+    );
+  });
+
+  it("three quick taps on Submit approve one refund and open nothing beneath", async () => {
+    signIn();
+    const ui = bt.mount(screen("RefundRequest", RefundRequest, {}));
+    const opened: (string | undefined)[] = [];
+    const show = ui.showDialog.bind(ui);
+    ui.showDialog = (render, options) => {
+      opened.push(options?.name);
+      return show(render, options);
+    };
+    await expect.poll(() => all("[data-testid=refund-card]").length).toBeGreaterThan(2);
+    // The answer is late, as on a slow line: the list beneath is still drawn when the taps come.
+    await bt.control("override", { path: "/seller/refunds/approve", delayMs: 400, times: 1 });
+    await bt.control("clear-log");
+    q<HTMLButtonElement>("[data-testid=refund-card][data-refund-id='13']")!.click();
+    await expect.poll(() => q("[data-testid=refund-submit]")).not.toBeNull();
+    await userEvent.tripleClick(q("[data-testid=refund-submit]")!);
+    await expect.poll(() => toastText()).toBe("Refund request has been approved");
+    const log: { path: string }[] = await (await bt.control("log")).json();
+    expect(log.filter((r) => r.path.startsWith("/seller/refunds/")).map((r) => r.path)).toEqual([
+      "/seller/refunds/approve",
+    ]);
+    expect(q("[data-testid=refund-dialog]")).toBeNull();
+    expect(opened).toEqual(["refund-decision"]);
   });
 });

@@ -4,10 +4,13 @@ import { settingsSection } from "../../dev-backend/routes/settings";
 import { startState, stopState } from "../custom/screen_state";
 import { screen } from "../helpers/global_services";
 import { access_token, seller_product_manage_admin } from "../helpers/shared_value_helper";
-import { type AppTest, PATIENT, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, preloadScreens, setupAppTest } from "../testing/app_test";
 import { Home } from "./home";
 import { _OrderDetailsState } from "./order_details";
 import { _OrdersState } from "./orders";
+
+// Opened by name in these tests: loaded before any test starts.
+preloadScreens("OrderDetails");
 
 let t: AppTest;
 const started: { dispose(): void }[] = [];

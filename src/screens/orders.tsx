@@ -3,6 +3,7 @@ import { IonPage } from "@ionic/react";
 import { calendarOutline, cardOutline, carOutline } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { DeliveryStatus, PaymentStatus } from "../const/order_status";
+import { BidiText } from "../custom/bidi_text";
 import { DropDown } from "../custom/drop_down";
 import { IonIcon } from "../custom/ion/icon";
 import { MyAppBar } from "../custom/my_app_bar";
@@ -135,30 +136,34 @@ export function buildOrderListItemCard(s: _OrdersState, order: Order): ReactNode
       <div className="orders-card">
         <div className="orders-card-lines">
           <span data-testid="order-code" className="orders-card-code">
-            {order.orderCode ?? ""}
+            <BidiText text={order.orderCode} />
           </span>
           <span className="orders-card-line">
             <CardIcon icon={calendarOutline} />
-            {order.orderDate ?? ""}
+            <BidiText text={order.orderDate} />
           </span>
           <span className="orders-card-line">
             <CardIcon icon={cardOutline} />
-            {`${t.orders_payment_status} - `}
-            <span
-              data-testid="order-payment-status"
-              className={isPaid(order.paymentStatus) ? "orders-card-paid" : "orders-card-unpaid"}
-            >
-              {capitalized(order.paymentStatus)}
+            {/* One run of text: a flex line would drop the blank after the dash. */}
+            <span data-testid="order-payment-line">
+              {`${t.orders_payment_status} - `}
+              <BidiText
+                data-testid="order-payment-status"
+                className={isPaid(order.paymentStatus) ? "orders-card-paid" : "orders-card-unpaid"}
+                text={capitalized(order.paymentStatus)}
+              />
             </span>
           </span>
           <span className="orders-card-line">
             <CardIcon icon={carOutline} />
-            {`${t.orders_delivery_status} -`}
-            <span data-testid="order-delivery-status">{order.deliveryStatus ?? ""}</span>
+            <span>
+              {`${t.orders_delivery_status} -`}
+              <BidiText data-testid="order-delivery-status" text={order.deliveryStatus} />
+            </span>
           </span>
         </div>
         <span data-testid="order-total" className="orders-card-total">
-          {order.total ?? ""}
+          <BidiText text={order.total} />
         </span>
       </div>
     ),

@@ -115,11 +115,11 @@ describe("payment settings", () => {
   it("a shop that cannot be loaded says why, closes the dialog and loads again on Try again", async () => {
     t.backend.controls.overrides.push({ path: "/seller/shop/info", body: "{}", times: 1 });
     const p = open();
-    await expect.poll(() => p.failure).toMatch(/could not read/);
+    await expect.poll(() => p.loadFailure).toMatch(/could not read/);
     expect([waitDialogs(), p.canSave]).toEqual([0, false]);
     p.faceData();
     await expect.poll(() => p.loaded).toBe(true);
-    expect(p.failure).toBeNull();
+    expect(p.loadFailure).toBeNull();
   });
 
   it("a refused save shows the back end's message and keeps every entry; a double tap saves once", async () => {

@@ -7,17 +7,18 @@ import { InputDecorations } from "../custom/input_decorations";
 import { IonContent } from "../custom/ion/content";
 import { IonToggle } from "../custom/ion/toggle";
 import { FailureView } from "../custom/loadable";
-import { Loading, type WaitDialog } from "../custom/loading";
 import { MyAppBar } from "../custom/my_app_bar";
-import { ScreenState, useScreenState } from "../custom/screen_state";
+import { useScreenState } from "../custom/screen_state";
 import { isSubmitting, submit } from "../custom/submit";
 import { TextField } from "../custom/text_field";
 import { textForm } from "../helpers/json_codec";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/finance";
+import type { ShopInfo } from "../data_model/shop_info_response";
 import { KitColors, MyTheme } from "../my_theme";
 import { ShopRepository } from "../repositories/shop_repository";
 import { filterRoutingNumber, paymentSettingBody, switchValue } from "./payment_setting_values";
+import { ShopSettingState } from "./shop_settings/shop_setting_state";
 
 /** Sample hints, the same in every language. */
 const HINTS = {
@@ -27,7 +28,8 @@ const HINTS = {
   bankRoutingNo: "110000000",
 };
 
-export class _PaymentSettingState extends ScreenState<object> {
+/** The shop's payment settings: read with the shop, as every shop setting is, then edited. */
+export class _PaymentSettingState extends ShopSettingState {
   /** The four fields as they stand. */
   readonly bankNameField = new Field(this, "");
   readonly bankAccNameField = new Field(this, "");
@@ -41,46 +43,15 @@ export class _PaymentSettingState extends ScreenState<object> {
   /** "1" on, "0" off; null until the shop has loaded. */
   bankPaymentStatus: "1" | "0" | null = null;
   cashOnDeliveryStatus: "1" | "0" | null = null;
-  /** The shop's values are in: until then a save would send blanks over the stored bank details. */
-  loaded = false;
-  failure: string | null = null;
-  /** What the failed load threw: an ended sign-in offers the login screen instead of a retry. */
-  failureError: unknown = null;
 
-  initState(): void {
-    this.faceData();
-  }
-
-  /** Loads the shop's values under the wait dialog. */
-  faceData(): void {
-    this.setState(() => (this.failure = null));
-    void this._getAccountInfo(this.loadingShow());
-  }
-
-  loadingShow(): WaitDialog {
-    return Loading.show();
-  }
-
-  async _getAccountInfo(dialog: WaitDialog): Promise<void> {
-    await this.load(
-      "shop",
-      // This load's own dialog closes when its reply is in, whatever it was, and closes nothing else.
-      () => new ShopRepository().getShopInfo().finally(() => dialog.hide()),
-      ({ data: shop }) => {
-        this.bankName = shop.bankName ?? "";
-        this.bankAccName = shop.bankAccName ?? "";
-        this.bankAccNo = shop.bankAccNo ?? "";
-        this.bankRoutingNo = textForm(shop.bankRoutingNo);
-        this.bankPaymentStatus = switchValue(shop.bankPaymentStatus);
-        this.cashOnDeliveryStatus = switchValue(shop.cashOnDeliveryStatus);
-        this.setDataInEditController();
-        this.loaded = true;
-      },
-      (failure, error) => {
-        this.failure = failure;
-        this.failureError = error;
-      },
-    );
+  protected fill(shop: ShopInfo): void {
+    this.bankName = shop.bankName ?? "";
+    this.bankAccName = shop.bankAccName ?? "";
+    this.bankAccNo = shop.bankAccNo ?? "";
+    this.bankRoutingNo = textForm(shop.bankRoutingNo);
+    this.bankPaymentStatus = switchValue(shop.bankPaymentStatus);
+    this.cashOnDeliveryStatus = switchValue(shop.cashOnDeliveryStatus);
+    this.setDataInEditController();
   }
 
   setDataInEditController(): void {
@@ -183,8 +154,8 @@ export function PaymentSetting(props: object) {
       {new MyAppBar(t.finance_payment_settings).show()}
       <IonContent>
         <div style={{ padding: "8px 16px 24px" }}>
-          {s.failure !== null ? (
-            <FailureView failure={s.failure} error={s.failureError} onRetry={() => s.faceData()} />
+          {s.loadFailure !== null ? (
+            <FailureView failure={s.loadFailure} error={s.loadError} onRetry={() => void s.faceData()} />
           ) : null}
           {switchLine("bank-payment-switch", t.finance_bank_payment, s.bankPaymentStatus === "1", (on) =>
             s.setBankPayment(on),

@@ -4,10 +4,12 @@ import { startState, stopState } from "../custom/screen_state";
 import { estimateParagraph } from "../custom/text_measure";
 import { screen } from "../helpers/global_services";
 import { access_token } from "../helpers/shared_value_helper";
+import { appEn } from "../l10n/app_en";
 import { type AppTest, setupAppTest } from "../testing/app_test";
 import { Home } from "./home";
 import { RefundOptions } from "./refund_dialog_rules";
-import { _RefundRequestState } from "./refund_request";
+import { showStatusChangeDialog } from "./refund_request";
+import { _RefundRequestState } from "./refund_request_state";
 
 let t: AppTest;
 let s: _RefundRequestState;
@@ -56,15 +58,15 @@ describe("refund requests", () => {
   it("opening a dialog chooses by the seller's decision and fills in the stored reason", () => {
     refunds();
     return s.whenIdle().then(() => {
-      s.showStatusChangeDialog(row(5));
+      showStatusChangeDialog(s, row(5));
       expect([s.chosenOption, s.reasonController.text]).toEqual([
         RefundOptions.Reject,
         "Perishable goods cannot be returned.",
       ]);
-      s.showStatusChangeDialog(row(13));
+      showStatusChangeDialog(s, row(13));
       expect([s.chosenOption, s.reasonController.text]).toEqual([RefundOptions.Approve, ""]);
       // Taps change nothing once the seller has decided.
-      s.showStatusChangeDialog(row(4));
+      showStatusChangeDialog(s, row(4));
       s.choose(RefundOptions.Reject);
       expect(s.chosenOption).toBe(RefundOptions.Approve);
     });
@@ -73,7 +75,7 @@ describe("refund requests", () => {
   it("approving sends the id, closes the dialog at once, reloads from page 1 and toasts the answer", async () => {
     refunds();
     await s.whenIdle();
-    const dialog = s.showStatusChangeDialog(row(13));
+    const dialog = showStatusChangeDialog(s, row(13));
     s.onSubmit(dialog);
     expect(dialog.isOpen).toBe(false);
     await expect.poll(() => t.ui.lastToast?.message).toBe("Refund request has been approved");
@@ -99,7 +101,7 @@ describe("refund requests", () => {
   ])("rejecting with the reason %j sends it trimmed only when it has text", async (reason, sent) => {
     refunds();
     await s.whenIdle();
-    const dialog = s.showStatusChangeDialog(row(12));
+    const dialog = showStatusChangeDialog(s, row(12));
     s.choose(RefundOptions.Reject);
     s.reasonController.text = reason;
     s.onSubmit(dialog);
@@ -116,13 +118,43 @@ describe("refund requests", () => {
     }
   });
 
+  type Reply = { status?: number; body: string };
+  it.each<[string, Reply, boolean]>([
+    ["a 500 page", { status: 500, body: "<html>Server Error</html>" }, true],
+    ["a reply that is not JSON", { body: "not json" }, true],
+    ["a refusal the back end explains", { body: '{"result":false,"message":"Already decided."}' }, false],
+  ])(
+    "a rejection met by %s: the dialog is back with the typed reason only when no answer came",
+    async (_name, reply, back) => {
+      refunds();
+      await s.whenIdle();
+      t.backend.controls.overrides.push({ path: "/seller/refunds/reject", ...reply, times: 1 });
+      const first = showStatusChangeDialog(s, row(12));
+      s.choose(RefundOptions.Reject);
+      s.reasonController.text = "The seal was broken";
+      s.onSubmit(first, (r) => showStatusChangeDialog(s, r, true));
+      expect(first.isOpen).toBe(false);
+      await s.whenIdle();
+      const open = t.ui.dialogs.filter((d) => d.handle.isOpen && d.name === "refund-decision");
+      expect(open.length).toBe(back ? 1 : 0);
+      if (back) {
+        expect([s.dialog?.row.id, s.chosenOption, s.reasonController.text]).toEqual([
+          12,
+          RefundOptions.Reject,
+          "The seal was broken",
+        ]);
+      }
+      expect(t.ui.lastToast?.message).toBe(back ? appEn.bad_reply : "Already decided.");
+    },
+  );
+
   it("measures the reason at the size it is drawn: a short one has no link, a long one expands", async () => {
     refunds();
     await s.whenIdle();
     const w = s.dialogWidth;
     const short = row(13).refundReson!;
     const long = row(12).refundReson ?? "";
-    s.showStatusChangeDialog(row(13));
+    showStatusChangeDialog(s, row(13));
     expect([s.textIsOverFlow(short, w), s.setAlertDialogHeight(short, w, false)]).toEqual([false, 120]);
     const longReason = `${long} ${"more words ".repeat(20)}`;
     const h = s.textLineHeight(longReason, w);
@@ -145,7 +177,7 @@ describe("refund requests", () => {
     };
     const w = s.dialogWidth;
     const reason = "Box arrived crushed and wet.";
-    s.showStatusChangeDialog(row(12));
+    showStatusChangeDialog(s, row(12));
     for (const expanded of [false, true]) s.setAlertDialogHeight(reason, w, expanded);
     s.textLines(reason, w);
     expect(measured).toEqual([reason]);

@@ -4,197 +4,34 @@ import { alertCircle, checkmarkCircle, closeCircle } from "ionicons/icons";
 import { type ReactNode, useSyncExternalStore } from "react";
 import { AssetImage } from "../custom/asset_image";
 import { FilledButton } from "../custom/buttons";
-import { DeviceInfo } from "../custom/device_info";
 import { IonIcon } from "../custom/ion/icon";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
-import { PagedList, pageOf } from "../custom/paged_list";
 import { PagedListView } from "../custom/paged_list_view";
-import { ScreenState, useScreenState } from "../custom/screen_state";
-import { submit } from "../custom/submit";
-import { TextEditingController } from "../custom/text_editing_controller";
-import {
-  measureParagraph,
-  PARAGRAPH_LINE_HEIGHT,
-  type TextLayout,
-  type TextMeasurer,
-} from "../custom/text_measure";
-import { toast } from "../custom/toast";
-import type { CommonResponse } from "../data_model/common_response";
+import { useScreenState } from "../custom/screen_state";
+import { PARAGRAPH_LINE_HEIGHT } from "../custom/text_measure";
 import type { RefundOrderDatum } from "../data_model/refund_order_response";
 import { type DialogHandle, services } from "../helpers/global_services";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/orders";
 import { KitColors, MyTheme } from "../my_theme";
-import { RefundOrderRepository } from "../repositories/refund_order_repository";
-import { initialOption, RefundOptions, refundDialogModel, setAlertDialogHeight } from "./refund_dialog_rules";
+import { RefundOptions, refundDialogModel } from "./refund_dialog_rules";
+import { _RefundRequestState, REASON_SIZE } from "./refund_request_state";
 
-/** The size the reason is drawn at, and so measured at. */
-const REASON_SIZE = 14;
-
-/** The decisions' answers: at the bottom on white, for two seconds. */
-const BOTTOM_WHITE = { bgColor: MyTheme.white, gravity: 0, duration: 2 } as const;
-
-/** One open decision dialog. */
-interface OpenDialog {
-  row: RefundOrderDatum;
-  expanded: boolean;
-}
-
-export class _RefundRequestState extends ScreenState<object> {
-  readonly refunds = new PagedList<RefundOrderDatum>(
-    (page) => this.getRefundOrders(page),
-    () => this.setState(),
-    this,
-  );
-  /** Shared by the dialogs; each sets it anew when it opens. */
-  chosenOption: RefundOptions | null = null;
-  readonly reasonController = new TextEditingController();
-  dialog: OpenDialog | null = null;
-  /** Tests lay text out without a document. */
-  measurer: TextMeasurer = measureParagraph;
-  /** The screen's size (tests pass one). */
-  context: unknown = undefined;
-
-  initState(): void {
-    void this.refunds.loadMore();
-  }
-
-  dispose(): void {
-    this.refunds.dispose();
-    this.reasonController.dispose();
-  }
-
-  /** One page; an empty one says there are no more. Pages start at 1, as on the back end. */
-  async getRefundOrders(page: number) {
-    const reply = await new RefundOrderRepository().getRefundOrderList(page);
-    if (reply.data.length === 0) {
-      toast(getLocal().refund_no_more, { bgColor: MyTheme.white, textStyle: { color: KitColors.black } });
-    }
-    const { lastPage } = pageOf(reply);
-    // A page the back end does not mark as a success adds no rows.
-    return { rows: reply.success === true ? reply.data : [], lastPage };
-  }
-
-  /** Pull-to-refresh and after a decision: the placeholders and the first page again; ends at once. */
-  refresh(): Promise<void> {
-    this.clearData();
-    return Promise.resolve();
-  }
-
-  /** Empties the list and starts its first page again; replies of earlier pages are dropped. */
-  clearData(): void {
-    void this.refunds.reset();
-  }
-
-  get dialogWidth(): number {
-    return new DeviceInfo(this.context).getWidth() * 0.7;
-  }
-
-  textIsOverFlow(text: string, width: number): boolean {
-    return this.textLines(text, width) > 2;
-  }
-
-  textLines(text: string, width: number): number {
-    return this.reasonLayout(text, width).lines;
-  }
-
-  textLineHeight(text: string, width: number): number {
-    return Math.ceil(this.reasonLayout(text, width).height);
-  }
-
-  /** The last reason measured: a dialog asks several times per redraw, and a redraw per keystroke. */
-  private lastLayout: { text: string; width: number; measurer: TextMeasurer; layout: TextLayout } | null =
-    null;
-
-  private reasonLayout(text: string, width: number): TextLayout {
-    const last = this.lastLayout;
-    if (last && last.text === text && last.width === width && last.measurer === this.measurer)
-      return last.layout;
-    const layout = this.measurer(text, width, REASON_SIZE);
-    this.lastLayout = { text, width, measurer: this.measurer, layout };
-    return layout;
-  }
-
-  setAlertDialogHeight(reason: string, width: number, expanded: boolean): number {
-    return setAlertDialogHeight(
-      this.chosenOption ?? RefundOptions.Approve,
-      this.textIsOverFlow(reason, width),
-      expanded,
-      this.textLineHeight(reason, width),
-    );
-  }
-
-  setDataInTextEditingController(text: string | null): void {
-    this.setState(() => (this.reasonController.text = text ?? ""));
-  }
-
-  getDataFromTextEditingController(): string {
-    return this.reasonController.text.trim();
-  }
-
-  showStatusChangeDialog(row: RefundOrderDatum): DialogHandle {
-    this.chosenOption = initialOption(row);
-    this.setDataInTextEditingController(row.rejectReson);
-    this.setState(() => (this.dialog = { row, expanded: false }));
-    const handle = services().showDialog((h) => <RefundDialog s={this} handle={h} />, {
-      name: "refund-decision",
-    });
-    void handle.closed.then(() => {
-      if (this.dialog?.row === row) this.setState(() => (this.dialog = null));
-    });
-    return handle;
-  }
-
-  toggleExpanded(): void {
-    this.setState(() => {
-      if (this.dialog) this.dialog = { ...this.dialog, expanded: !this.dialog.expanded };
-    });
-  }
-
-  choose(option: RefundOptions): void {
-    const row = this.dialog?.row;
-    if (!row || !refundDialogModel(row, option).choicesChangeable) return;
-    this.setState(() => (this.chosenOption = option));
-  }
-
-  /** Starts the decision and closes the dialog at once. */
-  onSubmit(handle: DialogHandle): void {
-    const id = this.dialog?.row.id ?? null;
-    if (this.chosenOption === RefundOptions.Reject) void this.rejectRefundReq(id);
-    else void this.approveRefundReq(id);
-    handle.close();
-  }
-
-  approveRefundReq(id: number | null): Promise<void> {
-    return this.decide(() => new RefundOrderRepository().approveRefundSellerStatusRequest(id));
-  }
-
-  rejectRefundReq(id: number | null): Promise<void> {
-    const reason = this.getDataFromTextEditingController();
-    if (reason === "") {
-      toast("Please provide reason.", BOTTOM_WHITE);
-      return Promise.resolve();
-    }
-    return this.decide(() => new RefundOrderRepository().rejectRefundSellerStatusRequest(id, reason));
-  }
-
-  /** The list is loaded again whatever the back end answered; its message is the seller's answer. */
-  private decide(send: () => Promise<CommonResponse>): Promise<void> {
-    const sent = submit(this, send, {
-      wait: false,
-      accept: () => true,
-      label: "refund decision",
-      toastAt: BOTTOM_WHITE,
-    });
-    // Counted until the reload has started, so waiting for the screen covers the reload too.
-    return this.track(
-      sent.then((reply) => {
-        if (reply && this.mounted) void this.refresh();
-      }),
-    );
-  }
+/** Opens the decision dialog on `row`; a rejection that fails opens it again with the typed reason. */
+export function showStatusChangeDialog(
+  s: _RefundRequestState,
+  row: RefundOrderDatum,
+  again = false,
+): DialogHandle {
+  if (again) s.reopenDecision(row);
+  else s.openDecision(row);
+  const handle = services().showDialog((h) => <RefundDialog s={s} handle={h} />, {
+    name: "refund-decision",
+  });
+  void handle.closed.then(() => s.decisionClosed(row));
+  return handle;
 }
 
 function statusIcon(status: unknown): ReactNode {
@@ -206,7 +43,7 @@ function statusIcon(status: unknown): ReactNode {
 export function refundReqItem(s: _RefundRequestState, row: RefundOrderDatum): ReactNode {
   const t = getLocal();
   return MyWidget.tappableCard({
-    onTap: () => s.showStatusChangeDialog(row),
+    onTap: () => showStatusChangeDialog(s, row),
     testId: "refund-card",
     data: { "refund-id": row.id ?? "" },
     height: 96,
@@ -348,7 +185,11 @@ function RefundDialog({ s, handle }: { s: _RefundRequestState; handle: DialogHan
       <div className="refund-dialog-buttons">
         <FilledButton label={t.refund_close} onPressed={() => handle.close()} testId="refund-close" />
         {m.submit ? (
-          <FilledButton label={t.refund_submit} onPressed={() => s.onSubmit(handle)} testId="refund-submit" />
+          <FilledButton
+            label={t.refund_submit}
+            onPressed={() => s.onSubmit(handle, (r) => showStatusChangeDialog(s, r, true))}
+            testId="refund-submit"
+          />
         ) : null}
       </div>
     </div>

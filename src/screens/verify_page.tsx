@@ -1,3 +1,4 @@
+import { BidiBlock, BidiText } from "../custom/bidi_text";
 import "../l10n/parts/shell";
 import { IonPage } from "@ionic/react";
 import { caretDown, closeCircle } from "ionicons/icons";
@@ -125,7 +126,10 @@ const fullWidth: CSSProperties = { width: "100%", boxSizing: "border-box" };
 
 function buildTitle(label: string): ReactNode {
   return (
-    <div style={{ fontWeight: 700, fontSize: 14, color: KitColors.darkText, marginBottom: 8 }}>{label}</div>
+    <BidiBlock
+      text={label}
+      style={{ fontWeight: 700, fontSize: 14, color: KitColors.darkText, marginBottom: 8 }}
+    />
   );
 }
 
@@ -217,7 +221,7 @@ function buildMultiSelect(s: _VerifyPageState, model: VerificationModel<"multi_s
               fontSize: 13,
             }}
           >
-            {o}
+            <BidiText text={o} />
             <button
               type="button"
               className="kit-button"
@@ -244,7 +248,7 @@ function radio(s: _VerifyPageState, model: VerificationModel<"radio">, option: s
         checked={model.value === option}
         onChange={() => s.choose(model, option)}
       />
-      <span>{option}</span>
+      <BidiText text={option} />
     </label>
   );
 }

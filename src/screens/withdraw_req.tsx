@@ -7,7 +7,7 @@ import { IonContent } from "../custom/ion/content";
 import { MyAppBar } from "../custom/my_app_bar";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { isSubmitting, submit } from "../custom/submit";
-import { TextField } from "../custom/text_field";
+import { MultiLineTextField, TextField } from "../custom/text_field";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/finance";
 import { KitColors, MyTheme } from "../my_theme";
@@ -95,21 +95,12 @@ export function SendAWithdrwRequest(props: object) {
             style={{ height: 40 }}
           />
           <div style={label}>{t.finance_message}</div>
-          <textarea
-            className="kit-input"
-            data-testid="withdraw-message-field"
-            placeholder={t.finance_message_hint}
-            rows={6}
-            value={s.messageField.value}
-            onChange={(e) => s.setMessage(e.target.value)}
-            style={{
-              width: "100%",
-              boxSizing: "border-box",
-              padding: 12,
-              border: `1px solid ${KitColors.lightBorder}`,
-              borderRadius: 10,
-              resize: "none",
-            }}
+          <MultiLineTextField
+            field={s.messageField}
+            hint={t.finance_message_hint}
+            maxLines={6}
+            testId="withdraw-message-field"
+            label={t.finance_message}
           />
           <div data-testid="withdraw-errors" style={{ marginTop: 8 }}>
             {s.errors.map((e) => (

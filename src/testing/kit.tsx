@@ -67,3 +67,27 @@ export function stopAll(): void {
   roots = [];
   stopApp();
 }
+
+/**
+ * The characters of a one-line element as the eye reads them from left to right on the screen: a text
+ * drawn in its own order comes back unchanged, a reordered one ("8801712345678+") does not.
+ */
+export function drawnLeftToRight(el: Element): string {
+  const chars: { c: string; x: number }[] = [];
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? "";
+    for (let i = 0; i < text.length; i++) {
+      if (text[i] === " ") continue;
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const r = range.getBoundingClientRect();
+      if (r.width > 0) chars.push({ c: text[i]!, x: r.left + r.width / 2 });
+    }
+  }
+  return chars
+    .sort((a, b) => a.x - b.x)
+    .map((p) => p.c)
+    .join("");
+}

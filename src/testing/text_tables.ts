@@ -12,5 +12,6 @@ import "../l10n/parts/product_editors";
 import "../l10n/parts/shell";
 import "../l10n/parts/shop_settings";
 import "../l10n/parts/sign_in_codes";
+import "../l10n/parts/wholesale";
 
 await loadLocalizations("ar");

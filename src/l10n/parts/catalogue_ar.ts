@@ -20,6 +20,7 @@ export const catalogueAr: { readonly [K in keyof typeof catalogueEn]: string } =
   upload_upload_file: "رفع ملف",
   upload_no_data_is_available: "لا توجد بيانات متاحة",
   upload_no_file_is_chosen: "لم يتم اختيار أي ملف",
+  upload_kind_refused: "لا يمكن رفع ملفات من هذا النوع.",
   upload_delete: "حذف",
   upload_uploading: "جارٍ الرفع",
   upload_interrupted: "انقطع الرفع. اضغط على رفع ملف للبدء من جديد.",

@@ -18,6 +18,7 @@ export const catalogueEn = {
   upload_upload_file: "Upload File",
   upload_no_data_is_available: "No data is available",
   upload_no_file_is_chosen: "No file is chosen",
+  upload_kind_refused: "Files of this kind cannot be uploaded.",
   upload_delete: "Delete",
   upload_uploading: "Uploading",
   upload_interrupted: "The upload was interrupted. Tap Upload File to start it again.",

@@ -10,7 +10,7 @@ export const ordersAr: { readonly [K in keyof typeof ordersEn]: string } = {
   orders_picked_up: "تم الاستلام",
   orders_on_the_way: "في الطريق",
   orders_delivered: "تم التوصيل",
-  orders_cancel: "ملغى",
+  orders_cancel: "إلغاء",
   orders_orders: "الطلبات",
   orders_payment_status: "حالة الدفع",
   orders_delivery_status: "حالة التوصيل",

@@ -6,7 +6,7 @@ export const packagesAr: { readonly [K in keyof typeof packagesEn]: string } = {
   packages_days: "أيام",
   packages_select_payment_option: "حدد خيار الدفع",
   packages_select_payment_type: "اختر طريقة الدفع",
-  packages_cancel: "ملغى",
+  packages_cancel: "إلغاء",
   packages_continue: "يكمل",
   packages_offline: "غير متصل على الانترنت",
   packages_select: "Select",

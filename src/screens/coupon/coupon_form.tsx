@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { AppStyles } from "../../const/app_style";
 import { CouponDiscountOptions } from "../../const/new_coupon_options";
 import { AssetImage } from "../../custom/asset_image";
+import { BidiText } from "../../custom/bidi_text";
 import { SubmitBtn } from "../../custom/buttons";
 import { Field } from "../../custom/field";
 import { InputDecorations } from "../../custom/input_decorations";
@@ -257,7 +258,7 @@ export function CouponFields({ s }: { s: CouponFormState<unknown> }) {
         onClick={() => void s.pickDate().catch((e) => debugLog("date range", e))}
         style={boxStyle}
       >
-        <bdi style={{ flex: 1 }}>{s.dateRange}</bdi>
+        <BidiText text={s.dateRange} style={{ flex: 1 }} />
         <AssetImage name="assets/icon/calender.png" width={18} height={18} tint={KitColors.brand} />
       </button>
       <FormTitle>{t.coupon_discount}</FormTitle>

@@ -3,6 +3,7 @@ import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { AppStyles } from "../../const/app_style";
 import { AssetImage } from "../../custom/asset_image";
+import { BidiText } from "../../custom/bidi_text";
 import { Buttons } from "../../custom/buttons";
 import { MyTextStyle } from "../../custom/common_style";
 import { useContentScroller } from "../../custom/content_scroller";
@@ -243,13 +244,17 @@ function buildCouponItem(s: _CouponsState, c: Coupon): ReactNode {
       }}
     >
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-        <bdi data-testid="coupon-code" style={{ fontWeight: AppStyles.bold, color: KitColors.darkText }}>
-          {c.code ?? ""}
-        </bdi>
-        <bdi data-testid="coupon-type">{c.type ?? ""}</bdi>
-        <bdi data-testid="coupon-dates" style={new MyTextStyle().smallFontSize()}>
-          {`${c.startDate ?? ""}-${c.endDate ?? ""}`}
-        </bdi>
+        <BidiText
+          data-testid="coupon-code"
+          text={c.code}
+          style={{ fontWeight: AppStyles.bold, color: KitColors.darkText }}
+        />
+        <BidiText data-testid="coupon-type" text={c.type} />
+        <BidiText
+          data-testid="coupon-dates"
+          text={`${c.startDate ?? ""}-${c.endDate ?? ""}`}
+          style={new MyTextStyle().smallFontSize()}
+        />
       </div>
       <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
         {roundButton(

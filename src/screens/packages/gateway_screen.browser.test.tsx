@@ -4,10 +4,11 @@ import "@ionic/react/css/structure.css";
 import { beforeEach, describe, expect, it } from "vitest";
 import { apiOrigin } from "../../app_config";
 import { screen } from "../../helpers/global_services";
-import { access_token, seller_id } from "../../helpers/shared_value_helper";
+import { access_token, app_language_rtl, seller_id } from "../../helpers/shared_value_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import { setWebView, webView } from "../../platform/web_view";
 import { browserTest } from "../../testing/browser";
+import { drawnLeftToRight } from "../../testing/kit";
 import { PaypalScreen, StripeScreen } from "./gateway_screen";
 import { OfflineScreen } from "./offline_screen";
 
@@ -76,5 +77,22 @@ describe("offline payment instructions", () => {
       .poll(() => q("[data-testid=offline-details]")?.textContent)
       .toBe(getLocal().packages_no_details);
     expect((q("[data-testid=offline-amount]") as HTMLInputElement).value).toBe("100.0");
+  });
+});
+
+describe("offline payment drawing", () => {
+  it("draws the instructions in their own direction without overrides, under a divider that shows", async () => {
+    app_language_rtl.value = true;
+    const details = "<p>To Bank\u202Egnp.exe <bdo dir=rtl>now</bdo>?</p>";
+    bt.mount(screen("OfflineScreen", OfflineScreen, { details, packageId: 2, amount: 25 }));
+    await expect.poll(() => q("[data-testid=offline-details]")).not.toBeNull();
+    const shown = q("[data-testid=offline-details]")!;
+    expect(shown.textContent).toBe("To Bankgnp.exe now?");
+    expect(shown.querySelector("bdo")).toBeNull();
+    expect(getComputedStyle(shown).direction).toBe("ltr");
+    expect(drawnLeftToRight(shown.querySelector("p")!)).toBe(shown.textContent!.replaceAll(" ", ""));
+    const divider = q(".offline-divider")!;
+    expect(divider.getBoundingClientRect().height).toBeGreaterThanOrEqual(1);
+    expect(getComputedStyle(divider).backgroundColor).not.toBe("rgba(0, 0, 0, 0)");
   });
 });

@@ -158,7 +158,7 @@ export function OfflineScreen(props: OfflineScreenProps) {
             className="offline-details"
             testId="offline-details"
           />
-          <hr />
+          <hr className="offline-divider" />
           <div className="offline-form">
             <div>{t.packages_mandatory_fields}</div>
             <div>{t.packages_fill_correctly}</div>

@@ -2,6 +2,7 @@ import "../../l10n/parts/shell";
 import { IonPage } from "@ionic/react";
 import { checkmarkCircle } from "ionicons/icons";
 import { type ReactNode, useState, useSyncExternalStore } from "react";
+import { BidiBlock, BidiText } from "../../custom/bidi_text";
 import { Buttons } from "../../custom/buttons";
 import { useContentScroller } from "../../custom/content_scroller";
 import { IonContent } from "../../custom/ion/content";
@@ -287,7 +288,7 @@ function DropDown<T>(props: {
   return (
     <div className="packages-dropdown" data-testid={props.testId}>
       <button type="button" className="packages-dropdown-shown" onClick={() => setOpen(!open)}>
-        <span>{chosen === null ? "" : props.label(chosen)}</span>
+        <BidiText text={chosen === null ? "" : props.label(chosen)} />
         <span aria-hidden="true">▾</span>
       </button>
       {open && (
@@ -306,7 +307,7 @@ function DropDown<T>(props: {
                 props.onChoose(item);
               }}
             >
-              {props.label(item)}
+              <BidiText text={props.label(item)} />
             </button>
           ))}
         </div>
@@ -451,9 +452,7 @@ function packageItem(s: _PackagesState, pkg: Package, index: number): ReactNode 
     <div key={pkg.id ?? `i${index}`} className="packages-item">
       <div className="packages-card" data-testid="package-card">
         {MyWidget.imageWithPlaceholder(80, pictureAddress(pkg.logo), 80)}
-        <bdi className="packages-name" data-testid="package-name">
-          {pkg.name ?? ""}
-        </bdi>
+        <BidiBlock className="packages-name" data-testid="package-name" text={pkg.name} />
         <Buttons
           color={MyTheme.dark_grey}
           padding={{ start: 20, end: 20, top: 8, bottom: 8 }}
@@ -461,14 +460,14 @@ function packageItem(s: _PackagesState, pkg: Package, index: number): ReactNode 
           testId="package-buy"
         >
           <span style={{ color: MyTheme.white }}>
-            {pkg.amount ?? ""}/{pkg.duration ?? ""}
+            <BidiText text={pkg.amount} />/<BidiText text={pkg.duration} />
             {t.packages_days}
           </span>
         </Buttons>
         <div className="packages-limit">
           <IonIcon icon={checkmarkCircle} style={{ color: MyTheme.green, fontSize: 16 }} />
           <span>
-            {pkg.productUploadLimit ?? ""} {t.home_product_upload_limit}
+            <BidiText text={pkg.productUploadLimit} /> {t.home_product_upload_limit}
           </span>
         </div>
       </div>

@@ -1,10 +1,13 @@
 import "./pos.css";
+// The width field is drawn as the point of sale's fields are.
+import "../../custom/pos_widgets/pos_widgets.css";
 import { IonPage } from "@ionic/react";
 import { useSyncExternalStore } from "react";
 import { IonContent } from "../../custom/ion/content";
+import { FailureView } from "../../custom/loadable";
 import { GlobalLoading } from "../../custom/loading";
 import { MyAppBar } from "../../custom/my_app_bar";
-import { ScreenState, useScreenState } from "../../custom/screen_state";
+import { LOADING, type LoadState, ScreenState, useScreenState } from "../../custom/screen_state";
 import { submit } from "../../custom/submit";
 import { TextEditingController } from "../../custom/text_editing_controller";
 import { toast } from "../../custom/toast";
@@ -30,14 +33,22 @@ export class _PosConfigState extends ScreenState<object> {
     this.widthController.dispose();
   }
 
+  /** The stored width, or why it could not be read (a reply without one counts as unreadable). */
+  config: LoadState<string> = LOADING;
+
   /** The wait dialog closes however the read ends. */
   getData(): Promise<boolean> {
-    return this.load(
+    return this.loadState(
       "config",
-      () => GlobalLoading.run(() => new PosRepository().posConfig()),
-      (reply) => {
-        const m = reply.message;
-        this.widthController.text = m === undefined || m === null ? "" : textForm(m);
+      async () => {
+        const m = (await GlobalLoading.run(() => new PosRepository().posConfig())).message;
+        if (m === undefined || m === null || typeof m === "object")
+          throw new Error("no printer width in the reply");
+        return textForm(m);
+      },
+      (state) => {
+        this.config = state;
+        if (state.status === "data") this.widthController.text = state.data;
       },
     );
   }
@@ -66,29 +77,39 @@ export function PosConfig(props: object) {
     <IonPage data-testid="pos-config" dir={app_language_rtl.value ? "rtl" : "ltr"}>
       {new MyAppBar("Pos Configuration").show()}
       <IonContent>
-        <div className="pos-config-card">
-          <b>Thermal Printer Size</b>
-          <div className="pos-config-row">
-            <input
-              className="pos-input"
-              data-testid="pos-config-width"
-              aria-label="Print width in mm"
-              placeholder="Print width in mm"
-              inputMode="numeric"
-              value={c.text}
-              onChange={(e) => (c.text = e.target.value)}
-            />
-            <span className="pos-flat">mm</span>
+        {s.config.status === "failed" ? (
+          <FailureView
+            failure={s.config.failure}
+            error={s.config.error}
+            onRetry={() => void s.getData()}
+            testId="pos-config-failure"
+          />
+        ) : (
+          <div className="pos-config-card">
+            <b>Thermal Printer Size</b>
+            <div className="pos-config-row">
+              <input
+                className="pos-input"
+                data-testid="pos-config-width"
+                aria-label="Print width in mm"
+                placeholder="Print width in mm"
+                inputMode="numeric"
+                value={c.text}
+                onChange={(e) => (c.text = e.target.value)}
+              />
+              <span className="pos-flat">mm</span>
+            </div>
+            <button
+              type="button"
+              className="kit-button pos-config-save"
+              data-testid="pos-config-save"
+              disabled={s.config.status !== "data"}
+              onClick={() => void s.update()}
+            >
+              Save
+            </button>
           </div>
-          <button
-            type="button"
-            className="kit-button pos-config-save"
-            data-testid="pos-config-save"
-            onClick={() => void s.update()}
-          >
-            Save
-          </button>
-        </div>
+        )}
       </IonContent>
     </IonPage>
   );

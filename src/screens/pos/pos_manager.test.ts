@@ -3,24 +3,24 @@ import { DEMO_SELLER } from "../../../dev-backend/routes/auth";
 import { productsOf } from "../../../dev-backend/routes/catalogue";
 import { mediaOf } from "../../../dev-backend/routes/media";
 import { ordersSection } from "../../../dev-backend/routes/orders";
-import { startState, stopState } from "../../custom/screen_state";
+import { SignInEndedError } from "../../api_request";
+import {
+  _PosProductListWidgetState,
+  minusTarget,
+} from "../../custom/pos_widgets/pos_product_list_widget_state";
+import { type ScreenState, startState, stopState } from "../../custom/screen_state";
 import { Category } from "../../data_model/product/category_response";
 import { PosShippingAddressList } from "../../data_model/seller_pos/pos_responses";
 import { FileInfo } from "../../data_model/uploaded_file_list_response";
 import { screen } from "../../helpers/global_services";
 import { access_token } from "../../helpers/shared_value_helper";
+import { appEn } from "../../l10n/app_en";
 import { type AppTest, setupAppTest, TEST_API_BASE } from "../../testing/app_test";
 import { Home } from "../home";
-import {
-  _PosManagerState,
-  flatCategories,
-  minusTarget,
-  SEARCH_PAUSE_MS,
-  shippingInfoOf,
-} from "./pos_manager_state";
+import { _PosManagerState, flatCategories, SEARCH_PAUSE_MS, shippingInfoOf } from "./pos_manager_state";
 
 let t: AppTest;
-const started: _PosManagerState[] = [];
+const started: ScreenState<any>[] = [];
 
 beforeEach(async () => {
   t = setupAppTest();
@@ -43,6 +43,20 @@ const bodies = (path: string) =>
   t.http.requests.filter((r) => r.url === `${TEST_API_BASE}/seller/pos/${path}`).map((r) => r.body as string);
 const lastBody = (path: string) => bodies(path).at(-1);
 const customer = (s: _PosManagerState, name: string) => s.customerList.find((c) => c.name === name)!;
+
+/** A cart line made from a row of the last cart read, as the screen draws it. */
+function lineOf(s: _PosManagerState, i = 0): _PosProductListWidgetState {
+  const l = startState(new _PosProductListWidgetState(s.lineInputs(s.userCartData!.lines[i]!)));
+  started.push(l);
+  return l;
+}
+/** The line requests, in the order they went out. */
+const lineRequests = () =>
+  t.http.requests
+    .filter((r) => /seller\/pos\/(update-cart|delete-cart)/.test(r.url))
+    .map((r) =>
+      r.url.includes("delete-cart") ? "delete" : `quantity ${JSON.parse(r.body as string).quantity}`,
+    );
 
 async function addFirstProduct(s: _PosManagerState) {
   await s.getPosProduct();
@@ -204,7 +218,7 @@ describe("the customer session and the cart read", () => {
         .map((b) => JSON.parse(b).shippingCost),
     ).toEqual(["5", "7"]);
     expect(s.userCartData?.shippingCostStr).toBe("$7.00");
-    expect(s.counterOf(s.userCartData!.lines[0]!.id!)).toBe(1);
+    expect(lineOf(s).counter).toBe(1);
   });
 
   it("the customer list is built anew on a fresh start and drops its replies once the screen closes", async () => {
@@ -264,25 +278,141 @@ describe("cart lines", () => {
       .flatMap((p) => p.stocks)
       .find((r) => r.id === line.stockId)!;
     row.qty = 2;
-    await s.increment(line.id!);
+    const l = lineOf(s);
+    await l.increment();
     await s.whenIdle();
-    expect(s.counterOf(line.id!)).toBe(2);
-    await s.increment(line.id!);
+    expect(l.counter).toBe(2);
+    await l.increment();
     await s.whenIdle();
     expect(t.ui.lastToast?.message).toBe("Stock quantity exceeded");
-    expect(s.counterOf(line.id!)).toBe(2);
+    expect(l.counter).toBe(2);
     expect(s.userCartData!.lines[0]!.cartQuantity).toBe(2);
-    await s.decrement(line.id!, line.minPurchaseQty);
-    await s.decrement(line.id!, line.minPurchaseQty);
+    await l.decrement();
+    await l.decrement();
     await s.whenIdle();
     expect(bodies("update-cart")).toEqual([
       '{"quantity":2,"cart_id":1}',
       '{"quantity":3,"cart_id":1}',
       '{"quantity":1,"cart_id":1}',
     ]);
-    await s.deleteCartItem(line.id!);
+    await l.deleteCartItem();
     await s.whenIdle();
     expect(s.userCartData!.lines).toEqual([]);
+  });
+
+  it("a new draw of the cart lines starts an idle line again from its row, never one whose request is out", async () => {
+    const s = await pos();
+    await addFirstProduct(s);
+    const l = lineOf(s);
+    const row = s.lineInputs(s.userCartData!.lines[0]!);
+    l.receive({ ...row, quantity: "5" });
+    expect(l.counter).toBe(5);
+    const out = l.increment();
+    l.receive({ ...row, quantity: "2" });
+    expect([l.busy, l.counter]).toEqual([true, 6]);
+    await out;
+    await s.whenIdle();
+    expect([l.busy, s.userCartData!.lines[0]!.cartQuantity]).toEqual([false, 6]);
+  });
+
+  type Tap = "plus" | "minus" | "delete";
+  it.each<[string, Tap[], string[], number[]]>([
+    ["a double tap on delete sends one delete", ["delete", "delete"], ["delete"], []],
+    ["two quick plus taps go one after the other", ["plus", "plus"], ["quantity 2", "quantity 3"], [3]],
+    [
+      "three quick plus taps send the first, then the latest count",
+      ["plus", "plus", "plus"],
+      ["quantity 2", "quantity 4"],
+      [4],
+    ],
+    ["a delete after a plus waits for it", ["plus", "delete"], ["quantity 2", "delete"], []],
+    ["a plus after a delete is not sent", ["delete", "plus", "minus"], ["delete"], []],
+    [
+      "a plus and a minus while one is out end where the count is",
+      ["plus", "plus", "minus"],
+      ["quantity 2"],
+      [2],
+    ],
+  ])("%s, and the screen shows the back end's cart", async (_name, taps, sent, quantities) => {
+    const s = await pos();
+    await addFirstProduct(s);
+    const l = lineOf(s);
+    // The replies are late: every tap after the first comes while a request is out.
+    t.backend.controls.overrides.push({ path: "/seller/pos/update-cart", delayMs: 30 });
+    t.backend.controls.overrides.push({ path: "/seller/pos/delete-cart/1", delayMs: 30 });
+    const done = taps.map((tap) =>
+      tap === "plus" ? l.increment() : tap === "minus" ? l.decrement() : l.deleteCartItem(),
+    );
+    await Promise.all(done);
+    await l.whenIdle();
+    await s.whenIdle();
+    expect(lineRequests()).toEqual(sent);
+    expect(s.userCartData!.lines.map((x) => x.cartQuantity)).toEqual(quantities);
+    // A fresh read of the back end's cart changes nothing on the screen.
+    const shown = [s.userCartData!.lines.length, s.userCartData!.total];
+    await s.getCartData();
+    expect([s.userCartData!.lines.length, s.userCartData!.total]).toEqual(shown);
+  });
+});
+
+describe("quick taps on the picker's products", () => {
+  it("a double tap on a product with an empty walk-in cart makes one walk-in customer, the second add carrying it", async () => {
+    const s = await pos();
+    await s.getPosProduct();
+    t.backend.controls.overrides.push({ path: "/seller/pos/add-to-cart", delayMs: 30, times: 1 });
+    await Promise.all([s.onTapSelectProduct(0), s.onTapSelectProduct(0)]);
+    await s.whenIdle();
+    expect(bodies("add-to-cart")).toEqual([
+      '{"stock_id":2480,"userID":"","temUserId":null}',
+      '{"stock_id":2480,"userID":"","temUserId":"7001"}',
+    ]);
+    expect(s.tempUserId).toBe("7001");
+    expect(s.userCartData?.lines.map((l) => l.cartQuantity)).toEqual([2]);
+  });
+});
+
+describe("a read that brings nothing to show", () => {
+  const failing: [string, number, string, boolean][] = [
+    ["a 500 page", 500, "<html>Server Error</html>", false],
+    ["a reply that is not JSON", 200, "not json", false],
+    ["an ended sign-in", 401, '{"message":"Unauthenticated."}', true],
+  ];
+  it.each(failing)(
+    "the cart: %s says so, and Try again reads it again",
+    async (_name, status, body, ended) => {
+      t.backend.controls.overrides.push({ path: "/seller/pos/user-cart-data", status, body, times: 1 });
+      const s = await pos();
+      expect(s.isCartLoaded).toBe(false);
+      expect(s.cartFailure?.failure).not.toBe("");
+      expect(s.cartFailure?.error instanceof SignInEndedError).toBe(ended);
+      await s.getCartData();
+      expect([s.cartFailure, s.isCartLoaded]).toEqual([null, true]);
+    },
+  );
+
+  it.each(failing)(
+    "the picker's products: %s says so, and Try again reads them again",
+    async (_name, status, body, ended) => {
+      const s = await pos();
+      t.backend.controls.overrides.push({ path: "/seller/pos/products", status, body, times: 1 });
+      s.ensureProducts();
+      await s.whenIdle();
+      expect([s.productsLoading, s.isProductLoaded]).toEqual([false, false]);
+      expect(s.productsFailure?.error instanceof SignInEndedError).toBe(ended);
+      await s.getPosProduct();
+      expect(s.productsFailure).toBeNull();
+      expect(s.posProductList.length).toBeGreaterThan(0);
+    },
+  );
+
+  it("a first cart reply without its cart says so instead of its placeholders", async () => {
+    t.backend.controls.overrides.push({
+      path: "/seller/pos/user-cart-data",
+      body: '{"result":true}',
+      times: 1,
+    });
+    const s = await pos();
+    expect(s.cartFailure?.failure).toBe(appEn.bad_reply);
   });
 });
 

@@ -1,3 +1,5 @@
+import type { PosProductListWidgetProps } from "../../custom/pos_widgets/pos_product_list_widget_state";
+import { WHITE_TOAST } from "../../custom/pos_widgets/pos_product_list_widget_state";
 import { ScreenState } from "../../custom/screen_state";
 import { submit } from "../../custom/submit";
 import { TextEditingController } from "../../custom/text_editing_controller";
@@ -8,6 +10,7 @@ import type { MyState } from "../../data_model/my_state_response";
 import type { Category } from "../../data_model/product/category_response";
 import { CategoryModel } from "../../data_model/product/category_view_model";
 import {
+  type PosCartLine,
   type PosProductData,
   PosShippingAddressList,
   type UserCartData,
@@ -39,23 +42,17 @@ export interface CategoryOption extends CommonDropDownItem {
   readonly c: CategoryModel;
 }
 
+/** A read that brought nothing to show: the text for the seller and what went wrong. */
+export interface LoadFailure {
+  failure: string;
+  error: unknown;
+}
+
 export const WALK_IN: CommonDropDownItem = { key: "", name: "Walk In Customer" };
 export type PaymentType = CreatePosArgs["paymentType"];
 
 /** A pause in typing this long sends the picker's search. */
 export const SEARCH_PAUSE_MS = 350;
-
-const WHITE_TOAST = { bgColor: MyTheme.white, gravity: 1, duration: 3 } as const;
-
-/** The lowest quantity a cart line may go down to (1 when the back end names none). */
-export function lowestQuantity(min: number | null): number {
-  return min === null || min < 1 ? 1 : min;
-}
-
-/** The quantity a minus tap asks for, or null when the line is already at (or below) its lowest. */
-export function minusTarget(counter: number, min: number | null): number | null {
-  return counter <= lowestQuantity(min) ? null : counter - 1;
-}
 
 /** The category drop-down: "Select", then the tree depth first, children prefixed by their level. */
 export function flatCategories(roots: readonly Category[]): CategoryModel[] {
@@ -132,9 +129,12 @@ export class _PosManagerState extends ScreenState<object> {
 
   /** Whether a product request is out (the grid shows its placeholders meanwhile). */
   productsLoading = false;
+  /** Why the latest cart read, or product read, brought nothing to show (null once one does). */
+  cartFailure: LoadFailure | null = null;
+  productsFailure: LoadFailure | null = null;
+  /** Adds go out one at a time: a walk-in sale's first add makes the customer the next ones carry. */
+  private adds: Promise<unknown> = Promise.resolve();
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Each cart line's counter, by cart id: the quantity it last sent or was given. */
-  readonly counters = new Map<number, number>();
 
   private readonly repo = new PosRepository();
 
@@ -239,13 +239,16 @@ export class _PosManagerState extends ScreenState<object> {
       () => this.repo.posUserCartData(body),
       (reply) => {
         const data = reply.data;
-        if (!data) return;
+        // A reply without a cart keeps the last one; with none yet there is nothing to show.
+        if (!data) {
+          if (!this.isCartLoaded) this.cartFailure = { failure: failureText(null), error: null };
+          return;
+        }
         this.userCartData = data;
         this.isCartLoaded = true;
-        this.counters.clear();
-        for (const line of data.lines)
-          if (line.id !== null) this.counters.set(line.id, line.cartQuantity ?? 0);
+        this.cartFailure = null;
       },
+      (failure, error) => (this.cartFailure = { failure, error }),
     );
   }
 
@@ -281,51 +284,17 @@ export class _PosManagerState extends ScreenState<object> {
     );
   }
 
-  counterOf(cartId: number): number {
-    return this.counters.get(cartId) ?? 0;
-  }
-
-  increment(cartId: number): Promise<boolean> {
-    const before = this.counterOf(cartId);
-    return this.changeQuantity(cartId, before, before + 1);
-  }
-
-  decrement(cartId: number, min: number | null): Promise<boolean> {
-    const before = this.counterOf(cartId);
-    const next = minusTarget(before, min);
-    if (next === null) return Promise.resolve(false);
-    return this.changeQuantity(cartId, before, next);
-  }
-
-  /** A refused or failed quantity goes back to what the line showed before, unless a newer tap moved it. */
-  private changeQuantity(cartId: number, before: number, next: number): Promise<boolean> {
-    this.setState(() => this.counters.set(cartId, next));
-    const rollBack = () => {
-      if (this.counters.get(cartId) === next) this.counters.set(cartId, before);
+  /** A cart line's inputs from its row: both callbacks read the cart again. */
+  lineInputs(line: PosCartLine): PosProductListWidgetProps {
+    return {
+      productName: line.productName ?? "",
+      cartId: line.id ?? -1,
+      price: textForm(line.price),
+      quantity: line.cartQuantity === null ? "" : String(line.cartQuantity),
+      minQuantity: line.minPurchaseQty ?? 1,
+      onUpdated: () => void this.getCartData(),
+      onDeleted: () => void this.getCartData(),
     };
-    return this.load(
-      `quantity ${cartId}`,
-      () => this.repo.updateCartData(cartId, next),
-      (reply) => {
-        if (reply.result === true) void this.getCartData();
-        else rollBack();
-        toast(reply.messageText(), WHITE_TOAST);
-      },
-      (failure) => {
-        rollBack();
-        toast(failure);
-      },
-    );
-  }
-
-  deleteCartItem(cartId: number): Promise<boolean> {
-    return this.load(
-      `delete ${cartId}`,
-      () => this.repo.deleteCartData(cartId),
-      (reply) => {
-        if (reply.result === true) void this.getCartData();
-      },
-    );
   }
 
   getCategories(): Promise<boolean> {
@@ -402,7 +371,10 @@ export class _PosManagerState extends ScreenState<object> {
     const category = this.selectedCategory ? this.selectedCategory.id : null;
     const brand = this.selectedBrand ? this.selectedBrand.key : null;
     const keyword = this.productSearchController.text;
-    this.setState(() => (this.productsLoading = true));
+    this.setState(() => {
+      this.productsLoading = true;
+      this.productsFailure = null;
+    });
     return this.load(
       "products",
       () => this.repo.getPosProducts(brand, category, keyword),
@@ -415,9 +387,9 @@ export class _PosManagerState extends ScreenState<object> {
         this.isProductLoaded = true;
         this.productsLoading = false;
       },
-      (failure) => {
+      (failure, error) => {
         this.productsLoading = false;
-        toast(failure);
+        this.productsFailure = { failure, error };
       },
     );
   }
@@ -426,6 +398,14 @@ export class _PosManagerState extends ScreenState<object> {
     const product = this.posProductList[index];
     if (!product) return Promise.resolve(false);
     this.setState(() => (this.selectedProductIndex = index));
+    const run = this.adds.then(() => this.addToCart(product));
+    this.adds = run.catch(() => {});
+    return this.track(run);
+  }
+
+  /** The body is built when the add leaves, so it carries the temporary id the add before it brought. */
+  private addToCart(product: PosProductData): Promise<boolean> {
+    if (!this.mounted) return Promise.resolve(false);
     const userID = this.selectedCustomer?.key ?? null;
     const temUserId = this.isRegistered ? null : this.tempUserId;
     const body = addToCartBody(product.stockId, userID, temUserId);
@@ -538,22 +518,23 @@ export class _PosManagerState extends ScreenState<object> {
   /** The first failing check's text, or null when the form may be sent. */
   requiredFieldProblem(): string | null {
     const walkIn = !this.isRegistered;
+    const t = getLocal();
     const checks: [boolean, string, TextEditingController][] = [
-      [walkIn, "Name  Required", this.nameController],
-      [walkIn, "Email  Required", this.emailController],
-      [true, "Address  Required", this.addressController],
-      [true, "Country Name  Required", this.countryController],
-      [true, "State Name  Required", this.stateController],
-      [true, "City Name  Required", this.cityController],
-      [true, "Postal Code  Required", this.postalCodeController],
-      [true, "Phone Number  Required", this.phoneController],
+      [walkIn, t.pos_name_required, this.nameController],
+      [walkIn, t.pos_email_required, this.emailController],
+      [true, t.pos_address_required, this.addressController],
+      [true, t.pos_country_required, this.countryController],
+      [true, t.pos_state_required, this.stateController],
+      [true, t.pos_city_required, this.cityController],
+      [true, t.pos_postal_code_required, this.postalCodeController],
+      [true, t.pos_phone_required, this.phoneController],
     ];
     for (const [applies, text, field] of checks) if (applies && field.text.trim() === "") return text;
     const picked =
       chosen(this.selectedCountry, this.countryController.text) &&
       chosen(this.selectedState, this.stateController.text) &&
       chosen(this.selectedCity, this.cityController.text);
-    return picked ? null : getLocal().pos_choose_suggestion;
+    return picked ? null : t.pos_choose_suggestion;
   }
 
   requiredFieldVerification(): boolean {

@@ -3,7 +3,7 @@ import { useScreenState } from "../../custom/screen_state";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/product_editors";
 import { BarButton, EditorFrame } from "./product_form/editor_frame";
-import { regularTabs, SlugField } from "./product_form/tabs";
+import { regularTabs, updateEditorTabs } from "./product_form/tabs";
 import { LanguageDropDown } from "./product_form/update_mode";
 import { _UpdateProductState, type UpdateProductProps } from "./update_product_state";
 
@@ -11,17 +11,7 @@ import { _UpdateProductState, type UpdateProductProps } from "./update_product_s
 export function UpdateProduct(props: UpdateProductProps) {
   const s = useScreenState(() => new _UpdateProductState(props), props);
   const t = getLocal();
-  const tabs = regularTabs(s, {
-    general: {
-      unitMandatory: false,
-      unitHint: t.editor_unit,
-      descriptionHeading: t.editor_description,
-      showCategories: s.isProductLoaded,
-    },
-    seoHint: t.editor_product_description,
-    seoExtra: <SlugField controller={s.slugController} />,
-    daysText: "Days",
-  });
+  const tabs = regularTabs(s, updateEditorTabs(s.isProductLoaded, s.slugController, "Days"));
   const reading = s.update.reading;
   return (
     <EditorFrame

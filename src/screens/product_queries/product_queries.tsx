@@ -2,6 +2,7 @@ import { IonPage } from "@ionic/react";
 import type { CSSProperties, ReactNode } from "react";
 import { AssetImage } from "../../custom/asset_image";
 import type { AssetName } from "../../custom/assets";
+import { BidiText } from "../../custom/bidi_text";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
 import { PagedList, pageOf } from "../../custom/paged_list";
@@ -73,13 +74,16 @@ const oneLine: CSSProperties = {
   minWidth: 0,
 };
 
-function line(icon: AssetName, text: ReactNode, style: CSSProperties = {}, testId?: string): ReactNode {
+function line(icon: AssetName, text: string | null, style: CSSProperties = {}, testId?: string): ReactNode {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
       <AssetImage name={icon} width={16} height={16} tint={MyTheme.dark_grey} />
-      <span data-testid={testId} style={{ ...oneLine, fontSize: 13, color: KitColors.darkText, ...style }}>
-        {text}
-      </span>
+      {/* Its own direction, so an English question in Arabic is cut at its end, not its start. */}
+      <BidiText
+        data-testid={testId}
+        text={text}
+        style={{ ...oneLine, fontSize: 13, color: KitColors.darkText, ...style }}
+      />
     </div>
   );
 }
@@ -96,6 +100,8 @@ function productQueriesItem(s: _ProductQueriesState, q: ProductQueriesListModel)
       >
         {MyWidget.customCardView({
           backgroundColor: MyTheme.white,
+          // The soft shadow alone hardly shows on the white page: the hairline gives the card its edge.
+          borderColor: KitColors.lightBorder,
           borderRadius: 6,
           height: "auto",
           width: "100%",
@@ -103,12 +109,12 @@ function productQueriesItem(s: _ProductQueriesState, q: ProductQueriesListModel)
           style: { display: "flex", flexDirection: "column", gap: 8 },
           child: (
             <>
-              {line("assets/icon/profile.png", q.userName ?? "", { fontWeight: 700 }, "query-user")}
-              {line("assets/icon/products.png", q.product ?? "", {}, "query-product")}
-              {line("assets/icon/help_center.png", q.question ?? "", {}, "query-question")}
+              {line("assets/icon/profile.png", q.userName, { fontWeight: 700 }, "query-user")}
+              {line("assets/icon/products.png", q.product, {}, "query-product")}
+              {line("assets/icon/help_center.png", q.question, {}, "query-question")}
               {line(
                 "assets/icon/replay.png",
-                q.status ?? "",
+                q.status,
                 { color: q.isReplied ? MyTheme.dark_grey : LIGHT_RED },
                 "query-status",
               )}

@@ -1,5 +1,6 @@
 import { IonPage } from "@ionic/react";
 import { type ReactNode, useSyncExternalStore } from "react";
+import { BidiBlock, BidiText, typedDir } from "../../custom/bidi_text";
 import { MyTextStyle } from "../../custom/common_style";
 import { IonContent } from "../../custom/ion/content";
 import { FailureView } from "../../custom/loadable";
@@ -12,6 +13,7 @@ import { TextEditingController } from "../../custom/text_editing_controller";
 import { toast } from "../../custom/toast";
 import type { ProductQueryDetailModel } from "../../data_model/product_query_reply_response";
 import { services } from "../../helpers/global_services";
+import { pictureAddress } from "../../helpers/picture_address";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/messages";
@@ -62,6 +64,11 @@ export class _ProductQueryReplyState extends ScreenState<ProductQueryReplyProps>
     );
   }
 
+  /** The asker's picture: only an http(s) address is drawn, anything else shows the placeholder. */
+  get userPicture(): string | null {
+    return pictureAddress(this._productQueriesReply?.userImage) || null;
+  }
+
   setInitialValue(): void {
     this.replyController.text = this._productQueriesReply?.reply ?? "";
   }
@@ -110,19 +117,19 @@ function productQueriesContainer(s: _ProductQueryReplyState): ReactNode {
   const style = new MyTextStyle();
   return (
     <div style={{ padding: 15, display: "flex", flexDirection: "column", gap: 20 }}>
-      <div data-testid="query-product" style={style.appbarText()}>
-        {q.product ?? ""}
-      </div>
+      <BidiBlock data-testid="query-product" text={q.product} style={style.appbarText()} />
       <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
-        {new MyWidget().roundImageWithPlaceholder(23, 46, q.userImage || null, 46)}
+        {new MyWidget().roundImageWithPlaceholder(23, 46, s.userPicture, 46)}
         <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-          <span style={style.normalStyle()}>{q.userName ?? ""}</span>
-          <span style={style.smallFontSize()}>{q.createdAt ?? ""}</span>
+          <BidiText text={q.userName} style={style.normalStyle()} />
+          <BidiText text={q.createdAt} style={style.smallFontSize()} />
         </div>
       </div>
-      <div data-testid="query-question" style={{ ...style.normalStyle(), whiteSpace: "pre-wrap" }}>
-        {q.question ?? ""}
-      </div>
+      <BidiBlock
+        data-testid="query-question"
+        text={q.question}
+        style={{ ...style.normalStyle(), whiteSpace: "pre-wrap" }}
+      />
       <div style={{ ...MDecoration.decoration1(), padding: "6px 12px" }}>
         <ReplyBox s={s} />
       </div>
@@ -146,6 +153,7 @@ function ReplyBox({ s }: { s: _ProductQueryReplyState }) {
   return (
     <textarea
       data-testid="query-reply-field"
+      dir={typedDir(text)}
       value={text}
       placeholder={REPLY_HINT}
       rows={Math.min(50, Math.max(1, text.split("\n").length))}

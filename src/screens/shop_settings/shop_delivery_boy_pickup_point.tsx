@@ -1,4 +1,5 @@
 import { MapConfig } from "../../app_config";
+import { BidiBlock, BidiText } from "../../custom/bidi_text";
 import { Spinner } from "../../custom/loading";
 import { MapPlacePicker, type PickerCardState } from "../../custom/map_place_picker";
 import { useScreenState } from "../../custom/screen_state";
@@ -66,8 +67,9 @@ function card(s: _ShopDeliveryBoyPickupPointState, { place, searching, searchFoc
   if (searching) return <div style={{ textAlign: "center", padding: 8 }}>{t.shop_settings_calculating}</div>;
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-      <div
+      <BidiBlock
         data-testid="pickup-place-address"
+        text={place?.formattedAddress}
         style={{
           flex: 2,
           textAlign: "center",
@@ -77,9 +79,7 @@ function card(s: _ShopDeliveryBoyPickupPointState, { place, searching, searchFoc
           overflow: "hidden",
           fontSize: 14,
         }}
-      >
-        {place?.formattedAddress ?? ""}
-      </div>
+      />
       <button
         type="button"
         className="kit-button"
@@ -124,11 +124,11 @@ export function ShopDeliveryBoyPickupPoint(props: object) {
           </div>
           <Label>{t.shop_settings_longitude}</Label>
           <div className="shop-settings-card" data-testid="pickup-longitude">
-            {s.longitude}
+            <BidiText text={s.longitude} />
           </div>
           <Label>{t.shop_settings_latitude}</Label>
           <div className="shop-settings-card" data-testid="pickup-latitude">
-            {s.latitude}
+            <BidiText text={s.latitude} />
           </div>
           <SaveButton
             label={t.shop_settings_update_location}

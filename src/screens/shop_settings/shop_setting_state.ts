@@ -1,10 +1,10 @@
-import { Loading } from "../../custom/loading";
+import { RecordReading } from "../../custom/record_reading";
 import { ScreenState } from "../../custom/screen_state";
 import { submit } from "../../custom/submit";
-import { toast } from "../../custom/toast";
 import type { CommonResponse } from "../../data_model/common_response";
 import type { ShopInfo } from "../../data_model/shop_info_response";
 import { messageText } from "../../helpers/json_codec";
+import { getLocal } from "../../l10n/app_localizations";
 import { ShopRepository } from "../../repositories/shop_repository";
 
 /**
@@ -13,12 +13,24 @@ import { ShopRepository } from "../../repositories/shop_repository";
  * fast reply, a refresh or a dialog the seller dismissed never closes the screen itself.
  */
 export abstract class ShopSettingState extends ScreenState<object> {
-  /** True once a reply has filled the form; the form (and Save) shows only then. */
-  loaded = false;
+  /** The shop read, then edited: the form (and Save) shows only once a reply has filled it. */
+  readonly reading = new RecordReading(this, {
+    failed: () => getLocal().bad_reply,
+    // A form already filled stays; the failure is only told.
+    laterFailed: (failure) => failure,
+  });
+
+  get loaded(): boolean {
+    return this.reading.isLoaded;
+  }
   /** Why the shop could not be read; shown with "Try again". */
-  loadFailure: string | null = null;
+  get loadFailure(): string | null {
+    return this.reading.failure;
+  }
   /** The error behind `loadFailure` (an ended sign-in offers the login instead of "Try again"). */
-  loadError: unknown = null;
+  get loadError(): unknown {
+    return this.reading.error;
+  }
 
   /** Copies the screen's values out of the shop. */
   protected abstract fill(shop: ShopInfo): void;
@@ -35,28 +47,17 @@ export abstract class ShopSettingState extends ScreenState<object> {
   }
 
   _getAccountInfo(): Promise<boolean> {
-    const dialog = this.waitOnLoad ? Loading.show() : null;
-    this.setState(() => {
-      this.loadFailure = null;
-      this.loadError = null;
-    });
-    return this.load(
+    this.reading.clear();
+    return this.reading.read(
       "shop",
-      async () => (await new ShopRepository().getShopInfo()).data,
-      (shop) => {
-        this.fill(shop);
-        this.loaded = true;
+      () => new ShopRepository().getShopInfo(),
+      (r) => this.fill(r.data),
+      {
+        wait: this.waitOnLoad,
+        drawFirst: false,
+        accept: () => true,
       },
-      (failure, error) => {
-        // A form already filled stays; the failure is only told.
-        if (this.loaded) {
-          toast(failure);
-          return;
-        }
-        this.loadFailure = failure;
-        this.loadError = error;
-      },
-    ).finally(() => dialog?.hide());
+    );
   }
 
   /** Pull-to-refresh: the shop again (unsaved edits are replaced); the indicator stops at once. */

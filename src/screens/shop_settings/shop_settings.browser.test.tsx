@@ -1,7 +1,7 @@
 // The app's page layout: a screen fills the window.
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/structure.css";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { screen } from "../../helpers/global_services";
 import { isOpening } from "../../helpers/navigation";
@@ -9,11 +9,16 @@ import { access_token } from "../../helpers/shared_value_helper";
 import { FakeGeolocation, setGeolocation } from "../../platform/geolocation";
 import { FakePlaceLookup, setPlaceLookup } from "../../platform/place_lookup";
 import { browserTest } from "../../testing/browser";
+import { MODULE_LOAD_MS } from "../../testing/module_load";
 import { ShopDeliveryBoyPickupPoint } from "./shop_delivery_boy_pickup_point";
 import { ShopGeneralSetting } from "./shop_general_setting";
 import { ShopSettings } from "./shop_settings";
 
 const bt = browserTest();
+// The map's library loads on first use: before the tests.
+beforeAll(async () => {
+  await Promise.all([import("leaflet"), import("leaflet/dist/leaflet.css")]);
+}, MODULE_LOAD_MS);
 let places: FakePlaceLookup;
 let position: FakeGeolocation;
 beforeEach(() => {
@@ -50,11 +55,25 @@ describe("pickup point on the map", () => {
     const suggestion = () => q("[data-testid=map-picker-suggestion]");
     await expect.poll(() => suggestion()?.textContent).toBe("Station Yard, Bridge Street");
     await userEvent.click(suggestion()!);
+    // The choice closes the list and fills the coordinate cards at once, as Enter does.
+    expect(q("[data-testid=map-picker-suggestions]")).toBeNull();
+    expect(Number(q("[data-testid=pickup-latitude]")!.textContent)).toBeCloseTo(51.5281, 6);
+    expect(Number(q("[data-testid=pickup-longitude]")!.textContent)).toBeCloseTo(-0.1337, 6);
+    expect(search.value).toBe("Station Yard, Bridge Street");
     await expect.poll(() => at("data-lat")).toBeCloseTo(51.5281, 6);
+    // The place under the pin is looked up after a longer pause than a search: by then a search
+    // for the name put back into the field would have gone out and reopened the list.
     await expect.poll(() => q("[data-testid=pickup-place-address]")?.textContent).toMatch(/^Place at 51\.52/);
+    expect(q("[data-testid=map-picker-suggestions]")).toBeNull();
+    expect(places.searches.at(-1)).toBe("station");
+    expect(places.searches.every((t) => "station".startsWith(t))).toBe(true);
     await userEvent.click(q("[data-testid=pickup-pick-here]")!);
     expect(Number(q("[data-testid=pickup-latitude]")!.textContent)).toBeCloseTo(51.5281, 6);
     expect(Number(q("[data-testid=pickup-longitude]")!.textContent)).toBeCloseTo(-0.1337, 6);
+    // Typing anew searches again.
+    await userEvent.type(search, "{Backspace}");
+    await expect.poll(() => places.searches.at(-1)).toBe("Station Yard, Bridge Stree");
+    await expect.poll(() => suggestion()).not.toBeNull();
   });
 
   it("moves to the device's position; the button rests for a while after each use", async () => {
@@ -78,6 +97,18 @@ describe("general settings form", () => {
     expect(address()!.value).toBe("4 Quay Side\nDockside\nNorth");
     expect(address()!.rows).toBe(3);
     expect(q<HTMLTextAreaElement>("[data-testid=shop-phone]")!.inputMode).toBe("tel");
+  });
+
+  it("one-line fields and several-line fields of one line stand equally high, their hints equally grey", async () => {
+    bt.mount(screen("ShopGeneralSetting", ShopGeneralSetting, {}));
+    await expect
+      .poll(() => q<HTMLTextAreaElement>("[data-testid=shop-address]")?.value)
+      .toBe("12 Market Street");
+    const height = (id: string) => q(`[data-testid=${id}]`)!.getBoundingClientRect().height;
+    expect(height("shop-address")).toBeCloseTo(height("shop-name"), 0);
+    expect(height("shop-phone")).toBeCloseTo(height("shop-title"), 0);
+    const hint = (id: string) => getComputedStyle(q(`[data-testid=${id}]`)!, "::placeholder").color;
+    expect(hint("shop-description")).toBe(hint("shop-name"));
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { mediaOf } from "../../../dev-backend/routes/media";
+import { ALLOWED_EXTENSIONS, mediaOf } from "../../../dev-backend/routes/media";
 import { startState, stopState } from "../../custom/screen_state";
 import { FileInfo } from "../../data_model/uploaded_file_list_response";
 import { screen } from "../../helpers/global_services";
@@ -189,6 +189,8 @@ describe("media library upload and deletion", () => {
     unsubscribe();
     expect(picker.asked).toEqual([PICKABLE_EXTENSIONS]);
     expect(PICKABLE_EXTENSIONS).toHaveLength(34);
+    // The picker offers exactly the kinds the back end takes.
+    expect([...PICKABLE_EXTENSIONS].sort()).toEqual([...ALLOWED_EXTENSIONS].sort());
     expect(progress).toEqual(expect.arrayContaining([0, 0.5, 1, null]));
     expect(toasts().at(-1)).toBe("File uploaded successfully");
     expect(t.ui.lastToast!.position).toBe("center");
@@ -201,6 +203,22 @@ describe("media library upload and deletion", () => {
     await s.chooseAndUploadFile();
     expect(toasts()).toEqual(["No file is chosen"]);
     expect(t.backend.log.some((r) => r.path === "/seller/file/upload")).toBe(false);
+  });
+
+  it.each([
+    ["setup.exe", false],
+    ["harvest", false],
+    ["archive.tar.gz", false],
+    ["HARVEST.PNG", true],
+    ["report.final.pdf", true],
+  ])("a picked %s goes out: %s (the back end's kinds only)", async (name, sent) => {
+    const { s } = await open(manager);
+    picker.queue.push({ name, path: null, file: new Blob([PNG]) });
+    await s.chooseAndUploadFile();
+    await idle(s);
+    expect(t.backend.log.some((r) => r.path === "/seller/file/upload")).toBe(sent);
+    if (!sent) expect(toasts()).toEqual(["Files of this kind cannot be uploaded."]);
+    expect(s.uploadProgress).toBeNull();
   });
 
   it("shows File upload failed for a status 500 and still reloads", async () => {

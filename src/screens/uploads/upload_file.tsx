@@ -2,6 +2,7 @@ import { IonPage } from "@ionic/react";
 import { checkmark, cloudUploadOutline, documentTextOutline, searchOutline } from "ionicons/icons";
 import type { CSSProperties, ReactNode } from "react";
 import { CommonDropDownItem } from "../../const/dropdown_models";
+import { BidiBlock } from "../../custom/bidi_text";
 import { showDeleteWarning } from "../../custom/delete_warning";
 import { IonIcon } from "../../custom/ion/icon";
 import { MyAppBar } from "../../custom/my_app_bar";
@@ -26,7 +27,7 @@ import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/catalogue";
 import { valueText } from "../../helpers/text_helper";
 import { KitColors, MyTheme } from "../../my_theme";
-import { filePicker, PICKABLE_EXTENSIONS, type PickedFile } from "../../platform/file_picker";
+import { filePicker, isOfKind, PICKABLE_EXTENSIONS, type PickedFile } from "../../platform/file_picker";
 import { debugLog } from "../../platform/runtime";
 import { FileUploadRepository } from "../../repositories/file_upload_repository";
 
@@ -169,6 +170,11 @@ export class _UploadFileState extends ScreenState<UploadFileProps> {
     }
     if (!picked) {
       toast(getLocal().upload_no_file_is_chosen);
+      return;
+    }
+    // The back end refuses other kinds: say so before sending megabytes for nothing.
+    if (!isOfKind(picked.name, PICKABLE_EXTENSIONS)) {
+      toast(getLocal().upload_kind_refused);
       return;
     }
     this.setState(() => {
@@ -485,9 +491,7 @@ function fileItem(s: _UploadFileState, f: FileInfo): ReactNode {
           MyWidget.imageWithPlaceholder(120, pictureAddress(f.url), "100%")
         )}
         {/* A name from the back end is only ever shown as text. */}
-        <div data-testid="upload-item-name" style={itemText}>
-          {f.shownName}
-        </div>
+        <BidiBlock data-testid="upload-item-name" text={f.shownName} style={itemText} />
         {selected ? (
           <div
             data-testid="upload-item-badge"

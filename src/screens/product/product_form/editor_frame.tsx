@@ -69,6 +69,22 @@ export function BarButton({
   );
 }
 
+/** The new editors' two buttons: "Save & Unpublish" and "Save & Publish", each sending its button value. */
+export function SaveButtons({ onSave }: { onSave: (button: "publish" | "unpublish") => void }) {
+  const t = getLocal();
+  return (
+    <>
+      <BarButton
+        label={t.editor_save_unpublish}
+        faded
+        onTap={() => onSave("unpublish")}
+        testId="save-unpublish"
+      />
+      <BarButton label={t.editor_save_publish} onTap={() => onSave("publish")} testId="save-publish" />
+    </>
+  );
+}
+
 /**
  * The frame of a product editor: the app bar with its title (and an optional control at its end)
  * over the tab row of `tabs` (one title and one page each), the chosen tab's page (or `content`

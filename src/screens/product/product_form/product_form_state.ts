@@ -11,7 +11,7 @@ import type { Brand } from "../../../data_model/product/brand_response";
 import type { CategoryResponse } from "../../../data_model/product/category_response";
 import { CategoryModel } from "../../../data_model/product/category_view_model";
 import { CustomRadioModel } from "../../../data_model/product/custom_radio_model";
-import type { ProductInfo } from "../../../data_model/product/product_edit_response";
+import type { Tax } from "../../../data_model/product/tax";
 import { VatTaxModel, VatTaxViewModel } from "../../../data_model/product/vat_tax_model";
 import type { FileInfo } from "../../../data_model/uploaded_file_list_response";
 import { refusalText } from "../../../helpers/failure_text";
@@ -45,7 +45,8 @@ export type FormLookup = "categories" | "brands" | "taxes";
 /** A product's own choices that the look-ups preselect once their lists arrive (update editors). */
 export interface ProductChoices {
   brandId: string | null;
-  taxes: ProductInfo["tax"];
+  /** The product's tax lines (every kind's record has these three). */
+  taxes: readonly Pick<Tax, "taxId" | "tax" | "taxType">[];
 }
 
 /**

@@ -1,0 +1,1 @@
+export function needsWebBuild(args: readonly string[], root: string): boolean;

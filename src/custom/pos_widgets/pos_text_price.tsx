@@ -1,0 +1,11 @@
+import "./pos_widgets.css";
+
+/** A bold row: the label at the start, the amount at the end. */
+export function PosTextPrice({ label, amount, testId }: { label: string; amount: unknown; testId?: string }) {
+  return (
+    <div className="pos-text-price" data-testid={testId}>
+      <span>{label}</span>
+      <span className="pos-amount">{amount === null || amount === undefined ? "" : String(amount)}</span>
+    </div>
+  );
+}

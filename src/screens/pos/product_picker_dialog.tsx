@@ -1,0 +1,130 @@
+import "./pos.css";
+import { checkmark } from "ionicons/icons";
+import { useEffect, useState } from "react";
+import { DropDown } from "../../custom/drop_down";
+import { IonIcon } from "../../custom/ion/icon";
+import { FailureView } from "../../custom/loadable";
+import { LongList } from "../../custom/long_list";
+import { PosDialogFrame } from "../../custom/pos_widgets/pos_dialog_frame";
+import { PosInput } from "../../custom/pos_widgets/pos_input";
+import { PosItemCard } from "../../custom/pos_widgets/pos_item_card";
+import type { PosProductData } from "../../data_model/seller_pos/pos_responses";
+import type { DialogHandle } from "../../helpers/global_services";
+import { ShimmerHelper } from "../../helpers/shimmer_helper";
+import type { _PosManagerState } from "./pos_manager_state";
+import { usePosState } from "./use_pos_state";
+
+const shimmer = new ShimmerHelper();
+const PLACEHOLDER_KEYS = Array.from({ length: 30 }, (_, i) => `placeholder-${i}`);
+/** The grid's columns: its rows are drawn two tiles at a time, only near the screen when many. */
+const COLUMNS = 2;
+
+function pairsOf(list: readonly PosProductData[]): number[][] {
+  const rows: number[][] = [];
+  for (let i = 0; i < list.length; i += COLUMNS)
+    rows.push(Array.from({ length: Math.min(COLUMNS, list.length - i) }, (_, k) => i + k));
+  return rows;
+}
+
+function ProductTile({ s, index }: { s: _PosManagerState; index: number }) {
+  const p = s.posProductList[index]!;
+  return (
+    <button
+      type="button"
+      className="kit-button pos-item-card"
+      data-testid="pos-product"
+      data-stock-id={p.stockId ?? ""}
+      onClick={() => void s.onTapSelectProduct(index)}
+    >
+      <PosItemCard name={p.name} url={p.thumbnailImage} price={p.price} qty={p.qty} />
+      <span className={`pos-check${s.selectedProductIndex === index ? " pos-check-on" : ""}`}>
+        <IonIcon icon={checkmark} />
+      </span>
+    </button>
+  );
+}
+
+function ProductGrid({ s }: { s: _PosManagerState }) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const failed = s.productsFailure;
+  if (failed) {
+    return (
+      <FailureView
+        failure={failed.failure}
+        error={failed.error}
+        onRetry={() => void s.getPosProduct()}
+        testId="pos-products-failure"
+      />
+    );
+  }
+  if (!s.isProductLoaded || s.productsLoading) {
+    return (
+      <div className="pos-grid" data-testid="pos-grid">
+        <div className="pos-grid-row">
+          {PLACEHOLDER_KEYS.slice(0, s.isProductLoaded ? 4 : 30).map((k) => (
+            <div key={k}>{shimmer.buildBasicShimmer(120)}</div>
+          ))}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="pos-grid" data-testid="pos-grid" ref={setScroller}>
+      <LongList
+        rows={pairsOf(s.posProductList)}
+        scroller={scroller}
+        render={(pair) => (
+          <div className="pos-grid-row" key={pair[0]}>
+            {pair.map((i) => (
+              <ProductTile key={s.posProductList[i]!.stockId ?? `product-${i}`} s={s} index={i} />
+            ))}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+/** The "Select Products" picker. */
+export function ProductPickerDialog({ s, handle }: { s: _PosManagerState; handle: DialogHandle }) {
+  usePosState(s);
+  useEffect(() => s.ensureProducts(), [s]);
+  return (
+    <PosDialogFrame title="Select Products" handle={handle} testId="pos-picker">
+      <div className="pos-field-card">
+        <PosInput
+          controller={s.productSearchController}
+          hint="Search by product name/barcode"
+          testId="pos-search"
+          onChange={(text) => s.onSearchChanged(text)}
+          onDone={() => s.onSearchDone()}
+        />
+      </div>
+      <div className="pos-filters">
+        <div>
+          <b>Select Category</b>
+          <DropDown
+            label="Select Category"
+            testId="pos-category"
+            height={46}
+            options={s.categoryOptions}
+            value={s.selectedCategoryOption}
+            onChanged={(o) => s.onCategoryChanged(o.c)}
+          />
+        </div>
+        <div>
+          <b>Select Brand</b>
+          <DropDown
+            label="Select Brand"
+            testId="pos-brand"
+            height={46}
+            options={s.brandList}
+            value={s.selectedBrand}
+            onChanged={(o) => s.onBrandChanged(o)}
+          />
+        </div>
+      </div>
+      <ProductGrid s={s} />
+    </PosDialogFrame>
+  );
+}
