@@ -395,17 +395,7 @@ export class PackageDialogs implements PaymentDialogs {
             s.continueWithType(kind, price, packageId);
           }}
         >
-          {types.length > 0 ? (
-            <DropDown
-              items={types}
-              label={(p) => p.name ?? ""}
-              chosen={chosen}
-              testId="payment-type"
-              onChoose={(type) => s.chooseType(kind, type)}
-            />
-          ) : (
-            <NoTypesYet s={s} kind={kind} />
-          )}
+          <TypeChoice s={s} kind={kind} atOpening={{ types, chosen }} />
         </PaymentDialog>
       ),
       { name: `payment_type_${kind}`, dir: app_language_rtl.value ? "rtl" : "ltr" },
@@ -414,12 +404,21 @@ export class PackageDialogs implements PaymentDialogs {
 }
 
 /**
- * A type dialog opened with no types: their reading is still out (a spinner), failed (the failure and
- * "Try again"), or brought none (said so); the types it then brings are offered here.
+ * The type drop-down of a dialog, with the types present when it opened. A dialog opened with none
+ * follows their reading: still out (a spinner), failed (the failure and "Try again"), or none given
+ * (said so); the types it then brings are offered.
  */
-function NoTypesYet({ s, kind }: { s: _PackagesState; kind: PaymentList }) {
+function TypeChoice({
+  s,
+  kind,
+  atOpening,
+}: {
+  s: _PackagesState;
+  kind: PaymentList;
+  atOpening: { types: PaymentTypeResponse[]; chosen: PaymentTypeResponse | null };
+}) {
   useSyncExternalStore(s.subscribe, s.getVersion, s.getVersion);
-  const { types, chosen } = s.typesOf(kind);
+  const { types, chosen } = atOpening.types.length > 0 ? atOpening : s.typesOf(kind);
   const failure = s.typeFailure[kind];
   if (types.length > 0) {
     return (
