@@ -475,9 +475,9 @@ async function main() {
             thumbnail_img: null,
             price: "$1.00",
             current_stock: 1,
-            status: 1,
+            status: true,
             category: "Fruit",
-            featured: 0,
+            featured: false,
           })),
         }),
       }),
@@ -499,7 +499,9 @@ async function main() {
       Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set.call(input, "Product");
       const start = performance.now();
       input.dispatchEvent(new Event("input", { bubbles: true }));
-      while (rowsIn().length === 0) await frame();
+      // Bounded, so a reply the picker refuses ends the run instead of holding it.
+      for (let i = 0; i < 1800 && rowsIn().length === 0; i++) await frame();
+      if (rowsIn().length === 0) return null;
       const drawn = performance.now() - start;
       const box = document.querySelector(".kit-picker-rows");
       let most = rowsIn().length;
@@ -598,12 +600,14 @@ async function main() {
         `${longTasks.filter((d) => d > 50).length} tasks over 50 ms while scrolling` +
         `${longTasks.length ? ` (longest ${Math.round(Math.max(...longTasks))} ms)` : ""}.`,
     );
-    console.log(
-      `Coupon product picker, ${PICKER_ROWS} products found: first rows drawn ${Math.round(picker.drawn)} ms ` +
-        `after the search; ${picker.reached ? "the last row reached" : "the last row NOT reached"} with at most ` +
-        `${picker.most} rows in the page; ${picker.over} tasks over 50 ms` +
-        `${picker.over ? ` (longest ${Math.round(picker.longest)} ms)` : ""}.`,
-    );
+    if (!picker) console.log(`Coupon product picker, ${PICKER_ROWS} products found: NO rows drawn.`);
+    else
+      console.log(
+        `Coupon product picker, ${PICKER_ROWS} products found: first rows drawn ${Math.round(picker.drawn)} ms ` +
+          `after the search; ${picker.reached ? "the last row reached" : "the last row NOT reached"} with at most ` +
+          `${picker.most} rows in the page; ${picker.over} tasks over 50 ms` +
+          `${picker.over ? ` (longest ${Math.round(picker.longest)} ms)` : ""}.`,
+      );
   } finally {
     await browser.close();
     stopServer();
