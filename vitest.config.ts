@@ -12,6 +12,8 @@ export default defineConfig({
     // Polls wait for screens, replies and module loads, which take seconds on a busy machine.
     expect: { poll: { timeout: 5000 } },
     setupFiles: ["./src/testing/text_tables.ts"],
+    // The theme's constants read the token sheet's text (src/my_theme.ts).
+    css: { include: [/app_tokens\.css/] },
     // Only a net for a test that hangs: every test waits for what it checks, and a shared machine
     // (three copies of the suite, other work) runs a long interactive test for tens of seconds.
     testTimeout: 60_000,

@@ -10,7 +10,8 @@
 // once and the tasks over 50 ms while scrolling. Then the product editors: "Add New Product" tapped to
 // the form ready (look-ups drawn, description editor up), and a stored product's card tapped to its
 // form filled, both at 100 ms per request. Then the wholesale list from the account menu to its
-// first card, and a wholesale card to its update form filled.
+// first card, and a wholesale card to its update form filled; the auction list, from its account-menu
+// entry to its first page drawn, and an auction product, from its card menu's "Edit" to its form filled.
 import { spawn, spawnSync } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { readFileSync, rmSync } from "node:fs";
@@ -190,7 +191,7 @@ async function main() {
           loaded.push(r.url());
       });
       await page.goto(`${prefix}/`);
-      return { page, context, loaded, prefix };
+      return { page, context, loaded, prefix, control };
     }
 
     /** Milliseconds from the start of the page to the counters drawn with figures. */
@@ -410,6 +411,49 @@ async function main() {
       }
     }
 
+    // A 20 MB product file downloaded from the digital list: from the tap on "Download" to
+    // "File has downloaded successfully." (the download's code loaded on the way), and the page's
+    // JS heap at its highest above where it stood before the tap.
+    const DOWNLOAD_BYTES = 20 * 1024 * 1024;
+    const download = { times: [], peaks: [] };
+    for (let i = 0; i < RUNS; i++) {
+      const run = await openApp({ signedIn: true });
+      await figuresDrawn(run.page);
+      await run.page.click("[data-testid=bottom-bar-item][data-index='3']");
+      await run.page.click("[data-testid=account-entry-digital_products]");
+      await run.page.waitForSelector("[data-testid=product-card]");
+      const id = await run.page.getAttribute("[data-testid=product-card]", "data-id");
+      await run.control("digital-file", { productId: Number(id), bytes: DOWNLOAD_BYTES });
+      const cdp = await run.context.newCDPSession(run.page);
+      await cdp.send("HeapProfiler.collectGarbage");
+      const before = (await cdp.send("Runtime.getHeapUsage")).usedSize;
+      let peak = before;
+      let sampling = true;
+      const sampler = (async () => {
+        while (sampling) {
+          peak = Math.max(peak, (await cdp.send("Runtime.getHeapUsage")).usedSize);
+          await new Promise((r) => setTimeout(r, 10));
+        }
+      })();
+      const saved = run.page.waitForEvent("download");
+      await run.page.click("[data-testid=product-card] [data-testid=product-menu-button]");
+      const tapped = Date.now();
+      await run.page.click("[data-testid=product-menu-4]");
+      await run.page.waitForFunction(
+        () =>
+          document.querySelector("[data-testid=toast-box]")?.textContent ===
+          "File has downloaded successfully.",
+        null,
+        { polling: "raf", timeout: 120_000 },
+      );
+      download.times.push(Date.now() - tapped);
+      sampling = false;
+      await sampler;
+      download.peaks.push((peak - before) / (1024 * 1024));
+      await (await saved).delete();
+      await run.context.close();
+    }
+
     // The wholesale products: the account menu's entry tapped to the list's first card drawn (its
     // page and quota asked for together), then a card tapped to its update form filled (the name
     // in, the look-ups and the product read so that Update Now is open, the description editor up).
@@ -522,6 +566,55 @@ async function main() {
     }, PICKER_ROWS);
     await pickerRun.context.close();
 
+    // The auction list, from its entry in the account menu to its first page drawn; then an auction
+    // product, from its card menu's "Edit" to its form filled.
+    const auctionFormFilled = (page) =>
+      page.waitForFunction(
+        () => {
+          const screen = document.querySelector("[data-testid=auction-update-product-screen]");
+          const name = screen?.querySelector("[data-testid=product-name]");
+          const ready =
+            name &&
+            name.value !== "" &&
+            screen.querySelectorAll("[data-testid=tax-row]").length > 0 &&
+            screen.querySelector("[data-testid=brand] button:not([disabled])") &&
+            screen.querySelector("[data-testid=summernote-editor][data-ready=true]") &&
+            screen.querySelector("[data-testid=update-now]:not([disabled])");
+          return ready ? performance.now() - window.__editorTapped : false;
+        },
+        null,
+        { polling: "raf", timeout: 30_000 },
+      );
+    const auctionTimes = { list: [], open: [] };
+    const auctionListRequests = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await openApp({ signedIn: true, latency: LATENCY_MS });
+      await figuresDrawn(run.page);
+      await run.page.locator("[data-testid=bottom-bar-item][data-index='3']").click();
+      await run.page.getByTestId("account-entry-auction").click();
+      await run.page.getByTestId("account-entry-auction_products").waitFor();
+      auctionTimes.list.push(
+        await tapToDrawn(
+          run.page,
+          "[data-testid=account-entry-auction_products]",
+          "[data-testid=auction-products-screen] [data-testid=product-card]",
+        ),
+      );
+      auctionListRequests.push(await requestsTo(run.prefix, (r) => r.path === "/seller/auction-products"));
+      const editable = run.page
+        .locator("[data-testid=auction-products-screen] [data-testid=product-card]")
+        .filter({ hasText: "Total Bids0" })
+        .first();
+      await editable.getByTestId("product-menu-button").click();
+      await run.page.getByTestId("product-menu-0").waitFor();
+      await run.page.evaluate(() => {
+        window.__editorTapped = performance.now();
+        document.querySelector("[data-testid=product-menu-0]").click();
+      });
+      auctionTimes.open.push(await (await auctionFormFilled(run.page)).jsonValue());
+      await run.context.close();
+    }
+
     const rows = [
       ["", "JS + CSS (gzip)", "JS", "CSS", "files"],
       [
@@ -592,8 +685,17 @@ async function main() {
       `Editor code loaded with the dashboard and the product list: ${editorCodeWithList.length ? editorCodeWithList.join(", ") : "none"}.`,
     );
     console.log(
+      `${figure("Auction list entry tapped to its first page drawn", auctionTimes.list)} ` +
+        `List requests before it was drawn: ${[...new Set(auctionListRequests)].join(", ")}. ` +
+        `${figure("An auction product's Edit tapped to its form filled", auctionTimes.open)}`,
+    );
+    console.log(
       `${figure("Point-of-sale tile to its first draw (cart and customers in place)", posTimes)} ` +
         `${apartText("The cart and the customer list", posApart)}.`,
+    );
+    console.log(
+      `A ${DOWNLOAD_BYTES / (1024 * 1024)} MB product file, "Download" tapped to its success toast: median ` +
+        `${spread(download.times, " ms")}; the page's JS heap at its highest ${spread(download.peaks, " MB")} above its start.`,
     );
     console.log(
       `10 000-product shop, ${pagesIn * 10} rows paged through: at most ${mostRows} row elements in the page; ` +

@@ -303,9 +303,9 @@ export function categoryName(store: Store, id: number): string | null {
   return find(catalogueSection(store).categories)?.name ?? null;
 }
 
-const money = (v: number) => `$${v.toFixed(2)}`;
+export const money = (v: number) => `$${v.toFixed(2)}`;
 
-function thumbnailUrl(c: Ctx, p: FakeProduct, sellerId: number): string | null {
+export function thumbnailUrl(c: Ctx, p: FakeProduct, sellerId: number): string | null {
   const file =
     p.thumbnail === null ? undefined : mediaOf(c.get("store"), sellerId).find((f) => f.id === p.thumbnail);
   return file ? mediaFileJson(c, file).url : shopPictureUrl(c, p.picture);
@@ -329,7 +329,13 @@ export function listRow(c: Ctx, p: FakeProduct, sellerId: number) {
   };
 }
 
-function categoryJson(n: FakeCategoryNode, level: number, parent: number): unknown {
+/** A node of the category tree with its children (only those `keep` takes), as the back end sends it. */
+export function categoryJson(
+  n: FakeCategoryNode,
+  level: number,
+  parent: number,
+  keep: (n: FakeCategoryNode) => boolean = () => true,
+): unknown {
   return {
     id: n.id,
     parent_id: parent,
@@ -339,11 +345,12 @@ function categoryJson(n: FakeCategoryNode, level: number, parent: number): unkno
     icon: null,
     featured: n.featured,
     digital: n.digital,
-    child: n.children.map((k) => categoryJson(k, level + 1, n.id)),
+    child: n.children.filter(keep).map((k) => categoryJson(k, level + 1, n.id, keep)),
   };
 }
 
-function filesJson(c: Ctx, sellerId: number, ids: (number | null)[]) {
+/** The seller's files of these ids as a file list of a record ({data: [...]}); unknown ids are left out. */
+export function filesJson(c: Ctx, sellerId: number, ids: (number | null)[]) {
   const media = mediaOf(c.get("store"), sellerId);
   return {
     data: ids.flatMap((id) => {

@@ -6,7 +6,6 @@ import { applyDocumentLanguage } from "../providers/locale_provider";
 import { startApp, stopAll, testPage } from "../testing/kit";
 import { MODULE_LOAD_MS } from "../testing/module_load";
 import { CustomPhoneNumberInput, PhoneNumberValue } from "./custom_phone_number_input";
-import { FormState } from "./form_state";
 import type { SelectorType } from "./phone_number_state";
 import { TextEditingController } from "./text_editing_controller";
 
@@ -22,12 +21,7 @@ afterEach(() => {
   applyDocumentLanguage();
 });
 
-async function mountField(
-  countries: string[],
-  iso: string,
-  form?: FormState,
-  selectorType: SelectorType = "dialog",
-) {
+async function mountField(countries: string[], iso: string, selectorType: SelectorType = "dialog") {
   const reports: PhoneNumberValue[] = [];
   const validity: boolean[] = [];
   const controller = new TextEditingController();
@@ -42,7 +36,6 @@ async function mountField(
           onInputChanged={(v) => reports.push(v)}
           onInputValidated={(ok) => validity.push(ok)}
           selectorConfig={{ selectorType, showFlags: true }}
-          form={form}
         />
       </div>,
     ),
@@ -65,11 +58,9 @@ async function mountField(
 /** An owner that redraws the field on every report, as the sign-in screens do. */
 function RedrawingOwner({
   controller,
-  form,
   onReport,
 }: {
   controller: TextEditingController;
-  form: FormState;
   onReport: (v: PhoneNumberValue) => void;
 }) {
   const [, setReports] = useState(0);
@@ -83,21 +74,14 @@ function RedrawingOwner({
         onReport(v);
         setReports((n) => n + 1);
       }}
-      form={form}
     />
   );
 }
 
 async function mountRedrawn() {
   const controller = new TextEditingController();
-  const form = new FormState();
   const reports: PhoneNumberValue[] = [];
-  startApp(
-    testPage(
-      "Login",
-      <RedrawingOwner controller={controller} form={form} onReport={(v) => reports.push(v)} />,
-    ),
-  );
+  startApp(testPage("Login", <RedrawingOwner controller={controller} onReport={(v) => reports.push(v)} />));
   // The field's module (phone metadata, countries, flags) loads on first use: seconds on a busy machine.
   await expect
     .poll(() => document.querySelector("[data-testid=phone-field] input"), { timeout: 10_000 })
@@ -107,7 +91,7 @@ async function mountRedrawn() {
   await expect
     .poll(() => document.querySelector<HTMLButtonElement>("[data-testid=country-selector]")?.disabled)
     .toBe(false);
-  return { input: find(), find, form, reports };
+  return { input: find(), find, controller, reports };
 }
 
 const dialogs = () => [...document.querySelectorAll<HTMLElement>("[data-testid=dialog]")];
@@ -157,7 +141,7 @@ describe("CustomPhoneNumberInput", () => {
   });
 
   it("the bottom sheet lists the countries; a choice closes it and changes the country, a dismissal keeps it", async () => {
-    const { input, selector, last } = await mountField(["SA", "AE"], "SA", undefined, "bottomSheet");
+    const { input, selector, last } = await mountField(["SA", "AE"], "SA", "bottomSheet");
     await userEvent.type(input, "0501234567");
     const sheet = () => document.querySelector<HTMLElement>("ion-modal.kit-country-sheet");
     const rows = () => [...(sheet()?.querySelectorAll<HTMLElement>("[data-country]") ?? [])];
@@ -210,11 +194,10 @@ describe("CustomPhoneNumberInput", () => {
   });
 
   it("a form validation before any check shows the error and keeps the selector level with the number", async () => {
-    const form = new FormState();
-    const { input, selector } = await mountField(["IN", "US"], "IN", form);
-    // The field joins the form once it has mounted (after its input is drawn): the form's validation
-    // then fails on the empty number.
-    await expect.poll(() => form.validate()).toBe(false);
+    const { input, selector, controller } = await mountField(["IN", "US"], "IN");
+    // The field joins the controller's validation once it has mounted (after its input is drawn):
+    // the validation then fails on the empty number.
+    await expect.poll(() => controller.validate()).toBe(false);
     await expect
       .poll(() => document.querySelector("[data-testid=phone-field] [role=alert]")?.textContent)
       .toBe("Invalid phone number");
@@ -224,7 +207,7 @@ describe("CustomPhoneNumberInput", () => {
     };
     expect(Math.abs(mid(selector) - mid(input))).toBeLessThanOrEqual(1.5);
     await userEvent.type(input, "9876543210");
-    expect(form.validate()).toBe(true);
+    expect(controller.validate()).toBe(true);
     await expect.poll(() => document.querySelector("[data-testid=phone-field] [role=alert]")).toBeNull();
   });
 
@@ -239,12 +222,12 @@ describe("CustomPhoneNumberInput", () => {
   });
 
   it("typing after the field lost focus and got it back goes on at the end", async () => {
-    const { input, find, form, reports } = await mountRedrawn();
+    const { input, find, controller, reports } = await mountRedrawn();
     input.focus();
     await userEvent.keyboard("17123");
     input.blur();
     // The form's check shows the error line and the owner redraws while the field is left.
-    await expect.poll(() => form.validate()).toBe(false);
+    await expect.poll(() => controller.validate()).toBe(false);
     await expect
       .poll(() => document.querySelector("[data-testid=phone-field] [role=alert]")?.textContent)
       .toBe("Invalid phone number");
@@ -260,7 +243,7 @@ describe("CustomPhoneNumberInput", () => {
     ["a blank", " "],
     ["a plus sign inside the number", "+"],
   ])("%s the field refuses keeps the caret in place, also through later redraws", async (_what, key) => {
-    const { input, form } = await mountRedrawn();
+    const { input, controller } = await mountRedrawn();
     input.focus();
     await userEvent.keyboard("0181234567");
     const before = input.value;
@@ -269,7 +252,7 @@ describe("CustomPhoneNumberInput", () => {
     expect([input.value, input.selectionStart]).toEqual([before, 3]);
     // The caret the user puts elsewhere afterwards stays there when the field is drawn again.
     input.setSelectionRange(1, 1);
-    form.validate();
+    controller.validate();
     await expect.poll(() => document.querySelector("[data-testid=phone-field] [role=alert]")).not.toBeNull();
     expect(input.selectionStart).toBe(1);
   });

@@ -3,8 +3,10 @@ import type { Locale } from "../lang_config";
 import { debugLog } from "../platform/runtime";
 import { localeProvider } from "../providers/locale_provider";
 import { appEn } from "./app_en";
+import type { auctionsEn } from "./parts/auctions_en";
 import type { catalogueEn } from "./parts/catalogue_en";
 import type { couponsEn } from "./parts/coupons_en";
+import type { digital_productsEn } from "./parts/digital_products_en";
 import type { financeEn } from "./parts/finance_en";
 import type { messagesEn } from "./parts/messages_en";
 import type { ordersEn } from "./parts/orders_en";
@@ -31,6 +33,8 @@ type AllEn = typeof appEn &
   typeof financeEn &
   typeof shop_settingsEn &
   typeof messagesEn &
+  typeof digital_productsEn &
+  typeof auctionsEn &
   typeof wholesaleEn;
 
 /**

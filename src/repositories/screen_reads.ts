@@ -16,5 +16,9 @@ export const ScreenReads = {
     path: "seller/wholesale-products",
     query: { page, name: "" },
   }),
+  digitalProducts: (page: number): AheadRead => ({
+    path: "seller/digital-products",
+    query: { page, name: "" },
+  }),
   remainingUploads: (): AheadRead => ({ path: "seller/products/remaining-uploads" }),
 };

@@ -54,6 +54,7 @@ export interface ProductCardFields {
   name: string;
   category?: string;
   price?: string;
+  /** Left out, the card shows no stock icon either (a digital product has no stock). */
   stock?: string;
   /** Label and value lines in place of the price and stock (an auction's dates, bids and price). */
   lines?: readonly (readonly [label: string, value: string])[];
@@ -118,6 +119,8 @@ export interface ProductListProps<R extends IdRow> {
   kind: ProductListKind<R>;
   /** A page of the shell (no app bar of its own), or a pushed screen with the kind's title. */
   isShellPage: boolean;
+  /** A kind whose list has work of its own (the digital list's downloads) gives its state class. */
+  makeState?: (props: ProductListProps<R>) => _ProductListState<R>;
 }
 
 const LOADING = "...";
@@ -402,7 +405,7 @@ function SwitchDialog(p: {
 
 /** A product list of one kind: a page of the shell, or a screen of its own with the kind's title. */
 export function ProductList<R extends IdRow>(props: ProductListProps<R>) {
-  const s = useScreenState(() => new _ProductListState<R>(props), props);
+  const s = useScreenState(() => props.makeState?.(props) ?? new _ProductListState<R>(props), props);
   const t = getLocal();
   const kind = props.kind;
   const drawn = s.productsLoaded;
@@ -563,8 +566,12 @@ function productItem<R extends IdRow>(s: _ProductListState<R>, p: R, index: numb
         ) : (
           <div className="product-list-bottom">
             <bdi className="product-list-price">{c.price ?? ""}</bdi>
-            <AssetImage name="assets/icon/product.png" width={10} height={10} />
-            <bdi className="product-list-stock">{c.stock ?? ""}</bdi>
+            {c.stock !== undefined ? (
+              <>
+                <AssetImage name="assets/icon/product.png" width={10} height={10} />
+                <bdi className="product-list-stock">{c.stock}</bdi>
+              </>
+            ) : null}
           </div>
         )}
       </div>

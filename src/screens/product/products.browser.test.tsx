@@ -12,6 +12,14 @@ beforeEach(() => {
 
 const cards = () => document.querySelectorAll("[data-testid=product-card]");
 
+/** Every address this page has fetched, from the file's start (the page's timing buffer may be full). */
+const fetched: string[] = [];
+const pageFetch = window.fetch.bind(window);
+window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+  fetched.push(input instanceof Request ? input.url : String(input));
+  return pageFetch(input, init);
+};
+
 async function scroller(): Promise<HTMLElement> {
   return (document.querySelector("[data-testid=products]") as HTMLIonContentElement).getScrollElement();
 }
@@ -31,10 +39,9 @@ describe("product list drawing", () => {
     bt.mount(screen("Products", Products, { isShellPage: false }));
     await expect.poll(() => cards().length).toBeGreaterThan(0);
     const libraries = () =>
-      performance
-        .getEntriesByType("resource")
-        .filter((e) => /\/vendor\/editor\/summernote-bs4\.min-[0-9a-f]+\.js$/.test(e.name)).length;
-    await expect.poll(libraries, { timeout: 15_000 }).toBeGreaterThan(0);
+      fetched.filter((u) => /\/vendor\/editor\/summernote-bs4\.min-[0-9a-f]+\.js$/.test(u));
+    // Idle time comes late on a busy machine; what counts is that it comes before any editor opens.
+    await expect.poll(() => libraries().length, { timeout: 50_000 }).toBeGreaterThan(0);
     expect(document.querySelector("[data-testid=summernote-editor]")).toBeNull();
   });
 

@@ -1,10 +1,8 @@
-import { RecordReadingView } from "../../custom/record_reading";
 import { useScreenState } from "../../custom/screen_state";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/product_editors";
-import { BarButton, EditorFrame } from "./product_form/editor_frame";
 import { regularTabs, updateEditorTabs } from "./product_form/tabs";
-import { LanguageDropDown } from "./product_form/update_mode";
+import { UpdateEditorFrame } from "./product_form/update_mode";
 import { _UpdateProductState, type UpdateProductProps } from "./update_product_state";
 
 /** The "Update Product" editor of one product, in the language chosen in its app bar. */
@@ -12,28 +10,13 @@ export function UpdateProduct(props: UpdateProductProps) {
   const s = useScreenState(() => new _UpdateProductState(props), props);
   const t = getLocal();
   const tabs = regularTabs(s, updateEditorTabs(s.isProductLoaded, s.slugController, "Days"));
-  const reading = s.update.reading;
   return (
-    <EditorFrame
+    <UpdateEditorFrame
       s={s}
+      mode={s.update}
       testId="update-product-screen"
       title={t.editor_update_product}
-      actions={<LanguageDropDown mode={s.update} />}
       tabs={tabs}
-      content={
-        reading.failure !== null ? (
-          <RecordReadingView reading={reading} onRetry={() => s.retry()} />
-        ) : undefined
-      }
-      bottomBar={
-        <BarButton
-          label={t.editor_update_now}
-          faded
-          disabled={!s.update.canSave}
-          onTap={() => void s.submitProduct()}
-          testId="update-now"
-        />
-      }
     />
   );
 }

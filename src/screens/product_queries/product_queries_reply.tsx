@@ -1,6 +1,7 @@
+import "./product_queries.css";
 import { IonPage } from "@ionic/react";
-import { type ReactNode, useSyncExternalStore } from "react";
-import { BidiBlock, BidiText, typedDir } from "../../custom/bidi_text";
+import type { ReactNode } from "react";
+import { BidiBlock, BidiText } from "../../custom/bidi_text";
 import { MyTextStyle } from "../../custom/common_style";
 import { IonContent } from "../../custom/ion/content";
 import { FailureView } from "../../custom/loadable";
@@ -17,6 +18,7 @@ import { pictureAddress } from "../../helpers/picture_address";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/messages";
+import { MultiLineTextField } from "../../custom/text_field";
 import { KitColors } from "../../my_theme";
 import { ProductQueryRepository } from "../../repositories/product_query_repository";
 
@@ -149,27 +151,13 @@ function productQueriesContainer(s: _ProductQueryReplyState): ReactNode {
 }
 
 function ReplyBox({ s }: { s: _ProductQueryReplyState }) {
-  const text = useSyncExternalStore(s.replyController.subscribe, () => s.replyController.text);
   return (
-    <textarea
-      data-testid="query-reply-field"
-      dir={typedDir(text)}
-      value={text}
-      placeholder={REPLY_HINT}
-      rows={Math.min(50, Math.max(1, text.split("\n").length))}
-      onChange={(e) => {
-        s.replyController.text = e.target.value;
-      }}
-      style={{
-        width: "100%",
-        boxSizing: "border-box",
-        border: "none",
-        outline: "none",
-        resize: "none",
-        fontSize: 14,
-        fontFamily: "inherit",
-        background: "transparent",
-      }}
+    <MultiLineTextField
+      field={s.replyController}
+      testId="query-reply-field"
+      className="query-reply-field"
+      hint={REPLY_HINT}
+      maxLines={50}
     />
   );
 }

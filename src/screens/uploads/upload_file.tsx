@@ -25,6 +25,7 @@ import { app_language_rtl } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/catalogue";
+import { TextField } from "../../custom/text_field";
 import { valueText } from "../../helpers/text_helper";
 import { KitColors, MyTheme } from "../../my_theme";
 import { filePicker, isOfKind, PICKABLE_EXTENSIONS, type PickedFile } from "../../platform/file_picker";
@@ -431,13 +432,10 @@ function SearchBox({ s }: { s: _UploadFileState }) {
         height: 40,
       }}
     >
-      <input
-        data-testid="upload-search"
+      <TextField
+        field={s.searchEditController}
+        testId="upload-search"
         placeholder="Search"
-        defaultValue={s.searchEditController.text}
-        onChange={(e) => {
-          s.searchEditController.text = e.target.value;
-        }}
         style={{ flex: 1, minWidth: 0, border: 0, background: "none", padding: "0 8px", fontSize: 13 }}
       />
       <button
