@@ -503,6 +503,69 @@ async function main() {
       await run.context.close();
     }
 
+    // The coupon product picker with 20 000 products found: a search typed to its first rows drawn,
+    // then scrolled to its last row; the tasks over 50 ms on the way and the most rows in the page.
+    const PICKER_ROWS = 20_000;
+    const pickerRun = await openApp({ signedIn: true });
+    await fetch(`${pickerRun.prefix}/__control/override`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({
+        path: "/seller/coupon/for-product",
+        body: JSON.stringify({
+          data: Array.from({ length: PICKER_ROWS }, (_, i) => ({
+            id: i + 1,
+            name: `Product ${i + 1}`,
+            thumbnail_img: null,
+            price: "$1.00",
+            current_stock: 1,
+            status: true,
+            category: "Fruit",
+            featured: false,
+          })),
+        }),
+      }),
+    });
+    await figuresDrawn(pickerRun.page);
+    await pickerRun.page.click("[data-testid=feature-tile][data-feature=coupons]");
+    await pickerRun.page.click("[data-testid=add-new-coupon]");
+    await pickerRun.page.selectOption("[data-testid=new-coupon] [data-testid=coupon-type]", "product_base");
+    await pickerRun.page.click("[data-testid=select-products]");
+    await pickerRun.page.waitForSelector("[data-testid=product-picker-search]");
+    const picker = await pickerRun.page.evaluate(async (n) => {
+      const tasks = [];
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) tasks.push(e.duration);
+      }).observe({ type: "longtask" });
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const rowsIn = () => document.querySelectorAll("[data-testid=product-picker-row]");
+      const input = document.querySelector("[data-testid=product-picker-search]");
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set.call(input, "Product");
+      const start = performance.now();
+      input.dispatchEvent(new Event("input", { bubbles: true }));
+      // Bounded, so a reply the picker refuses ends the run instead of holding it.
+      for (let i = 0; i < 1800 && rowsIn().length === 0; i++) await frame();
+      if (rowsIn().length === 0) return null;
+      const drawn = performance.now() - start;
+      const box = document.querySelector(".kit-picker-rows");
+      let most = rowsIn().length;
+      const last = () => [...rowsIn()].some((r) => r.textContent === `Product ${n}`);
+      for (let i = 0; i < 600 && !last(); i++) {
+        box.scrollTop = box.scrollHeight;
+        await frame();
+        most = Math.max(most, rowsIn().length);
+      }
+      await new Promise((r) => setTimeout(r, 200));
+      return {
+        drawn,
+        most,
+        reached: last(),
+        over: tasks.filter((d) => d > 50).length,
+        longest: Math.max(0, ...tasks),
+      };
+    }, PICKER_ROWS);
+    await pickerRun.context.close();
+
     // The auction list, from its entry in the account menu to its first page drawn; then an auction
     // product, from its card menu's "Edit" to its form filled.
     const auctionFormFilled = (page) =>
@@ -639,6 +702,14 @@ async function main() {
         `${longTasks.filter((d) => d > 50).length} tasks over 50 ms while scrolling` +
         `${longTasks.length ? ` (longest ${Math.round(Math.max(...longTasks))} ms)` : ""}.`,
     );
+    if (!picker) console.log(`Coupon product picker, ${PICKER_ROWS} products found: NO rows drawn.`);
+    else
+      console.log(
+        `Coupon product picker, ${PICKER_ROWS} products found: first rows drawn ${Math.round(picker.drawn)} ms ` +
+          `after the search; ${picker.reached ? "the last row reached" : "the last row NOT reached"} with at most ` +
+          `${picker.most} rows in the page; ${picker.over} tasks over 50 ms` +
+          `${picker.over ? ` (longest ${Math.round(picker.longest)} ms)` : ""}.`,
+      );
   } finally {
     await browser.close();
     stopServer();
