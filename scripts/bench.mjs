@@ -10,13 +10,14 @@
 // while). Then the product list in a shop of 10 000 products, paged through 2 000 rows, and
 // Lighthouse's mobile score of the login screen when a Lighthouse command is at hand.
 // BENCH_RUNS sets the runs per figure (medians), BENCH_NETWORKS (api,h1,h2) and BENCH_CPU (1,4) the
-// conditions, BENCH_SCROLL=0 leaves out the long list, BENCH_FILES=1 lists each step's files.
+// conditions, BENCH_SCROLL=0 leaves out the long list, BENCH_FILES=1 lists each step's files and
+// BENCH_CHAIN=1 each journey's longest chain of requests.
 import { spawn, spawnSync } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { chromium } from "playwright-core";
-import { delayingProxy, localCertificate, roundTripsWaited } from "./bench_network.mjs";
+import { delayingProxy, localCertificate, longestChain } from "./bench_network.mjs";
 import { checkBudget, firstBundle, gzippedBytes, readerOf } from "./bundle_size.mjs";
 import { chromiumLaunchArgs, findChromium } from "./chromium.mjs";
 
@@ -274,10 +275,15 @@ async function main() {
     const timings = (page) =>
       page.evaluate(() =>
         [...performance.getEntriesByType("navigation"), ...performance.getEntriesByType("resource")]
-          // A file kept from earlier in the run costs no round trip.
+          // A file kept from earlier in the run costs no round trip; pictures hold up no drawing.
           .filter((e) => !(e.transferSize === 0 && e.decodedBodySize > 0 && e.entryType === "resource"))
+          .filter((e) => e.initiatorType !== "img" && e.initiatorType !== "css")
           // Sent when it left the browser's queue (HTTP/1.1 holds it for a free connection).
-          .map((e) => ({ startTime: e.requestStart || e.startTime, responseEnd: e.responseEnd })),
+          .map((e) => ({
+            startTime: e.requestStart || e.startTime,
+            responseEnd: e.responseEnd,
+            name: e.name,
+          })),
       );
     const longTasksIn = (page, from, until) =>
       page.evaluate(
@@ -366,6 +372,15 @@ async function main() {
     /** Each run opens the app and walks one of these, tapping only on an idle screen. */
     const WALKS = [["orders", "details"], ["products", "open"], ["products", "add"], ["pos"]];
 
+    /** The round trips waited; BENCH_CHAIN=1 prints what they were. */
+    const chainOf = (condition, journey, entries, from, until) => {
+      const chain = longestChain(entries, from, until, LATENCY_MS);
+      if (process.env.BENCH_CHAIN)
+        console.log(
+          `${condition} ${journey}: ${chain.map((e) => `${new URL(e.name).pathname.replace(/^\/t\/[^/]+\//, "")} ${Math.round(e.startTime - from)}-${Math.round(e.responseEnd - from)}`).join(" > ")}`,
+        );
+      return chain.length;
+    };
     const figures = {};
     const screenBytes = {};
     const protocols = new Set();
@@ -380,7 +395,7 @@ async function main() {
             const run = await openApp({ signedIn: true, network: networks[key], slowdown });
             const t = await figuresDrawn(run.page);
             set.startup.times.push(t);
-            set.startup.trips.push(roundTripsWaited(await timings(run.page), 0, t, LATENCY_MS));
+            set.startup.trips.push(chainOf(condition, "startup", await timings(run.page), 0, t));
             set.startup.longTasks.push(await longTasksIn(run.page, 0, t));
             protocols.add(
               `${NETWORK_NAMES[key]}: ${await run.page.evaluate(() => performance.getEntriesByType("navigation")[0]?.nextHopProtocol)}`,
@@ -396,7 +411,7 @@ async function main() {
               const { start, elapsed } = await tapToDrawn(run.page, tap, drawn);
               set[journey].times.push(elapsed);
               set[journey].trips.push(
-                roundTripsWaited(await timings(run.page), start, start + elapsed, LATENCY_MS),
+                chainOf(condition, journey, await timings(run.page), start, start + elapsed),
               );
               set[journey].longTasks.push(await longTasksIn(run.page, start, start + elapsed));
               if (condition === "api@1" && i === 0) {

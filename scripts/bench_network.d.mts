@@ -14,3 +14,9 @@ export function roundTripsWaited(
   until: number,
   delayMs?: number,
 ): number;
+export function longestChain<E extends { startTime: number; responseEnd: number }>(
+  entries: E[],
+  from: number,
+  until: number,
+  delayMs?: number,
+): E[];

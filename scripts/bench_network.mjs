@@ -111,12 +111,12 @@ export function delayingProxy({ target, delayMs, tls = null }) {
 }
 
 /**
- * The number of round trips a journey waited: the longest chain of requests that each started
- * after the one before it had ended, among those sent at or after `from`, ended by `until` and
- * held at least `delayMs` (the delayed ones: a file served at once from this machine is no round
- * trip a phone would wait). Entries: { startTime, responseEnd }.
+ * The round trips a journey waited: the longest chain of requests that each started after the one
+ * before it had ended, among those sent at or after `from`, ended by `until` and held at least
+ * `delayMs` (the delayed ones: a file served at once from this machine is no round trip a phone
+ * would wait). Entries: { startTime, responseEnd, name? }; the chain in order.
  */
-export function roundTripsWaited(entries, from, until, delayMs = 0) {
+export function longestChain(entries, from, until, delayMs = 0) {
   const inside = entries
     .filter(
       (e) =>
@@ -124,14 +124,24 @@ export function roundTripsWaited(entries, from, until, delayMs = 0) {
     )
     .sort((a, b) => a.responseEnd - b.responseEnd);
   const depth = [];
-  let most = 0;
+  const before = [];
+  let last = -1;
   for (let i = 0; i < inside.length; i++) {
-    let d = 1;
+    depth.push(1);
+    before.push(-1);
     for (let j = 0; j < i; j++) {
-      if (inside[j].responseEnd <= inside[i].startTime) d = Math.max(d, depth[j] + 1);
+      if (inside[j].responseEnd <= inside[i].startTime && depth[j] + 1 > depth[i]) {
+        depth[i] = depth[j] + 1;
+        before[i] = j;
+      }
     }
-    depth.push(d);
-    most = Math.max(most, d);
+    if (last < 0 || depth[i] > depth[last]) last = i;
   }
-  return most;
+  const chain = [];
+  for (let i = last; i >= 0; i = before[i]) chain.unshift(inside[i]);
+  return chain;
 }
+
+/** The number of round trips in the longest chain (`longestChain`). */
+export const roundTripsWaited = (entries, from, until, delayMs = 0) =>
+  longestChain(entries, from, until, delayMs).length;
