@@ -519,35 +519,28 @@ async function main() {
       const [key, slowdown] = c.split("@");
       return `${NETWORK_NAMES[key]}${slowdown === "1" ? "" : `, CPU ${slowdown}x`}`;
     };
+    /** A table of the journeys under each condition, a cell from the journey's figures. */
+    const journeyTable = (cell) =>
+      table([
+        ["journey", ...conditions.map(label)],
+        ...Object.entries(JOURNEYS).map(([j, name]) => [
+          name,
+          ...conditions.map((c) => (figures[c][j].times.length ? cell(figures[c][j]) : "")),
+        ]),
+      ]);
     console.log("");
     console.log(
       `Median ms, tap (or opening the app) to drawn, and round trips waited, ${RUNS} x ${WALKS.length} runs ` +
         "(the start-up in every run, the product tab in two of four):",
     );
-    table([
-      ["journey", ...conditions.map(label)],
-      ...Object.entries(JOURNEYS).map(([j, name]) => [
-        name,
-        ...conditions.map((c) => {
-          const s = figures[c][j];
-          return s.times.length ? `${Math.round(median(s.times))} (${median(s.trips)} rt)` : "";
-        }),
-      ]),
-    ]);
+    journeyTable((s) => `${Math.round(median(s.times))} (${median(s.trips)} rt)`);
     console.log("");
     console.log("Spread (min-max ms) and long tasks over 50 ms on the way (median, most):");
-    table([
-      ["journey", ...conditions.map(label)],
-      ...Object.entries(JOURNEYS).map(([j, name]) => [
-        name,
-        ...conditions.map((c) => {
-          const s = figures[c][j];
-          if (!s.times.length) return "";
-          const idle = s.notIdle ? `, ${s.notIdle} taps not idle` : "";
-          return `${Math.round(Math.min(...s.times))}-${Math.round(Math.max(...s.times))}; ${median(s.longTasks)}/${Math.max(...s.longTasks)}${idle}`;
-        }),
-      ]),
-    ]);
+    journeyTable(
+      (s) =>
+        `${Math.round(Math.min(...s.times))}-${Math.round(Math.max(...s.times))}; ` +
+        `${median(s.longTasks)}/${Math.max(...s.longTasks)}${s.notIdle ? `, ${s.notIdle} taps not idle` : ""}`,
+    );
     console.log("");
     console.log(
       "JS + CSS (gzip) each screen's first open loads from the screen it is opened from (the editor frame's kept libraries aside):",
