@@ -12,8 +12,11 @@ export default defineConfig({
     // Polls wait for screens, replies and module loads, which take seconds on a busy machine.
     expect: { poll: { timeout: 5000 } },
     setupFiles: ["./src/testing/text_tables.ts"],
-    // A test's first screen load imports modules, which takes seconds on a loaded machine.
-    testTimeout: 15_000,
+    // The theme's constants read the token sheet's text (src/my_theme.ts).
+    css: { include: [/app_tokens\.css/] },
+    // Only a net for a test that hangs: every test waits for what it checks, and a shared machine
+    // (three copies of the suite, other work) runs a long interactive test for tens of seconds.
+    testTimeout: 60_000,
     projects: [
       {
         extends: true,

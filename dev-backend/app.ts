@@ -24,12 +24,16 @@ export interface Override {
   delayMs?: number;
   /** How many requests it answers; unlimited when absent. */
   times?: number;
+  /** Its reply waits until the test calls `release` with this name (a set order of replies). */
+  hold?: string;
 }
 
 export interface Controls {
   maintenance: { on: boolean; message: unknown };
   overrides: Override[];
   latencyMs: number;
+  /** Lets the replies held under `name` go (those waiting now and any that come later). */
+  release(name: string): void;
 }
 
 export type Env = {
@@ -71,10 +75,24 @@ const NOT_MAINTAINED = [
 export function createBackend(options: { systemKey?: string } = {}): Backend {
   const store = new Store();
   const log: LoggedRequest[] = [];
+  const holds = new Map<string, { released: Promise<void>; release: () => void }>();
+  const hold = (name: string) => {
+    let h = holds.get(name);
+    if (!h) {
+      let release = () => {};
+      const released = new Promise<void>((r) => {
+        release = r;
+      });
+      h = { released, release };
+      holds.set(name, h);
+    }
+    return h;
+  };
   const controls: Controls = {
     maintenance: { on: false, message: "We are under maintenance" },
     overrides: [],
     latencyMs: 0,
+    release: (name) => hold(name).release(),
   };
   const api = new Hono<Env>();
   api.use("*", async (c, next) => {
@@ -135,6 +153,7 @@ export function createBackend(options: { systemKey?: string } = {}): Backend {
       if (ov) {
         if (ov.times !== undefined) ov.times--;
         if (ov.delayMs) await sleep(ov.delayMs);
+        if (ov.hold) await hold(ov.hold).released;
         if (ov.body !== undefined) {
           return withCors(
             new Response(ov.body, {

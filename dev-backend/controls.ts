@@ -24,6 +24,9 @@ export async function handleControl(backend: Backend, action: string, request: R
     case "clear-overrides":
       backend.controls.overrides.length = 0;
       return Response.json({ ok: true });
+    case "release":
+      backend.controls.release(String(body.name));
+      return Response.json({ ok: true });
     case "latency":
       backend.controls.latencyMs = Number(body.ms) || 0;
       return Response.json({ ok: true });

@@ -1,6 +1,13 @@
 import type { Ctx } from "./http";
 import { paged, requestLang } from "./http";
-import { type FakeProduct, type ProductKind, productsOf } from "./routes/catalogue";
+import {
+  catalogueSection,
+  demoProduct,
+  type FakeProduct,
+  type ProductKind,
+  productsOf,
+} from "./routes/catalogue";
+import { shopOf } from "./routes/shop";
 
 /**
  * What every product kind's routes read from an editor's body, and how they page their list: the
@@ -147,4 +154,39 @@ export function kindPage<R>(c: Ctx, sellerId: number, kind: ProductKind, row: (p
   );
   const page = paged(c, rows);
   return { ...page, data: page.data.map(row) };
+}
+
+/**
+ * A new product of `kind` from a create body, first in the seller's list: its texts in English
+ * (and in the request's language), the rest by `apply`, published by the body's "button"; or the
+ * refusal when the seller's upload limit is reached.
+ */
+export function createProduct(
+  c: Ctx,
+  sellerId: number,
+  kind: ProductKind,
+  body: Body,
+  apply: (p: FakeProduct, b: Body, lang: string) => void,
+): FakeProduct | string {
+  const store = c.get("store");
+  const list = productsOf(store, sellerId);
+  if (list.length >= (shopOf(store, sellerId).product_upload_limit ?? 0))
+    return "Your upload limit has been reached";
+  const id = catalogueSection(store).nextId++;
+  const p = demoProduct(id, list.length + 1, kind);
+  const lang = requestLang(c);
+  p.names = { en: str(body, "name") };
+  p.units = { en: str(body, "unit") };
+  p.descriptions = { en: "" };
+  apply(p, body, "en");
+  if (lang !== "en") apply(p, body, lang);
+  p.slug = `${str(body, "name")
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, "-")}-${id}`;
+  p.published = body.button === "publish";
+  p.featured = false;
+  p.num_of_sale = 0;
+  p.created_at = new Date().toISOString();
+  list.unshift(p);
+  return p;
 }

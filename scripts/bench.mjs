@@ -7,8 +7,12 @@
 //     HTTP/2 (TLS with a certificate made for the run, accepted by that run's browser only);
 //   - each at full speed and with the CPU slowed four times.
 // A tap is made only once the screen under it is idle (no request in flight, no long task, for a
-// while). Then the product list in a shop of 10 000 products, paged through 2 000 rows, and
-// Lighthouse's mobile score of the login screen when a Lighthouse command is at hand.
+// while). Then, with only the API delayed: the wholesale list from the account menu to its first card
+// and a wholesale card to its update form filled; the auction list from its account-menu entry to its
+// first page and an auction product from its card menu's "Edit" to its form filled; a 20 MB product
+// file downloaded from the digital list (time to its toast, the JS heap's peak). Then the product
+// list in a shop of 10 000 products, paged through 2 000 rows, and Lighthouse's mobile score of the
+// login screen when a Lighthouse command is at hand.
 // BENCH_RUNS sets the runs per figure (medians), BENCH_NETWORKS (api,h1,h2) and BENCH_CPU (1,4) the
 // conditions, BENCH_SCROLL=0 leaves out the long list, BENCH_FILES=1 lists each step's files and
 // BENCH_CHAIN=1 each journey's longest chain of requests.
@@ -121,6 +125,13 @@ function lighthouse(base, chrome) {
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const spread = (xs, unit = "") =>
   `${Math.round(median(xs))}${unit} (min ${Math.round(Math.min(...xs))}, max ${Math.round(Math.max(...xs))})`;
+/** How far apart two requests went out in one run; null when one of them never did. */
+const gap = (a, b) => (a === undefined || b === undefined ? null : Math.abs(a - b));
+/** The farthest apart two requests went out over the runs, or that one of them was not sent. */
+const apartText = (what, gaps) =>
+  gaps.includes(null)
+    ? `${what}: one of them not sent`
+    : `${what} sent at most ${Math.max(...gaps)} ms apart`;
 
 /** What a journey's figures are made of, over the runs. */
 function sampleSet() {
@@ -194,6 +205,7 @@ async function main() {
     async function openApp({
       signedIn,
       network = { base: direct, browser, apiLatency: 0 },
+      latency = network.apiLatency,
       seed,
       slowdown = 1,
     }) {
@@ -205,7 +217,7 @@ async function main() {
           body: JSON.stringify(body),
         });
       if (seed) await control("catalogue-seed", { count: seed });
-      if (network.apiLatency) await control("latency", { ms: network.apiLatency });
+      if (latency) await control("latency", { ms: latency });
       const context = await network.browser.newContext({
         viewport: { width: 412, height: 915 },
         deviceScaleFactor: 2.625,
@@ -250,7 +262,7 @@ async function main() {
           loaded.push(r.url());
       });
       await page.goto(`${network.base}/t/${store}/`);
-      return { page, context, loaded, net, prefix: `${direct}/t/${store}` };
+      return { page, context, loaded, net, control, prefix: `${direct}/t/${store}` };
     }
 
     /**
@@ -330,6 +342,9 @@ async function main() {
           }),
         [tap, drawn],
       );
+
+    const requestsTo = async (prefix, match) =>
+      (await (await fetch(`${prefix}/__control/log`)).json()).filter(match).length;
 
     /** The product editors' form ready: look-ups drawn, description editor up, and the name filled. */
     const editorReady = (needName) => {
@@ -424,6 +439,156 @@ async function main() {
           }
         }
       }
+    }
+
+    // Journeys of the other product kinds and the digital download, with only the API delayed.
+    // A 20 MB product file downloaded from the digital list: from the tap on "Download" to
+    // "File has downloaded successfully." (the download's code loaded on the way), and the page's
+    // JS heap at its highest above where it stood before the tap.
+    const DOWNLOAD_BYTES = 20 * 1024 * 1024;
+    const download = { times: [], peaks: [] };
+    for (let i = 0; i < RUNS; i++) {
+      const run = await openApp({ signedIn: true });
+      await figuresDrawn(run.page);
+      await untilIdle(run);
+      await run.page.click("[data-testid=bottom-bar-item][data-index='3']");
+      await run.page.click("[data-testid=account-entry-digital_products]");
+      await run.page.waitForSelector("[data-testid=product-card]");
+      const id = await run.page.getAttribute("[data-testid=product-card]", "data-id");
+      await run.control("digital-file", { productId: Number(id), bytes: DOWNLOAD_BYTES });
+      const cdp = await run.context.newCDPSession(run.page);
+      await cdp.send("HeapProfiler.collectGarbage");
+      const before = (await cdp.send("Runtime.getHeapUsage")).usedSize;
+      let peak = before;
+      let sampling = true;
+      const sampler = (async () => {
+        while (sampling) {
+          peak = Math.max(peak, (await cdp.send("Runtime.getHeapUsage")).usedSize);
+          await new Promise((r) => setTimeout(r, 10));
+        }
+      })();
+      await untilIdle(run);
+      const saved = run.page.waitForEvent("download");
+      await run.page.click("[data-testid=product-card] [data-testid=product-menu-button]");
+      const tapped = Date.now();
+      await run.page.click("[data-testid=product-menu-4]");
+      await run.page.waitForFunction(
+        () =>
+          document.querySelector("[data-testid=toast-box]")?.textContent ===
+          "File has downloaded successfully.",
+        null,
+        { polling: "raf", timeout: 120_000 },
+      );
+      download.times.push(Date.now() - tapped);
+      sampling = false;
+      await sampler;
+      download.peaks.push((peak - before) / (1024 * 1024));
+      await (await saved).delete();
+      await run.context.close();
+    }
+
+    // The wholesale products: the account menu's entry tapped to the list's first card drawn (its
+    // page and quota asked for together), then a card tapped to its update form filled (the name
+    // in, the look-ups and the product read so that Update Now is open, the description editor up).
+    const wholesaleCard = "[data-testid=wholesale-products-screen] [data-testid=product-card]";
+    const wholesaleTimes = { list: [], open: [] };
+    const wholesaleApart = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await openApp({ signedIn: true, latency: LATENCY_MS });
+      await figuresDrawn(run.page);
+      await run.page.click("[data-testid=bottom-bar-item][data-index='3']");
+      await run.page.waitForSelector("[data-testid=account-entry-wholesale_products]");
+      const sentAt = {};
+      const onRequest = (r) => {
+        const u = r.url();
+        if (u.includes("/seller/wholesale-products")) sentAt.page ??= Date.now();
+        if (u.includes("/seller/products/remaining-uploads")) sentAt.quota ??= Date.now();
+      };
+      await untilIdle(run);
+      run.page.on("request", onRequest);
+      wholesaleTimes.list.push(
+        (await tapToDrawn(run.page, "[data-testid=account-entry-wholesale_products]", wholesaleCard)).elapsed,
+      );
+      run.page.off("request", onRequest);
+      wholesaleApart.push(gap(sentAt.page, sentAt.quota));
+      await untilIdle(run);
+      const filled = await run.page.evaluate(
+        (card) =>
+          new Promise((done) => {
+            const start = performance.now();
+            document.querySelector(card).click();
+            const poll = () => {
+              const screen = document.querySelector("[data-testid=update-wholesale-product-screen]");
+              const name = screen?.querySelector("[data-testid=product-name]");
+              const save = screen?.querySelector("[data-testid=update-now]");
+              const ready =
+                name &&
+                name.value !== "" &&
+                save &&
+                !save.disabled &&
+                screen.querySelector("[data-testid=summernote-editor][data-ready=true]");
+              if (ready) done(performance.now() - start);
+              else requestAnimationFrame(poll);
+            };
+            poll();
+          }),
+        wholesaleCard,
+      );
+      wholesaleTimes.open.push(filled);
+      await run.context.close();
+    }
+
+    // The auction list, from its entry in the account menu to its first page drawn; then an auction
+    // product, from its card menu's "Edit" to its form filled.
+    const auctionFormFilled = (page) =>
+      page.waitForFunction(
+        () => {
+          const screen = document.querySelector("[data-testid=auction-update-product-screen]");
+          const name = screen?.querySelector("[data-testid=product-name]");
+          const ready =
+            name &&
+            name.value !== "" &&
+            screen.querySelectorAll("[data-testid=tax-row]").length > 0 &&
+            screen.querySelector("[data-testid=brand] button:not([disabled])") &&
+            screen.querySelector("[data-testid=summernote-editor][data-ready=true]") &&
+            screen.querySelector("[data-testid=update-now]:not([disabled])");
+          return ready ? performance.now() - window.__editorTapped : false;
+        },
+        null,
+        { polling: "raf", timeout: 30_000 },
+      );
+    const auctionTimes = { list: [], open: [] };
+    const auctionListRequests = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await openApp({ signedIn: true, latency: LATENCY_MS });
+      await figuresDrawn(run.page);
+      await run.page.locator("[data-testid=bottom-bar-item][data-index='3']").click();
+      await run.page.getByTestId("account-entry-auction").click();
+      await run.page.getByTestId("account-entry-auction_products").waitFor();
+      await untilIdle(run);
+      auctionTimes.list.push(
+        (
+          await tapToDrawn(
+            run.page,
+            "[data-testid=account-entry-auction_products]",
+            "[data-testid=auction-products-screen] [data-testid=product-card]",
+          )
+        ).elapsed,
+      );
+      auctionListRequests.push(await requestsTo(run.prefix, (r) => r.path === "/seller/auction-products"));
+      const editable = run.page
+        .locator("[data-testid=auction-products-screen] [data-testid=product-card]")
+        .filter({ hasText: "Total Bids0" })
+        .first();
+      await editable.getByTestId("product-menu-button").click();
+      await run.page.getByTestId("product-menu-0").waitFor();
+      await untilIdle(run);
+      await run.page.evaluate(() => {
+        window.__editorTapped = performance.now();
+        document.querySelector("[data-testid=product-menu-0]").click();
+      });
+      auctionTimes.open.push(await (await auctionFormFilled(run.page)).jsonValue());
+      await run.context.close();
     }
 
     // What is loaded to reach each screen (the lazily loaded parts included once the screen has settled).
@@ -555,6 +720,20 @@ async function main() {
     );
     console.log(
       `Editor code loaded before an editor was tapped (dashboard, product list, idle time): ${editorCodeWithList.size ? [...editorCodeWithList].join(", ") : "none"}.`,
+    );
+    const figure = (what, xs) => `${what}: median ${spread(xs, " ms")}.`;
+    console.log(
+      `"Wholesale Products" tapped in the account menu to its first card drawn, ${LATENCY_MS} ms per request: median ${spread(wholesaleTimes.list, " ms")}; ` +
+        `${apartText("its page and the quota", wholesaleApart)}; a wholesale card tapped to its form filled: median ${spread(wholesaleTimes.open, " ms")}.`,
+    );
+    console.log(
+      `${figure("Auction list entry tapped to its first page drawn", auctionTimes.list)} ` +
+        `List requests before it was drawn: ${[...new Set(auctionListRequests)].join(", ")}. ` +
+        `${figure("An auction product's Edit tapped to its form filled", auctionTimes.open)}`,
+    );
+    console.log(
+      `A ${DOWNLOAD_BYTES / (1024 * 1024)} MB product file, "Download" tapped to its success toast: median ` +
+        `${spread(download.times, " ms")}; the page's JS heap at its highest ${spread(download.peaks, " MB")} above its start.`,
     );
     if (scroll)
       console.log(

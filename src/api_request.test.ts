@@ -19,11 +19,16 @@ import { failureText } from "./helpers/failure_text";
 import { DecodeError, type JsonValue, parseJson } from "./helpers/json_codec";
 import { access_token, app_language } from "./helpers/shared_value_helper";
 import { appEn } from "./l10n/app_en";
-import { MaintenanceMiddleware, retryMaintenance } from "./middlewares/maintenance_middleware";
+import {
+  MaintenanceMiddleware,
+  retryMaintenance,
+  setMaintenanceProbe,
+} from "./middlewares/maintenance_middleware";
 import { FetchHttpClient, type HttpRequest, setHttpClient, TransportError } from "./platform/http_client";
 import { AuthRepository } from "./repositories/auth_repository";
+import { LanguageRepository } from "./repositories/language_repository";
 import { ShopRepository } from "./repositories/shop_repository";
-import { type AppTest, settle, setupAppTest, TEST_API_BASE } from "./testing/app_test";
+import { type AppTest, PATIENT, settle, setupAppTest, TEST_API_BASE } from "./testing/app_test";
 
 let t: AppTest;
 beforeEach(() => {
@@ -150,6 +155,78 @@ describe("maintenance check", () => {
     const sent = t.http.requests.map((r) => [r.method, r.url, r.body]);
     expect(new Set(sent.map((r) => JSON.stringify(r))).size).toBe(1);
     expect(sent).toHaveLength(3);
+  });
+
+  const NOTICE = '{"result":false,"status":"maintenance","message":"Soon"}';
+
+  it.each([
+    { name: "sent before the notice came, answered after it, leaves it", sentBefore: true, lifted: false },
+    { name: "sent after the notice came lifts it", sentBefore: false, lifted: true },
+  ])("a normal reply to a request $name", async ({ sentBefore, lifted }) => {
+    t.backend.controls.overrides.push(
+      { path: "/business-settings", hold: "settings" },
+      { path: "/addon-list", status: 503, body: NOTICE, times: 1 },
+    );
+    const settings = () => ApiRequest.post({ url: apiUrl("/business-settings"), body: "{}" });
+    const early = sentBefore ? settings() : null;
+    await ApiRequest.get({ url: apiUrl("/addon-list") });
+    // The normal reply is handled right after the notice, before the overlay's frame.
+    t.backend.controls.release("settings");
+    expect((await (early ?? settings())).statusCode).toBe(200);
+    await settle();
+    expect(t.ui.hasOverlay("maintenance")).toBe(!lifted);
+    expect(t.ui.overlayRequests).toEqual(lifted ? [] : ["maintenance"]);
+  });
+
+  it("a read that met the notice waits under it; the retry sends it again and its caller gets the answer", async () => {
+    access_token.value = "demo-seller-token";
+    t.backend.controls.maintenance = { on: true, message: "Soon" };
+    const shop = new ShopRepository().getShopInfo();
+    const languages = new LanguageRepository().getLanguageList();
+    await vi.waitFor(() => expect(t.ui.hasOverlay("maintenance")).toBe(true), PATIENT);
+    // Still in maintenance: both wait on.
+    await retryMaintenance();
+    await settle();
+    t.backend.controls.maintenance = { on: false, message: "" };
+    await retryMaintenance();
+    expect((await shop).data?.userId).toBe(7);
+    expect((await languages).data.length).toBeGreaterThan(0);
+    await settle();
+    expect(t.ui.hasOverlay("maintenance")).toBe(false);
+    const paths = t.http.requests.map((r) => new URL(r.url).pathname.replace("/api/v2", ""));
+    expect(paths.sort()).toEqual([...Array(3).fill("/languages"), ...Array(3).fill("/seller/shop/info")]);
+  });
+
+  it("a read waiting under the notice is dropped when its screen closes", async () => {
+    t.backend.controls.maintenance = { on: true, message: "Soon" };
+    const owner = new AbortController();
+    const read = withRequestOwner(owner.signal, () => new ShopRepository().getShopInfo());
+    await vi.waitFor(() => expect(t.ui.hasOverlay("maintenance")).toBe(true), PATIENT);
+    owner.abort();
+    await expect(read).rejects.toBeInstanceOf(RequestDroppedError);
+  });
+
+  it("a write answered by the notice is never sent again: the retry asks the probe instead", async () => {
+    const probe = vi.fn(() => ApiRequest.get({ url: apiUrl("/addon-list") }));
+    setMaintenanceProbe(probe);
+    try {
+      t.backend.controls.overrides.push({ path: "/auth/login", status: 503, body: NOTICE, times: 1 });
+      const login = await new AuthRepository().getLoginResponse("seller@example.com", "123456", "email");
+      // A verdict: the refusal with the notice's message, as the login shows it.
+      expect([login.result, login.message]).toEqual([false, "Soon"]);
+      await settle();
+      expect(t.ui.hasOverlay("maintenance")).toBe(true);
+      await retryMaintenance();
+      await settle();
+      expect(probe).toHaveBeenCalledTimes(1);
+      expect(t.http.requests.map((r) => new URL(r.url).pathname)).toEqual([
+        "/api/v2/auth/login",
+        "/api/v2/addon-list",
+      ]);
+      expect(t.ui.hasOverlay("maintenance")).toBe(false);
+    } finally {
+      setMaintenanceProbe(null);
+    }
   });
 
   it("does not catch a transport failure", async () => {

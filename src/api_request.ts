@@ -9,7 +9,14 @@ import {
   stringifyJson,
 } from "./helpers/json_codec";
 import { access_token, app_language } from "./helpers/shared_value_helper";
-import { VELApiResponse } from "./middlewares/maintenance_middleware";
+import {
+  answerAfterMaintenance,
+  isMaintenanceJson,
+  type MaintenanceWait,
+  requestNumber,
+  settledByNotice,
+  VELApiResponse,
+} from "./middlewares/maintenance_middleware";
 import {
   type HttpHeaders,
   type HttpResponse,
@@ -133,6 +140,8 @@ export interface PostRequest extends GetRequest {
 export interface ApiCall extends GetRequest {
   method: "GET" | "POST";
   body?: string | MultipartPart[];
+  /** A retry of a request that met the maintenance notice: the wait its caller is in. */
+  maintenanceWait?: MaintenanceWait;
 }
 
 /** The signal of the owner whose code is running now (see `withRequestOwner`). */
@@ -173,6 +182,7 @@ export class ApiRequest {
     const dropped = () => stop(new RequestDroppedError());
     for (const o of owners) o.addEventListener("abort", dropped);
     const timer = setTimeout(() => stop(new TransportError(`No reply within ${timeoutMs} ms`)), timeoutMs);
+    const sent = requestNumber();
     let res: HttpResponse;
     try {
       // The client is told to stop too, but the reply is given up at once whatever it does.
@@ -187,7 +197,12 @@ export class ApiRequest {
       for (const o of owners) o.removeEventListener("abort", dropped);
     }
     const reply = new ApiReply(res.statusCode, res.body);
-    VELApiResponse._commonCheck(reply, () => ApiRequest.send({ ...call, signal: undefined }));
+    VELApiResponse._commonCheck(reply, {
+      sent,
+      // Sent again for a caller who still waits, whichever screen started it.
+      resend: (wait) => ApiRequest.send({ ...call, signal: undefined, maintenanceWait: wait }),
+      wait: call.maintenanceWait,
+    });
     return reply;
   }
 }
@@ -207,6 +222,9 @@ export interface RequestOptions {
   timeoutMs?: number;
   /** A refused sign-in is decoded like any reply instead of raising `SignInEndedError` (logout). */
   refusalIsReply?: boolean;
+  /** The request carries the token elsewhere than in its header (the token check's body): a refusal
+   * raises `SignInEndedError` as for a request with the header. */
+  carriesToken?: boolean;
   /**
    * A GET that only reads a record: identical ones in flight share one request, and it may take a
    * reply read ahead (`readAhead`). Not for GETs that act (a code sent again).
@@ -307,24 +325,13 @@ async function sharedGet(call: ApiCall): Promise<ApiReply> {
   }
   const shared = read;
   shared.readers++;
-  let leave = () => {};
   try {
-    return await Promise.race([
-      shared.reply,
-      new Promise<never>((_, reject) => {
-        const dropped = () => reject(new RequestDroppedError());
-        for (const o of owners) o.addEventListener("abort", dropped);
-        leave = () => {
-          for (const o of owners) o.removeEventListener("abort", dropped);
-        };
-      }),
-    ]);
+    return await whileOwned(shared.reply, owners);
   } catch (e) {
     // The last reader gone, nobody waits for the reply: the connection is stopped.
     if (e instanceof RequestDroppedError && shared.readers === 1 && !shared.settled) shared.stop();
     throw e;
   } finally {
-    leave();
     shared.readers--;
   }
 }
@@ -345,7 +352,7 @@ function addressed(path: string, opts: ReadOptions): { url: string; headers: Hea
 /** A reply read by `decode`; a refused sign-in (on a request that carried the token) raises. */
 function decodeReply<T>(reply: ApiReply, path: string, decode: Decoder<T>, opts: RequestOptions): T {
   // Only a request that carried the token can learn that the token is no longer good.
-  if ((opts.auth ?? true) && !opts.refusalIsReply && isSignInRefused(reply))
+  if (((opts.auth ?? true) || opts.carriesToken) && !opts.refusalIsReply && isSignInRefused(reply))
     throw new SignInEndedError(reply);
   let json: JsonValue;
   try {
@@ -353,7 +360,33 @@ function decodeReply<T>(reply: ApiReply, path: string, decode: Decoder<T>, opts:
   } catch (e) {
     throw new DecodeError(path, null, `reply is not JSON (${(e as Error).message})`);
   }
-  return decode(json);
+  if (!isMaintenanceJson(json)) return decode(json);
+  // The notice is nobody's data (an empty page, a missing record): only a verdict, a reply with
+  // "result", reads it, as a refusal with the notice's message.
+  let verdict: T;
+  try {
+    verdict = decode(json);
+  } catch {
+    throw new MaintenanceError();
+  }
+  if (typeof verdict !== "object" || verdict === null || !("result" in verdict)) throw new MaintenanceError();
+  return verdict;
+}
+
+/** Waits for `answer` while no owner of the request has closed. */
+function whileOwned<T>(answer: Promise<T>, owners: AbortSignal[]): Promise<T> {
+  if (owners.some((o) => o.aborted)) return Promise.reject(new RequestDroppedError());
+  let leave = () => {};
+  return Promise.race([
+    answer,
+    new Promise<never>((_, reject) => {
+      const dropped = () => reject(new RequestDroppedError());
+      for (const o of owners) o.addEventListener("abort", dropped);
+      leave = () => {
+        for (const o of owners) o.removeEventListener("abort", dropped);
+      };
+    }),
+  ]).finally(() => leave());
 }
 
 /**
@@ -427,11 +460,21 @@ async function requestJson<T>(
   opts: RequestOptions,
 ): Promise<T> {
   const { url, headers } = addressed(path, opts);
+  const owners = [opts.signal, currentOwner].filter((o): o is AbortSignal => !!o);
   const call: ApiCall = { method, url, headers, body, signal: opts.signal, timeoutMs: opts.timeoutMs };
   const viaShared =
     (method === "GET" && opts.shared) || (opts.takesAhead && typeof body !== "object" && isReadAhead(call));
   const reply = await (viaShared ? sharedGet(call) : ApiRequest.send(call));
-  return decodeReply(reply, path, decode, opts);
+  try {
+    const value = decodeReply(reply, path, decode, opts);
+    settledByNotice(reply);
+    return value;
+  } catch (e) {
+    // The notice instead of the data: the caller waits, under the notice, for the answer of its retry.
+    const answer = e instanceof MaintenanceError ? answerAfterMaintenance(reply) : null;
+    if (!answer) throw e;
+    return decodeReply(await whileOwned(answer, owners), path, decode, opts);
+  }
 }
 
 /** A GET to the back end, its reply read by `decode`. */

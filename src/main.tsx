@@ -5,14 +5,17 @@ import "@ionic/react/css/typography.css";
 import "./theme/app.css";
 import { createRoot } from "react-dom/client";
 import { MyApp, startApp } from "./my_app";
-import { downloadManager } from "./platform/download_manager";
-import { debugLog } from "./platform/runtime";
+import { debugLog, isNative } from "./platform/runtime";
 import { quietly, systemUi } from "./platform/system_ui";
 import { Splash, startSignInCheck } from "./screens/splash";
 
 async function main() {
   try {
-    await downloadManager().initialise({ debug: import.meta.env.DEV, verifyTls: true });
+    // A browser's downloads need no set-up, so its first screen loads none of that code.
+    if (isNative()) {
+      const { initialiseDownloads } = await import("./platform/download_manager");
+      await initialiseDownloads({ debug: import.meta.env.DEV, verifyTls: true });
+    }
   } catch (e) {
     debugLog("download manager", e);
   }

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { ApiRequest, apiUrl } from "./api_request";
 import { AppFrame, type IonicServices, installAppServices } from "./custom/app_services";
 import { AddonsHelper } from "./helpers/addons_helper";
 import { BusinessSettingHelper } from "./helpers/business_setting_helper";
@@ -12,6 +13,7 @@ import {
   seller_id,
 } from "./helpers/shared_value_helper";
 import { loadLocalizations } from "./l10n/app_localizations";
+import { setMaintenanceProbe } from "./middlewares/maintenance_middleware";
 import { debugLog, isNative, testHooks } from "./platform/runtime";
 import { applyDocumentLanguage, localeProvider } from "./providers/locale_provider";
 
@@ -53,6 +55,8 @@ export class _MyAppState {
   }
 
   setShareValue(): void {
+    // When only writes met the notice (never sent again), its retry asks the add-on list instead.
+    setMaintenanceProbe(() => ApiRequest.get({ url: apiUrl("/addon-list") }));
     void AddonsHelper.setAddonsData();
     void BusinessSettingHelper.setBusinessSettingData();
     const loads = [seller_id, access_token, is_logged_in].map((v) => v.load());

@@ -1,32 +1,47 @@
-/**
- * The app's named colours as CSS colour strings. ARGB values with alpha below FF are written as
- * rgba() so that they can be used directly in styles.
- */
-export class MyTheme {
-  static readonly white = "#FFFFFF";
-  static readonly red = "#FF0000";
-  static readonly light_grey = "#EFEFEF";
-  static readonly textfield_grey = "#D1D1D1";
-  static readonly app_accent_color_extra_light = "#E9E9F0";
-  static readonly green = "#34A853";
-  static readonly dark_grey = "#707070";
-  static readonly medium_grey = "#848484";
-  /** The brand colour. */
-  static readonly splash_screen_color = "#2E294E";
-  /** The brand colour under its second name. */
-  static readonly login_reg_screen_color = "#2E294E";
-  static readonly shimmer_base = "#FAFAFA";
-  static readonly shimmer_highlighted = "#EEEEEE";
+import tokenSheet from "./custom/app_tokens.css?raw";
+
+/** The `--app-*` variables of the token sheet, by name without the prefix. */
+export const THEME_TOKENS: Readonly<Record<string, string>> = Object.fromEntries(
+  // Hex colours in capitals, the form the constants have always had.
+  [...tokenSheet.matchAll(/--app-([a-z-]+):\s*([^;]+);/g)].map((m) => [
+    m[1]!,
+    m[2]!.trim().replace(/^#\w+$/, (h) => h.toUpperCase()),
+  ]),
+);
+
+/** A token's colour, for the places that need the value itself rather than `var(--app-…)`. */
+export function token(name: string): string {
+  const value = THEME_TOKENS[name];
+  if (value === undefined) throw new Error(`no theme token --app-${name}`);
+  return value;
 }
 
-/** Literal colours that recur across the kit and the screens. */
+/** The app's named colours as CSS colour strings, read from the token sheet. */
+export class MyTheme {
+  static readonly white = token("white");
+  static readonly red = token("red");
+  static readonly light_grey = token("light-grey");
+  static readonly textfield_grey = token("textfield-grey");
+  static readonly app_accent_color_extra_light = token("accent-extra-light");
+  static readonly green = token("green");
+  static readonly dark_grey = token("dark-grey");
+  static readonly medium_grey = token("medium-grey");
+  /** The brand colour. */
+  static readonly splash_screen_color = token("brand");
+  /** The brand colour under its second name. */
+  static readonly login_reg_screen_color = token("brand");
+  static readonly shimmer_base = token("shimmer-base");
+  static readonly shimmer_highlighted = token("shimmer-highlighted");
+}
+
+/** Colours that recur across the kit and the screens, from the same sheet. */
 export const KitColors = {
-  brand: "#2E294E",
-  darkText: "#494949",
-  lightBorder: "#E0E0E0",
-  hint: "#999999",
-  black: "#000000",
-  transparent: "rgba(255, 255, 255, 0)",
+  brand: token("brand"),
+  darkText: token("dark-text"),
+  lightBorder: token("light-border"),
+  hint: token("hint"),
+  black: token("black"),
+  transparent: token("transparent"),
 } as const;
 
 /**

@@ -121,7 +121,7 @@ function demoCategories(): FakeCategoryNode[] {
   ];
 }
 
-const STAMP = "2025-01-15T09:30:00.000000Z";
+export const STAMP = "2025-01-15T09:30:00.000000Z";
 
 function demoLookups() {
   return {
@@ -260,6 +260,12 @@ function demoProducts(): FakeProduct[] {
       p.names = { en: name };
       p.category_id = kind === "digital" ? 16 : 13;
       p.category_ids = [p.category_id];
+      if (kind === "wholesale" && i === 0) {
+        // One wholesale product with a discount period; the others have none.
+        p.discount = 5;
+        p.discount_start_date = "2025-02-01 00:00:00";
+        p.discount_end_date = "2025-03-01 00:00:00";
+      }
       out.push(p);
     });
   }
@@ -297,9 +303,9 @@ export function categoryName(store: Store, id: number): string | null {
   return find(catalogueSection(store).categories)?.name ?? null;
 }
 
-const money = (v: number) => `$${v.toFixed(2)}`;
+export const money = (v: number) => `$${v.toFixed(2)}`;
 
-function thumbnailUrl(c: Ctx, p: FakeProduct, sellerId: number): string | null {
+export function thumbnailUrl(c: Ctx, p: FakeProduct, sellerId: number): string | null {
   const file =
     p.thumbnail === null ? undefined : mediaOf(c.get("store"), sellerId).find((f) => f.id === p.thumbnail);
   return file ? mediaFileJson(c, file).url : shopPictureUrl(c, p.picture);
@@ -310,7 +316,7 @@ export function stockOf(p: FakeProduct): number {
   return p.stocks.reduce((sum, s) => sum + s.qty, 0);
 }
 
-function listRow(c: Ctx, p: FakeProduct, sellerId: number) {
+export function listRow(c: Ctx, p: FakeProduct, sellerId: number) {
   return {
     id: p.id,
     name: inLang(p.names, requestLang(c)),
@@ -323,7 +329,13 @@ function listRow(c: Ctx, p: FakeProduct, sellerId: number) {
   };
 }
 
-function categoryJson(n: FakeCategoryNode, level: number, parent: number): unknown {
+/** A node of the category tree with its children (only those `keep` takes), as the back end sends it. */
+export function categoryJson(
+  n: FakeCategoryNode,
+  level: number,
+  parent: number,
+  keep: (n: FakeCategoryNode) => boolean = () => true,
+): unknown {
   return {
     id: n.id,
     parent_id: parent,
@@ -333,11 +345,12 @@ function categoryJson(n: FakeCategoryNode, level: number, parent: number): unkno
     icon: null,
     featured: n.featured,
     digital: n.digital,
-    child: n.children.map((k) => categoryJson(k, level + 1, n.id)),
+    child: n.children.filter(keep).map((k) => categoryJson(k, level + 1, n.id, keep)),
   };
 }
 
-function filesJson(c: Ctx, sellerId: number, ids: (number | null)[]) {
+/** The seller's files of these ids as a file list of a record ({data: [...]}); unknown ids are left out. */
+export function filesJson(c: Ctx, sellerId: number, ids: (number | null)[]) {
   const media = mediaOf(c.get("store"), sellerId);
   return {
     data: ids.flatMap((id) => {

@@ -13,7 +13,7 @@ import { base64Picture, sniffPicture } from "./profile";
  * Bytes are stored under names made here, never under the name the file was sent with.
  */
 
-interface StoredBytes {
+export interface StoredBytes {
   contentType: string;
   bytes: Uint8Array;
   /** Served as a download rather than shown (anything but a picture). */
@@ -78,6 +78,34 @@ export interface FakeFile {
   file_size: number;
   extension: string;
   type: "image" | "document";
+}
+
+/** The stored bytes behind a file of the library (the digital products' downloads read them). */
+export function storedBytes(f: FakeFile): StoredBytes | undefined {
+  return bytesTable.get(f.stored);
+}
+
+/** Adds a file made here to a seller's library (test controls: a large product file). */
+export function addMadeFile(
+  store: Store,
+  sellerId: number,
+  name: string,
+  extension: string,
+  bytes: Uint8Array,
+) {
+  const stored = keep({ contentType: "application/octet-stream", bytes, attachment: true }, extension);
+  const s = mediaSection(store);
+  const file: FakeFile = {
+    id: s.nextId++,
+    file_original_name: name,
+    file_name: `uploads/all/${stored}`,
+    stored,
+    file_size: bytes.length,
+    extension,
+    type: "document",
+  };
+  mediaOf(store, sellerId).push(file);
+  return file;
 }
 
 function keep(bytes: StoredBytes, extension: string): string {

@@ -1,9 +1,17 @@
 import type { Hono } from "hono";
 import type { Env } from "../app";
-import { type Ctx, jsonBody, pathId, requestLang, withUser } from "../http";
-import { applySharedBody, type Body, idOrNull, missingOf, num, str, texts } from "../product_kinds";
-import { catalogueSection, demoProduct, type FakeProduct, type FakeStockRow, productsOf } from "./catalogue";
-import { shopOf } from "./shop";
+import { type Ctx, jsonBody, pathId, withUser } from "../http";
+import {
+  applySharedBody,
+  type Body,
+  createProduct,
+  idOrNull,
+  missingOf,
+  num,
+  str,
+  texts,
+} from "../product_kinds";
+import { catalogueSection, type FakeProduct, type FakeStockRow, productsOf } from "./catalogue";
 
 /**
  * The regular product editors' writes: "seller/products/add" and "seller/products/update/<id>?lang=",
@@ -82,26 +90,8 @@ export function registerProductEditor(api: Hono<Env>) {
       if (!body) return c.json({ result: false, message: ["The request must be a JSON object."] });
       const missing = missingFields(body, true);
       if (missing.length) return c.json({ result: false, message: missing });
-      const store = c.get("store");
-      const list = productsOf(store, user.id);
-      if (list.length >= (shopOf(store, user.id).product_upload_limit ?? 0))
-        return c.json({ result: false, message: ["Your upload limit has been reached"] });
-      const id = catalogueSection(store).nextId++;
-      const p = demoProduct(id, list.length + 1);
-      const lang = requestLang(c);
-      p.names = { en: str(body, "name") };
-      p.units = { en: str(body, "unit") };
-      p.descriptions = { en: "" };
-      applyBody(c, p, body, "en");
-      if (lang !== "en") applyBody(c, p, body, lang);
-      p.slug = `${str(body, "name")
-        .toLowerCase()
-        .replace(/[^a-z0-9]+/g, "-")}-${id}`;
-      p.published = body.button === "publish";
-      p.featured = false;
-      p.num_of_sale = 0;
-      p.created_at = new Date().toISOString();
-      list.unshift(p);
+      const made = createProduct(c, user.id, "regular", body, (p, b, lang) => applyBody(c, p, b, lang));
+      if (typeof made === "string") return c.json({ result: false, message: [made] });
       return c.json({ result: true, message: "Product has been inserted successfully" });
     }),
   );

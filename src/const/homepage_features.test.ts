@@ -8,8 +8,11 @@ import {
   refund_addon,
 } from "../helpers/shared_value_helper";
 import { Home } from "../screens/home";
-import { type AppTest, PATIENT, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, preloadScreens, setupAppTest } from "../testing/app_test";
 import { featureTiles } from "./homepage_features";
+
+// Opened by name in these tests: loaded before any test starts.
+preloadScreens("PosManager", "ChatList", "RefundRequest", "Coupons", "MoneyWithdraw", "PaymentHistory");
 
 let t: AppTest;
 beforeEach(async () => {

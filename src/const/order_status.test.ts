@@ -70,6 +70,6 @@ describe("order status option lists", () => {
     app_mobile_language.value = "ar";
     const ar = PaymentStatus.getPaymentStatusList();
     expect(ar.map((o) => o.key)).toEqual(en.map((o) => o.key));
-    expect(ar.map((o) => o.name)).toEqual(["الكل", "مدفوع", "غير مدفوع"]);
+    expect(ar.map((o) => o.name)).toEqual(["الجميع", "مدفوع", "غير مدفوع"]);
   });
 });

@@ -1,6 +1,6 @@
 import "./country_selector.css";
 import { modalController } from "@ionic/core/components";
-import { type CSSProperties, useMemo, useState } from "react";
+import { type CSSProperties, useMemo, useState, useSyncExternalStore } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { type DialogHandle, services } from "../helpers/global_services";
@@ -13,6 +13,8 @@ import { FlagImage } from "./country_flags";
 import { type Country, countryName } from "./country_table";
 import { IonContent } from "./ion/content";
 import type { SelectorConfig } from "./phone_number_state";
+import { TextEditingController } from "./text_editing_controller";
+import { TextField } from "./text_field";
 
 function matches(c: Country, query: string): boolean {
   const q = query.trim().toLowerCase();
@@ -38,38 +40,25 @@ export function CountrySearchList({
   showFlags?: boolean;
   style?: CSSProperties;
 }) {
-  const [query, setQuery] = useState("");
+  const [search] = useState(() => new TextEditingController());
+  const query = useSyncExternalStore(search.subscribe, () => search.text);
   const t = getLocal();
   const lang = app_mobile_language.value;
   const shown = useMemo(() => countries.filter((c) => matches(c, query)), [countries, query]);
   return (
-    <div
-      data-testid="country-list"
-      style={{ display: "flex", flexDirection: "column", minHeight: 0, ...style }}
-    >
-      <div style={{ padding: "16px 16px 8px" }}>
-        <input
+    <div data-testid="country-list" className="country-list" style={style}>
+      <div className="country-search-row">
+        <TextField
+          field={search}
           type="search"
-          value={query}
-          onChange={(e) => setQuery(e.target.value)}
+          className="country-search"
           placeholder={t.kit_country_search_hint}
           aria-label={t.kit_country_search_hint}
-          style={{
-            boxSizing: "border-box",
-            width: "100%",
-            height: 44,
-            paddingInline: 12,
-            border: `1px solid ${KitColors.lightBorder}`,
-            borderRadius: 10,
-            font: "inherit",
-            fontSize: 14,
-            outline: "none",
-          }}
         />
       </div>
-      <div role="listbox" style={{ overflowY: "auto", flex: 1, minHeight: 0, paddingBottom: 8 }}>
+      <div role="listbox" className="country-options">
         {shown.length === 0 ? (
-          <div style={{ padding: 16, color: KitColors.hint, textAlign: "center" }}>{t.kit_country_none}</div>
+          <div className="country-none">{t.kit_country_none}</div>
         ) : (
           shown.map((c) => (
             <button
@@ -79,22 +68,11 @@ export function CountrySearchList({
               aria-selected={false}
               data-country={c.alpha2Code}
               onClick={() => onSelect(c)}
-              className="kit-button"
-              style={{
-                display: "flex",
-                alignItems: "center",
-                gap: 12,
-                width: "100%",
-                padding: "10px 16px",
-                background: "transparent",
-                textAlign: "start",
-                color: KitColors.darkText,
-                fontSize: 15,
-              }}
+              className="kit-button country-option"
             >
               {showFlags ? <FlagImage alpha2={c.alpha2Code} height={18} /> : null}
-              <span style={{ flex: 1, minWidth: 0 }}>{countryName(c, lang)}</span>
-              <span dir="ltr" style={{ color: KitColors.hint }}>
+              <span className="country-option-name">{countryName(c, lang)}</span>
+              <span dir="ltr" className="country-option-code">
                 {c.dialCode}
               </span>
             </button>

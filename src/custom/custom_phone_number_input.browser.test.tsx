@@ -1,13 +1,18 @@
 import { useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { app_language_rtl, app_mobile_language } from "../helpers/shared_value_helper";
 import { applyDocumentLanguage } from "../providers/locale_provider";
 import { startApp, stopAll, testPage } from "../testing/kit";
+import { MODULE_LOAD_MS } from "../testing/module_load";
 import { CustomPhoneNumberInput, PhoneNumberValue } from "./custom_phone_number_input";
-import { FormState } from "./form_state";
 import type { SelectorType } from "./phone_number_state";
 import { TextEditingController } from "./text_editing_controller";
+
+// The field's own module (phone metadata, countries) and its flags load on first use: before the tests.
+beforeAll(async () => {
+  await Promise.all([import("./custom_phone_number_input_view"), import("./country_flag_urls")]);
+}, MODULE_LOAD_MS);
 
 afterEach(() => {
   stopAll();
@@ -16,12 +21,7 @@ afterEach(() => {
   applyDocumentLanguage();
 });
 
-async function mountField(
-  countries: string[],
-  iso: string,
-  form?: FormState,
-  selectorType: SelectorType = "dialog",
-) {
+async function mountField(countries: string[], iso: string, selectorType: SelectorType = "dialog") {
   const reports: PhoneNumberValue[] = [];
   const validity: boolean[] = [];
   const controller = new TextEditingController();
@@ -36,7 +36,6 @@ async function mountField(
           onInputChanged={(v) => reports.push(v)}
           onInputValidated={(ok) => validity.push(ok)}
           selectorConfig={{ selectorType, showFlags: true }}
-          form={form}
         />
       </div>,
     ),
@@ -46,22 +45,22 @@ async function mountField(
     .poll(() => document.querySelector("[data-testid=phone-field] input"), { timeout: 10_000 })
     .not.toBeNull();
   const input = document.querySelector<HTMLInputElement>("[data-testid=phone-field] input")!;
-  const selector = document.querySelector<HTMLButtonElement>("[data-testid=country-selector]")!;
+  const selector = () => document.querySelector<HTMLButtonElement>("[data-testid=country-selector]")!;
+  // The field has started (its countries are in) once the selector takes a tap, with two or more.
+  await expect.poll(() => selector().disabled).toBe(countries.length < 2);
   const last = () => {
     const v = reports.at(-1);
     return v ? [v.phoneNumber, v.dialCode, v.isoCode, validity.at(-1)] : null;
   };
-  return { input, selector, controller, reports, last };
+  return { input, selector: selector(), controller, reports, last };
 }
 
 /** An owner that redraws the field on every report, as the sign-in screens do. */
 function RedrawingOwner({
   controller,
-  form,
   onReport,
 }: {
   controller: TextEditingController;
-  form: FormState;
   onReport: (v: PhoneNumberValue) => void;
 }) {
   const [, setReports] = useState(0);
@@ -75,27 +74,24 @@ function RedrawingOwner({
         onReport(v);
         setReports((n) => n + 1);
       }}
-      form={form}
     />
   );
 }
 
 async function mountRedrawn() {
   const controller = new TextEditingController();
-  const form = new FormState();
   const reports: PhoneNumberValue[] = [];
-  startApp(
-    testPage(
-      "Login",
-      <RedrawingOwner controller={controller} form={form} onReport={(v) => reports.push(v)} />,
-    ),
-  );
+  startApp(testPage("Login", <RedrawingOwner controller={controller} onReport={(v) => reports.push(v)} />));
   // The field's module (phone metadata, countries, flags) loads on first use: seconds on a busy machine.
   await expect
     .poll(() => document.querySelector("[data-testid=phone-field] input"), { timeout: 10_000 })
     .not.toBeNull();
   const find = () => document.querySelector<HTMLInputElement>("[data-testid=phone-field] input")!;
-  return { input: find(), find, form, reports };
+  // Started once its two countries are in: the selector takes a tap.
+  await expect
+    .poll(() => document.querySelector<HTMLButtonElement>("[data-testid=country-selector]")?.disabled)
+    .toBe(false);
+  return { input: find(), find, controller, reports };
 }
 
 const dialogs = () => [...document.querySelectorAll<HTMLElement>("[data-testid=dialog]")];
@@ -145,7 +141,7 @@ describe("CustomPhoneNumberInput", () => {
   });
 
   it("the bottom sheet lists the countries; a choice closes it and changes the country, a dismissal keeps it", async () => {
-    const { input, selector, last } = await mountField(["SA", "AE"], "SA", undefined, "bottomSheet");
+    const { input, selector, last } = await mountField(["SA", "AE"], "SA", "bottomSheet");
     await userEvent.type(input, "0501234567");
     const sheet = () => document.querySelector<HTMLElement>("ion-modal.kit-country-sheet");
     const rows = () => [...(sheet()?.querySelectorAll<HTMLElement>("[data-country]") ?? [])];
@@ -198,9 +194,10 @@ describe("CustomPhoneNumberInput", () => {
   });
 
   it("a form validation before any check shows the error and keeps the selector level with the number", async () => {
-    const form = new FormState();
-    const { input, selector } = await mountField(["IN", "US"], "IN", form);
-    form.validate();
+    const { input, selector, controller } = await mountField(["IN", "US"], "IN");
+    // The field joins the controller's validation once it has mounted (after its input is drawn):
+    // the validation then fails on the empty number.
+    await expect.poll(() => controller.validate()).toBe(false);
     await expect
       .poll(() => document.querySelector("[data-testid=phone-field] [role=alert]")?.textContent)
       .toBe("Invalid phone number");
@@ -210,7 +207,7 @@ describe("CustomPhoneNumberInput", () => {
     };
     expect(Math.abs(mid(selector) - mid(input))).toBeLessThanOrEqual(1.5);
     await userEvent.type(input, "9876543210");
-    expect(form.validate()).toBe(true);
+    expect(controller.validate()).toBe(true);
     await expect.poll(() => document.querySelector("[data-testid=phone-field] [role=alert]")).toBeNull();
   });
 
@@ -225,12 +222,12 @@ describe("CustomPhoneNumberInput", () => {
   });
 
   it("typing after the field lost focus and got it back goes on at the end", async () => {
-    const { input, find, form, reports } = await mountRedrawn();
+    const { input, find, controller, reports } = await mountRedrawn();
     input.focus();
     await userEvent.keyboard("17123");
     input.blur();
     // The form's check shows the error line and the owner redraws while the field is left.
-    form.validate();
+    await expect.poll(() => controller.validate()).toBe(false);
     await expect
       .poll(() => document.querySelector("[data-testid=phone-field] [role=alert]")?.textContent)
       .toBe("Invalid phone number");
@@ -246,7 +243,7 @@ describe("CustomPhoneNumberInput", () => {
     ["a blank", " "],
     ["a plus sign inside the number", "+"],
   ])("%s the field refuses keeps the caret in place, also through later redraws", async (_what, key) => {
-    const { input, form } = await mountRedrawn();
+    const { input, controller } = await mountRedrawn();
     input.focus();
     await userEvent.keyboard("0181234567");
     const before = input.value;
@@ -255,7 +252,7 @@ describe("CustomPhoneNumberInput", () => {
     expect([input.value, input.selectionStart]).toEqual([before, 3]);
     // The caret the user puts elsewhere afterwards stays there when the field is drawn again.
     input.setSelectionRange(1, 1);
-    form.validate();
+    controller.validate();
     await expect.poll(() => document.querySelector("[data-testid=phone-field] [role=alert]")).not.toBeNull();
     expect(input.selectionStart).toBe(1);
   });

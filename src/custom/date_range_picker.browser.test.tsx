@@ -1,8 +1,14 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { app_language_rtl, app_mobile_language } from "../helpers/shared_value_helper";
 import { frames, startApp, stopApp } from "../testing/kit";
+import { MODULE_LOAD_MS } from "../testing/module_load";
 import { pickDateRange } from "./pick_date_range";
+
+// The picker's module (with the calendar library) loads on first use: before the tests.
+beforeAll(async () => {
+  await import("./date_range_picker");
+}, MODULE_LOAD_MS);
 
 afterEach(async () => {
   await page.viewport(390, 844);

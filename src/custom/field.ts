@@ -8,22 +8,57 @@ export interface FieldOwner {
 
 /**
  * One input of a form, owned by a screen's state: its value, its error and its rules. Typing sets
- * the value and clears the error; `validate` sets the error to the first rule that refuses.
+ * the value and clears the error; `validate` sets the error to the first rule that refuses. A field
+ * without an owner (a product editor's text) is heard through its listeners alone; every change of
+ * the value reaches the listeners, which is what `useSyncExternalStore` reads.
  */
 export class Field<T = string> {
   error: string | null = null;
+  private current: T;
+  private listeners = new Set<() => void>();
+  private checks = new Set<() => boolean>();
+  private version = 0;
+  private changing = false;
+  private changed = false;
 
   constructor(
-    private readonly owner: FieldOwner,
-    public value: T,
+    private readonly owner: FieldOwner | null,
+    value: T,
     readonly rules: readonly Rule<NoInfer<T>>[] = [],
-  ) {}
+  ) {
+    this.current = value;
+  }
 
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    if (this.changing) this.changed = true;
+    else this.tell();
+  }
+
+  /** What typing does: the new value, the error cleared, the owner redrawn. */
   set(value: T): void {
-    this.owner.setState(() => {
+    this.redraw(() => {
       this.value = value;
       this.error = null;
     });
+  }
+
+  /** The value of a text field under the name the text editors use. */
+  get text(): T {
+    return this.value;
+  }
+
+  set text(next: T) {
+    this.set(next);
+  }
+
+  clear(this: Field<string>): void {
+    this.set("");
   }
 
   /** The text of the field's `index`-th rule when it refuses the value, else null. */
@@ -32,14 +67,62 @@ export class Field<T = string> {
     return rule ? rule(this.value) : null;
   }
 
-  /** Shows the first refusal under the field; true when every rule passes. */
+  /**
+   * Shows the first refusal under the field, and runs the checks of a view that checks the value
+   * itself (the phone number against its country); true when every rule and check passes.
+   */
   validate(): boolean {
     let error: string | null = null;
     for (let i = 0; i < this.rules.length && error === null; i++) error = this.check(i);
-    this.owner.setState(() => {
+    this.redraw(() => {
       this.error = error;
     });
-    return error === null;
+    let ok = error === null;
+    for (const c of [...this.checks]) ok = c() && ok;
+    return ok;
+  }
+
+  /** A view's own check, run by `validate`; the returned function takes it back. */
+  addCheck(check: () => boolean): () => void {
+    this.checks.add(check);
+    return () => this.checks.delete(check);
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+    this.checks.clear();
+  }
+
+  /** For `useSyncExternalStore`: the error counts as a change too. */
+  subscribe = (listener: () => void): (() => void) => this.addListener(listener);
+  getVersion = (): number => this.version;
+
+  private redraw(change: () => void): void {
+    const before = this.error;
+    this.changing = true;
+    this.changed = false;
+    try {
+      if (this.owner) this.owner.setState(change);
+      else change();
+    } finally {
+      this.changing = false;
+    }
+    // One word to the listeners for a new value and a new error together.
+    if (this.changed || this.error !== before) this.tell();
+  }
+
+  private tell(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
   }
 }
 

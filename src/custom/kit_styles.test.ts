@@ -1,7 +1,7 @@
-import { existsSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { argb, MyTheme } from "../my_theme";
+import { argb, KitColors, MyTheme, THEME_TOKENS, token } from "../my_theme";
 import { ASSET_NAMES, asset } from "./assets";
 import { MyTextStyle } from "./common_style";
 import { DeviceInfo } from "./device_info";
@@ -69,5 +69,39 @@ describe("pictures", () => {
     const missing = ASSET_NAMES.filter((n) => !existsSync(join(process.cwd(), "public", asset(n))));
     expect(missing).toEqual([]);
     expect(ASSET_NAMES.every((n) => !asset(n).startsWith("/"))).toBe(true);
+  });
+});
+
+describe("the theme's tokens", () => {
+  const sheets = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? sheets(join(dir, e.name)) : /\.(css|tsx?)$/.test(e.name) ? [join(dir, e.name)] : [],
+    );
+  const sources = sheets(join(__dirname, "..")).filter((f) => !/\.test\.tsx?$/.test(f));
+
+  it("every --app-* variable a style sheet or a screen names is in the token sheet", () => {
+    const missing = sources.flatMap((f) =>
+      [...readFileSync(f, "utf8").matchAll(/var\(--app-([a-z-]+)/g)]
+        .map((m) => m[1]!)
+        .filter((name) => !(name in THEME_TOKENS))
+        .map((name) => `${f}: --app-${name}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it("the brand colour is written once, in the token sheet", () => {
+    const writers = sources.filter((f) => /#2e294e/i.test(readFileSync(f, "utf8")));
+    expect(writers.map((f) => f.slice(f.lastIndexOf("src")))).toEqual([
+      join("src", "custom", "app_tokens.css"),
+    ]);
+    expect([MyTheme.splash_screen_color, KitColors.brand, token("brand")]).toEqual([
+      "#2E294E",
+      "#2E294E",
+      "#2E294E",
+    ]);
+  });
+
+  it("a token the sheet lacks is refused rather than drawn as nothing", () => {
+    expect(() => token("no-such-colour")).toThrow("--app-no-such-colour");
   });
 });

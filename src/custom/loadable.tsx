@@ -28,15 +28,25 @@ export function FailureView({
     <div role="alert" data-testid={testId} className="kit-failure">
       <span className="kit-failure-text">{failure}</span>
       {error instanceof SignInEndedError ? (
-        <FilledButton
-          label={t.login_login}
-          onPressed={() => void import("../helpers/sign_out").then((m) => m.signOutToLogin())}
-          testId="sign-in-ended-login"
-        />
+        <LoginAgainButton />
       ) : (
         <FilledButton label={t.try_again} onPressed={onRetry} testId={retryTestId} />
       )}
     </div>
+  );
+}
+
+/** The way to the login screen once the back end has ended the sign-in; `before` runs first. */
+export function LoginAgainButton({ before }: { before?: () => void }) {
+  return (
+    <FilledButton
+      label={getLocal().login_login}
+      onPressed={() => {
+        before?.();
+        void import("../helpers/sign_out").then((m) => m.signOutToLogin());
+      }}
+      testId="sign-in-ended-login"
+    />
   );
 }
 

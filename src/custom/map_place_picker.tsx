@@ -1,7 +1,7 @@
 import "./map_place_picker.css";
 import { layersOutline, locateOutline } from "ionicons/icons";
 import type * as Leaflet from "leaflet";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { MapConfig } from "../app_config";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/shop_settings";
@@ -12,6 +12,8 @@ import type { AssetName } from "./assets";
 import { BidiText } from "./bidi_text";
 import { IonIcon } from "./ion/icon";
 import { BackArrowButton } from "./my_app_bar";
+import { TextEditingController } from "./text_editing_controller";
+import { TextField } from "./text_field";
 import { toast } from "./toast";
 
 /** What the floating card's builder is told. */
@@ -72,7 +74,12 @@ export function MapPlacePicker({
   const [searching, setSearching] = useState(false);
   const [moving, setMoving] = useState(false);
   const [focused, setFocused] = useState(false);
-  const [query, setQuery] = useState("");
+  // The search text is a field of its own: the suggestions follow it and a choice writes it.
+  const [search] = useState(() => new TextEditingController());
+  const query = useSyncExternalStore(search.subscribe, () => search.text);
+  const setQuery = (text: string) => {
+    search.text = text;
+  };
   const [suggestions, setSuggestions] = useState<Place[]>([]);
   const [satellite, setSatellite] = useState(false);
   const [locating, setLocating] = useState(false);
@@ -222,20 +229,18 @@ export function MapPlacePicker({
       </div>
       <div className="map-picker-search">
         <BackArrowButton onPressed={onSearchBack} />
-        <input
+        <TextField
+          field={search}
           type="search"
-          value={query}
           placeholder={searchHint}
           aria-label={searchHint}
-          data-testid="map-picker-search"
+          testId="map-picker-search"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onChange={(e) => setQuery(e.currentTarget.value)}
-          onKeyDown={(e) => {
+          onDone={() => {
             // Enter takes the first suggestion as the picked place.
             const first = suggestions[0];
-            if (e.key !== "Enter" || !first) return;
-            chooseSuggestion(first);
+            if (first) chooseSuggestion(first);
           }}
         />
       </div>

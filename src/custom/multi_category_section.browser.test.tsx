@@ -18,11 +18,12 @@ interface HostProps {
   categories: CategoryModel[];
   isLoaded: boolean;
   reports: { main: string[]; ids: string[][] };
+  dir?: "ltr" | "rtl";
 }
 
-function Host({ categories, isLoaded, reports }: HostProps) {
+function Host({ categories, isLoaded, reports, dir = "ltr" }: HostProps) {
   return (
-    <IonPage>
+    <IonPage dir={dir}>
       <IonContent>
         <MultiCategory
           categories={categories}
@@ -37,8 +38,8 @@ function Host({ categories, isLoaded, reports }: HostProps) {
   );
 }
 
-function mount(reports: HostProps["reports"], isLoaded = true) {
-  bt.mount(screen("Host", Host, { categories: tree(), isLoaded, reports }));
+function mount(reports: HostProps["reports"], isLoaded = true, dir: HostProps["dir"] = "ltr") {
+  bt.mount(screen("Host", Host, { categories: tree(), isLoaded, reports, dir }));
 }
 
 const row = (id: string) =>
@@ -70,5 +71,22 @@ describe("category tree selector", () => {
     row("9").querySelector<HTMLElement>("ion-radio")!.click();
     await expect.poll(() => reports.main.at(-1)).toBe("9");
     expect(reports.ids.at(-1)).toEqual(["1", "2", "3", "5"]);
+  });
+
+  it.each(["ltr", "rtl"] as const)("in a %s page sets children further in at the start side", async (dir) => {
+    mount({ main: [], ids: [] }, true, dir);
+    await expect.poll(() => visible("1")).toBe(true);
+    row("1").querySelector<HTMLElement>("[data-testid=category-expand]")!.click();
+    await expect.poll(() => visible("2")).toBe(true);
+    row("2").querySelector<HTMLElement>("[data-testid=category-expand]")!.click();
+    await expect.poll(() => visible("3")).toBe(true);
+    // Where each row's tick stands, measured from the start side.
+    const fromStart = (id: string) => {
+      const tick = row(id).querySelector("ion-checkbox")!.getBoundingClientRect();
+      const box = row(id).parentElement!.closest("[data-testid=multi-category]")!.getBoundingClientRect();
+      return dir === "rtl" ? box.right - tick.right : tick.left - box.left;
+    };
+    const [top, child, grandchild] = ["1", "2", "3"].map(fromStart) as [number, number, number];
+    expect([child - top >= 10, grandchild - child >= 10]).toEqual([true, true]);
   });
 });

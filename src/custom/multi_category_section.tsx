@@ -1,12 +1,14 @@
 import { addOutline, removeOutline } from "ionicons/icons";
+import { memo, useMemo, useState } from "react";
 import type { CategoryModel } from "../data_model/product/category_view_model";
 import type { JsonValue } from "../helpers/json_codec";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { valueText } from "../helpers/text_helper";
-import { KitColors } from "../my_theme";
 import { IonCheckbox } from "./ion/checkbox";
 import { IonIcon } from "./ion/icon";
 import { IonRadio, IonRadioGroup } from "./ion/radio";
+import { LongList } from "./long_list";
+import "./multi_category_section.css";
 import { ScreenState, useScreenState } from "./screen_state";
 
 /** The inputs of the category tree selector. */
@@ -29,6 +31,8 @@ export interface MultiCategoryProps {
 export class _MultiCategoryState extends ScreenState<MultiCategoryProps> {
   mainCategoryId: string | null = null;
   readonly selectedCategoryIds: string[] = [];
+  /** The ticked ids as a set, so a tick over thousands of rows stays quick. */
+  private readonly ticked = new Set<string>();
 
   initState(): void {
     const { initialMainCategoryId, initialCategoryIds } = this.props;
@@ -40,24 +44,32 @@ export class _MultiCategoryState extends ScreenState<MultiCategoryProps> {
       for (const id of initialCategoryIds) this.add(valueText(id));
       this.props.onChangeCategories(this.selectedCategoryIds);
     }
+    // The tree was drawn before this ran: draw the choice the owner holds.
+    this.setState();
   }
 
   isTicked(row: CategoryModel): boolean {
-    return this.selectedCategoryIds.includes(row.id);
+    return this.ticked.has(row.id);
   }
 
   private add(id: string): void {
-    if (!this.selectedCategoryIds.includes(id)) this.selectedCategoryIds.push(id);
+    if (this.ticked.has(id)) return;
+    this.ticked.add(id);
+    this.selectedCategoryIds.push(id);
   }
 
   private remove(id: string): void {
-    const i = this.selectedCategoryIds.indexOf(id);
-    if (i >= 0) this.selectedCategoryIds.splice(i, 1);
+    if (!this.ticked.delete(id)) return;
+    this.selectedCategoryIds.splice(this.selectedCategoryIds.indexOf(id), 1);
   }
+
+  /** Counts the folds and opens, so the drawn rows are listed again only after one. */
+  folds = 0;
 
   /** The expand control: folds open children and opens folded ones. */
   toggleExpanded(row: CategoryModel): void {
     row.height = row.height === null ? 0 : null;
+    this.folds++;
     this.setChange();
   }
 
@@ -94,27 +106,68 @@ export class _MultiCategoryState extends ScreenState<MultiCategoryProps> {
   }
 }
 
-/** The category field of the product editors: a tree with ticks and one main category. */
+/** A row of the tree as drawn: the category, how deep it sits, and a key unique in the tree. */
+interface TreeLine {
+  row: CategoryModel;
+  depth: number;
+  key: string;
+}
+
+/** The rows a seller can see: every top row and the children of each open row, in tree order. */
+export function visibleLines(rows: readonly CategoryModel[]): TreeLine[] {
+  const out: TreeLine[] = [];
+  const walk = (list: readonly CategoryModel[], depth: number, path: string) => {
+    list.forEach((row, i) => {
+      const key = `${path}${i}`;
+      out.push({ row, depth, key });
+      if (row.hasChildren && row.expanded) walk(row.children, depth + 1, `${key}.`);
+    });
+  };
+  walk(rows, 0, "");
+  return out;
+}
+
+/**
+ * The category field of the product editors: a tree with ticks and one main category. Only the
+ * rows near its box are drawn, so a marketplace with thousands of categories stays quick.
+ */
 export function MultiCategory(props: MultiCategoryProps) {
   const state = useScreenState(() => new _MultiCategoryState(props), props);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows change with the tree and its folds only
+  const lines = useMemo(() => visibleLines(props.categories), [props.categories, state.folds]);
   if (!props.isLoaded) {
     return (
-      <div data-testid="multi-category-loading" style={{ height: 250, overflow: "hidden" }}>
+      <div data-testid="multi-category-loading" className="multi-category-loading">
         {new ShimmerHelper().buildListShimmer(16)}
       </div>
     );
   }
   return (
-    <IonRadioGroup
-      data-testid="multi-category"
-      value={state.mainCategoryId}
-      onIonChange={(e) => {
-        const row = findRow(props.categories, String(e.detail.value));
-        if (row) state.chooseMain(row);
-      }}
-    >
-      <CategoryRows rows={props.categories} state={state} />
-    </IonRadioGroup>
+    <div ref={setScroller} className="multi-category">
+      <IonRadioGroup
+        data-testid="multi-category"
+        value={state.mainCategoryId}
+        onIonChange={(e) => {
+          const row = findRow(props.categories, String(e.detail.value));
+          if (row) state.chooseMain(row);
+        }}
+      >
+        <LongList
+          rows={lines}
+          scroller={scroller}
+          render={(line) => (
+            <CategoryLine
+              key={line.key}
+              line={line}
+              state={state}
+              ticked={state.isTicked(line.row)}
+              expanded={line.row.expanded}
+            />
+          )}
+        />
+      </IonRadioGroup>
+    </div>
   );
 }
 
@@ -127,60 +180,59 @@ function findRow(rows: readonly CategoryModel[], id: string): CategoryModel | nu
   return null;
 }
 
-function CategoryRows({ rows, state }: { rows: readonly CategoryModel[]; state: _MultiCategoryState }) {
+/** One row; drawn again only when its tick or fold changes, so scrolling stays quick. */
+const CategoryLine = memo(function CategoryLine({
+  line,
+  state,
+  ticked,
+  expanded,
+}: {
+  line: TreeLine;
+  state: _MultiCategoryState;
+  ticked: boolean;
+  expanded: boolean;
+}) {
+  const { row, depth } = line;
   return (
-    <div>
-      {rows.map((row, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a malformed tree; rows never reorder
-        <div key={`${row.id}-${i}`}>
-          <div
-            data-testid="category-row"
-            data-id={row.id}
-            style={{ display: "flex", alignItems: "center", paddingTop: 10, paddingRight: 10 }}
+    <div
+      data-testid="category-row"
+      data-id={row.id}
+      data-depth={depth}
+      className="multi-category-row"
+      // Children sit further in at the start side, in either direction.
+      style={{ paddingInlineStart: depth * 14 }}
+    >
+      <div className="multi-category-expand-box">
+        {row.hasChildren ? (
+          <button
+            type="button"
+            data-testid="category-expand"
+            aria-expanded={expanded}
+            aria-label={expanded ? "−" : "+"}
+            onClick={() => state.toggleExpanded(row)}
+            className="multi-category-expand"
           >
-            <div style={{ width: 20, height: 20, marginRight: 5, flex: "none" }}>
-              {row.hasChildren ? (
-                <button
-                  type="button"
-                  data-testid="category-expand"
-                  aria-expanded={row.expanded}
-                  aria-label={row.expanded ? "−" : "+"}
-                  onClick={() => state.toggleExpanded(row)}
-                  style={{ border: 0, padding: 1, background: "none", width: 20, height: 20 }}
-                >
-                  <IonIcon icon={row.expanded ? removeOutline : addOutline} style={{ fontSize: 18 }} />
-                </button>
-              ) : null}
-            </div>
-            <IonCheckbox
-              data-testid="category-tick"
-              aria-label={row.name ?? ""}
-              checked={state.isTicked(row)}
-              onIonChange={(e) => state.tick(row, e.detail.checked)}
-              style={{ width: 18, height: 18, flex: "none", transform: "scale(0.7)" }}
+            <IonIcon
+              icon={row.expanded ? removeOutline : addOutline}
+              className="multi-category-expand-icon"
             />
-            <div style={{ width: 8, flex: "none" }} />
-            <span style={{ fontSize: 14, color: KitColors.darkText, flex: 1, minWidth: 0 }}>
-              {row.name ?? ""}
-            </span>
-            <IonRadio
-              data-testid="category-main"
-              aria-label={row.name ?? ""}
-              value={row.id}
-              style={{ width: 20, height: 20, flex: "none", transform: "scale(0.7)" }}
-            />
-          </div>
-          {row.hasChildren ? (
-            <div
-              data-testid="category-children"
-              hidden={row.height === 0}
-              style={{ paddingLeft: 14, overflow: "hidden" }}
-            >
-              <CategoryRows rows={row.children} state={state} />
-            </div>
-          ) : null}
-        </div>
-      ))}
+          </button>
+        ) : null}
+      </div>
+      <IonCheckbox
+        data-testid="category-tick"
+        aria-label={row.name ?? ""}
+        checked={ticked}
+        onIonChange={(e) => state.tick(row, e.detail.checked)}
+        className="multi-category-tick"
+      />
+      <span className="multi-category-name">{row.name ?? ""}</span>
+      <IonRadio
+        data-testid="category-main"
+        aria-label={row.name ?? ""}
+        value={row.id}
+        className="multi-category-main"
+      />
     </div>
   );
-}
+});

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { flagUrl } from "./country_flag_urls";
 import { countriesFor, countryTable } from "./country_table";
-import { FormState } from "./form_state";
 import {
   _CustomPhoneNumberInputState,
   type CustomPhoneNumberInputProps,
@@ -247,14 +246,14 @@ describe("CustomPhoneNumberInput state", () => {
   });
 
   it("takes part in form validation: invalid before any check, and after an invalid number", () => {
-    const form = new FormState();
-    const { s } = field({ countries: ["US"], form });
-    expect(form.validate()).toBe(false);
+    const controller = new TextEditingController();
+    const { s } = field({ countries: ["US"], controller });
+    expect(controller.validate()).toBe(false);
     expect([s.errorText, s.selectorButtonBottomPadding]).toEqual([INVALID_PHONE_NUMBER, 24]);
     type(s, "2133734253");
     // Typing alone does not clear the error; the next validation does.
     expect(s.errorText).toBe(INVALID_PHONE_NUMBER);
-    expect(form.validate()).toBe(true);
+    expect(controller.validate()).toBe(true);
     expect([s.errorText, s.selectorButtonBottomPadding]).toEqual([null, 0]);
   });
 
@@ -262,6 +261,8 @@ describe("CustomPhoneNumberInput state", () => {
     const { s, changes } = field({ countries: ["US"] });
     s.dispose();
     s._markDisposed();
+    // Its check has left the controller too: an empty number no longer refuses the form.
+    expect(s.controller.validate()).toBe(true);
     s.controller.text = "2133734253";
     expect(changes).toEqual([]);
   });

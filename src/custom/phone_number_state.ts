@@ -1,7 +1,6 @@
 import { AsYouType, type CountryCode, parsePhoneNumberWithError } from "libphonenumber-js/max";
 import type { TextStyle } from "./common_style";
 import { type Country, countriesFor } from "./country_table";
-import type { FormState } from "./form_state";
 import type { InputDecoration } from "./input_decorations";
 import { PhoneNumberValue } from "./phone_number_value";
 import { ScreenState } from "./screen_state";
@@ -25,7 +24,10 @@ export interface CustomPhoneNumberInputProps {
   /** Alpha-2 codes of the countries on offer; an empty list offers every country. */
   countries: readonly string[];
   initialValue: PhoneNumberValue;
-  /** Owned by the screen; the field reads and writes the number text through it. */
+  /**
+   * Owned by the screen; the field reads and writes the number text through it, and its `validate`
+   * shows "Invalid phone number" under the field.
+   */
   controller: TextEditingController;
   onInputChanged?: (value: PhoneNumberValue) => void;
   onInputValidated?: (valid: boolean) => void;
@@ -35,8 +37,6 @@ export interface CustomPhoneNumberInputProps {
   selectorConfig?: SelectorConfig;
   selectorTextStyle?: TextStyle;
   textStyle?: TextStyle;
-  /** The enclosing form; the field shows "Invalid phone number" when it validates. */
-  form?: FormState;
 }
 
 /** Arabic-Indic (٠-٩) and Eastern Arabic-Indic (۰-۹) digits, as an Arabic keyboard types them, read as 0-9. */
@@ -116,7 +116,6 @@ export class _CustomPhoneNumberInputState extends ScreenState<CustomPhoneNumberI
   override initState(): void {
     this.loadCountries();
     this.attach(this.props.controller);
-    this.unregister = this.props.form?.register(() => this.validate()) ?? null;
     this.initialiseWidget();
   }
 
@@ -128,18 +127,16 @@ export class _CustomPhoneNumberInputState extends ScreenState<CustomPhoneNumberI
   private attach(controller: TextEditingController): void {
     this.detach?.();
     this.controller = controller;
+    this.unregister?.();
     this.detach = controller.addListener(() => {
       if (!this.quiet) this.phoneNumberControllerListener();
     });
+    this.unregister = controller.addCheck(() => this.validate());
   }
 
   /** The owner drew the field again with `old` as the earlier values. */
   didUpdateWidget(old: CustomPhoneNumberInputProps): void {
     if (old.controller !== this.props.controller) this.attach(this.props.controller);
-    if (old.form !== this.props.form) {
-      this.unregister?.();
-      this.unregister = this.props.form?.register(() => this.validate()) ?? null;
-    }
     if (old.initialValue === this.props.initialValue) {
       this.loadCountries(this.country ?? undefined);
     } else {
@@ -212,7 +209,7 @@ export class _CustomPhoneNumberInputState extends ScreenState<CustomPhoneNumberI
     return this.isNotValid ? INVALID_PHONE_NUMBER : null;
   }
 
-  /** Runs when the enclosing form validates; shows or clears the error. */
+  /** Runs when the controller validates; shows or clears the error. */
   validate(): boolean {
     const error = this.validator();
     this.setState(() => {

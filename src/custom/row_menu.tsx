@@ -1,7 +1,8 @@
+import { ellipsisVertical } from "ionicons/icons";
 import { type CSSProperties, useEffect } from "react";
 import { registerBackHandler } from "../helpers/back_button";
 import { KitColors, MyTheme } from "../my_theme";
-import { AssetImage } from "./asset_image";
+import { IonIcon } from "./ion/icon";
 
 export interface RowMenuItem {
   label: string;
@@ -95,29 +96,36 @@ export function RowMenu({
   );
 }
 
-/** The three-dot button that opens a row's menu; a tap on it does not reach the row. */
+/**
+ * The three-dot button that opens a row's menu, a tap target of at least 44 by 44; a tap on it
+ * does not reach the row. `className` places it (and may give the dots a backing).
+ */
 export function RowMenuButton({
   testId,
   onOpen,
   style,
+  className,
 }: {
   testId: string;
   onOpen: (anchor: DOMRect) => void;
   style?: CSSProperties;
+  className?: string;
 }) {
   return (
     <button
       type="button"
       data-testid={testId}
       aria-label="menu"
-      className="kit-button"
+      className={className ? `kit-button kit-row-menu ${className}` : "kit-button kit-row-menu"}
       onClick={(e) => {
         e.stopPropagation();
         onOpen(e.currentTarget.getBoundingClientRect());
       }}
-      style={{ background: "none", border: 0, ...style }}
+      style={style}
     >
-      <AssetImage name="assets/icon/more.png" width={3} height={15} tint={MyTheme.medium_grey} />
+      <span className="kit-row-menu-dots">
+        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      </span>
     </button>
   );
 }

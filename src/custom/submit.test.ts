@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { access_token } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
 import { AuthRepository } from "../repositories/auth_repository";
-import { type AppTest, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, settle, setupAppTest } from "../testing/app_test";
 import { ScreenState } from "./screen_state";
 import { submit } from "./submit";
 import { toast } from "./toast";
@@ -50,6 +50,24 @@ describe("submit", () => {
     expect(toasts()).toEqual(shown);
     // The wait dialog was opened and is closed however the request ended.
     expect(t.ui.dialogs.map((d) => [d.name, d.handle.isOpen])).toEqual([["loading", false]]);
+  });
+
+  it.each([
+    ["a 401 with the back end's text", { status: 401, body: '{"message":"Unauthenticated."}' }],
+    ["a 401 page that is not JSON", { status: 401, body: "<html>401</html>" }],
+    ["the text in a 200", { status: 200, body: '{"message":"Unauthenticated."}' }],
+    ["the text with a result", { status: 200, body: '{"result":false,"message":"Unauthenticated."}' }],
+  ])("a write refused for an ended sign-in (%s) offers the login screen, once", async (_n, reply) => {
+    t.backend.controls.overrides.push({ path, ...reply });
+    const s = new FormState({});
+    const other = new FormState({});
+    expect(await Promise.all([submit(s, resend), submit(other, resend)])).toEqual([null, null]);
+    expect(toasts()).toEqual([getLocal().sign_in_ended, getLocal().sign_in_ended]);
+    await vi.waitFor(() => expect(t.ui.openDialogs.map((d) => d.name)).toEqual(["sign-in-ended"]), PATIENT);
+    await settle();
+    // Two refusals, one offer; the wait dialogs are closed.
+    expect(t.ui.dialogs.filter((d) => d.name === "sign-in-ended")).toHaveLength(1);
+    expect(t.ui.dialogs.filter((d) => d.name === "loading").every((d) => !d.handle.isOpen)).toBe(true);
   });
 
   it("a second call while the first is out is ignored, also from another input; later calls go", async () => {

@@ -1,3 +1,4 @@
+import { SignInEndedError } from "../api_request";
 import { failureText, refusalText } from "../helpers/failure_text";
 import { type JsonValue, messageText } from "../helpers/json_codec";
 import { debugLog } from "../platform/runtime";
@@ -46,7 +47,8 @@ export function isSubmitting(owner: object, key = ""): boolean {
  * Sends one form. While it is out a second call of the same owner and key (a double tap, a
  * repeated Enter) is ignored and gets null. The wait dialog is closed through its own handle
  * however the request ends; the reply's message is toasted; a failure without a reply is shown
- * as its text. Resolves with the reply when it is a success, else null.
+ * as its text, and a sign-in the back end has ended also offers the login screen. Resolves with the
+ * reply when it is a success, else null.
  */
 export function submit<R extends SubmitReply>(
   owner: object,
@@ -71,6 +73,12 @@ export function submit<R extends SubmitReply>(
     } catch (e) {
       debugLog(options.label ?? "submit failed", e);
       toast(failureText(e), options.toastAt);
+      // Sending again cannot help: the form offers the login screen, as a load does.
+      if (e instanceof SignInEndedError) {
+        void import("./sign_in_ended")
+          .then((m) => m.offerLogin())
+          .catch((err) => debugLog("login offer", err));
+      }
       return null;
     } finally {
       dialog?.hide();

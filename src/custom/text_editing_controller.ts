@@ -1,42 +1,11 @@
-/** Holds the text of a field for a screen's state; the field reads and writes it and listeners hear every change. */
-export class TextEditingController {
-  private value: string;
-  private listeners = new Set<() => void>();
-  private version = 0;
+import { Field } from "./field";
 
+/**
+ * The form field under the name the text editors know it by: a text field of its own, with no
+ * rules and no owner, heard through its listeners.
+ */
+export class TextEditingController extends Field<string> {
   constructor(text = "") {
-    this.value = text;
+    super(null, text);
   }
-
-  get text(): string {
-    return this.value;
-  }
-
-  set text(next: string) {
-    if (next === this.value) return;
-    this.value = next;
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
-
-  clear(): void {
-    this.text = "";
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.listeners.clear();
-  }
-
-  /** For `useSyncExternalStore`. */
-  subscribe = (listener: () => void): (() => void) => this.addListener(listener);
-  getVersion = (): number => this.version;
 }

@@ -1,7 +1,9 @@
 import { afterEach, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
 import { renderAlone, stopAll } from "../testing/kit";
 import { Field } from "./field";
 import { InputDecorations } from "./input_decorations";
+import { TextEditingController } from "./text_editing_controller";
 import { MultiLineTextField, TextField } from "./text_field";
 
 afterEach(stopAll);
@@ -57,4 +59,31 @@ it.each([
   );
   for (const id of ["one-line", "lines"])
     expect(getComputedStyle(el.querySelector(`[data-testid=${id}]`)!).direction, id).toBe(direction);
+});
+
+it("a field with no owner redraws its view when the state changes it, and Enter or a search hook takes the typing", async () => {
+  const controller = new TextEditingController("first");
+  const searched: string[] = [];
+  let done = 0;
+  const el = renderAlone(
+    <>
+      <TextField field={controller} testId="plain" className="pos-input" placeholder="Name" />
+      <TextField
+        field={new TextEditingController()}
+        testId="search"
+        onText={(t) => searched.push(t)}
+        onDone={() => done++}
+      />
+    </>,
+  );
+  const plain = el.querySelector<HTMLInputElement>("[data-testid=plain]")!;
+  expect([plain.value, plain.placeholder, plain.className]).toEqual(["first", "Name", "pos-input"]);
+  controller.text = "set by the state";
+  await expect.poll(() => plain.value).toBe("set by the state");
+  await userEvent.fill(plain, "typed");
+  expect(controller.text).toBe("typed");
+  const search = el.querySelector<HTMLInputElement>("[data-testid=search]")!;
+  await userEvent.type(search, "ab{Enter}");
+  // The hook takes each edit; the field keeps what its owner puts there (nothing here).
+  expect([searched, search.value, done]).toEqual([["a", "b"], "", 1]);
 });

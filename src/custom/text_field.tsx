@@ -1,5 +1,12 @@
 import "./kit.css";
-import type { CSSProperties, InputHTMLAttributes, Ref } from "react";
+import {
+  type ChangeEvent,
+  type CSSProperties,
+  type InputHTMLAttributes,
+  type KeyboardEvent,
+  type Ref,
+  useSyncExternalStore,
+} from "react";
 import { typedDir } from "./bidi_text";
 import type { TextStyle } from "./common_style";
 import type { Field } from "./field";
@@ -40,13 +47,13 @@ export function DecoratedTextField({
     "--kit-hint-size": `${d.hintSize}px`,
   } as CSSProperties;
   return (
-    <div style={{ width: "100%", ...style }}>
+    <div className="kit-field" style={style}>
       <input
         // What is typed takes its own direction (an English name in an Arabic form, a phone number).
         dir={typedDir(rest.value, rest.inputMode === "tel" || rest.type === "tel")}
         {...rest}
         ref={inputRef}
-        className="kit-input"
+        className={rest.className ? `kit-input ${rest.className}` : "kit-input"}
         placeholder={d.hintText}
         aria-invalid={error ? true : undefined}
         style={{
@@ -67,53 +74,106 @@ export function DecoratedTextField({
   );
 }
 
-export type TextFieldProps = Omit<DecoratedTextFieldProps, "value" | "onChange" | "error"> & {
+export type TextFieldProps = Omit<DecoratedTextFieldProps, "value" | "onChange" | "error" | "decoration"> & {
   field: Field<string>;
+  /** The outlined look of forms; without one the input takes only its `className` (a search row, the point of sale). */
+  decoration?: InputDecoration;
+  /** The hint of a field without a decoration (a decoration brings its own). */
+  placeholder?: string;
   testId?: string;
   /** What an edit leaves in the field, from the text before it and the one typed (default: the typed one). */
   filter?: (previous: string, next: string) => string;
+  /** Takes the typed text instead of the field (a search that reads it on its own). */
+  onText?: (text: string) => void;
+  /** Enter pressed. */
+  onDone?: () => void;
 };
 
-/** The one text field of forms: draws a `Field`'s value and error, and types into it. */
-export function TextField({ field, testId, filter, ...rest }: TextFieldProps) {
+/** Redraws with the field, whether its owner redraws or it stands on its own. */
+function useField(field: Field<any>): void {
+  useSyncExternalStore(field.subscribe, field.getVersion, field.getVersion);
+}
+
+/** The one text field: draws a `Field`'s value and error, and types into it. */
+export function TextField({
+  field,
+  testId,
+  filter,
+  onText,
+  onDone,
+  decoration,
+  placeholder,
+  ...rest
+}: TextFieldProps) {
+  useField(field);
+  const value = field.value;
+  const props = {
+    ...rest,
+    value,
+    onChange: (e: ChangeEvent<HTMLInputElement>) => {
+      const typed = filter ? filter(field.value, e.currentTarget.value) : e.currentTarget.value;
+      if (onText) onText(typed);
+      else field.set(typed);
+    },
+    onKeyDown: onDone
+      ? (e: KeyboardEvent<HTMLInputElement>) => {
+          if (e.key !== "Enter") return;
+          e.preventDefault();
+          onDone();
+        }
+      : rest.onKeyDown,
+    "data-testid": testId,
+  };
+  if (decoration) return <DecoratedTextField {...props} decoration={decoration} error={field.error} />;
+  const { inputRef, textStyle, style, ...plain } = props;
   return (
-    <DecoratedTextField
-      {...rest}
-      value={field.value}
-      error={field.error}
-      onChange={(e) => field.set(filter ? filter(field.value, e.currentTarget.value) : e.currentTarget.value)}
-      data-testid={testId}
+    <input
+      dir={typedDir(value, rest.inputMode === "tel" || rest.type === "tel")}
+      {...plain}
+      placeholder={placeholder}
+      ref={inputRef}
+      style={style ?? textStyle}
+      aria-invalid={field.error ? true : undefined}
     />
   );
 }
 
-/** The several-line form of the text field (addresses, descriptions): grows up to `maxLines`. */
+/** The several-line form of the text field (addresses, descriptions, replies): grows up to `maxLines`. */
 export function MultiLineTextField({
   field,
   hint,
   maxLines,
+  minLines = 1,
   testId,
   label,
   inputMode,
+  readOnly,
+  className,
 }: {
   field: Field<string>;
   hint: string;
   maxLines: number;
+  minLines?: number;
   testId?: string;
   label?: string;
   inputMode?: "text" | "tel";
+  readOnly?: boolean;
+  /** The screen's own look over the kit's. */
+  className?: string;
 }) {
-  const lines = Math.min(maxLines, Math.max(1, field.value.split("\n").length));
+  useField(field);
+  const lines = Math.min(maxLines, Math.max(minLines, field.value.split("\n").length));
   return (
-    <div style={{ width: "100%" }}>
+    <div className="kit-field">
       <textarea
-        className="kit-textarea"
+        className={className ? `kit-textarea ${className}` : "kit-textarea"}
         // The seller's text in its own direction; a phone number always runs left to right.
         dir={typedDir(field.value, inputMode === "tel")}
         rows={lines}
         placeholder={hint}
         value={field.value}
         inputMode={inputMode}
+        readOnly={readOnly}
         aria-label={label}
         aria-invalid={field.error ? true : undefined}
         data-testid={testId}

@@ -1,5 +1,5 @@
-import { MaintenanceError } from "../api_request";
-import type { LoginResponse, User } from "../data_model/login_response";
+import { MaintenanceError, SignInEndedError } from "../api_request";
+import { LoginResponse, type User } from "../data_model/login_response";
 import { AuthRepository, isMaintenanceReply } from "../repositories/auth_repository";
 import { DecodeError } from "./json_codec";
 import { access_token, is_logged_in, seller_id } from "./shared_value_helper";
@@ -62,14 +62,21 @@ export class AuthHelper {
 
   /**
    * Checks the stored token and stores or forgets the sign-in. Only an explicit refusal
-   * ("result" false) or having no token forgets it. A reply that says nothing about the token (the
+   * ("result" false, or the back end's "Unauthenticated." / 401) or having no token forgets it. A reply that says nothing about the token (the
    * maintenance notice, an error reply without a result), a failed request, or a confirmed reply
    * without its token or user fails and leaves the stored state as it was: the caller must not
    * treat the seller as signed out while the device still holds the sign-in.
    */
   static async fetch_and_set(): Promise<LoginResponse> {
     const hadToken = access_token.value.length > 0;
-    const response = await new AuthRepository().getUserByTokenResponse();
+    let response: LoginResponse;
+    try {
+      response = await new AuthRepository().getUserByTokenResponse();
+    } catch (e) {
+      if (!(e instanceof SignInEndedError)) throw e;
+      AuthHelper.clearUserData();
+      return new LoginResponse(false, e.reply.object()?.message);
+    }
     if (response.result === true) {
       if (!AuthHelper.setUserData(response)) {
         throw new DecodeError("LoginResponse", null, "a confirmed sign-in without a usable token or user");

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { settingsSection } from "../../dev-backend/routes/settings";
-import { type AppTest, settle, setupAppTest } from "../testing/app_test";
+import { ApiRequest, apiUrl } from "../api_request";
+import { retryMaintenance } from "../middlewares/maintenance_middleware";
+import { type AppTest, PATIENT, settle, setupAppTest } from "../testing/app_test";
 import { AddonsHelper } from "./addons_helper";
 import { BusinessSettingHelper } from "./business_setting_helper";
 import {
@@ -90,15 +92,47 @@ describe("add-ons into switches", () => {
   });
 
   it.each([
-    ["a maintenance reply", { on: true }],
     ["an error object", { body: '{"result":false,"message":"Server error"}' }],
     ["an HTML page", { body: "<html>oops</html>" }],
   ])("%s leaves the switches off", async (_what, how) => {
-    if ("on" in how) t.backend.controls.maintenance.on = true;
-    else t.backend.controls.overrides.push({ path: "/addon-list", body: how.body });
+    t.backend.controls.overrides.push({ path: "/addon-list", body: how.body });
     await expect(AddonsHelper.setAddonsData()).resolves.toBeUndefined();
     expect(refund_addon.value).toBe(false);
   });
+
+  it.each([
+    ["the notice's Try again", () => retryMaintenance()],
+    ["a later request's normal reply", () => ApiRequest.get({ url: apiUrl("/languages") })],
+  ])(
+    "start-up loads that met maintenance leave the switches off, then take the answer after it: %s",
+    async (_how, after) => {
+      t.backend.controls.maintenance.on = true;
+      let done = false;
+      const loads = Promise.all([
+        AddonsHelper.setAddonsData(),
+        BusinessSettingHelper.setBusinessSettingData(),
+      ]);
+      void loads.then(() => {
+        done = true;
+      });
+      await vi.waitFor(() => expect(t.ui.hasOverlay("maintenance")).toBe(true), PATIENT);
+      expect([done, refund_addon.value, coupon_activation.value]).toEqual([false, false, false]);
+
+      t.backend.controls.maintenance.on = false;
+      await after();
+      await loads;
+      expect([refund_addon.value, coupon_activation.value]).toEqual([true, true]);
+      await settle();
+      expect(t.ui.hasOverlay("maintenance")).toBe(false);
+      const asked = t.backend.log.map((r) => r.path).filter((p) => p !== "/languages");
+      expect(asked.sort()).toEqual([
+        "/addon-list",
+        "/addon-list",
+        "/business-settings",
+        "/business-settings",
+      ]);
+    },
+  );
 
   it("an empty reply sets no switch, and a list without the OTP add-on leaves it off and saves nothing", async () => {
     t.backend.controls.overrides.push(

@@ -1,19 +1,14 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AppTest, PATIENT, setupAppTest } from "../testing/app_test";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type AppTest, PATIENT, preloadScreens, setupAppTest } from "../testing/app_test";
 import { screen } from "./global_services";
-import { isOpening, navigate, replaceStack, route, routeComponent } from "./navigation";
+import { isOpening, navigate, replaceStack, route } from "./navigation";
 import { VELRoute } from "./route_helpers";
 
-let t: AppTest;
 // The screens' modules are loaded once up front: a first load takes seconds on a busy machine, and
 // the tests are about the pushes, not the loading.
-beforeAll(async () => {
-  await Promise.all(
-    (
-      ["Login", "PasswordOtp", "ProfileEdit", "ChangeLanguage", "Account", "OrderDetails", "Coupons"] as const
-    ).map((name) => routeComponent(name)),
-  );
-}, 120_000);
+preloadScreens("Login", "PasswordOtp", "ProfileEdit", "ChangeLanguage", "Account", "OrderDetails", "Coupons");
+
+let t: AppTest;
 beforeEach(async () => {
   t = setupAppTest();
   await t.ui.replaceAll(screen("Start", () => null, {}));

@@ -4,7 +4,7 @@ const action: React.CSSProperties = {
   padding: "8px 12px",
   fontSize: 14,
   fontWeight: 500,
-  color: "var(--ion-color-primary, #2e294e)",
+  color: "var(--ion-color-primary, var(--app-brand))",
   cursor: "pointer",
 };
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { profileSection } from "../../dev-backend/routes/profile";
 import { deviceTokenUpdateResponseFromJson } from "../data_model/device_token_update_response";
 import { FakeLocalNotifications, setLocalNotifications } from "../platform/local_notifications";
@@ -9,18 +9,17 @@ import {
   pushMessage,
   setPushMessaging,
 } from "../platform/push_messaging";
-import { type AppTest, PATIENT, settle, setupAppTest } from "../testing/app_test";
-import { routeComponent } from "./navigation";
+import { type AppTest, PATIENT, preloadScreens, settle, setupAppTest } from "../testing/app_test";
 import { HIGH_IMPORTANCE_CHANNEL, orderIdOf, PushNotificationService } from "./push_notification_service";
 import type { RecordedDialog } from "./recording_services";
 import { access_token, app_language, is_logged_in } from "./shared_value_helper";
 
+// Opened by name in these tests: loaded before any test starts.
+preloadScreens("OrderDetails");
+
 let t: AppTest;
 let push: FakePushMessaging;
 let local: FakeLocalNotifications;
-
-// The order screen's module, loaded once up front: on a busy machine its first load takes seconds.
-beforeAll(() => routeComponent("OrderDetails").then(() => {}), 60_000);
 
 beforeEach(() => {
   t = setupAppTest();

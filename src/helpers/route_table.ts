@@ -1,5 +1,4 @@
 import type { ComponentType } from "react";
-import type { AppLocalizations } from "../l10n/app_localizations";
 import { type AheadRead, ScreenReads } from "../repositories/screen_reads";
 
 /**
@@ -95,21 +94,46 @@ export const routeTable = {
   /** The regular product editors; closed, the product list reloads. */
   NewProduct: screenOf(() => import("../screens/product/new_product").then((m) => m.NewProduct)),
   UpdateProduct: screenOf(() => import("../screens/product/update_product").then((m) => m.UpdateProduct)),
-  WholeSaleProducts: unbuilt<{ isShellPage?: boolean }>("later_wholesale_products"),
-  DigitalProducts: unbuilt<{ isShellPage?: boolean }>("later_digital_products"),
-  AuctionProduct: unbuilt<{ isShellPage?: boolean }>("later_auction_product"),
-  AuctionOrder: unbuilt<{ isShellPage?: boolean }>("later_auction_orders"),
+  WholeSaleProducts: screenOf(
+    () => import("../screens/whole_sale_product/products").then((m) => m.WholeSaleProducts),
+    () => [ScreenReads.wholesaleProducts(1), ScreenReads.remainingUploads()],
+  ),
+  /** The wholesale product editors; closed, the wholesale list reloads. */
+  NewWholeSaleProduct: screenOf(() =>
+    import("../screens/whole_sale_product/new_product").then((m) => m.NewWholeSaleProduct),
+  ),
+  WholeSaleUpdateProduct: screenOf(() =>
+    import("../screens/whole_sale_product/update_product").then((m) => m.UpdateProduct),
+  ),
+  DigitalProducts: screenOf(
+    () => import("../screens/digital_product/digital_product").then((m) => m.DigitalProducts),
+    () => [ScreenReads.digitalProducts(1), ScreenReads.remainingUploads()],
+  ),
+  /** The digital product editors; closed, the digital list reloads. */
+  NewDigitalProduct: screenOf(() =>
+    import("../screens/digital_product/new_digital_product").then((m) => m.NewDigitalProduct),
+  ),
+  UpdateDigitalProduct: screenOf(() =>
+    import("../screens/digital_product/update_digital_product").then((m) => m.UpdateDigitalProduct),
+  ),
+  AuctionProduct: screenOf(() => import("../screens/auction/auction_product").then((m) => m.AuctionProduct)),
+  AuctionOrder: screenOf(() => import("../screens/auction/auction_order").then((m) => m.AuctionOrder)),
+  /** The auction product editors; closed, the auction list reloads. */
+  NewAuctionProduct: screenOf(() =>
+    import("../screens/auction/new_auction_product").then((m) => m.NewAuctionProduct),
+  ),
+  AuctionUpdateProduct: screenOf(() =>
+    import("../screens/auction/auction_update_product").then((m) => m.AuctionUpdateProduct),
+  ),
+  /** The bids on one auction product. */
+  ViewAllBids: screenOf(() => import("../screens/auction/view_all_bids").then((m) => m.ViewAllBids)),
 };
-
-type TitleKey = keyof AppLocalizations & `later_${string}`;
 
 export interface Route<P> {
   /** The screen's component, its module loaded first. */
   load(name: string): Promise<ComponentType<P>>;
   /** The reads the screen makes first, started by `navigate` beside the loading of its code. */
   reads?(props: P): AheadRead[];
-  /** The title of the plain page that stands in for a screen not built yet. */
-  placeholderTitle?: TitleKey;
 }
 
 function screenOf<P extends object>(
@@ -117,14 +141,6 @@ function screenOf<P extends object>(
   reads?: (props: P) => AheadRead[],
 ): Route<P> {
   return { load, reads };
-}
-
-/** A screen not built yet: a plain page with its title and the inputs it was opened with. */
-function unbuilt<P extends object>(title: TitleKey): Route<P> {
-  return {
-    load: (name) => import("../screens/later_screens").then((m) => m.placeholderPage<P>(name, title)),
-    placeholderTitle: title,
-  };
 }
 
 type Table = typeof routeTable;

@@ -12,10 +12,14 @@ import {
   loadLocalizations,
   lookupAppLocalizations,
 } from "./app_localizations";
+import { auctionsAr } from "./parts/auctions_ar";
+import { auctionsEn } from "./parts/auctions_en";
 import { catalogueAr } from "./parts/catalogue_ar";
 import { catalogueEn } from "./parts/catalogue_en";
 import { couponsAr } from "./parts/coupons_ar";
 import { couponsEn } from "./parts/coupons_en";
+import { digital_productsAr } from "./parts/digital_products_ar";
+import { digital_productsEn } from "./parts/digital_products_en";
 import { financeAr } from "./parts/finance_ar";
 import { financeEn } from "./parts/finance_en";
 import { messagesAr } from "./parts/messages_ar";
@@ -34,11 +38,15 @@ import { shop_settingsAr } from "./parts/shop_settings_ar";
 import { shop_settingsEn } from "./parts/shop_settings_en";
 import { sign_in_codesAr } from "./parts/sign_in_codes_ar";
 import { sign_in_codesEn } from "./parts/sign_in_codes_en";
+import { wholesaleAr } from "./parts/wholesale_ar";
+import { wholesaleEn } from "./parts/wholesale_en";
 
 /** Every part's tables, by the name of its module in ./parts/. */
 const parts: Record<string, [Record<string, string>, Record<string, string>]> = {
+  auctions: [auctionsEn, auctionsAr],
   catalogue: [catalogueEn, catalogueAr],
   coupons: [couponsEn, couponsAr],
+  digital_products: [digital_productsEn, digital_productsAr],
   finance: [financeEn, financeAr],
   messages: [messagesEn, messagesAr],
   orders: [ordersEn, ordersAr],
@@ -48,6 +56,7 @@ const parts: Record<string, [Record<string, string>, Record<string, string>]> = 
   shell: [shellEn, shellAr],
   shop_settings: [shop_settingsEn, shop_settingsAr],
   sign_in_codes: [sign_in_codesEn, sign_in_codesAr],
+  wholesale: [wholesaleEn, wholesaleAr],
 };
 const appEn: Record<string, string> = Object.assign({}, baseEn, ...Object.values(parts).map(([en]) => en));
 const appAr: Record<string, string> = Object.assign({}, baseAr, ...Object.values(parts).map(([, ar]) => ar));

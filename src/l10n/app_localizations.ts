@@ -3,8 +3,10 @@ import type { Locale } from "../lang_config";
 import { debugLog } from "../platform/runtime";
 import { localeProvider } from "../providers/locale_provider";
 import { appEn } from "./app_en";
+import type { auctionsEn } from "./parts/auctions_en";
 import type { catalogueEn } from "./parts/catalogue_en";
 import type { couponsEn } from "./parts/coupons_en";
+import type { digital_productsEn } from "./parts/digital_products_en";
 import type { financeEn } from "./parts/finance_en";
 import type { messagesEn } from "./parts/messages_en";
 import type { ordersEn } from "./parts/orders_en";
@@ -14,6 +16,7 @@ import type { product_editorsEn } from "./parts/product_editors_en";
 import type { shellEn } from "./parts/shell_en";
 import type { shop_settingsEn } from "./parts/shop_settings_en";
 import type { sign_in_codesEn } from "./parts/sign_in_codes_en";
+import type { wholesaleEn } from "./parts/wholesale_en";
 
 /** The texts of the first screens (src/l10n/app_en.ts, app_ar.ts). */
 export type BaseLocalizations = { readonly [K in keyof typeof appEn]: string };
@@ -29,7 +32,10 @@ type AllEn = typeof appEn &
   typeof packagesEn &
   typeof financeEn &
   typeof shop_settingsEn &
-  typeof messagesEn;
+  typeof messagesEn &
+  typeof digital_productsEn &
+  typeof auctionsEn &
+  typeof wholesaleEn;
 
 /**
  * Every text of the app: the base table and every part's. A part's entries are there once a module

@@ -1,5 +1,5 @@
 import { IonPage } from "@ionic/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { ApiRequest, apiUrl } from "../api_request";
 import { asset } from "../custom/assets";
@@ -7,8 +7,13 @@ import { IonContent } from "../custom/ion/content";
 import { screen } from "../helpers/global_services";
 import { appEn } from "../l10n/app_en";
 import { browserTest } from "../testing/browser";
+import { MODULE_LOAD_MS } from "../testing/module_load";
 
 const bt = browserTest();
+// The notice's page loads on first use: before the tests.
+beforeAll(async () => {
+  await import("./maintenance_overlay");
+}, MODULE_LOAD_MS);
 
 function Home() {
   return (

@@ -1,3 +1,4 @@
+import "../custom/app_tokens.css";
 import { useState } from "react";
 import { asset } from "../custom/assets";
 import { getLocal } from "../l10n/app_localizations";
@@ -48,7 +49,7 @@ export function MaintenanceOverlay({
           marginTop: 24,
           fontSize: 22,
           fontWeight: 700,
-          color: "#2E294E",
+          color: "var(--app-brand)",
           // The back end's text, however long: kept inside the screen, scrolled when it is tall.
           maxWidth: "100%",
           maxHeight: "40vh",
@@ -69,7 +70,7 @@ export function MaintenanceOverlay({
           padding: "10px 24px",
           border: "none",
           borderRadius: 8,
-          background: "#2E294E",
+          background: "var(--app-brand)",
           color: "#ffffff",
           fontSize: 16,
           opacity: asking ? 0.6 : 1,

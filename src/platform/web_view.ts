@@ -110,6 +110,9 @@ class NativeWebView implements WebView {
   }
 }
 
+/** What a gateway's page may do in the frame; top navigation is not among it. */
+const FRAME_SANDBOX = ["allow-scripts", "allow-forms", "allow-popups", "allow-same-origin"] as const;
+
 /**
  * A browser page's iframe. It cannot send headers, and it can see the address and text only of
  * pages on the app's own origin; other pages report no address.
@@ -129,6 +132,10 @@ class FrameWebView implements WebView {
     frame.title = "Payment page";
     frame.dataset.testid = "payment-frame";
     frame.style.cssText = "border:0;width:100%;height:100%;display:block;background:#fff";
+    // A gateway's page runs its scripts, sends its forms and opens its windows (sandboxed as the
+    // frame), but never navigates the app away. Its own origin is kept: another site's page still
+    // cannot reach the app, and our own result pages stay readable here.
+    frame.sandbox.add(...FRAME_SANDBOX);
     frame.addEventListener("load", () => {
       let href: string | null = null;
       let text: string | null = null;

@@ -50,11 +50,17 @@ export class AuthRepository {
     });
   }
 
-  /** The stored token's check; with no token stored nothing is sent and every field stays unset. */
+  /**
+   * The stored token's check; with no token stored nothing is sent and every field stays unset. A
+   * refused token (401 or "Unauthenticated.") raises `SignInEndedError`.
+   */
   async getUserByTokenResponse(): Promise<LoginResponse> {
     const token = access_token.value;
     if (token.length === 0) return new LoginResponse();
-    return postJson("/auth/info", { access_token: token }, tokenCheckValue, NO_TOKEN);
+    return postJson("/auth/info", { access_token: token }, tokenCheckValue, {
+      ...NO_TOKEN,
+      carriesToken: true,
+    });
   }
 
   getResendCodeResponse() {

@@ -1,4 +1,7 @@
 import { getJson, postJson } from "../api_request";
+import { auctionProductBidsValue } from "../data_model/auction_product_bids_response";
+import { auctionProductEditResponseValue } from "../data_model/auction_product_edit_response";
+import { auctionProductListResponseValue } from "../data_model/auction_product_list_response";
 import { commonResponseValue } from "../data_model/common_response";
 import { attributeResponseValue } from "../data_model/product/attribute_response";
 import { brandResponseValue } from "../data_model/product/brand_response";
@@ -9,8 +12,10 @@ import { productDuplicateResponseValue } from "../data_model/product/product_dup
 import { productEditResponseValue } from "../data_model/product/product_edit_response";
 import { productsResponseValue } from "../data_model/product/products_response";
 import { remainingProductValue } from "../data_model/product/remaining_product";
+import { wholesaleProductDetailsResponseValue } from "../data_model/whole_sale_product_details_response";
 import type { JsonValue } from "../helpers/json_codec";
-import { idSegment } from "./path_id";
+import { idSegment, wholeIdSegment } from "./path_id";
+import { ScreenReads } from "./screen_reads";
 
 /**
  * The catalogue look-ups and the requests on single regular products: reads, creation, the row
@@ -39,7 +44,7 @@ export class ProductRepository {
   }
 
   remainingUploadProducts() {
-    return getJson("seller/products/remaining-uploads", remainingProductValue);
+    return getJson(ScreenReads.remainingUploads().path, remainingProductValue, { takesAhead: true });
   }
 
   /** One page of the regular products; the name filter is always empty. */
@@ -84,5 +89,70 @@ export class ProductRepository {
 
   productDuplicateReq(id: JsonValue | undefined) {
     return getJson(`seller/product/duplicate/${idSegment(id)}`, productDuplicateResponseValue);
+  }
+
+  /** One page of the wholesale products; the name filter is always empty. */
+  getWholesaleProducts(page: number) {
+    const read = ScreenReads.wholesaleProducts(page);
+    return getJson(read.path, productsResponseValue, { query: read.query, takesAhead: true });
+  }
+
+  /** `body` is the new wholesale product's JSON text, sent unchanged. */
+  addWholeSaleProductResponse(body: string) {
+    return postJson("seller/wholesale-product/create", body, commonResponseValue);
+  }
+
+  /** The wholesale product in the language `lang`, for its update editor. */
+  wholesaleProductEdit(id: JsonValue | undefined, lang: string) {
+    return getJson(`seller/wholesale-product/edit/${idSegment(id)}`, wholesaleProductDetailsResponseValue, {
+      query: { lang },
+    });
+  }
+
+  /** `body` is the changed wholesale product's JSON text; its texts are stored in the language `lang`. */
+  updateWholesaleProductResponse(body: string, id: JsonValue | undefined, lang: string) {
+    return postJson(`seller/wholesale-product/update/${idSegment(id)}`, body, commonResponseValue, {
+      query: { lang },
+    });
+  }
+
+  wholesaleProductDeleteReq(id: JsonValue | undefined) {
+    return getJson(`seller/wholesale-product/destroy/${idSegment(id)}`, deleteProductValue);
+  }
+
+  /** One page of the auction products; the name filter is always empty. */
+  getAuctionProducts(page: number) {
+    return getJson("seller/auction-products", auctionProductListResponseValue, { query: { page, name: "" } });
+  }
+
+  /** `body` is the new auction product's JSON text, sent unchanged. */
+  addAuctionProductResponse(body: string) {
+    return postJson("seller/auction-products/create", body, commonResponseValue);
+  }
+
+  /** The auction product in the language `lang`, so that its update writes that language's texts. */
+  auctionProductEdit(id: number, lang: string) {
+    return getJson(`seller/auction-products/edit/${wholeIdSegment(id)}`, auctionProductEditResponseValue, {
+      query: { lang },
+    });
+  }
+
+  /** `body` is the changed auction product's JSON text; its texts are stored in the language `lang`. */
+  auctionUpdateProductResponse(body: string, id: number, lang: string) {
+    return postJson(`seller/auction-products/update/${wholeIdSegment(id)}`, body, commonResponseValue, {
+      query: { lang },
+    });
+  }
+
+  /** One page of the bids on an auction product; pages count from 1. */
+  auctionProductBids(id: number, page: number) {
+    return getJson(`seller/auction-product-bids/edit/${wholeIdSegment(id)}`, auctionProductBidsValue, {
+      query: { page },
+    });
+  }
+
+  /** Deletes one bid (not the product). */
+  auctionProductDeleteReq(bidId: number) {
+    return getJson(`seller/auction-product-bids/destroy/${wholeIdSegment(bidId)}`, deleteProductValue);
   }
 }

@@ -32,4 +32,13 @@ export const ScreenReads = {
     path: "seller/pos/user-cart-data",
     body,
   }),
+  wholesaleProducts: (page: number): AheadRead => ({
+    path: "seller/wholesale-products",
+    query: { page, name: "" },
+  }),
+  digitalProducts: (page: number): AheadRead => ({
+    path: "seller/digital-products",
+    query: { page, name: "" },
+  }),
+  remainingUploads: (): AheadRead => ({ path: "seller/products/remaining-uploads" }),
 };

@@ -19,8 +19,27 @@ import {
   wholesale_addon_installed,
 } from "../helpers/shared_value_helper";
 import { SystemConfig } from "../helpers/system_config";
-import { type AppTest, PATIENT, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, preloadScreens, setupAppTest } from "../testing/app_test";
 import { _AccountState, entryLabel } from "./account";
+
+// Opened by name in these tests: loaded before any test starts.
+preloadScreens(
+  "ChangeLanguage",
+  "CommissionHistory",
+  "DigitalProducts",
+  "Orders",
+  "ProductQueries",
+  "Products",
+  "ProfileEdit",
+  "UploadFile",
+  "WholeSaleProducts",
+  "AuctionOrder",
+  "PosManager",
+  "PosConfig",
+  "AuctionProduct",
+  "Main",
+  "Login",
+);
 
 let t: AppTest;
 beforeEach(() => {

@@ -10,8 +10,11 @@ import {
 import { getLocal } from "../l10n/app_localizations";
 import { localeProvider } from "../providers/locale_provider";
 import { ProfileRepository } from "../repositories/profile_repository";
-import { type AppTest, PATIENT, settle, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, preloadScreens, settle, setupAppTest } from "../testing/app_test";
 import { _ChangeLanguageState } from "./change_language";
+
+// Opened by name in these tests: loaded before any test starts.
+preloadScreens("Main");
 
 let t: AppTest;
 beforeEach(() => {

@@ -74,14 +74,26 @@ describe("dashboard drawing", () => {
   ])("%s", async (_n, board, title, categoriesEmpty, products, productsEmpty) => {
     await control("dashboard", board);
     open();
-    await expect.poll(() => q("[data-testid=home]")).not.toBeNull();
-    await expect.poll(() => q("[data-testid=top-products-shimmer]")).toBeNull();
-    await expect.poll(() => q("[data-testid=categories-shimmer]")).toBeNull();
-    expect(q("[data-testid=home-categories] h3")?.textContent).toBe(title);
-    expect(texts("[data-testid=home-categories] [data-testid=no-data]")).toEqual(categoriesEmpty);
-    expect(texts("[data-testid=home-top-products] [data-testid=no-data]")).toEqual(productsEmpty);
-    expect(texts("[data-testid=top-product-name]")).toEqual(products);
-    expect(texts("[data-testid=category-count]")).toEqual(board.categories.length ? ["(12)"] : []);
+    // Both sections drawn with their replies: there, and without their placeholders (no placeholder
+    // is also what a section not drawn yet shows).
+    const drawn = (section: string, shimmer: string) => q(section) !== null && q(shimmer) === null;
+    await expect
+      .poll(
+        () =>
+          drawn("[data-testid=home-categories]", "[data-testid=categories-shimmer]") &&
+          drawn("[data-testid=home-top-products]", "[data-testid=top-products-shimmer]"),
+      )
+      .toBe(true);
+    // The rows of a list are drawn once it has measured the screen.
+    await expect
+      .poll(() => [
+        q("[data-testid=home-categories] h3")?.textContent,
+        texts("[data-testid=home-categories] [data-testid=no-data]"),
+        texts("[data-testid=home-top-products] [data-testid=no-data]"),
+        texts("[data-testid=top-product-name]"),
+        texts("[data-testid=category-count]"),
+      ])
+      .toEqual([title, categoriesEmpty, productsEmpty, products, board.categories.length ? ["(12)"] : []]);
   });
 });
 

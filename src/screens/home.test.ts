@@ -9,8 +9,11 @@ import {
   shop_verify,
   verify_form_submitted,
 } from "../helpers/shared_value_helper";
-import { type AppTest, PATIENT, settle, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, preloadScreens, settle, setupAppTest } from "../testing/app_test";
 import { _HomeState, Home } from "./home";
+
+// Opened by name in these tests: loaded before any test starts.
+preloadScreens("VerifyPage", "Packages", "ShopSettings", "PaymentSetting");
 
 let t: AppTest;
 const started: _HomeState[] = [];

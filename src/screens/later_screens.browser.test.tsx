@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { IonContent } from "../custom/ion/content";
 import { screen } from "../helpers/global_services";
 import { navigate } from "../helpers/navigation";
+import { access_token } from "../helpers/shared_value_helper";
 import { browserTest } from "../testing/browser";
 import { LaterScreenView } from "./later_screens";
 
@@ -10,7 +11,7 @@ function Start() {
   return (
     <IonPage>
       <IonContent>
-        <LaterScreenView name="AuctionOrder" props={{ isShellPage: true }} />
+        <LaterScreenView name="Orders" props={{ isShellPage: true }} />
       </IonContent>
     </IonPage>
   );
@@ -18,27 +19,23 @@ function Start() {
 
 const bt = browserTest();
 
-const page = (name: string) =>
-  document.querySelector<HTMLElement>(`[data-testid=later-screen][data-screen-name=${name}]`);
-
-describe("plain pages of screens not built yet", () => {
-  it("a pushed screen shows its title and inputs under an app bar whose back closes it", async () => {
+describe("screens by name", () => {
+  it("draws a shell page in place without an app bar, and a pushed screen under one whose back closes it", async () => {
+    access_token.value = "demo-seller-token";
     const app = bt.mount(screen("Start", Start, {}));
-    // Inside the shell a page draws no app bar of its own.
-    // The first page waits for the pages' module to load.
+    // The first screen waits for its module to load.
     await expect
-      .poll(() => page("AuctionOrder")?.querySelector("h2")?.textContent, { timeout: 10_000 })
-      .toBe("Auction Orders");
+      .poll(() => document.querySelectorAll("[data-testid=order-card]").length, { timeout: 10_000 })
+      .toBeGreaterThan(0);
     expect(document.querySelectorAll("ion-header")).toHaveLength(0);
 
-    void navigate("DigitalProducts", { isShellPage: false });
+    void navigate("DigitalProducts", {});
     await expect
-      .poll(() => page("DigitalProducts")?.querySelector("h2")?.textContent)
+      .poll(() => document.querySelector("ion-header h1")?.textContent, { timeout: 10_000 })
       .toBe("All Digital Products");
-    expect(page("DigitalProducts")!.querySelector("[data-testid=later-screen-inputs]")!.textContent).toBe(
-      "isShellPagefalse",
-    );
-    expect(document.querySelector("ion-header h1")?.textContent).toBe("All Digital Products");
+    await expect
+      .poll(() => document.querySelectorAll("[data-testid=product-card]").length)
+      .toBeGreaterThan(0);
 
     document.querySelector<HTMLButtonElement>("ion-header button[aria-label=Back]")!.click();
     await expect.poll(() => app.stackNames).toEqual(["Start"]);

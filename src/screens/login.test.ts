@@ -13,8 +13,11 @@ import { appEn } from "../l10n/app_en";
 import { setHttpClient, TransportError } from "../platform/http_client";
 import { FakePushMessaging, setPushMessaging } from "../platform/push_messaging";
 import { RecordingSystemUi, setSystemUi } from "../platform/system_ui";
-import { type AppTest, PATIENT, settle, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, preloadScreens, settle, setupAppTest } from "../testing/app_test";
 import { _LoginState } from "./login";
+
+// Opened by name in these tests: loaded before any test starts.
+preloadScreens("Main", "PasswordForget", "Otp");
 
 let t: AppTest;
 let open: _LoginState[] = [];

@@ -5,8 +5,11 @@ import { screen } from "../helpers/global_services";
 import { access_token, app_mobile_language, shop_name, shop_rating } from "../helpers/shared_value_helper";
 import { RecordingAppExit, setAppExit } from "../platform/app_exit";
 import { RecordingSystemUi, setSystemUi } from "../platform/system_ui";
-import { type AppTest, PATIENT, settle, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, preloadScreens, settle, setupAppTest } from "../testing/app_test";
 import { _MainState, Main } from "./main";
+
+// Opened by name in these tests: loaded before any test starts.
+preloadScreens("Account");
 
 let t: AppTest;
 let bars: RecordingSystemUi;

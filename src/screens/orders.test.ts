@@ -1,13 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { orderById, ordersSection } from "../../dev-backend/routes/orders";
+import {
+  DEMO_AUCTION_ORDER_IDS,
+  DEMO_ORDER_IDS,
+  orderById,
+  ordersSection,
+} from "../../dev-backend/routes/orders";
 import { settingsSection } from "../../dev-backend/routes/settings";
 import { startState, stopState } from "../custom/screen_state";
 import { screen } from "../helpers/global_services";
 import { access_token, seller_product_manage_admin } from "../helpers/shared_value_helper";
-import { type AppTest, PATIENT, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, preloadScreens, setupAppTest } from "../testing/app_test";
 import { Home } from "./home";
 import { _OrderDetailsState } from "./order_details";
-import { _OrdersState } from "./orders";
+import { _OrdersState, type OrderSource } from "./orders";
+
+// Opened by name in these tests: loaded before any test starts.
+preloadScreens("OrderDetails");
 
 let t: AppTest;
 const started: { dispose(): void }[] = [];
@@ -21,8 +29,8 @@ afterEach(() => {
   for (const s of started.splice(0)) stopState(s as never);
 });
 
-function orders(isShellPage = true): _OrdersState {
-  const s = startState(new _OrdersState({ isShellPage }));
+function ordersOf(isShellPage = true, source: OrderSource = "regular"): _OrdersState {
+  const s = startState(new _OrdersState({ isShellPage, source }));
   started.push(s);
   return s;
 }
@@ -34,9 +42,9 @@ function details(id: number): _OrderDetailsState {
 }
 
 /** The order list requests sent, as [page, payment, delivery]. */
-const listQueries = () =>
+const queriesOf = (path = "/seller/orders") =>
   t.backend.log
-    .filter((r) => r.path === "/seller/orders")
+    .filter((r) => r.path === path)
     .map((r) => [r.query.page, r.query.payment_status, r.query.delivery_status]);
 
 const adminManages = (on: boolean) => {
@@ -45,7 +53,13 @@ const adminManages = (on: boolean) => {
     : '"0"';
 };
 
-describe("order list", () => {
+describe.each([
+  ["order list", "regular", "/seller/orders", DEMO_ORDER_IDS],
+  ["auction order list", "auction", "/seller/auction-products/orders", DEMO_AUCTION_ORDER_IDS],
+] as const)("%s", (_list, source, path, ids) => {
+  const orders = (isShellPage = source === "regular") => ordersOf(isShellPage, source);
+  const listQueries = () => queriesOf(path);
+
   it("starts on All and All with page 1, then pages on to the last page and stops", async () => {
     const s = orders();
     await s.whenIdle();
@@ -55,14 +69,12 @@ describe("order list", () => {
       s.orders.loadMore();
       await s.whenIdle();
     }
-    expect(s.orders.rows).toHaveLength(34);
+    expect(s.orders.rows).toHaveLength(ids.count);
+    expect(s.orders.rows.every((o) => o.id! >= ids.first && o.id! < ids.first + ids.count)).toBe(true);
     expect(s.orders.noMore).toBe(true);
-    expect(listQueries()).toEqual([
-      ["1", "", ""],
-      ["2", "", ""],
-      ["3", "", ""],
-      ["4", "", ""],
-    ]);
+    const pages = Math.ceil(ids.count / 10);
+    expect(listQueries()).toEqual(Array.from({ length: pages }, (_, i) => [String(i + 1), "", ""]));
+    if (source === "regular") expect(pages).toBe(4);
   });
 
   it.each([
@@ -157,7 +169,7 @@ describe("order details", () => {
   });
 
   it("a payment change sends the key, toasts the message and reloads the order, and the open list shows it", async () => {
-    const list = orders();
+    const list = ordersOf();
     await list.whenIdle();
     const s = details(1034);
     await s.whenIdle();

@@ -23,9 +23,16 @@ import { OrderRepository } from "../repositories/order_repository";
 import { onOrderStatusChanged } from "./order_status_events";
 import { capitalized, isPaid } from "./order_status_rules";
 
+/** The orders a list shows: the regular ones, or those the seller's auctions produced. */
+export type OrderSource = "regular" | "auction";
+
 export interface OrdersProps {
   /** True inside the main shell: no app bar of its own, room for the shell's bottom bar. */
   isShellPage: boolean;
+  /** Default "regular". */
+  source?: OrderSource;
+  /** The app bar's title of a pushed list (default "Orders"). */
+  title?: string;
 }
 
 export class _OrdersState extends ScreenState<OrdersProps> {
@@ -66,7 +73,10 @@ export class _OrdersState extends ScreenState<OrdersProps> {
 
   /** One page with the selected filters. */
   async fetchData(page: number) {
-    const reply = await new OrderRepository().getOrderList(
+    const repo = new OrderRepository();
+    const read = this.props.source === "auction" ? repo.getAuctionOrderList : repo.getOrderList;
+    const reply = await read.call(
+      repo,
       page,
       this.selectedPaymentStatus.key,
       this.selectedDeliveryStatus.key,
@@ -211,7 +221,10 @@ export function buildOrderShimmer(): ReactNode {
   );
 }
 
-/** The order list: a page of the shell (`isShellPage`) or a pushed screen with its own app bar. */
+/**
+ * The order list: a page of the shell (`isShellPage`) or a pushed screen with its own app bar; the
+ * auction order list is this list with the auction source.
+ */
 export function Orders(props: OrdersProps) {
   const s = useScreenState(() => new _OrdersState(props), props);
   const t = getLocal();
@@ -231,7 +244,7 @@ export function Orders(props: OrdersProps) {
   if (props.isShellPage) return list;
   return (
     <IonPage data-testid="orders-screen">
-      {new MyAppBar(t.orders_orders).show()}
+      {new MyAppBar(props.title ?? t.orders_orders).show()}
       {list}
     </IonPage>
   );

@@ -1,6 +1,6 @@
+import "./payment_setting.css";
 import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
-import { AppStyles } from "../const/app_style";
 import { SubmitBtn } from "../custom/buttons";
 import { Field } from "../custom/field";
 import { InputDecorations } from "../custom/input_decorations";
@@ -15,7 +15,7 @@ import { textForm } from "../helpers/json_codec";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/finance";
 import type { ShopInfo } from "../data_model/shop_info_response";
-import { KitColors, MyTheme } from "../my_theme";
+import { KitColors } from "../my_theme";
 import { ShopRepository } from "../repositories/shop_repository";
 import { filterRoutingNumber, paymentSettingBody, switchValue } from "./payment_setting_values";
 import { ShopSettingState } from "./shop_settings/shop_setting_state";
@@ -110,8 +110,6 @@ export class _PaymentSettingState extends ShopSettingState {
   }
 }
 
-const label = { fontWeight: AppStyles.bold, color: KitColors.darkText, fontSize: 13, margin: "16px 0 8px" };
-
 export function PaymentSetting(props: object) {
   const s = useScreenState(() => new _PaymentSettingState(props), props);
   const t = getLocal();
@@ -123,7 +121,7 @@ export function PaymentSetting(props: object) {
     filter?: (previous: string, next: string) => string,
   ): ReactNode => (
     <>
-      <div style={label}>{title}</div>
+      <div className="payment-setting-label">{title}</div>
       <TextField
         field={f}
         testId={testId}
@@ -131,15 +129,13 @@ export function PaymentSetting(props: object) {
         inputMode={filter ? "numeric" : "text"}
         filter={filter}
         disabled={!s.loaded}
-        style={{ height: 40 }}
+        className="payment-setting-input"
       />
     </>
   );
   const switchLine = (testId: string, title: string, on: boolean, set: (on: boolean) => void): ReactNode => (
-    <div
-      style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: "12px 0" }}
-    >
-      <span style={{ fontWeight: AppStyles.bold, color: KitColors.darkText }}>{title}</span>
+    <div className="payment-setting-switch">
+      <span className="payment-setting-switch-title">{title}</span>
       <IonToggle
         data-testid={testId}
         aria-label={title}
@@ -153,7 +149,7 @@ export function PaymentSetting(props: object) {
     <IonPage data-testid="payment-setting">
       {new MyAppBar(t.finance_payment_settings).show()}
       <IonContent>
-        <div style={{ padding: "8px 16px 24px" }}>
+        <div className="payment-setting-body">
           {s.loadFailure !== null ? (
             <FailureView failure={s.loadFailure} error={s.loadError} onRetry={() => void s.faceData()} />
           ) : null}
@@ -183,10 +179,10 @@ export function PaymentSetting(props: object) {
             s.bankRoutingNoField,
             filterRoutingNumber,
           )}
-          <div style={{ display: "grid", marginTop: 24 }}>
+          <div className="payment-setting-save">
             {SubmitBtn.show(
               KitColors.brand,
-              <span style={{ color: MyTheme.white, fontWeight: AppStyles.bold }}>{t.finance_save}</span>,
+              <span className="payment-setting-save-text">{t.finance_save}</span>,
               44,
               s.canSave ? () => void s.updateInfo() : null,
               6,

@@ -9,6 +9,7 @@ import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
 import { PagedListView } from "../custom/paged_list_view";
 import { useScreenState } from "../custom/screen_state";
+import { MultiLineTextField } from "../custom/text_field";
 import { PARAGRAPH_LINE_HEIGHT } from "../custom/text_measure";
 import type { RefundOrderDatum } from "../data_model/refund_order_response";
 import { type DialogHandle, services } from "../helpers/global_services";
@@ -102,7 +103,6 @@ function Radio({
 /** The decision dialog; it redraws with the screen's state, which holds its option and reason. */
 function RefundDialog({ s, handle }: { s: _RefundRequestState; handle: DialogHandle }) {
   useSyncExternalStore(s.subscribe, s.getVersion);
-  useSyncExternalStore(s.reasonController.subscribe, () => s.reasonController.text);
   const open = s.dialog;
   if (!open) return null;
   const t = getLocal();
@@ -166,15 +166,15 @@ function RefundDialog({ s, handle }: { s: _RefundRequestState; handle: DialogHan
                   borderRadius: 6,
                   style: { width: "100%" },
                   child: (
-                    <textarea
-                      data-testid="refund-reject-reason"
+                    <MultiLineTextField
+                      field={s.reasonController}
+                      testId="refund-reject-reason"
                       className="refund-reason-field"
-                      aria-label="Type reason"
-                      placeholder="Type reason"
-                      rows={4}
+                      label="Type reason"
+                      hint="Type reason"
+                      minLines={4}
+                      maxLines={4}
                       readOnly={!m.reasonBox.editable}
-                      value={s.reasonController.text}
-                      onChange={(e) => (s.reasonController.text = e.target.value)}
                     />
                   ),
                 })

@@ -1,16 +1,21 @@
 // Laid out with the app's own style sheets, as the built app is.
 import "@ionic/react/css/core.css";
 import "../theme/app.css";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { screen } from "../helpers/global_services";
-import { isOpening } from "../helpers/navigation";
+import { isOpening, routeComponent } from "../helpers/navigation";
 import { access_token, is_logged_in } from "../helpers/shared_value_helper";
 import { browserTest } from "../testing/browser";
+import { MODULE_LOAD_MS } from "../testing/module_load";
 import { Login } from "./login";
 import { Main } from "./main";
 
 const bt = browserTest();
+// The screens these taps open load on first use: before the tests.
+beforeAll(async () => {
+  await Promise.all((["Main", "Account", "ProfileEdit"] as const).map((name) => routeComponent(name)));
+}, MODULE_LOAD_MS);
 const q = <E extends HTMLElement = HTMLElement>(sel: string) => document.querySelector<E>(sel);
 const sent = async (path: string) =>
   ((await (await bt.control("log")).json()) as { path: string }[]).filter((r) => r.path === path).length;

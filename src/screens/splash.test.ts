@@ -16,7 +16,7 @@ import { type HttpClient, setHttpClient, TransportError } from "../platform/http
 import { RecordingSystemUi, setSystemUi } from "../platform/system_ui";
 import { DashboardReads } from "../repositories/dashboard_reads";
 import { ShopRepository } from "../repositories/shop_repository";
-import { type AppTest, PATIENT, settle, setupAppTest } from "../testing/app_test";
+import { type AppTest, PATIENT, preloadScreens, settle, setupAppTest } from "../testing/app_test";
 import { _HomeState } from "./home";
 import {
   _CustomSplashScreenState,
@@ -25,6 +25,9 @@ import {
   type CustomSplashScreenProps,
   startSignInCheck,
 } from "./splash";
+
+// Opened by name in these tests: loaded before any test starts.
+preloadScreens("Main", "Login", "Otp");
 
 let t: AppTest;
 let bars: RecordingSystemUi;
@@ -329,6 +332,19 @@ describe("the token check's replies: where the app ends and what it keeps", () =
       after: ["false", '""', "0"],
       notice: false,
     },
+    ...[
+      { name: "a 401 Unauthenticated.", status: 401, body: '{"message":"Unauthenticated."}' },
+      { name: "a 401 with a result", status: 401, body: '{"result":false,"message":"Unauthenticated."}' },
+      { name: "a 401 page that is not JSON", status: 401, body: "<html>401 Unauthorized</html>" },
+      { name: "Unauthenticated. in a 200", status: 200, body: '{"message":"Unauthenticated."}' },
+    ].map(({ name, ...reply }) => ({
+      name,
+      reply,
+      route: ["Login"],
+      failure: null,
+      after: ["false", '""', "0"],
+      notice: false,
+    })),
   ])("$name", async ({ reply, route, failure, after, notice }) => {
     storeToken("demo-seller-token");
     t.backend.controls.overrides.push({ path: "/auth/info", ...reply, times: 1 });

@@ -1,8 +1,9 @@
+import "./verify_page.css";
 import { BidiBlock, BidiText } from "../custom/bidi_text";
 import "../l10n/parts/shell";
 import { IonPage } from "@ionic/react";
 import { caretDown, closeCircle } from "ionicons/icons";
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useMemo } from "react";
 import { ChooseFileRow } from "../custom/choose_file_row";
 import { IonContent } from "../custom/ion/content";
 import { IonFooter } from "../custom/ion/footer";
@@ -10,16 +11,15 @@ import { IonHeader } from "../custom/ion/header";
 import { IonIcon } from "../custom/ion/icon";
 import { Loadable } from "../custom/loadable";
 import { Spinner } from "../custom/loading";
-import { MDecoration } from "../custom/m_decoration";
 import { BackArrowButton } from "../custom/my_app_bar";
 import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "../custom/screen_state";
 import { isSubmitting, submit } from "../custom/submit";
+import { TextField } from "../custom/text_field";
 import { toast } from "../custom/toast";
 import { services } from "../helpers/global_services";
 import { verify_form_submitted } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/messages";
-import { KitColors, MyTheme } from "../my_theme";
 import { filePicker, PICKABLE_EXTENSIONS, type PickedFile } from "../platform/file_picker";
 import { debugLog } from "../platform/runtime";
 import { ShopRepository } from "../repositories/shop_repository";
@@ -122,36 +122,20 @@ export class _VerifyPageState extends ScreenState<object> {
   }
 }
 
-const fullWidth: CSSProperties = { width: "100%", boxSizing: "border-box" };
-
 function buildTitle(label: string): ReactNode {
-  return (
-    <BidiBlock
-      text={label}
-      style={{ fontWeight: 700, fontSize: 14, color: KitColors.darkText, marginBottom: 8 }}
-    />
-  );
+  return <BidiBlock text={label} className="verify-title" />;
 }
 
 function buildEditTextField(model: VerificationModel<"text">): ReactNode {
-  return <TextInput model={model} />;
-}
-
-function TextInput({ model }: { model: VerificationModel<"text"> }) {
-  const c = model.value;
-  const text = useSyncExternalStore(c.subscribe, () => c.text);
   return (
-    <div style={{ ...fullWidth, ...MDecoration.decoration1(), boxShadow: "0 1px 3px rgba(0,0,0,0.12)" }}>
-      <input
-        type="text"
-        value={text}
+    <div className="verify-box verify-text">
+      <TextField
+        field={model.value}
+        className="verify-input"
         placeholder={model.label}
         aria-label={model.label}
-        data-testid={`verify-${model.elementKey}`}
-        onChange={(e) => {
-          c.text = e.target.value;
-        }}
-        style={{ ...fullWidth, height: 44, border: "none", outline: "none", padding: "0 12px", fontSize: 14 }}
+        testId={`verify-${model.elementKey}`}
+        type="text"
       />
     </div>
   );
@@ -164,7 +148,7 @@ function dropDown(
   onChoose: (option: string) => void,
 ): ReactNode {
   return (
-    <div style={{ ...fullWidth, ...MDecoration.decoration1(), position: "relative" }}>
+    <div className="verify-box verify-select-box">
       <select
         aria-label={model.label}
         data-testid={`verify-${model.elementKey}`}
@@ -172,16 +156,7 @@ function dropDown(
         onChange={(e) => {
           if (e.target.value !== "") onChoose(e.target.value);
         }}
-        style={{
-          ...fullWidth,
-          height: 44,
-          border: "none",
-          outline: "none",
-          appearance: "none",
-          background: "transparent",
-          padding: "0 36px 0 12px",
-          fontSize: 14,
-        }}
+        className="verify-select"
       >
         <option value="" disabled hidden />
         {(model.options ?? []).map((o) => (
@@ -190,10 +165,7 @@ function dropDown(
           </option>
         ))}
       </select>
-      <IonIcon
-        icon={caretDown}
-        style={{ position: "absolute", insetInlineEnd: 12, top: 14, pointerEvents: "none" }}
-      />
+      <IonIcon icon={caretDown} className="verify-caret" />
     </div>
   );
 }
@@ -206,30 +178,17 @@ function buildMultiSelect(s: _VerifyPageState, model: VerificationModel<"multi_s
   return (
     <>
       {dropDown(model, null, (o) => s.addOption(model, o))}
-      <div style={{ display: "flex", flexWrap: "wrap", gap: 6, marginTop: 8 }}>
+      <div className="verify-chips">
         {model.value.map((o, i) => (
-          <span
-            key={o}
-            data-testid="verify-chip"
-            style={{
-              display: "inline-flex",
-              alignItems: "center",
-              gap: 4,
-              padding: "4px 6px 4px 10px",
-              borderRadius: 16,
-              background: MyTheme.app_accent_color_extra_light,
-              fontSize: 13,
-            }}
-          >
+          <span key={o} data-testid="verify-chip" className="verify-chip">
             <BidiText text={o} />
             <button
               type="button"
-              className="kit-button"
+              className="kit-button verify-chip-remove"
               aria-label={`${o} ×`}
               onClick={() => s.removeOption(model, i)}
-              style={{ background: "transparent", padding: 0, display: "inline-flex" }}
             >
-              <IonIcon icon={closeCircle} style={{ fontSize: 18, color: MyTheme.medium_grey }} />
+              <IonIcon icon={closeCircle} className="verify-chip-icon" />
             </button>
           </span>
         ))}
@@ -240,7 +199,7 @@ function buildMultiSelect(s: _VerifyPageState, model: VerificationModel<"multi_s
 
 function radio(s: _VerifyPageState, model: VerificationModel<"radio">, option: string): ReactNode {
   return (
-    <label key={option} style={{ display: "flex", alignItems: "center", gap: 8, padding: "4px 0" }}>
+    <label key={option} className="verify-radio">
       <input
         type="radio"
         name={model.elementKey}
@@ -267,19 +226,12 @@ function FilePreview({ file }: { file: PickedFile }) {
   useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
   if (!url) {
     return (
-      <div data-testid="verify-file-name" style={{ marginTop: 8, fontSize: 13, color: MyTheme.dark_grey }}>
+      <div data-testid="verify-file-name" className="verify-file-name">
         {uploadFileName(file)}
       </div>
     );
   }
-  return (
-    <img
-      src={url}
-      alt=""
-      data-testid="verify-file-preview"
-      style={{ display: "block", marginTop: 8, maxWidth: "100%", maxHeight: 160, objectFit: "contain" }}
-    />
-  );
+  return <img src={url} alt="" data-testid="verify-file-preview" className="verify-file-preview" />;
 }
 
 function buildFile(s: _VerifyPageState, model: VerificationModel<"file">): ReactNode {
@@ -306,23 +258,11 @@ function input(s: _VerifyPageState, m: AnyVerificationModel): ReactNode {
 
 function buildAppBar(): ReactNode {
   return (
-    <IonHeader className="ion-no-border" style={{ background: MyTheme.white }}>
-      <div style={{ paddingTop: "var(--ion-safe-area-top, 0px)" }}>
-        <div style={{ minHeight: 56, display: "flex", alignItems: "center", paddingInline: 16 }}>
+    <IonHeader className="ion-no-border verify-header">
+      <div className="verify-header-inset">
+        <div className="verify-header-row">
           <BackArrowButton onPressed={() => void services().pop()} />
-          <h1
-            style={{
-              flex: 1,
-              margin: 0,
-              marginInlineEnd: 24,
-              textAlign: "center",
-              fontSize: 17,
-              fontWeight: 700,
-              color: KitColors.brand,
-            }}
-          >
-            {getLocal().messages_verification_form}
-          </h1>
+          <h1 className="verify-heading">{getLocal().messages_verification_form}</h1>
         </div>
       </div>
     </IonHeader>
@@ -337,7 +277,7 @@ export function VerifyPage(props: object) {
     <Loadable
       state={s.form}
       skeleton={
-        <div style={{ display: "flex", justifyContent: "center", paddingTop: 48 }}>
+        <div className="verify-wait">
           <Spinner />
         </div>
       }
@@ -345,13 +285,9 @@ export function VerifyPage(props: object) {
       onRetry={() => s.retry()}
     >
       {(models) => (
-        <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 18 }}>
+        <div className="verify-form">
           {models.map((m) => (
-            <div
-              key={m.elementKey}
-              data-testid="verify-block"
-              style={{ display: "flex", flexDirection: "column" }}
-            >
+            <div key={m.elementKey} data-testid="verify-block" className="verify-block">
               {buildTitle(m.label)}
               {input(s, m)}
             </div>
@@ -363,23 +299,14 @@ export function VerifyPage(props: object) {
   return (
     <IonPage data-testid="verify-page">
       {buildAppBar()}
-      <IonContent style={{ "--background": "#F7F7F9" } as CSSProperties}>{body}</IonContent>
+      <IonContent className="verify-content">{body}</IonContent>
       <IonFooter className="ion-no-border">
         <button
           type="button"
-          className="kit-button"
+          className="kit-button verify-submit"
           data-testid="verify-submit"
           disabled={!s.canSubmit}
           onClick={() => void s.onVerify()}
-          style={{
-            ...fullWidth,
-            height: 52,
-            background: s.canSubmit ? MyTheme.splash_screen_color : MyTheme.textfield_grey,
-            color: MyTheme.white,
-            fontSize: 16,
-            borderRadius: 0,
-            paddingBottom: "var(--ion-safe-area-bottom, 0px)",
-          }}
         >
           {t.messages_submit}
         </button>

@@ -1,7 +1,9 @@
+import { beforeAll } from "vitest";
 import { type Backend, createBackend } from "../../dev-backend/app";
 import { DEMO_SELLER } from "../../dev-backend/routes/auth";
 import { forgetSharedReads } from "../api_request";
 import { configureApiBase } from "../app_config";
+import { type RouteName, routeComponent } from "../helpers/navigation";
 import { installRecordingServices, type RecordingServices } from "../helpers/recording_services";
 import { resetAllPersistedValues } from "../helpers/shared_value_helper";
 import { resetMaintenanceNotice } from "../middlewares/maintenance_middleware";
@@ -14,6 +16,7 @@ import {
 } from "../platform/http_client";
 import { MemoryKeyValueStore, setKeyValueStore } from "../platform/key_value_store";
 import { setProtectedStorage } from "../platform/protected_storage";
+import { MODULE_LOAD_MS } from "./module_load";
 
 /** Sends the app's requests straight into an in-process fake back end: no port, no network. */
 export class BackendHttpClient implements HttpClient {
@@ -78,3 +81,13 @@ export async function settle(rounds = 5): Promise<void> {
 
 /** For waits that include loading a screen's module, which takes seconds on a busy machine. */
 export const PATIENT = { timeout: 10_000 } as const;
+
+/**
+ * Loads the named screens' modules before the file's tests start, so that no test's clock (its
+ * waits, its timeout) includes a first module load.
+ */
+export function preloadScreens(...names: RouteName[]): void {
+  beforeAll(async () => {
+    await Promise.all(names.map((name) => routeComponent(name)));
+  }, MODULE_LOAD_MS);
+}

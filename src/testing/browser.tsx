@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, inject } from "vitest";
+import { page } from "vitest/browser";
 import { configureApiBase } from "../app_config";
 import { type IonicServices, mountApp } from "../custom/app_services";
 import type { ScreenRef } from "../helpers/global_services";
-import { resetAllPersistedValues } from "../helpers/shared_value_helper";
+import {
+  app_language_rtl,
+  app_mobile_language,
+  resetAllPersistedValues,
+} from "../helpers/shared_value_helper";
+import { loadLocalizations } from "../l10n/app_localizations";
 import { resetMaintenanceNotice } from "../middlewares/maintenance_middleware";
+import { applyDocumentLanguage } from "../providers/locale_provider";
 
 export interface BrowserTest {
   /** The address of this test's own store of the HTTP fake back end ("<server>/t/<id>"). */
@@ -60,4 +67,18 @@ export function browserTest(): BrowserTest {
       return app.services;
     },
   };
+}
+
+/** Switches the app to Arabic, right to left, with its texts loaded, before a screen is mounted. */
+export async function inArabic(): Promise<void> {
+  app_mobile_language.value = "ar";
+  app_language_rtl.value = true;
+  await loadLocalizations("ar");
+  applyDocumentLanguage();
+}
+
+/** The screen size and language a layout case is drawn in. */
+export async function drawnAt(language: string, width: number, height: number): Promise<void> {
+  await page.viewport(width, height);
+  if (language === "ar") await inArabic();
 }

@@ -100,3 +100,10 @@ export async function pickInLibrary(page: Page, places: number[]): Promise<strin
   await expect(library).toHaveCount(0);
   return ids;
 }
+
+/** In a product editor's category tree, ticks a top-level category and makes it the main one. */
+export async function chooseMainCategory(editor: Locator, id: number) {
+  const row = editor.locator(`[data-testid=category-row][data-id='${id}']`);
+  await row.getByTestId("category-tick").click();
+  await row.getByTestId("category-main").click();
+}

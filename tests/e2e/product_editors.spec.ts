@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openProducts, pickInLibrary, test, toast } from "./fixtures";
+import { chooseMainCategory, expect, openProducts, pickInLibrary, test, toast } from "./fixtures";
 
 /** The description editor's editable area inside its sandboxed frame. */
 const editable = (page: Page) => page.frameLocator("iframe[title=Summernote]").locator(".note-editable");
@@ -24,9 +24,7 @@ test("a seller creates a product with colours, an attribute, pictures, a discoun
 
   // General: name, a category ticked and made the main one, unit, a bold description.
   await editor.getByTestId("product-name").fill("Journey Shirt");
-  const row = editor.locator("[data-testid=category-row][data-id='9']");
-  await row.getByTestId("category-tick").click();
-  await row.getByTestId("category-main").click();
+  await chooseMainCategory(editor, 9);
   await editor.getByTestId("unit").fill("pc");
   await expect(editable(page)).toBeVisible({ timeout: 15_000 });
   await editable(page).click();

@@ -1,8 +1,8 @@
 import "./pos_widgets.css";
 import type { DialogHandle } from "../../helpers/global_services";
 import type { TextEditingController } from "../text_editing_controller";
+import { TextField } from "../text_field";
 import { PosDialogFrame } from "./pos_dialog_frame";
-import { PosInput } from "./pos_input";
 
 /** The shipping cost and discount dialog: done runs the completion action and closes. */
 export function PosShipDiscountDialog({
@@ -21,10 +21,12 @@ export function PosShipDiscountDialog({
   return (
     <PosDialogFrame title={title} handle={handle} testId={testId}>
       <div className="pos-flat-row">
-        <PosInput
-          controller={controller}
-          hint={title}
-          numeric
+        <TextField
+          className="pos-input"
+          field={controller}
+          placeholder={title}
+          aria-label={title}
+          inputMode="decimal"
           testId={`${testId}-input`}
           onDone={() => {
             onDone();

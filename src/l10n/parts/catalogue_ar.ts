@@ -3,6 +3,7 @@ import type { catalogueEn } from "./catalogue_en";
 /** Arabic texts of the same part: every English entry must have one. */
 export const catalogueAr: { readonly [K in keyof typeof catalogueEn]: string } = {
   products_products: "المنتجات",
+  products_value_failed: "تعذر التحميل.",
   products_remaining_uploads: "عمليات الرفع المتبقية",
   products_add_new_product: "إضافة منتج جديد",
   products_current_package: "الباقة الحالية",

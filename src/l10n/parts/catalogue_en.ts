@@ -1,6 +1,7 @@
 /** English texts of one part of the app; registered by ./<part>.ts. */
 export const catalogueEn = {
   products_products: "Products",
+  products_value_failed: "Could not be loaded.",
   products_remaining_uploads: "Remaining uploads",
   products_add_new_product: "Add New Product",
   products_current_package: "Current Package",

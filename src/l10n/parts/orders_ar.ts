@@ -2,7 +2,7 @@ import type { ordersEn } from "./orders_en";
 
 /** Arabic texts of the same part: every English entry must have one. */
 export const ordersAr: { readonly [K in keyof typeof ordersEn]: string } = {
-  orders_all: "الكل",
+  orders_all: "الجميع",
   orders_paid: "مدفوع",
   orders_unpaid: "غير مدفوع",
   orders_pending: "قيد الانتظار",
@@ -12,8 +12,8 @@ export const ordersAr: { readonly [K in keyof typeof ordersEn]: string } = {
   orders_delivered: "تم التوصيل",
   orders_cancel: "إلغاء",
   orders_orders: "الطلبات",
-  orders_payment_status: "حالة الدفع",
-  orders_delivery_status: "حالة التوصيل",
+  orders_payment_status: "حالة السداد",
+  orders_delivery_status: "حالة التسليم",
   orders_no_data: "لا توجد بيانات متاحة",
   orders_order_details: "تفاصيل الطلب",
   orders_order_code: "رمز الطلب",

@@ -66,6 +66,7 @@ export const product_editorsAr: { readonly [K in keyof typeof product_editorsEn]
   editor_meta_image: "صورة ميتا",
   editor_slug: "الرابط المختصر",
   editor_discount_period_required: "اختر فترة الخصم",
+  editor_lookups_failed: "تعذر تحميل قائمة يحتاجها هذا النموذج.",
   editor_load_failed: "تعذر تحميل المنتج.",
   editor_language_failed: "تعذرت قراءة المنتج بتلك اللغة؛ يبقى النموذج على اللغة السابقة.",
   editor_language: "اللغة",

@@ -64,6 +64,7 @@ export const product_editorsEn = {
   editor_meta_image: "Meta Image",
   editor_slug: "Slug",
   editor_discount_period_required: "Choose the discount period for the discount",
+  editor_lookups_failed: "A list this form needs could not be loaded.",
   editor_load_failed: "The product could not be loaded.",
   editor_language_failed: "The product could not be read in that language; the form keeps the previous one.",
   editor_language: "Language",

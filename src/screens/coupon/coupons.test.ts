@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DATE_RANGE_DIALOG } from "../../custom/pick_date_range";
 import { startState, stopState } from "../../custom/screen_state";
 import { screen } from "../../helpers/global_services";
 import { access_token } from "../../helpers/shared_value_helper";
 import { type AppTest, PATIENT, settle, setupAppTest } from "../../testing/app_test";
+import { MODULE_LOAD_MS } from "../../testing/module_load";
 import { couponDateRange } from "./coupon_form_values";
 import { _CouponsState, Coupons, DELETE_WARNING_DIALOG, showDeleteWarningDialog } from "./coupons";
 import { _EditCouponState } from "./edit_coupon";
@@ -11,6 +12,8 @@ import { _NewCouponState } from "./new_coupon";
 
 let t: AppTest;
 const started: { mounted: boolean }[] = [];
+// The date-range dialog's module is loaded before the clock of any test starts.
+beforeAll(() => import("../../custom/date_range_picker"), MODULE_LOAD_MS);
 
 beforeEach(async () => {
   t = setupAppTest();

@@ -4,7 +4,7 @@ import { NetworkImage } from "../../custom/image_with_placeholder";
 import { IonIcon } from "../../custom/ion/icon";
 import { PosBtn } from "../../custom/pos_widgets/pos_btn";
 import { PosDialogFrame, PosTitled } from "../../custom/pos_widgets/pos_dialog_frame";
-import { PosInput } from "../../custom/pos_widgets/pos_input";
+import { TextField } from "../../custom/text_field";
 import type { FileInfo } from "../../data_model/uploaded_file_list_response";
 import type { DialogHandle } from "../../helpers/global_services";
 import { textForm } from "../../helpers/json_codec";
@@ -34,18 +34,22 @@ export function OfflinePaymentDialog({ s, handle }: { s: _PosManagerState; handl
     <PosDialogFrame title={t.pos_offline_payment_info} handle={handle} testId="pos-offline">
       <PosTitled title={t.orders_payment_method} mandatory={false}>
         <div className="pos-field-card">
-          <PosInput
-            controller={s.offlinePaymentMethodController}
-            hint={t.pos_name}
+          <TextField
+            className="pos-input"
+            field={s.offlinePaymentMethodController}
+            placeholder={t.pos_name}
+            aria-label={t.pos_name}
             testId="pos-offline-method"
           />
         </div>
       </PosTitled>
       <PosTitled title={t.pos_amount} mandatory={false}>
         <div className="pos-field-card">
-          <PosInput
-            controller={s.offlinePaymentAmountController}
-            hint={t.pos_amount}
+          <TextField
+            className="pos-input"
+            field={s.offlinePaymentAmountController}
+            placeholder={t.pos_amount}
+            aria-label={t.pos_amount}
             testId="pos-offline-amount"
             readOnly
           />
@@ -53,9 +57,11 @@ export function OfflinePaymentDialog({ s, handle }: { s: _PosManagerState; handl
       </PosTitled>
       <PosTitled title={t.pos_transaction_id} mandatory={false}>
         <div className="pos-field-card">
-          <PosInput
-            controller={s.offlineTrxIdController}
-            hint={t.pos_transaction_id}
+          <TextField
+            className="pos-input"
+            field={s.offlineTrxIdController}
+            placeholder={t.pos_transaction_id}
+            aria-label={t.pos_transaction_id}
             testId="pos-offline-trx"
           />
         </div>

@@ -10,6 +10,7 @@ import { MyAppBar } from "../../custom/my_app_bar";
 import { LOADING, type LoadState, ScreenState, useScreenState } from "../../custom/screen_state";
 import { submit } from "../../custom/submit";
 import { TextEditingController } from "../../custom/text_editing_controller";
+import { TextField } from "../../custom/text_field";
 import { toast } from "../../custom/toast";
 import type { CommonResponse } from "../../data_model/common_response";
 import { textForm } from "../../helpers/json_codec";
@@ -88,14 +89,13 @@ export function PosConfig(props: object) {
           <div className="pos-config-card">
             <b>Thermal Printer Size</b>
             <div className="pos-config-row">
-              <input
+              <TextField
                 className="pos-input"
-                data-testid="pos-config-width"
+                field={c}
+                testId="pos-config-width"
                 aria-label="Print width in mm"
                 placeholder="Print width in mm"
                 inputMode="numeric"
-                value={c.text}
-                onChange={(e) => (c.text = e.target.value)}
               />
               <span className="pos-flat">mm</span>
             </div>

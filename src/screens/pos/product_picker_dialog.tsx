@@ -6,8 +6,8 @@ import { IonIcon } from "../../custom/ion/icon";
 import { FailureView } from "../../custom/loadable";
 import { LongList } from "../../custom/long_list";
 import { PosDialogFrame } from "../../custom/pos_widgets/pos_dialog_frame";
-import { PosInput } from "../../custom/pos_widgets/pos_input";
 import { PosItemCard } from "../../custom/pos_widgets/pos_item_card";
+import { TextField } from "../../custom/text_field";
 import type { PosProductData } from "../../data_model/seller_pos/pos_responses";
 import type { DialogHandle } from "../../helpers/global_services";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
@@ -92,11 +92,13 @@ export function ProductPickerDialog({ s, handle }: { s: _PosManagerState; handle
   return (
     <PosDialogFrame title="Select Products" handle={handle} testId="pos-picker">
       <div className="pos-field-card">
-        <PosInput
-          controller={s.productSearchController}
-          hint="Search by product name/barcode"
+        <TextField
+          className="pos-input"
+          field={s.productSearchController}
+          placeholder="Search by product name/barcode"
+          aria-label="Search by product name/barcode"
           testId="pos-search"
-          onChange={(text) => s.onSearchChanged(text)}
+          onText={(text) => s.onSearchChanged(text)}
           onDone={() => s.onSearchDone()}
         />
       </div>

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from "react";
 import { PosBtn } from "../../custom/pos_widgets/pos_btn";
 import { PosCustomerInfoRow } from "../../custom/pos_widgets/pos_customer_info_row";
 import { PosDialogFrame, PosTitled } from "../../custom/pos_widgets/pos_dialog_frame";
-import { PosInput } from "../../custom/pos_widgets/pos_input";
 import type { TextEditingController } from "../../custom/text_editing_controller";
+import { TextField } from "../../custom/text_field";
 import type { DialogHandle } from "../../helpers/global_services";
 import { type AppLocalizations, getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/pos";
@@ -89,11 +89,13 @@ function LookupField({
   return (
     <PosTitled title={text.title}>
       <div className="pos-field-card pos-lookup">
-        <PosInput
-          controller={controller}
-          hint={text.hint}
+        <TextField
+          className="pos-input"
+          field={controller}
+          placeholder={text.hint}
+          aria-label={text.hint}
           testId={`pos-${kind}`}
-          onChange={(t) => {
+          onText={(t) => {
             s.onLookupTyped(kind, t);
             ask(t);
           }}
@@ -134,7 +136,14 @@ function AddressForm({ s, handle }: { s: _PosManagerState; handle: DialogHandle 
   const field = (title: string, c: TextEditingController, id: string, numeric = false) => (
     <PosTitled title={title}>
       <div className="pos-field-card">
-        <PosInput controller={c} hint={title} testId={`pos-${id}`} numeric={numeric} />
+        <TextField
+          className="pos-input"
+          field={c}
+          placeholder={title}
+          aria-label={title}
+          testId={`pos-${id}`}
+          inputMode={numeric ? "decimal" : "text"}
+        />
       </div>
     </PosTitled>
   );

@@ -307,6 +307,38 @@ describe("new product checks", () => {
     expect(JSON.parse(sent("/seller/products/add")!).thumbnail_img).toBeNull();
   });
 
+  it("Save waits under the wait dialog for a look-up still out, sends once for two taps, and never without a failed one", async () => {
+    t.backend.controls.overrides.push({ path: "/seller/products/taxes", delayMs: 40, times: 1 });
+    const s = startState(new _NewProductState({}));
+    started.push(s);
+    basics(s);
+    const saving = [s.submitProduct("publish"), s.submitProduct("publish")];
+    await settle();
+    expect(openDialogs()).toBe(1);
+    expect(await Promise.all(saving)).toEqual([true, false]);
+    expect(t.backend.log.filter((r) => r.path === "/seller/products/add")).toHaveLength(1);
+    expect(JSON.parse(sent("/seller/products/add")!).tax_id).toEqual(["1", "2"]);
+
+    t.backend.controls.overrides.push({ path: "/seller/products/taxes", body: "not json", times: 1 });
+    const again = startState(new _NewProductState({}));
+    started.push(again);
+    await again.whenIdle();
+    basics(again);
+    expect([await again.submitProduct("publish"), again.lookupFailure !== null, openDialogs()]).toEqual([
+      false,
+      true,
+      0,
+    ]);
+    expect(toasts().at(-1)).toBe("A list this form needs could not be loaded.");
+    expect(t.backend.log.filter((r) => r.path === "/seller/products/add")).toHaveLength(1);
+    await again.retryLookups();
+    expect([again.lookupFailure, again.vatTaxList.length, await again.submitProduct("publish")]).toEqual([
+      null,
+      2,
+      true,
+    ]);
+  });
+
   it("an editor closed while its save is out leaves no dialog and closes nothing else", async () => {
     const s = await newEditor();
     basics(s);

@@ -1,7 +1,6 @@
 import { IonPage } from "@ionic/react";
 import { type ReactNode, useEffect } from "react";
 import { AssetImage } from "../../custom/asset_image";
-import { MyTextStyle } from "../../custom/common_style";
 import { showDeleteWarning } from "../../custom/delete_warning";
 import { preloadEditorLibraries } from "../../custom/editor_libraries";
 import { IonToggle } from "../../custom/ion/toggle";
@@ -54,6 +53,7 @@ export interface ProductCardFields {
   name: string;
   category?: string;
   price?: string;
+  /** Left out, the card shows no stock icon either (a digital product has no stock). */
   stock?: string;
   /** Label and value lines in place of the price and stock (an auction's dates, bids and price). */
   lines?: readonly (readonly [label: string, value: string])[];
@@ -118,6 +118,8 @@ export interface ProductListProps<R extends IdRow> {
   kind: ProductListKind<R>;
   /** A page of the shell (no app bar of its own), or a pushed screen with the kind's title. */
   isShellPage: boolean;
+  /** A kind whose list has work of its own (the digital list's downloads) gives its state class. */
+  makeState?: (props: ProductListProps<R>) => _ProductListState<R>;
 }
 
 const LOADING = "...";
@@ -135,6 +137,8 @@ function shown(v: JsonValue | undefined): string {
 export class _ProductListState<R extends IdRow = any> extends ScreenState<ProductListProps<R>> {
   readonly list: PagedList<R>;
   remainingUploads = LOADING;
+  /** The quota could not be read: the box says so, with "Try again". */
+  remainingFailed = false;
   packageName = LOADING;
   /** The open switch dialogs, closed through their own handles. */
   switchContext: DialogHandle | null = null;
@@ -229,17 +233,29 @@ export class _ProductListState<R extends IdRow = any> extends ScreenState<Produc
       () => new ProductRepository().remainingUploadProducts(),
       (reply) => {
         this.remainingUploads = shown(reply.ramainingProduct);
+        this.remainingFailed = false;
       },
       () => {
         this.remainingUploads = "";
+        this.remainingFailed = true;
       },
     );
+  }
+
+  /** "Try again" in the quota box. */
+  retryRemainingUpload(): Promise<boolean> {
+    this.setState(() => {
+      this.remainingFailed = false;
+      this.remainingUploads = LOADING;
+    });
+    return this.getProductRemainingUpload();
   }
 
   cleanAll(): void {
     this.dropLoads("page");
     this.setState(() => {
       this.remainingUploads = "....";
+      this.remainingFailed = false;
       this.packageName = LOADING;
     });
   }
@@ -389,7 +405,7 @@ function SwitchDialog(p: {
         data-testid={`${p.testId}-toggle`}
         aria-label={p.title}
         checked={p.checked}
-        className="product-switch-dialog-toggle"
+        className="kit-switch"
         onIonChange={(e) => {
           // The switch moves only when the reloaded row says so.
           e.target.checked = p.checked;
@@ -402,7 +418,7 @@ function SwitchDialog(p: {
 
 /** A product list of one kind: a page of the shell, or a screen of its own with the kind's title. */
 export function ProductList<R extends IdRow>(props: ProductListProps<R>) {
-  const s = useScreenState(() => new _ProductListState<R>(props), props);
+  const s = useScreenState(() => props.makeState?.(props) ?? new _ProductListState<R>(props), props);
   const t = getLocal();
   const kind = props.kind;
   const drawn = s.productsLoaded;
@@ -477,14 +493,24 @@ export function ProductList<R extends IdRow>(props: ProductListProps<R>) {
 type Texts = ReturnType<typeof getLocal>;
 
 function buildTop2BoxContainer(s: _ProductListState, t: Texts): ReactNode {
-  const style = new MyTextStyle();
   return (
     <div className="product-list-boxes">
       <div data-testid="remaining-uploads" className="product-list-box product-list-quota">
-        <span style={style.dashboardBoxText()}>{t.products_remaining_uploads}</span>
-        <bdi data-testid="remaining-uploads-value" style={style.dashboardBoxNumber()}>
-          {s.remainingUploads}
-        </bdi>
+        <span className="product-list-quota-title">{t.products_remaining_uploads}</span>
+        {s.remainingFailed ? (
+          <button
+            type="button"
+            data-testid="remaining-uploads-retry"
+            className="kit-button product-list-quota-retry"
+            onClick={() => void s.retryRemainingUpload()}
+          >
+            <span>{t.products_value_failed}</span> <u>{t.try_again}</u>
+          </button>
+        ) : (
+          <bdi data-testid="remaining-uploads-value" className="product-list-quota-value">
+            {s.remainingUploads}
+          </bdi>
+        )}
       </div>
       <button
         type="button"
@@ -550,7 +576,6 @@ function productItem<R extends IdRow>(s: _ProductListState<R>, p: R, index: numb
           <RowMenuButton
             testId="product-menu-button"
             onOpen={(anchor) => s.showOptions(index, p.id, anchor)}
-            style={{ width: 35, height: 30, flex: "none" }}
           />
         </div>
         {c.lines ? (
@@ -562,9 +587,16 @@ function productItem<R extends IdRow>(s: _ProductListState<R>, p: R, index: numb
           ))
         ) : (
           <div className="product-list-bottom">
-            <bdi className="product-list-price">{c.price ?? ""}</bdi>
-            <AssetImage name="assets/icon/product.png" width={10} height={10} />
-            <bdi className="product-list-stock">{c.stock ?? ""}</bdi>
+            {/* The price's box takes the page's direction, so in Arabic it stands apart from the stock. */}
+            <span className="product-list-price">
+              <bdi>{c.price ?? ""}</bdi>
+            </span>
+            {c.stock !== undefined ? (
+              <>
+                <AssetImage name="assets/icon/product.png" width={10} height={10} />
+                <bdi className="product-list-stock">{c.stock}</bdi>
+              </>
+            ) : null}
           </div>
         )}
       </div>

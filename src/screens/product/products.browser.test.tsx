@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { screen } from "../../helpers/global_services";
 import { access_token, is_logged_in } from "../../helpers/shared_value_helper";
-import { browserTest } from "../../testing/browser";
+import { browserTest, drawnAt, inArabic } from "../../testing/browser";
 import { Products } from "./products";
 
 const bt = browserTest();
@@ -11,6 +11,14 @@ beforeEach(() => {
 });
 
 const cards = () => document.querySelectorAll("[data-testid=product-card]");
+
+/** Every address this page has fetched, from the file's start (the page's timing buffer may be full). */
+const fetched: string[] = [];
+const pageFetch = window.fetch.bind(window);
+window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+  fetched.push(input instanceof Request ? input.url : String(input));
+  return pageFetch(input, init);
+};
 
 async function scroller(): Promise<HTMLElement> {
   return (document.querySelector("[data-testid=products]") as HTMLIonContentElement).getScrollElement();
@@ -31,10 +39,9 @@ describe("product list drawing", () => {
     bt.mount(screen("Products", Products, { isShellPage: false }));
     await expect.poll(() => cards().length).toBeGreaterThan(0);
     const libraries = () =>
-      performance
-        .getEntriesByType("resource")
-        .filter((e) => /\/vendor\/editor\/summernote-bs4\.min-[0-9a-f]+\.js$/.test(e.name)).length;
-    await expect.poll(libraries, { timeout: 15_000 }).toBeGreaterThan(0);
+      fetched.filter((u) => /\/vendor\/editor\/summernote-bs4\.min-[0-9a-f]+\.js$/.test(u));
+    // Idle time comes late on a busy machine; what counts is that it comes before any editor opens.
+    await expect.poll(() => libraries().length, { timeout: 50_000 }).toBeGreaterThan(0);
     expect(document.querySelector("[data-testid=summernote-editor]")).toBeNull();
   });
 
@@ -89,5 +96,62 @@ describe("product list drawing", () => {
     expect(
       [...card.querySelectorAll("img")].every((i) => !i.getAttribute("src")!.startsWith("javascript:")),
     ).toBe(true);
+  });
+});
+
+const q = (sel: string) => document.querySelector<HTMLElement>(sel);
+
+describe("the remaining uploads box", () => {
+  it("says when its value could not be loaded, and Try again reads it", async () => {
+    await bt.control("override", {
+      path: "/seller/products/remaining-uploads",
+      status: 500,
+      body: "<html>",
+      times: 1,
+    });
+    bt.mount(screen("Products", Products, { isShellPage: false }));
+    await expect
+      .poll(() => q("[data-testid=remaining-uploads-retry]")?.textContent)
+      .toBe("Could not be loaded. Try again");
+    expect(q("[data-testid=remaining-uploads-value]")).toBeNull();
+    q("[data-testid=remaining-uploads-retry]")!.click();
+    await expect.poll(() => q("[data-testid=remaining-uploads-value]")?.textContent).toMatch(/^\d+$/);
+    expect(q("[data-testid=remaining-uploads-retry]")).toBeNull();
+  });
+
+  it.each([
+    ["en", 390],
+    ["en", 820],
+    ["ar", 820],
+  ])("in %s at %i px keeps its texts inside the box", async (language, width) => {
+    await drawnAt(language, width, 1180);
+    bt.mount(screen("Products", Products, { isShellPage: false }));
+    await expect.poll(() => q("[data-testid=remaining-uploads-value]")?.textContent).toMatch(/^\d+$/);
+    const box = q("[data-testid=remaining-uploads]")!.getBoundingClientRect();
+    for (const text of q("[data-testid=remaining-uploads]")!.children) {
+      const r = text.getBoundingClientRect();
+      expect([r.top >= box.top, r.bottom <= box.bottom, r.left >= box.left, r.right <= box.right]).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+    }
+  });
+});
+
+describe("the Arabic product card", () => {
+  it("keeps the price at the start side, apart from the stock at the end", async () => {
+    await inArabic();
+    bt.mount(screen("Products", Products, { isShellPage: false }));
+    await expect.poll(() => cards().length).toBeGreaterThan(0);
+    const card = cards()[0]!;
+    const price = card.querySelector(".product-list-price bdi")!.getBoundingClientRect();
+    const stock = card.querySelector(".product-list-stock")!.getBoundingClientRect();
+    const text = card.querySelector(".product-list-text")!.getBoundingClientRect();
+    // Right to left: the price at the right of the text column, the stock at its left, far apart.
+    expect(price.right).toBeGreaterThan(text.right - 30);
+    expect(stock.left).toBeLessThan(text.left + 60);
+    expect(price.left - stock.right).toBeGreaterThan(text.width / 3);
   });
 });

@@ -3,11 +3,13 @@ import { productsOf } from "../../../dev-backend/routes/catalogue";
 import { startState, stopState } from "../../custom/screen_state";
 import { screen } from "../../helpers/global_services";
 import { access_token, seller_package_addon } from "../../helpers/shared_value_helper";
-import { type AppTest, PATIENT, settle, setupAppTest } from "../../testing/app_test";
+import { type AppTest, PATIENT, preloadScreens, settle, setupAppTest } from "../../testing/app_test";
 import { _ProductsState, MenuOptions, menuTexts, Products } from "./products";
 
 let t: AppTest;
 const started: _ProductsState[] = [];
+// The editor a card opens is loaded before the clock of any test starts.
+preloadScreens("UpdateProduct");
 
 beforeEach(async () => {
   t = setupAppTest();
@@ -38,7 +40,8 @@ async function idle(s: _ProductsState) {
 
 describe("product list loads", () => {
   it("asks for the first page, the shop's package and the quota together, then shows them", async () => {
-    t.backend.controls.latencyMs = 40;
+    for (const path of ["/seller/products/all", "/seller/shop/info", "/seller/products/remaining-uploads"])
+      t.backend.controls.overrides.push({ path, hold: "first" });
     const s = products();
     await settle();
     expect(paths()).toEqual([
@@ -47,6 +50,7 @@ describe("product list loads", () => {
       "seller/products/remaining-uploads",
     ]);
     expect([s.productsLoaded, s.remainingUploads, s.packageName]).toEqual([false, "...", "..."]);
+    t.backend.controls.release("first");
     await idle(s);
     expect(s.productList.map((p) => p.id)).toEqual(
       regular()

@@ -1,49 +1,22 @@
-import { RecordReadingView } from "../../custom/record_reading";
 import { useScreenState } from "../../custom/screen_state";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/product_editors";
-import { BarButton, EditorFrame } from "./product_form/editor_frame";
-import { regularTabs, SlugField } from "./product_form/tabs";
-import { LanguageDropDown } from "./product_form/update_mode";
+import { regularTabs, updateEditorTabs } from "./product_form/tabs";
+import { UpdateEditorFrame } from "./product_form/update_mode";
 import { _UpdateProductState, type UpdateProductProps } from "./update_product_state";
 
 /** The "Update Product" editor of one product, in the language chosen in its app bar. */
 export function UpdateProduct(props: UpdateProductProps) {
   const s = useScreenState(() => new _UpdateProductState(props), props);
   const t = getLocal();
-  const tabs = regularTabs(s, {
-    general: {
-      unitMandatory: false,
-      unitHint: t.editor_unit,
-      descriptionHeading: t.editor_description,
-      showCategories: s.isProductLoaded,
-    },
-    seoHint: t.editor_product_description,
-    seoExtra: <SlugField controller={s.slugController} />,
-    daysText: "Days",
-  });
-  const reading = s.update.reading;
+  const tabs = regularTabs(s, updateEditorTabs(s.isProductLoaded, s.slugController, "Days"));
   return (
-    <EditorFrame
+    <UpdateEditorFrame
       s={s}
+      mode={s.update}
       testId="update-product-screen"
       title={t.editor_update_product}
-      actions={<LanguageDropDown mode={s.update} />}
       tabs={tabs}
-      content={
-        reading.failure !== null ? (
-          <RecordReadingView reading={reading} onRetry={() => s.retry()} />
-        ) : undefined
-      }
-      bottomBar={
-        <BarButton
-          label={t.editor_update_now}
-          faded
-          disabled={!s.update.canSave}
-          onTap={() => void s.submitProduct()}
-          testId="update-now"
-        />
-      }
     />
   );
 }

@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_SELLER } from "../../../dev-backend/routes/auth";
 import { queriesOf } from "../../../dev-backend/routes/messages";
 import { startState, stopState } from "../../custom/screen_state";
 import { screen } from "../../helpers/global_services";
 import { access_token } from "../../helpers/shared_value_helper";
-import { type AppTest, setupAppTest } from "../../testing/app_test";
+import { retryMaintenance } from "../../middlewares/maintenance_middleware";
+import { type AppTest, PATIENT, setupAppTest } from "../../testing/app_test";
 import { _ProductQueriesState, ProductQueries } from "./product_queries";
+import { _ProductQueryReplyState } from "./product_queries_reply";
 
 let t: AppTest;
 const open: _ProductQueriesState[] = [];
@@ -84,4 +86,46 @@ describe("product queries", () => {
     await s.list.retry();
     expect([pagesAsked(), s.list.rows.length]).toEqual([[1, 1], 10]);
   });
+});
+
+describe("a back end in maintenance", () => {
+  /** What a screen shows, in one word. */
+  type Seen = () => string;
+  const cases: { name: string; open: () => { seen: Seen; stop: () => void } }[] = [
+    {
+      name: "the question list",
+      open: () => {
+        const s = startState(new _ProductQueriesState({}));
+        const l = s.list;
+        const seen = () =>
+          l.failure ?? (l.isEmpty ? "No Queries Found" : l.rows.length > 0 ? "rows" : "waiting");
+        return { seen, stop: () => stopState(s) };
+      },
+    },
+    {
+      name: "a question's reply screen",
+      open: () => {
+        const s = startState(new _ProductQueryReplyState({ id: queriesOf(t.backend.store, 7)[0]!.id }));
+        const seen = () => s.failure ?? (s.loaded ? "rows" : "waiting");
+        return { seen, stop: () => stopState(s) };
+      },
+    },
+  ];
+
+  it.each(cases)(
+    "$name never reads the notice as data: it waits under it, then shows the back end's answer",
+    async ({ open }) => {
+      t.backend.controls.maintenance = { on: true, message: "Back at noon" };
+      const screenShown = open();
+      try {
+        await vi.waitFor(() => expect(t.ui.hasOverlay("maintenance")).toBe(true), PATIENT);
+        expect(screenShown.seen()).toBe("waiting");
+        t.backend.controls.maintenance = { on: false, message: "" };
+        await retryMaintenance();
+        await vi.waitFor(() => expect(screenShown.seen()).toBe("rows"), PATIENT);
+      } finally {
+        screenShown.stop();
+      }
+    },
+  );
 });

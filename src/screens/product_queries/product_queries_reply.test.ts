@@ -90,3 +90,27 @@ describe("product query reply", () => {
     ]);
   });
 });
+
+describe("the asker's picture", () => {
+  it.each([
+    ["javascript:alert(1)", null],
+    ["JavaScript:alert(1)", null],
+    [" javascript:alert(1)", null],
+    ["data:image/svg+xml,<svg onload=alert(1)>", null],
+    ["vbscript:msgbox(1)", null],
+    ["upload-40.svg", null],
+    ["", null],
+    ["https://cdn.example.com/u/40.png", "https://cdn.example.com/u/40.png"],
+  ])("%j is drawn as %j (null: the placeholder)", async (address, drawn) => {
+    const q = queries()[0]!;
+    t.backend.controls.overrides.push({
+      path: `/seller/products/query-show/${q.id}`,
+      body: JSON.stringify({
+        data: { id: q.id, user_name: "A", user_image: address, question: "Q?", reply: null, product: "P" },
+      }),
+    });
+    const { s } = await replyScreen(q.id);
+    expect(s.loaded).toBe(true);
+    expect(s.userPicture).toBe(drawn);
+  });
+});

@@ -1,6 +1,7 @@
+import "./product_queries.css";
 import { IonPage } from "@ionic/react";
-import { type ReactNode, useSyncExternalStore } from "react";
-import { BidiBlock, BidiText, typedDir } from "../../custom/bidi_text";
+import type { ReactNode } from "react";
+import { BidiBlock, BidiText } from "../../custom/bidi_text";
 import { MyTextStyle } from "../../custom/common_style";
 import { IonContent } from "../../custom/ion/content";
 import { FailureView } from "../../custom/loadable";
@@ -13,9 +14,11 @@ import { TextEditingController } from "../../custom/text_editing_controller";
 import { toast } from "../../custom/toast";
 import type { ProductQueryDetailModel } from "../../data_model/product_query_reply_response";
 import { services } from "../../helpers/global_services";
+import { pictureAddress } from "../../helpers/picture_address";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/messages";
+import { MultiLineTextField } from "../../custom/text_field";
 import { KitColors } from "../../my_theme";
 import { ProductQueryRepository } from "../../repositories/product_query_repository";
 
@@ -61,6 +64,11 @@ export class _ProductQueryReplyState extends ScreenState<ProductQueryReplyProps>
         this.failureError = error;
       },
     );
+  }
+
+  /** The asker's picture: only an http(s) address is drawn, anything else shows the placeholder. */
+  get userPicture(): string | null {
+    return pictureAddress(this._productQueriesReply?.userImage) || null;
   }
 
   setInitialValue(): void {
@@ -113,7 +121,7 @@ function productQueriesContainer(s: _ProductQueryReplyState): ReactNode {
     <div style={{ padding: 15, display: "flex", flexDirection: "column", gap: 20 }}>
       <BidiBlock data-testid="query-product" text={q.product} style={style.appbarText()} />
       <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
-        {new MyWidget().roundImageWithPlaceholder(23, 46, q.userImage || null, 46)}
+        {new MyWidget().roundImageWithPlaceholder(23, 46, s.userPicture, 46)}
         <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
           <BidiText text={q.userName} style={style.normalStyle()} />
           <BidiText text={q.createdAt} style={style.smallFontSize()} />
@@ -143,27 +151,13 @@ function productQueriesContainer(s: _ProductQueryReplyState): ReactNode {
 }
 
 function ReplyBox({ s }: { s: _ProductQueryReplyState }) {
-  const text = useSyncExternalStore(s.replyController.subscribe, () => s.replyController.text);
   return (
-    <textarea
-      data-testid="query-reply-field"
-      dir={typedDir(text)}
-      value={text}
-      placeholder={REPLY_HINT}
-      rows={Math.min(50, Math.max(1, text.split("\n").length))}
-      onChange={(e) => {
-        s.replyController.text = e.target.value;
-      }}
-      style={{
-        width: "100%",
-        boxSizing: "border-box",
-        border: "none",
-        outline: "none",
-        resize: "none",
-        fontSize: 14,
-        fontFamily: "inherit",
-        background: "transparent",
-      }}
+    <MultiLineTextField
+      field={s.replyController}
+      testId="query-reply-field"
+      className="query-reply-field"
+      hint={REPLY_HINT}
+      maxLines={50}
     />
   );
 }

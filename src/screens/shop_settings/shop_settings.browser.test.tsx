@@ -1,7 +1,7 @@
 // The app's page layout: a screen fills the window.
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/structure.css";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 import { screen } from "../../helpers/global_services";
 import { isOpening } from "../../helpers/navigation";
@@ -9,11 +9,16 @@ import { access_token } from "../../helpers/shared_value_helper";
 import { FakeGeolocation, setGeolocation } from "../../platform/geolocation";
 import { FakePlaceLookup, setPlaceLookup } from "../../platform/place_lookup";
 import { browserTest } from "../../testing/browser";
+import { MODULE_LOAD_MS } from "../../testing/module_load";
 import { ShopDeliveryBoyPickupPoint } from "./shop_delivery_boy_pickup_point";
 import { ShopGeneralSetting } from "./shop_general_setting";
 import { ShopSettings } from "./shop_settings";
 
 const bt = browserTest();
+// The map's library loads on first use: before the tests.
+beforeAll(async () => {
+  await Promise.all([import("leaflet"), import("leaflet/dist/leaflet.css")]);
+}, MODULE_LOAD_MS);
 let places: FakePlaceLookup;
 let position: FakeGeolocation;
 beforeEach(() => {

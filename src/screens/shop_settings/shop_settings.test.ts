@@ -6,12 +6,15 @@ import { FileInfo } from "../../data_model/uploaded_file_list_response";
 import { screen } from "../../helpers/global_services";
 import { access_token, delivery_boy_addon, is_logged_in, shop_name } from "../../helpers/shared_value_helper";
 import { appEn } from "../../l10n/app_en";
-import { type AppTest, PATIENT, setupAppTest } from "../../testing/app_test";
+import { type AppTest, PATIENT, preloadScreens, setupAppTest } from "../../testing/app_test";
 import { _ShopBannerSettingsState } from "./shop_banner_settings";
 import { _ShopDeliveryBoyPickupPointState } from "./shop_delivery_boy_pickup_point";
 import { _ShopGeneralSettingState } from "./shop_general_setting";
 import { shopSettingTiles } from "./shop_settings";
 import { _ShopSocialMedialSettingState } from "./shop_social_medial_setting";
+
+// Opened by name in these tests: loaded before any test starts.
+preloadScreens("UploadFile");
 
 let t: AppTest;
 beforeEach(() => {

@@ -25,9 +25,11 @@ import { app_language_rtl } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/catalogue";
+import { TextField } from "../../custom/text_field";
 import { valueText } from "../../helpers/text_helper";
 import { KitColors, MyTheme } from "../../my_theme";
 import { filePicker, isOfKind, PICKABLE_EXTENSIONS, type PickedFile } from "../../platform/file_picker";
+import "./upload_file.css";
 import { debugLog } from "../../platform/runtime";
 import { FileUploadRepository } from "../../repositories/file_upload_repository";
 
@@ -431,13 +433,10 @@ function SearchBox({ s }: { s: _UploadFileState }) {
         height: 40,
       }}
     >
-      <input
-        data-testid="upload-search"
+      <TextField
+        field={s.searchEditController}
+        testId="upload-search"
         placeholder="Search"
-        defaultValue={s.searchEditController.text}
-        onChange={(e) => {
-          s.searchEditController.text = e.target.value;
-        }}
         style={{ flex: 1, minWidth: 0, border: 0, background: "none", padding: "0 8px", fontSize: 13 }}
       />
       <button
@@ -516,15 +515,7 @@ function fileItem(s: _UploadFileState, f: FileInfo): ReactNode {
           <RowMenuButton
             testId="upload-item-menu"
             onOpen={(anchor) => s.showOptions(f, anchor)}
-            style={{
-              position: "absolute",
-              top: 4,
-              insetInlineEnd: 4,
-              width: 30,
-              height: 30,
-              background: MyTheme.white,
-              borderRadius: 15,
-            }}
+            className="upload-item-menu"
           />
         ) : null}
       </TapCard>

@@ -1,11 +1,14 @@
 import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
+import { useContentScroller } from "../../../custom/content_scroller";
 import { IonContent } from "../../../custom/ion/content";
 import { IonFooter } from "../../../custom/ion/footer";
+import { FailureView } from "../../../custom/loadable";
 import { MyAppBar } from "../../../custom/my_app_bar";
 import { app_language_rtl } from "../../../helpers/shared_value_helper";
 import { getLocal } from "../../../l10n/app_localizations";
 import "../../../l10n/parts/product_editors";
+import { PageScroller } from "./pieces";
 import "./product_form.css";
 import type { ProductFormState } from "./product_form_state";
 
@@ -69,10 +72,42 @@ export function BarButton({
   );
 }
 
+/** Over every tab while a look-up the form needs has failed: says so, with "Try again". */
+export function LookupNotice({ s }: { s: ProductFormState<any> }) {
+  const failed = s.lookupFailure;
+  if (!failed) return null;
+  return (
+    <div className="product-lookup-notice">
+      <FailureView
+        failure={getLocal().editor_lookups_failed}
+        error={failed.error}
+        onRetry={() => void s.retryLookups()}
+        testId="lookup-failure"
+      />
+    </div>
+  );
+}
+
+/** The new editors' two buttons: "Save & Unpublish" and "Save & Publish", each sending its button value. */
+export function SaveButtons({ onSave }: { onSave: (button: "publish" | "unpublish") => void }) {
+  const t = getLocal();
+  return (
+    <>
+      <BarButton
+        label={t.editor_save_unpublish}
+        faded
+        onTap={() => onSave("unpublish")}
+        testId="save-unpublish"
+      />
+      <BarButton label={t.editor_save_publish} onTap={() => onSave("publish")} testId="save-publish" />
+    </>
+  );
+}
+
 /**
  * The frame of a product editor: the app bar with its title (and an optional control at its end)
  * over the tab row of `tabs` (one title and one page each), the chosen tab's page (or `content`
- * in its place, a failure), and the bottom bar.
+ * in its place, a failure), and the bottom bar. A failed look-up is told over every tab.
  */
 export function EditorFrame({
   s,
@@ -92,13 +127,19 @@ export function EditorFrame({
   testId: string;
 }) {
   const page = content ?? tabs[s.selectedTabIndex]?.page() ?? null;
+  const [attach, scroller] = useContentScroller();
   return (
     <IonPage dir={app_language_rtl.value ? "rtl" : "ltr"} data-testid={testId}>
       {new MyAppBar(title, undefined, {
         bottom: <TabBar s={s} titles={tabs.map((x) => x.title)} />,
         actions,
       }).show()}
-      <IonContent>{page}</IonContent>
+      <IonContent ref={attach}>
+        <PageScroller.Provider value={scroller}>
+          {content === undefined ? <LookupNotice s={s} /> : null}
+          {page}
+        </PageScroller.Provider>
+      </IonContent>
       <IonFooter>
         <div className="product-bar">{bottomBar}</div>
       </IonFooter>

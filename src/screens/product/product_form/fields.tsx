@@ -1,5 +1,7 @@
-import { useSyncExternalStore } from "react";
+import { useContext, useSyncExternalStore } from "react";
 import { ChooseFileRow } from "../../../custom/choose_file_row";
+import { FailureView } from "../../../custom/loadable";
+import { LongList } from "../../../custom/long_list";
 import { MultiCategory } from "../../../custom/multi_category_section";
 import { MyWidget } from "../../../custom/my_widget";
 import { SummernoteEditor } from "../../../custom/summernote_editor";
@@ -17,6 +19,7 @@ import {
   GroupItems,
   ImageField,
   ItemSpacer,
+  PageScroller,
   SmallTextForMessage,
   SwitchField,
 } from "./pieces";
@@ -45,13 +48,35 @@ export function ProductNameField({ s }: { s: Form }) {
   );
 }
 
-/** The category tree; `shown` false keeps the box empty (an update editor before its reading). */
+/** A failed look-up in its field's place: why, with "Try again". */
+export function LookupFailed({ s, name }: { s: Form; name: string }) {
+  const failed = s.lookupFailures.get(name);
+  if (!failed) return null;
+  return (
+    <FailureView
+      failure={failed.failure}
+      error={failed.error}
+      onRetry={() => void s.retryLookups()}
+      testId={`${name}-failure`}
+    />
+  );
+}
+
+/**
+ * The category tree; `shown` false keeps the box empty (an update editor before its reading). A
+ * failed tree says so in the box instead of shimmering.
+ */
 export function CategoriesField({ s, shown = true }: { s: Form; shown?: boolean }) {
+  const failed = s.lookupFailures.has("categories");
   return (
     <>
       <CommonSingleField title={getLocal().editor_categories} mandatory>
         <div data-testid="categories" className="product-card product-categories">
-          {shown ? (
+          {failed ? (
+            <div className="product-categories-failure">
+              <LookupFailed s={s} name="categories" />
+            </div>
+          ) : shown ? (
             <MultiCategory
               key={s.categoryGeneration}
               categories={s.categoryList}
@@ -225,33 +250,43 @@ export function CashOnDeliveryField({ s }: { s: Form }) {
   );
 }
 
-/** One row per tax of the seller: its amount and its type. */
+/**
+ * One row per tax of the seller: its amount and its type. A long list draws only the rows near
+ * the screen; the values live in the rows' models, so every row is sent.
+ */
 export function TaxRowsField({ s }: { s: Form }) {
+  const scroller = useContext(PageScroller);
   return (
     <>
       <GroupItems title={getLocal().editor_vat_tax}>
-        {s.vatTaxList.map((row) => (
-          <div key={row.vatTaxModel.id} data-testid="tax-row" className="product-tax-row">
-            <div className="product-half">
-              <EditTextField
-                title={row.vatTaxModel.name}
-                hint="0"
-                controller={row.amountController}
-                testId={`tax-amount-${row.vatTaxModel.id}`}
-              />
+        <LookupFailed s={s} name="taxes" />
+        <LongList
+          rows={s.vatTaxList}
+          scroller={scroller}
+          render={(row, i) => (
+            // The index keeps keys apart where a malformed reply repeats a tax id.
+            <div key={`${row.vatTaxModel.id}-${i}`} data-testid="tax-row" className="product-tax-row">
+              <div className="product-half">
+                <EditTextField
+                  title={row.vatTaxModel.name}
+                  hint="0"
+                  controller={row.amountController}
+                  testId={`tax-amount-${row.vatTaxModel.id}`}
+                />
+              </div>
+              <span className="product-fill" />
+              <div className="product-half">
+                <DropDownField
+                  title=""
+                  items={row.items}
+                  value={row.selectedItem}
+                  onChange={(i) => s.chooseTaxType(row, i)}
+                  testId={`tax-type-${row.vatTaxModel.id}`}
+                />
+              </div>
             </div>
-            <span className="product-fill" />
-            <div className="product-half">
-              <DropDownField
-                title=""
-                items={row.items}
-                value={row.selectedItem}
-                onChange={(i) => s.chooseTaxType(row, i)}
-                testId={`tax-type-${row.vatTaxModel.id}`}
-              />
-            </div>
-          </div>
-        ))}
+          )}
+        />
       </GroupItems>
       <ItemSpacer />
     </>

@@ -1,17 +1,22 @@
 import type { ReactNode } from "react";
-import { useMemo, useSyncExternalStore } from "react";
+import { createContext, useMemo, useSyncExternalStore } from "react";
 import type { CommonDropDownItem } from "../../../const/dropdown_models";
 import { ChooseFileRow } from "../../../custom/choose_file_row";
 import { DropDown as KitDropDown } from "../../../custom/drop_down";
+import { IonToggle } from "../../../custom/ion/toggle";
 import { MyWidget } from "../../../custom/my_widget";
 import type { TextEditingController } from "../../../custom/text_editing_controller";
 import type { FileInfo } from "../../../data_model/uploaded_file_list_response";
 import { pictureAddress } from "../../../helpers/picture_address";
 import { getLocal } from "../../../l10n/app_localizations";
+import "../../../custom/kit.css";
 import "../../../l10n/parts/product_editors";
 import "./product_form.css";
 
 /** The form pieces every product editor is built from: titles, fields, drop-downs, switches, files, chips. */
+
+/** The editor page's scrolling element, for a long list of rows drawn only near the screen. */
+export const PageScroller = createContext<HTMLElement | null>(null);
 
 export function ItemSpacer({ height = 24 }: { height?: 12 | 24 }) {
   return <div className={height === 12 ? "product-gap-12" : "product-gap-24"} />;
@@ -251,19 +256,21 @@ export function SwitchField({
   testId?: string;
 }) {
   return (
-    <label className="product-switch">
+    <div className="product-switch">
       {title ? <FieldTitle title={title} /> : null}
       <span className="product-fill" />
-      <input
-        type="checkbox"
-        role="switch"
-        aria-checked={value}
+      <IonToggle
         data-testid={testId}
+        aria-label={title}
         checked={value}
-        onChange={(e) => onChange(e.currentTarget.checked)}
-        className="product-switch-box"
+        onIonChange={(e) => {
+          // The form decides: a switch of a group stays on when touched again.
+          e.target.checked = value;
+          onChange(e.detail.checked);
+        }}
+        className="kit-switch"
       />
-    </label>
+    </div>
   );
 }
 

@@ -1,6 +1,7 @@
 import { format } from "date-fns";
 import { createRef } from "react";
 import { CommonDropDownItem } from "../../../const/dropdown_models";
+import { Loading } from "../../../custom/loading";
 import { ScreenState } from "../../../custom/screen_state";
 import { submit } from "../../../custom/submit";
 import type { SummernoteEditorState } from "../../../custom/summernote_editor";
@@ -11,7 +12,7 @@ import type { Brand } from "../../../data_model/product/brand_response";
 import type { CategoryResponse } from "../../../data_model/product/category_response";
 import { CategoryModel } from "../../../data_model/product/category_view_model";
 import { CustomRadioModel } from "../../../data_model/product/custom_radio_model";
-import type { ProductInfo } from "../../../data_model/product/product_edit_response";
+import type { Tax } from "../../../data_model/product/tax";
 import { VatTaxModel, VatTaxViewModel } from "../../../data_model/product/vat_tax_model";
 import type { FileInfo } from "../../../data_model/uploaded_file_list_response";
 import { refusalText } from "../../../helpers/failure_text";
@@ -33,11 +34,15 @@ import {
   tagsText,
 } from "./request_body";
 
-/** A look-up that fails leaves its list as it is; the editor stays usable with the lists it has. */
-const quiet = () => {};
 const text = (v: JsonValue | undefined): string => (v === undefined || v === null ? "" : textForm(v));
 /** A look-up's id or name as text: a number in decimal, none as "null". */
 export const idText = (v: JsonValue | undefined): string => (v === undefined ? "null" : textForm(v));
+
+/** Why a look-up failed, with what it raised (an ended sign-in is told apart by it). */
+export interface LookupFailure {
+  failure: string;
+  error: unknown;
+}
 
 /** A look-up every product editor may ask for; an editor names the ones it needs. */
 export type FormLookup = "categories" | "brands" | "taxes";
@@ -45,7 +50,8 @@ export type FormLookup = "categories" | "brands" | "taxes";
 /** A product's own choices that the look-ups preselect once their lists arrive (update editors). */
 export interface ProductChoices {
   brandId: string | null;
-  taxes: ProductInfo["tax"];
+  /** The product's tax lines (every kind's record has these three). */
+  taxes: readonly Pick<Tax, "taxId" | "tax" | "taxType">[];
 }
 
 /**
@@ -216,6 +222,54 @@ export abstract class ProductFormState<P = unknown, V extends object = any> exte
   private brandReply: readonly Brand[] | null = null;
   private taxReply: readonly Brand[] | null = null;
 
+  /**
+   * The look-ups that failed, by name, until they are asked again. A failed look-up leaves its
+   * list as it was and the form says so with "Try again"; nothing is saved without it.
+   */
+  readonly lookupFailures = new Map<string, LookupFailure>();
+  /** The look-ups under way, by name. */
+  private readonly lookupsOut = new Map<string, Promise<boolean>>();
+
+  /**
+   * One look-up: `apply` fills its list from the reply; a failure is kept under `name` until the
+   * look-up is asked again. Every look-up of an editor goes through here, so the save can wait
+   * for them and the form can say which failed.
+   */
+  protected lookup<T>(name: string, request: () => Promise<T>, apply: (reply: T) => void): Promise<boolean> {
+    this.lookupFailures.delete(name);
+    const run = this.load(
+      name,
+      request,
+      (r) => {
+        this.lookupFailures.delete(name);
+        apply(r);
+      },
+      (failure, error) => this.lookupFailures.set(name, { failure, error }),
+    );
+    this.lookupsOut.set(name, run);
+    void run.finally(() => {
+      if (this.lookupsOut.get(name) === run) this.lookupsOut.delete(name);
+    });
+    return run;
+  }
+
+  /** The first failed look-up, or null. */
+  get lookupFailure(): LookupFailure | null {
+    return this.lookupFailures.values().next().value ?? null;
+  }
+
+  /** "Try again" after a failed look-up: asks again for the look-ups whose reply is missing. */
+  retryLookups(): Promise<unknown> {
+    this.setState(() => this.lookupFailures.clear());
+    return this.fetchMissingLookups();
+  }
+
+  /** Resolves once no look-up is under way, with whether every look-up this editor needs is in. */
+  async whenLookupsIn(): Promise<boolean> {
+    while (this.lookupsOut.size > 0) await Promise.all(this.lookupsOut.values());
+    return this.lookupsLoaded;
+  }
+
   /** The category tree this editor offers (the regular one unless it names another). */
   protected categoryRequest(): Promise<CategoryResponse> {
     return new ProductRepository().getCategoryRes();
@@ -253,33 +307,30 @@ export abstract class ProductFormState<P = unknown, V extends object = any> exte
   }
 
   getCategories(): Promise<boolean> {
-    return this.load(
+    return this.lookup(
       "categories",
       () => this.categoryRequest(),
       (r) => {
         this.categoryList = CategoryModel.treeOf(r.data);
         this.isCategoryLoaded = true;
       },
-      quiet,
     );
   }
 
   getBrands(): Promise<boolean> {
-    return this.load(
+    return this.lookup(
       "brands",
       () => new ProductRepository().getBrandRes(),
       (r) => this.fillBrands(r.data),
-      quiet,
     );
   }
 
   /** The seller's taxes; the rows are drawn at once (a late reply would otherwise stay unseen). */
   getTaxType(): Promise<boolean> {
-    return this.load(
+    return this.lookup(
       "taxes",
       () => new ProductRepository().getTaxRes(),
       (r) => this.fillTaxes(r.data),
-      quiet,
     );
   }
 
@@ -580,12 +631,38 @@ export abstract class ProductFormState<P = unknown, V extends object = any> exte
     return true;
   }
 
+  private waitingForLookups = false;
+
   /**
-   * Checks, then sends the form under the wait dialog; a second tap while it is out sends
-   * nothing. A refusal keeps the form as it is and says why; a success closes the editor.
+   * Waits under the wait dialog for the look-ups still under way; false (said) when one failed.
+   * A second tap while it waits gets false and sends nothing.
+   */
+  private async lookupsForSave(): Promise<boolean> {
+    if (this.waitingForLookups) return false;
+    let ready = this.lookupsLoaded;
+    if (!ready && this.lookupsOut.size > 0) {
+      this.waitingForLookups = true;
+      const dialog = Loading.show();
+      try {
+        ready = await this.track(this.whenLookupsIn());
+      } finally {
+        dialog.hide();
+        this.waitingForLookups = false;
+      }
+      if (!this.mounted) return false;
+    }
+    if (!ready) toast(getLocal().editor_lookups_failed);
+    return ready;
+  }
+
+  /**
+   * Waits for the look-ups the form needs, checks, then sends the form under the wait dialog; a
+   * second tap while it is out sends nothing. A refusal keeps the form as it is and says why; a
+   * success closes the editor.
    */
   async submitProduct(button: string | null = null): Promise<boolean> {
     if (!this.canSubmit()) return false;
+    if (!(await this.lookupsForSave())) return false;
     const failed = this.requiredFieldVerification();
     if (failed) {
       toast(typeof failed.text === "string" ? failed.text : failed.text(), failed.place ?? "center");

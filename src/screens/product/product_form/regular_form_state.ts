@@ -13,8 +13,6 @@ import { ProductRepository } from "../../../repositories/product_repository";
 import { idText, ProductFormState } from "./product_form_state";
 import { BodyEntries, type RegularValues } from "./request_body";
 
-const quiet = () => {};
-
 /** The regular product's own choices that its colour and attribute look-ups preselect. */
 export interface VariantChoices {
   colorCodes: readonly string[];
@@ -80,20 +78,18 @@ export abstract class RegularFormState<P = unknown> extends ProductFormState<P, 
   }
 
   getColors(): Promise<boolean> {
-    return this.load(
+    return this.lookup(
       "colors",
       () => new ProductRepository().getColorsRes(),
       (r) => this.fillColors(r.data),
-      quiet,
     );
   }
 
   getAttributes(): Promise<boolean> {
-    return this.load(
+    return this.lookup(
       "attributes",
       () => new ProductRepository().getAttributeRes(),
       (r) => this.fillAttributes(r.data),
-      quiet,
     );
   }
 

@@ -222,17 +222,69 @@ export function SlugField({ controller }: { controller: TextEditingController })
   );
 }
 
-/** The regular editors' five tabs, with what differs between the new and the update editor. */
-export function regularTabs(
-  s: RegularFormState<any>,
-  o: { general: GeneralOptions; seoHint: string; seoExtra?: ReactNode; daysText: string },
+/** What differs between a new and an update editor's five tabs. */
+export interface TabOptions {
+  general: GeneralOptions;
+  seoHint: string;
+  seoExtra?: ReactNode;
+  daysText: string;
+}
+
+/** The new editors' tabs: the unit marked, with its example hint; the categories shown at once. */
+export function newEditorTabs(): TabOptions {
+  const t = getLocal();
+  return {
+    general: {
+      unitMandatory: true,
+      unitHint: t.editor_unit_hint,
+      descriptionHeading: t.editor_product_description,
+      showCategories: true,
+    },
+    seoHint: t.editor_description,
+    daysText: t.editor_days,
+  };
+}
+
+/** The update editors' tabs: the categories once the product is read, the slug last on SEO. */
+export function updateEditorTabs(
+  isProductLoaded: boolean,
+  slug: TextEditingController,
+  daysText: string,
+): TabOptions {
+  const t = getLocal();
+  return {
+    general: {
+      unitMandatory: false,
+      unitHint: t.editor_unit,
+      descriptionHeading: t.editor_description,
+      showCategories: isProductLoaded,
+    },
+    seoHint: t.editor_product_description,
+    seoExtra: <SlugField controller={slug} />,
+    daysText,
+  };
+}
+
+/** The five tabs of an editor of any kind with a shipping tab, its own Price & Stock page third. */
+export function fiveTabs(
+  s: Form,
+  o: TabOptions,
+  priceAndStock: () => ReactNode,
 ): { title: string; page: () => ReactNode }[] {
   const pages = [
     () => <GeneralTab s={s} options={o.general} />,
     () => <MediaTab s={s} />,
-    () => <PriceAndStockTab s={s} />,
+    priceAndStock,
     () => <SeoTab s={s} descriptionHint={o.seoHint} extra={o.seoExtra} />,
     () => <ShippingTab s={s} daysText={o.daysText} />,
   ];
   return regularTabTitles().map((title, i) => ({ title, page: pages[i]! }));
+}
+
+/** The regular editors' five tabs. */
+export function regularTabs(
+  s: RegularFormState<any>,
+  o: TabOptions,
+): { title: string; page: () => ReactNode }[] {
+  return fiveTabs(s, o, () => <PriceAndStockTab s={s} />);
 }

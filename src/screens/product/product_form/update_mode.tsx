@@ -1,4 +1,5 @@
-import { RecordReading, type RecordReply } from "../../../custom/record_reading";
+import type { ReactNode } from "react";
+import { RecordReading, RecordReadingView, type RecordReply } from "../../../custom/record_reading";
 import { TextEditingController } from "../../../custom/text_editing_controller";
 import type { Language } from "../../../data_model/language_list_response";
 import type { FileInfo } from "../../../data_model/uploaded_file_list_response";
@@ -6,6 +7,7 @@ import { type JsonValue, textForm } from "../../../helpers/json_codec";
 import { getLocal } from "../../../l10n/app_localizations";
 import "../../../l10n/parts/product_editors";
 import { LanguageRepository } from "../../../repositories/language_repository";
+import { BarButton, EditorFrame } from "./editor_frame";
 import { DropDown } from "./pieces";
 import type { ProductChoices, ProductFormState } from "./product_form_state";
 import { parseDateTime } from "./request_body";
@@ -49,7 +51,10 @@ export class UpdateMode<R extends RecordReply> {
     return this.reading.isLoaded;
   }
 
-  /** "Update Now" is open once the product and the editor's look-ups have arrived. */
+  /**
+   * "Update Now" is open once the product and the editor's look-ups have arrived; a failed
+   * look-up says so with "Try again" (`LookupNotice`), so the button is never shut for good.
+   */
   get canSave(): boolean {
     return this.reading.canSave(this.form.lookupsLoaded);
   }
@@ -260,5 +265,48 @@ export function LanguageDropDown({ mode }: { mode: UpdateMode<any> }) {
         />
       </div>
     </div>
+  );
+}
+
+/**
+ * The frame of an update editor: the language drop-down in its app bar, why its first reading
+ * failed with "Try again" in place of the form, and "Update Now" once the editor may save.
+ */
+export function UpdateEditorFrame({
+  s,
+  mode,
+  title,
+  tabs,
+  testId,
+}: {
+  s: ProductFormState<any, any>;
+  mode: UpdateMode<any>;
+  title: string;
+  tabs: readonly { title: string; page: () => ReactNode }[];
+  testId: string;
+}) {
+  const reading = mode.reading;
+  return (
+    <EditorFrame
+      s={s}
+      testId={testId}
+      title={title}
+      actions={<LanguageDropDown mode={mode} />}
+      tabs={tabs}
+      content={
+        reading.failure !== null ? (
+          <RecordReadingView reading={reading} onRetry={() => mode.retry()} />
+        ) : undefined
+      }
+      bottomBar={
+        <BarButton
+          label={getLocal().editor_update_now}
+          faded
+          disabled={!mode.canSave}
+          onTap={() => void s.submitProduct()}
+          testId="update-now"
+        />
+      }
+    />
   );
 }

@@ -1,6 +1,8 @@
+import { AssetImage } from "../../../custom/asset_image";
 import type { VariationModel } from "../../../data_model/product/variation_model";
 import { getLocal } from "../../../l10n/app_localizations";
 import "../../../l10n/parts/product_editors";
+import { MyTheme } from "../../../my_theme";
 import {
   Chips,
   CommonSingleField,
@@ -136,7 +138,7 @@ export function VariantsField({ s }: { s: Form }) {
                 className="product-attribute-delete"
                 onClick={() => s.deleteAttribute(i)}
               >
-                🗑
+                <AssetImage name="assets/icon/delete.png" width={18} height={18} tint={MyTheme.red} />
               </button>
             </div>
             <div className="product-gap-6" />
