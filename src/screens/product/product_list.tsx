@@ -6,6 +6,7 @@ import { preloadEditorLibraries } from "../../custom/editor_libraries";
 import { IonToggle } from "../../custom/ion/toggle";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
+import { PackageBar } from "../../custom/package_bar";
 import { type ListPage, PagedList, pageOf } from "../../custom/paged_list";
 import { PagedListView } from "../../custom/paged_list_view";
 import { RowMenu, RowMenuButton } from "../../custom/row_menu";
@@ -15,11 +16,12 @@ import { TapCard } from "../../custom/tap_card";
 import { ToastComponent } from "../../custom/toast_component";
 import { switchOn } from "../../data_model/product/products_response";
 import { type DialogHandle, services } from "../../helpers/global_services";
-import { type JsonValue, textForm } from "../../helpers/json_codec";
+import type { JsonValue } from "../../helpers/json_codec";
 import { navigate } from "../../helpers/navigation";
 import { pictureAddress } from "../../helpers/picture_address";
 import { app_language_rtl, seller_package_addon } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
+import { valueText } from "../../helpers/text_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/catalogue";
 import { KitColors, MyTheme } from "../../my_theme";
@@ -124,11 +126,6 @@ export interface ProductListProps<R extends IdRow> {
 
 const LOADING = "...";
 
-/** A value of any kind as its text; a missing one shows nothing. */
-function shown(v: JsonValue | undefined): string {
-  return v === undefined || v === null ? "" : textForm(v);
-}
-
 /**
  * The seller's products of one kind, page by page, with the remaining upload quota, the package
  * bar and each card's row menu. One page load is out at a time and none past the reply's last
@@ -232,7 +229,7 @@ export class _ProductListState<R extends IdRow = any> extends ScreenState<Produc
       "quota",
       () => new ProductRepository().remainingUploadProducts(),
       (reply) => {
-        this.remainingUploads = shown(reply.ramainingProduct);
+        this.remainingUploads = valueText(reply.ramainingProduct);
         this.remainingFailed = false;
       },
       () => {
@@ -430,7 +427,7 @@ export function ProductList<R extends IdRow>(props: ProductListProps<R>) {
     <PagedListView
       list={s.list}
       testId={kind.name}
-      rowKey={(p, i) => `${shown(p.id)}-${i}`}
+      rowKey={(p, i) => `${valueText(p.id)}-${i}`}
       renderRow={(p, i) => productItem(s, p, i)}
       emptyText=""
       noMoreText={t.products_no_more_products}
@@ -439,7 +436,7 @@ export function ProductList<R extends IdRow>(props: ProductListProps<R>) {
         <>
           <div className="product-list-gap" />
           {buildTop2BoxContainer(s, t)}
-          {s.showsPackage ? buildPackageUpgradeContainer(s, t) : null}
+          {s.showsPackage ? <PackageBar packageName={s.packageName} onTap={() => s.openPackages()} /> : null}
           <div className="product-list-gap" />
           {s.productsLoaded ? (
             <div data-testid="all-products" className="product-list-heading">
@@ -525,36 +522,13 @@ function buildTop2BoxContainer(s: _ProductListState, t: Texts): ReactNode {
   );
 }
 
-function buildPackageUpgradeContainer(s: _ProductListState, t: Texts): ReactNode {
-  return (
-    <>
-      <div className="product-list-package-gap" />
-      <button
-        type="button"
-        data-testid="package-bar"
-        className="kit-button product-list-package"
-        onClick={() => s.openPackages()}
-      >
-        <AssetImage name="assets/icon/package.png" width={20} height={20} />
-        <span>{t.products_current_package}</span>
-        <bdi data-testid="package-name" className="product-list-bold">
-          {s.packageName}
-        </bdi>
-        <span className="product-list-fill" />
-        <span>{t.products_upgrade_package}</span>
-        <AssetImage name="assets/icon/next_arrow.png" width={14} height={14} />
-      </button>
-    </>
-  );
-}
-
 function productItem<R extends IdRow>(s: _ProductListState<R>, p: R, index: number): ReactNode {
   const c = s.kind.card(p);
   const height = s.kind.cardHeight ?? 90;
   const marks = Object.fromEntries(Object.entries(c.marks ?? {}).map(([k, v]) => [`data-${k}`, v]));
   const card = {
     "data-testid": "product-card",
-    "data-id": shown(p.id),
+    "data-id": valueText(p.id),
     ...marks,
     className: "product-list-card",
     style: { height },

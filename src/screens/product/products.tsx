@@ -1,7 +1,7 @@
 import type { Product } from "../../data_model/product/products_response";
 import { switchOn } from "../../data_model/product/products_response";
-import { type JsonValue, textForm } from "../../helpers/json_codec";
 import { navigate } from "../../helpers/navigation";
+import { valueText } from "../../helpers/text_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/catalogue";
 import { ProductRepository } from "../../repositories/product_repository";
@@ -15,8 +15,6 @@ export enum MenuOptions {
   Delete = 3,
   Duplicate = 4,
 }
-
-const shown = (v: JsonValue | undefined): string => (v === undefined || v === null ? "" : textForm(v));
 
 /** The regular product list: its requests, its two editors, its five menu entries and its card. */
 export const regularProducts: ProductListKind<Product> = {
@@ -38,7 +36,7 @@ export const regularProducts: ProductListKind<Product> = {
     name: p.name ?? "",
     category: p.category ?? "",
     price: p.price ?? "",
-    stock: shown(p.currentStock),
+    stock: valueText(p.currentStock),
     marks: { published: String(switchOn(p.status)), featured: String(switchOn(p.featured)) },
   }),
   tapOpens: true,

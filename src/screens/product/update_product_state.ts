@@ -1,14 +1,13 @@
 import type { Language } from "../../data_model/language_list_response";
 import type { ProductEditResponse, ProductInfo } from "../../data_model/product/product_edit_response";
 import { VariationModel } from "../../data_model/product/variation_model";
-import { type JsonValue, textForm } from "../../helpers/json_codec";
+import type { JsonValue } from "../../helpers/json_codec";
+import { valueText } from "../../helpers/text_helper";
 import { ProductRepository } from "../../repositories/product_repository";
 import { blank, discountPeriodCheck, type FormCheck } from "./product_form/product_form_state";
 import { RegularFormState } from "./product_form/regular_form_state";
 import { REGULAR_UPDATE_KEYS, type RegularValues } from "./product_form/request_body";
 import { endFill, fillShared, UpdateMode } from "./product_form/update_mode";
-
-const text = (v: JsonValue | undefined): string => (v === undefined || v === null ? "" : textForm(v));
 
 export interface UpdateProductProps {
   id: JsonValue | undefined;
@@ -78,7 +77,7 @@ export class _UpdateProductState extends RegularFormState<UpdateProductProps> {
     });
     const firstRow = p.stocks.data[0];
     if (this.productVariations.length === 0 && firstRow) {
-      this.quantityController.text = text(firstRow.qty);
+      this.quantityController.text = valueText(firstRow.qty);
       this.skuController.text = firstRow.sku ?? "";
     }
     this.variantChoices = { colorCodes: [...p.colors], choiceOptions: [...p.choiceOptions] };
@@ -93,8 +92,8 @@ export class _UpdateProductState extends RegularFormState<UpdateProductProps> {
           new VariationModel(
             s.variant ?? "",
             s.image?.data[0] ?? null,
-            text(s.price),
-            text(s.qty),
+            valueText(s.price),
+            valueText(s.qty),
             s.sku ?? "",
           ),
       ),

@@ -1,5 +1,6 @@
 import type { WholesaleProductDetails } from "../../data_model/whole_sale_product_details_response";
-import { type JsonValue, stringifyJson, textForm } from "../../helpers/json_codec";
+import { type JsonValue, stringifyJson } from "../../helpers/json_codec";
+import { valueText } from "../../helpers/text_helper";
 import { debugLog } from "../../platform/runtime";
 import { ProductRepository } from "../../repositories/product_repository";
 import { type FormCheck, ProductFormState } from "../product/product_form/product_form_state";
@@ -12,8 +13,6 @@ import {
   type WholesaleValues,
   wholesaleChecks,
 } from "./wholesale_form";
-
-const text = (v: JsonValue | undefined): string => (v === undefined || v === null ? "" : textForm(v));
 
 export interface UpdateProductProps {
   id: JsonValue | undefined;
@@ -71,8 +70,8 @@ export class _UpdateProductState extends ProductFormState<UpdateProductProps, Wh
     // The tags are stored joined by commas: a blank around one or an empty one is no tag.
     this.tagList = this.tagList.map((tag) => tag?.trim() ?? null).filter((tag) => tag !== "");
     const first = p.stocks.data[0];
-    this.quantityController.text = text(first?.qty);
-    this.skuController.text = text(first?.sku);
+    this.quantityController.text = valueText(first?.qty);
+    this.skuController.text = valueText(first?.sku);
     this.setMinQtyMaxQtyPrice(p);
     endFill(this, this.readings++ === 0);
   }

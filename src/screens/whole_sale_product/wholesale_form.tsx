@@ -1,7 +1,7 @@
 import type { ScreenState } from "../../custom/screen_state";
 import type { ToastPlace } from "../../custom/toast";
 import type { WholesaleProductDetails } from "../../data_model/whole_sale_product_details_response";
-import { type JsonValue, textForm } from "../../helpers/json_codec";
+import { valueText } from "../../helpers/text_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/product_editors";
 import "../../l10n/parts/wholesale";
@@ -82,11 +82,9 @@ export function tierValues(tiers: RowSet) {
   };
 }
 
-const text = (v: JsonValue | undefined): string => (v === undefined || v === null ? "" : textForm(v));
-
 /** The tier rows of a read product, in its order. */
 export function tierRows(p: WholesaleProductDetails): string[][] {
-  return p.wholesalePrices.map((w) => [text(w.minQty), text(w.maxQty), text(w.price)]);
+  return p.wholesalePrices.map((w) => [valueText(w.minQty), valueText(w.maxQty), valueText(w.price)]);
 }
 
 /** The wholesale checks in their order; the name's toast is centred, the other two at `later`. */

@@ -20,6 +20,7 @@ import { services } from "../../../helpers/global_services";
 import { type JsonValue, stringifyJson, textForm } from "../../../helpers/json_codec";
 import { navigate } from "../../../helpers/navigation";
 import { refund_addon, shipping_type } from "../../../helpers/shared_value_helper";
+import { valueText } from "../../../helpers/text_helper";
 import { getLocal } from "../../../l10n/app_localizations";
 import "../../../l10n/parts/product_editors";
 import { ProductRepository } from "../../../repositories/product_repository";
@@ -34,7 +35,6 @@ import {
   tagsText,
 } from "./request_body";
 
-const text = (v: JsonValue | undefined): string => (v === undefined || v === null ? "" : textForm(v));
 /** A look-up's id or name as text: a number in decimal, none as "null". */
 export const idText = (v: JsonValue | undefined): string => (v === undefined ? "null" : textForm(v));
 
@@ -355,7 +355,7 @@ export abstract class ProductFormState<P = unknown, V extends object = any> exte
     this.vatTaxList = data.map((tax) => {
       const model = new VatTaxModel(idText(tax.id), idText(tax.name));
       const items = discountTypes();
-      const line = choices?.taxes.find((l) => text(l.taxId) === model.id);
+      const line = choices?.taxes.find((l) => valueText(l.taxId) === model.id);
       if (!line) return new VatTaxViewModel(model, items);
       return new VatTaxViewModel(model, items, {
         amount: line.tax === undefined || line.tax === null ? "0" : textForm(line.tax),

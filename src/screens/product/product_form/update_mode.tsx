@@ -4,6 +4,7 @@ import { TextEditingController } from "../../../custom/text_editing_controller";
 import type { Language } from "../../../data_model/language_list_response";
 import type { FileInfo } from "../../../data_model/uploaded_file_list_response";
 import { type JsonValue, textForm } from "../../../helpers/json_codec";
+import { valueText } from "../../../helpers/text_helper";
 import { getLocal } from "../../../l10n/app_localizations";
 import "../../../l10n/parts/product_editors";
 import { LanguageRepository } from "../../../repositories/language_repository";
@@ -11,8 +12,6 @@ import { BarButton, EditorFrame } from "./editor_frame";
 import { DropDown } from "./pieces";
 import type { ProductChoices, ProductFormState } from "./product_form_state";
 import { parseDateTime } from "./request_body";
-
-const text = (v: JsonValue | undefined): string => (v === undefined || v === null ? "" : textForm(v));
 
 /** Which language the first reading asks for: the first one offered, or always "en". */
 export type FirstLanguage = "offered" | "en";
@@ -188,7 +187,7 @@ export function fillShared(s: ProductFormState<any, any>, mode: UpdateMode<any>,
     p.shippingType,
     s.selectedShippingConfiguration,
   );
-  s.flatShippingCostController.text = text(p.shippingCost);
+  s.flatShippingCostController.text = valueText(p.shippingCost);
   s.selectedstockVisibilityState = markOption(
     s.stockVisibilityStateList,
     p.stockVisibilityState,
@@ -214,20 +213,20 @@ export function fillShared(s: ProductFormState<any, any>, mode: UpdateMode<any>,
   s.tagList = p.tags ? p.tags.split(",") : [];
   s.productNameController.text = p.productName ?? "";
   s.unitController.text = p.productUnit ?? "";
-  s.weightController.text = text(p.weight);
-  s.minQtyController.text = text(p.minQty);
-  s.barcodeController.text = text(p.barcode);
-  s.videoLinkController.text = text(p.videoLink);
+  s.weightController.text = valueText(p.weight);
+  s.minQtyController.text = valueText(p.minQty);
+  s.barcodeController.text = valueText(p.barcode);
+  s.videoLinkController.text = valueText(p.videoLink);
   s.metaTitleController.text = p.metaTitle ?? "";
   mode.slugController.text = p.slug ?? "";
   s.metaDescriptionController.text = p.metaDescription ?? "";
-  s.shippingDaysController.text = text(p.estShippingDays);
-  s.discountController.text = text(p.discount);
-  s.unitPriceController.text = text(p.unitPrice);
-  s.externalLinkController.text = text(p.externalLink);
-  s.externalLinkButtonTextController.text = text(p.externalLinkBtn);
-  s.lowStockQuantityController.text = text(p.lowStockQuantity);
-  s.description = text(p.description);
+  s.shippingDaysController.text = valueText(p.estShippingDays);
+  s.discountController.text = valueText(p.discount);
+  s.unitPriceController.text = valueText(p.unitPrice);
+  s.externalLinkController.text = valueText(p.externalLink);
+  s.externalLinkButtonTextController.text = valueText(p.externalLinkBtn);
+  s.lowStockQuantityController.text = valueText(p.lowStockQuantity);
+  s.description = valueText(p.description);
   s.editorKey.current?.setText(s.description);
   s.productChoices = {
     brandId: p.brandId === undefined || p.brandId === null ? null : textForm(p.brandId),
