@@ -1,6 +1,7 @@
 import "./money_withdraw.css";
 import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
+import { BidiText } from "../custom/bidi_text";
 import { MyTextStyle } from "../custom/common_style";
 import { useContentScroller } from "../custom/content_scroller";
 import { DeviceInfo } from "../custom/device_info";
@@ -155,9 +156,11 @@ function buildTop2BoxContainer(s: _MoneyWithdrawState): ReactNode {
             <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
               <span style={style.dashboardBoxText(scale)}>{t.finance_pending_balance}</span>
               {/* The back end's number keeps its own direction next to Arabic. */}
-              <bdi data-testid="pending-balance" style={style.dashboardBoxNumber(scale)}>
-                {s.balanceText}
-              </bdi>
+              <BidiText
+                data-testid="pending-balance"
+                style={style.dashboardBoxNumber(scale)}
+                text={s.balanceText}
+              />
             </div>
           ),
         })}
