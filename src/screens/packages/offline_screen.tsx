@@ -15,6 +15,7 @@ import { toast } from "../../custom/toast";
 import { FileHelper } from "../../helpers/file_helper";
 import { services } from "../../helpers/global_services";
 import { doubleToText } from "../../helpers/json_codec";
+import { PROOF_PICTURE_EDGE, scaledPicture } from "../../helpers/picture_scale";
 import { app_language_rtl } from "../../helpers/shared_value_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/packages";
@@ -55,7 +56,7 @@ export class _OfflineState extends ScreenState<OfflineScreenProps> {
           this,
           async () =>
             new FileRepository().getSimpleImageUploadResponse(
-              await FileHelper.getBase64FormateFile(picked.file),
+              await FileHelper.getBase64FormateFile(await scaledPicture(picked.file, PROOF_PICTURE_EDGE)),
               fileNameOf(picked.path),
             ),
           {
