@@ -6,6 +6,7 @@ import { textForm } from "../helpers/json_codec";
 import { app_language_rtl } from "../helpers/shared_value_helper";
 import { KitColors, MyTheme } from "../my_theme";
 import { AssetImage } from "./asset_image";
+import { BidiText } from "./bidi_text";
 import { Spinner } from "./loading";
 import { LongList } from "./long_list";
 import type { ProductPickerState } from "./product_picker_state";
@@ -72,7 +73,7 @@ function ProductPickerDialog({
                 data-testid="product-picker-row"
                 className="kit-picker-row"
               >
-                <span className="kit-picker-name">{entry.name ?? ""}</span>
+                <BidiText className="kit-picker-name" text={entry.name} />
                 <input
                   type="checkbox"
                   checked={entry.selected}
@@ -144,7 +145,7 @@ export function ProductChips({ state }: { state: ProductPickerState }) {
           <span
             style={{ display: "block", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
           >
-            {entry.name ?? ""}
+            <BidiText text={entry.name} />
           </span>
           <button
             type="button"

@@ -13,6 +13,7 @@ import { getLocal } from "../../../l10n/app_localizations";
 import "../../../custom/kit.css";
 import "../../../l10n/parts/product_editors";
 import "./product_form.css";
+import { BidiText } from "../../../custom/bidi_text";
 
 /** The form pieces every product editor is built from: titles, fields, drop-downs, switches, files, chips. */
 
@@ -347,7 +348,7 @@ export function Chips({
           data-testid={`${testId}-chip`}
           className="product-chip"
         >
-          {label}
+          <BidiText text={label} />
           <RemoveMark onTap={() => onRemove(i)} testId={`${testId}-remove`} />
         </span>
       ))}
