@@ -24,6 +24,7 @@ import { HtmlView } from "../../platform/html_renderer";
 import { FileRepository } from "../../repositories/file_repository";
 import { PaymentRepository } from "../../repositories/payment_repository";
 import "./packages.css";
+import "./offline_screen.css";
 
 export interface OfflineScreenProps {
   /** The offline method's instructions (HTML from the back end). */
@@ -149,7 +150,7 @@ export function OfflineScreen(props: OfflineScreenProps) {
   return (
     <IonPage data-testid="offline-screen" dir={app_language_rtl.value ? "rtl" : "ltr"}>
       {new MyAppBar(t.packages_offline_payment, s).show()}
-      <IonContent style={{ background: MyTheme.white }}>
+      <IonContent className="offline-content">
         <PullToRefresh onRefresh={() => s._onPageRefresh()} />
         <div className="offline-body">
           <HtmlView
@@ -188,7 +189,7 @@ export function OfflineScreen(props: OfflineScreenProps) {
                 onPressed={() => void s.onPickPhoto()}
                 testId="offline-photo"
               >
-                <span style={{ color: MyTheme.white }}>{t.packages_photo_proof}</span>
+                <span className="offline-button-label">{t.packages_photo_proof}</span>
               </Buttons>
               {s.photoPath !== "" && <span data-testid="offline-photo-selected">{t.packages_selected}</span>}
             </div>
@@ -199,7 +200,7 @@ export function OfflineScreen(props: OfflineScreenProps) {
                 onPressed={() => void s.onPressSubmit()}
                 testId="offline-submit"
               >
-                <span style={{ color: MyTheme.white }}>{t.packages_submit}</span>
+                <span className="offline-button-label">{t.packages_submit}</span>
               </Buttons>
             </div>
           </div>
