@@ -1,3 +1,4 @@
+import "./product_picker.css";
 import "./kit.css";
 import { useState, useSyncExternalStore } from "react";
 import type { SelectProduct } from "../const/dropdown_models";

@@ -1,3 +1,4 @@
+import "./row_menu.css";
 import { ellipsisVertical } from "ionicons/icons";
 import { type CSSProperties, useEffect } from "react";
 import { registerBackHandler } from "../helpers/back_button";

@@ -1,3 +1,4 @@
+import "../../custom/kit_switch.css";
 import { IonPage } from "@ionic/react";
 import { type ReactNode, useEffect } from "react";
 import { AssetImage } from "../../custom/asset_image";

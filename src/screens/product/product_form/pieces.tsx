@@ -1,3 +1,4 @@
+import "../../../custom/kit_switch.css";
 import type { ReactNode } from "react";
 import { createContext, useMemo } from "react";
 import type { CommonDropDownItem } from "../../../const/dropdown_models";
