@@ -86,7 +86,7 @@ async function scrollToEnd(page, rowSelector, act) {
   return page.evaluate(
     async ([rows, actText]) => {
       const act = new Function("step", actText);
-      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       const up = (el) => el.assignedSlot ?? el.parentElement ?? el.getRootNode().host ?? null;
       const scrollerOf = (el) => {
         for (let e = up(el); e; e = up(e)) {
@@ -164,12 +164,12 @@ const LISTS = [
       await page.waitForSelector("[data-testid=add-new-product]");
     },
     tap: click("[data-testid=add-new-product]"),
-    // Each top category in view unfolded, a row ticked every 20 boxes, one made the main category.
+    // Each top category in view unfolded, a row ticked every 100 boxes, one made the main category.
     act: `
       for (const b of document.querySelectorAll("[data-testid=new-product-screen] [data-testid=category-expand][aria-expanded=false]")) b.click();
-      if (step % 20 === 10) document.querySelector("[data-testid=new-product-screen] [data-testid=category-tick]")?.click();
+      if (step % 100 === 10) document.querySelector("[data-testid=new-product-screen] [data-testid=category-tick]")?.click();
       if (step === 30) document.querySelector("[data-testid=new-product-screen] [data-testid=category-main]")?.click();
-      return new Promise((r) => requestAnimationFrame(r));`,
+      return null;`,
   },
   {
     name: "Product picker of the coupon form",
@@ -188,7 +188,7 @@ const LISTS = [
       Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set.call(input, " ");
       input.dispatchEvent(new Event("input", { bubbles: true }));`,
     act: `
-      if (step % 20 === 10) document.querySelector("[data-testid=product-picker-row] input")?.click();
+      if (step % 100 === 10) document.querySelector("[data-testid=product-picker-row] input")?.click();
       return null;`,
   },
   {
@@ -200,9 +200,9 @@ const LISTS = [
       await page.waitForSelector("[data-testid=pos-customer] button[data-value='']:not([data-hint])");
     },
     tap: click("[data-testid=pos-add-product]"),
-    // A product put in the cart every 40 boxes.
+    // A product put in the cart every 100 boxes.
     act: `
-      if (step % 40 === 20) document.querySelector("[data-testid=pos-product]")?.click();
+      if (step % 100 === 20) document.querySelector("[data-testid=pos-product]")?.click();
       return null;`,
   },
 ];
@@ -290,6 +290,9 @@ async function main() {
         r.most.push(s.most);
         r.steps.push(s.steps);
         r.ends.push(s.reachedEnd);
+        process.stderr.write(
+          `${list.name}, run ${i + 1} of ${RUNS}: ${JSON.stringify({ first: end - start, ...s, open: r.open.at(-1), scroll: r.scroll.at(-1) })}\n`,
+        );
         await context.close();
       }
       results.push(r);
