@@ -1,4 +1,5 @@
 import react from "@vitejs/plugin-react";
+import type { ChunkingContext } from "rolldown";
 import { defineConfig, type Plugin } from "vite";
 import { editorAssets } from "./scripts/editor_assets.mjs";
 
@@ -64,6 +65,93 @@ function ionicIconOnDemand(): Plugin {
   };
 }
 
+/**
+ * Two chunks planned by hand. The first bundle stays one file (the entry's modules, which the
+ * bundler would otherwise cut into some thirty once the shell is a chunk of its own). The shell
+ * (the main screen's frame and the dashboard) is one chunk instead of some twenty small ones: over
+ * HTTP/1.1 a browser asks for six files at a time, and each file more can be a round trip more
+ * before the figures. The shell takes only what neither the first bundle, the route table nor the
+ * sign-in screens reach, so that the login path loads none of it.
+ */
+function plannedChunks(): (id: string, ctx: ChunkingContext) => string | null {
+  const entry = /[\\/]src[\\/]main\.tsx$/;
+  const shellRoot = /[\\/]src[\\/]screens[\\/]main\.tsx$/;
+  const laterScreens = /[\\/]src[\\/](helpers[\\/]route_table\.ts|screens[\\/])/;
+  const signIn =
+    /[\\/]src[\\/](helpers[\\/]route_table\.ts|screens[\\/](login|otp|password_forget|password_otp)\.tsx)$/;
+  // @ionic/react imports every element and helper of @ionic/core: followed through it, every one a
+  // later screen draws would land in the first bundle. Only the first bundle's own elements (see
+  // the lint rule in biome.json) are followed; the helpers it takes through @ionic/react directly
+  // are left to the bundler (neither group takes them).
+  const ionicReact = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]/;
+  const ionicCore = /[\\/]node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]components[\\/]/;
+  const ionicElement = /[\\/]components[\\/]ion-[\w-]+\.js$/;
+  const firstElements = /[\\/]components[\\/]ion-(app|nav)\.js$/;
+  /**
+   * The modules `roots` import statically, themselves included (`skip` leaves out some imports);
+   * with `loaded`, also those they load on demand, up to the route table and the screens.
+   */
+  const reach = (
+    ctx: ChunkingContext,
+    roots: string[],
+    skip = (_from: string, _to: string) => false,
+    loaded = false,
+  ) => {
+    const seen = new Set<string>();
+    const queue = [...roots];
+    while (queue.length) {
+      const id = queue.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      const info = ctx.getModuleInfo(id);
+      for (const to of info?.importedIds ?? []) if (!skip(id, to)) queue.push(to);
+      if (loaded)
+        for (const to of info?.dynamicallyImportedIds ?? [])
+          if (!laterScreens.test(to) || signIn.test(to)) queue.push(to);
+    }
+    return seen;
+  };
+  /** Every module of the build, found from one of them through the graph. */
+  const everything = (ctx: ChunkingContext, from: string) => {
+    const known = new Set<string>();
+    const queue = [from];
+    while (queue.length) {
+      const m = queue.pop()!;
+      if (known.has(m)) continue;
+      known.add(m);
+      const info = ctx.getModuleInfo(m);
+      if (info)
+        queue.push(
+          ...info.importedIds,
+          ...info.dynamicallyImportedIds,
+          ...info.importers,
+          ...info.dynamicImporters,
+        );
+    }
+    return [...known];
+  };
+  let plan: Map<string, string> | null = null;
+  return (id, ctx) => {
+    if (!plan) {
+      const ids = everything(ctx, id);
+      const roots = (re: RegExp) => ids.filter((m) => re.test(m));
+      const wrapped = (from: string, to: string) =>
+        ionicReact.test(from) && ionicElement.test(to) && !firstElements.test(to);
+      const wrappedOrHelper = (from: string, to: string) =>
+        ionicReact.test(from) && ionicCore.test(to) && !firstElements.test(to);
+      const elsewhere = new Set([
+        ...reach(ctx, roots(entry), wrapped, true),
+        ...reach(ctx, roots(signIn), wrapped, true),
+      ]);
+      plan = new Map();
+      const inShell = reach(ctx, roots(shellRoot), (from, to) => wrapped(from, to) || elsewhere.has(to));
+      for (const m of inShell) if (!elsewhere.has(m)) plan.set(m, "shell");
+      for (const m of reach(ctx, roots(entry), wrappedOrHelper)) plan.set(m, "index");
+    }
+    return plan.get(id) ?? null;
+  };
+}
+
 export default defineConfig({
   plugins: [react(), editorAssets(), ionicPureCalls(), ionicIconOnDemand()],
   base: "./",
@@ -80,6 +168,11 @@ export default defineConfig({
     target: "es2022",
     sourcemap: false,
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: plannedChunks(), debugName: "planned", includeDependenciesRecursively: false }],
+        },
+      },
       treeshake: {
         // A property read whose value nobody uses is dropped: Chart.js keeps every controller and
         // scale it ships only through static fields that read another class's defaults.

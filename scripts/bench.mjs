@@ -1,28 +1,45 @@
 // npm run bench: for the production build, the gzipped JS + CSS a phone loads to reach the login
-// screen and the dashboard (and the first bundle the CI size check guards), and the time from
-// opening the app with a stored token to the dashboard's figures being drawn, at full speed and
-// with the CPU slowed four times, with the long tasks (over 50 ms) on the way, against the fake
-// back end answering each request 100 ms late. BENCH_RUNS sets the runs per figure (median).
-// Then, from a tap on Orders to the first page of orders and from a tap on an order to its details,
-// each request 100 ms late.
-// Then the product list: the time from its tab to its first page drawn (100 ms per request), and,
-// in a shop of 10 000 products, paging through 2 000 rows: the most row elements in the page at
-// once and the tasks over 50 ms while scrolling. Then the product editors: "Add New Product" tapped to
-// the form ready (look-ups drawn, description editor up), and a stored product's card tapped to its
-// form filled, both at 100 ms per request. Then the wholesale list from the account menu to its
-// first card, and a wholesale card to its update form filled; the auction list, from its account-menu
-// entry to its first page drawn, and an auction product, from its card menu's "Edit" to its form filled.
+// screen and the dashboard (and the first bundle the CI size check guards), then the journeys a
+// seller walks, each timed from the tap (the start-up from opening the app with a stored token) to
+// what it opens being drawn, with the round trips it waited and the long tasks on the way:
+//   - over three networks: only the API answering 100 ms late (the fake back end's own control), and
+//     every request 100 ms late, the page's files too (a proxy in front of it), over HTTP/1.1 and over
+//     HTTP/2 (TLS with a certificate made for the run, accepted by that run's browser only);
+//   - each at full speed and with the CPU slowed four times.
+// A tap is made only once the screen under it is idle (no request in flight, no long task, for a
+// while). Then, with only the API delayed: the wholesale list from the account menu to its first card
+// and a wholesale card to its update form filled; the auction list from its account-menu entry to its
+// first page and an auction product from its card menu's "Edit" to its form filled; a 20 MB product
+// file downloaded from the digital list (time to its toast, the JS heap's peak). Then the product
+// list in a shop of 10 000 products, paged through 2 000 rows, and Lighthouse's mobile score of the
+// login screen when a Lighthouse command is at hand.
+// BENCH_RUNS sets the runs per figure (medians), BENCH_NETWORKS (api,h1,h2) and BENCH_CPU (1,4) the
+// conditions, BENCH_SCROLL=0 leaves out the long list, BENCH_FILES=1 lists each step's files and
+// BENCH_CHAIN=1 each journey's longest chain of requests.
 import { spawn, spawnSync } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { chromium } from "playwright-core";
+import { delayingProxy, localCertificate, longestChain } from "./bench_network.mjs";
 import { checkBudget, firstBundle, gzippedBytes, readerOf } from "./bundle_size.mjs";
 import { chromiumLaunchArgs, findChromium } from "./chromium.mjs";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const LATENCY_MS = 100;
 const SLOWDOWN = 4;
+/** How long the page must be without requests and long tasks before a tap. */
+const QUIET_MS = 300;
+const NETWORKS = (process.env.BENCH_NETWORKS ?? "api,h1,h2").split(",").filter(Boolean);
+const SLOWDOWNS = (process.env.BENCH_CPU ?? `1,${SLOWDOWN}`)
+  .split(",")
+  .map(Number)
+  .filter((n) => n >= 1);
+const NETWORK_NAMES = {
+  api: "API only +100 ms, HTTP/1.1",
+  h1: "every request +100 ms, HTTP/1.1",
+  h2: "every request +100 ms, HTTP/2",
+};
 const OUT_DIR = "dist-bench";
 const TOKEN = "demo-seller-token";
 
@@ -56,11 +73,12 @@ const median = (xs) => {
 };
 
 /** Gzipped bytes of the build's JS and CSS files among the loaded addresses. */
-function gzippedSize(urls) {
+function gzippedSize(urls, skip = null) {
   const read = readerOf(OUT_DIR);
   const sizes = { js: 0, css: 0, files: 0, list: [] };
   for (const u of new Set(urls)) {
     const path = new URL(u).pathname.replace(/^\/t\/[^/]+\//, "/");
+    if (skip?.test(path)) continue;
     const kind = path.endsWith(".js") ? "js" : path.endsWith(".css") ? "css" : null;
     if (!kind) continue;
     const n = gzippedBytes(read(path));
@@ -115,6 +133,11 @@ const apartText = (what, gaps) =>
     ? `${what}: one of them not sent`
     : `${what} sent at most ${Math.max(...gaps)} ms apart`;
 
+/** What a journey's figures are made of, over the runs. */
+function sampleSet() {
+  return { times: [], trips: [], longTasks: [], notIdle: 0 };
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -132,7 +155,7 @@ async function main() {
   if (build.status !== 0) process.exit(build.status ?? 1);
 
   const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
+  const direct = `http://127.0.0.1:${port}`;
   const server = spawn("npx", ["tsx", "dev-backend/server.ts", "--port", String(port), "--static", OUT_DIR], {
     stdio: "ignore",
     detached: true,
@@ -144,31 +167,68 @@ async function main() {
       // already gone
     }
   };
-  const browser = await chromium.launch({ executablePath, args: chromiumLaunchArgs() });
+  const proxies = [];
+  const browsers = [];
   try {
-    await waitForServer(`${base}/`);
+    await waitForServer(`${direct}/`);
+    const browser = await chromium.launch({ executablePath, args: chromiumLaunchArgs() });
+    browsers.push(browser);
+
+    /** Each network: the address pages are opened at, the browser that opens them, the API's own delay. */
+    const networks = {};
+    const skipped = [];
+    for (const key of NETWORKS) {
+      if (key === "api") networks.api = { base: direct, browser, apiLatency: LATENCY_MS };
+      else if (key === "h1") {
+        const proxy = await delayingProxy({ target: direct, delayMs: LATENCY_MS });
+        proxies.push(proxy);
+        networks.h1 = { base: proxy.base, browser, apiLatency: 0 };
+      } else if (key === "h2") {
+        const tls = localCertificate();
+        if (!tls) {
+          skipped.push("HTTP/2 (no openssl to make a certificate)");
+          continue;
+        }
+        const proxy = await delayingProxy({ target: direct, delayMs: LATENCY_MS, tls });
+        proxies.push(proxy);
+        // The certificate is made for this run: only this browser accepts it.
+        const trusting = await chromium.launch({
+          executablePath,
+          args: [...chromiumLaunchArgs(), "--ignore-certificate-errors"],
+        });
+        browsers.push(trusting);
+        networks.h2 = { base: proxy.base, browser: trusting, apiLatency: 0 };
+      }
+    }
 
     /** A page bound to a store of its own, optionally signed in as a previous run would have left it. */
-    async function openApp({ signedIn, latency, seed, slowdown = 1 }) {
+    async function openApp({
+      signedIn,
+      network = { base: direct, browser, apiLatency: 0 },
+      latency = network.apiLatency,
+      seed,
+      slowdown = 1,
+    }) {
       const store = randomUUID().replaceAll("-", "");
-      const prefix = `${base}/t/${store}`;
       const control = (action, body) =>
-        fetch(`${prefix}/__control/${action}`, {
+        fetch(`${direct}/t/${store}/__control/${action}`, {
           method: "POST",
           headers: { "Content-Type": "application/json" },
           body: JSON.stringify(body),
         });
       if (seed) await control("catalogue-seed", { count: seed });
       if (latency) await control("latency", { ms: latency });
-      const context = await browser.newContext({
+      const context = await network.browser.newContext({
         viewport: { width: 412, height: 915 },
         deviceScaleFactor: 2.625,
       });
-      // Long tasks from the very start of the page.
+      // Long tasks and request timings from the very start of the page.
       await context.addInitScript(() => {
+        performance.setResourceTimingBufferSize(10_000);
         window.__longTasks = [];
         new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) window.__longTasks.push(e.startTime);
+          for (const e of list.getEntries())
+            window.__longTasks.push({ start: e.startTime, end: e.startTime + e.duration });
         }).observe({ type: "longtask", buffered: true });
       });
       if (signedIn) {
@@ -184,15 +244,64 @@ async function main() {
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
       }
       const loaded = [];
+      const net = { inFlight: 0, lastChange: Date.now() };
+      page.on("request", () => {
+        net.inFlight++;
+        net.lastChange = Date.now();
+      });
+      const settled = () => {
+        net.inFlight = Math.max(0, net.inFlight - 1);
+        net.lastChange = Date.now();
+      };
+      page.on("requestfinished", settled);
+      page.on("requestfailed", settled);
       page.on("response", (r) => {
         const type = r.request().resourceType();
         // The editor's libraries are fetched by the app's window and handed to its frame inline.
         if (type === "script" || type === "stylesheet" || /\/vendor\/editor\//.test(r.url()))
           loaded.push(r.url());
       });
-      await page.goto(`${prefix}/`);
-      return { page, context, loaded, prefix, control };
+      await page.goto(`${network.base}/t/${store}/`);
+      return { page, context, loaded, net, control, prefix: `${direct}/t/${store}` };
     }
+
+    /**
+     * Waits until the page has been quiet for QUIET_MS: no request in flight or ended, and no long
+     * task, in that time. False when it never was within the limit (the tap is made anyway).
+     */
+    async function untilIdle(run, limitMs = 30_000) {
+      const end = Date.now() + limitMs;
+      while (Date.now() < end) {
+        const sinceTask = await run.page.evaluate(() => {
+          const last = window.__longTasks.at(-1);
+          return last ? performance.now() - last.end : Number.POSITIVE_INFINITY;
+        });
+        if (run.net.inFlight === 0 && Date.now() - run.net.lastChange >= QUIET_MS && sinceTask >= QUIET_MS)
+          return true;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      return false;
+    }
+
+    /** The request timings of the page so far (the page itself first). */
+    const timings = (page) =>
+      page.evaluate(() =>
+        [...performance.getEntriesByType("navigation"), ...performance.getEntriesByType("resource")]
+          // A file kept from earlier in the run costs no round trip; pictures hold up no drawing.
+          .filter((e) => !(e.transferSize === 0 && e.decodedBodySize > 0 && e.entryType === "resource"))
+          .filter((e) => e.initiatorType !== "img" && e.initiatorType !== "css")
+          // Sent when it left the browser's queue (HTTP/1.1 holds it for a free connection).
+          .map((e) => ({
+            startTime: e.requestStart || e.startTime,
+            responseEnd: e.responseEnd,
+            name: e.name,
+          })),
+      );
+    const longTasksIn = (page, from, until) =>
+      page.evaluate(
+        ([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start < b).length,
+        [from, until],
+      );
 
     /** Milliseconds from the start of the page to the counters drawn with figures. */
     const figuresDrawn = async (page) =>
@@ -207,210 +316,132 @@ async function main() {
         )
       ).jsonValue();
 
-    /** The long tasks that started before `until`, once the observer has reported them. */
-    const longTasksBefore = async (page, until) => {
-      await page.waitForTimeout(200);
-      return page.evaluate((t) => window.__longTasks.filter((s) => s < t).length, until);
-    };
-
-    // What is loaded to reach each screen (the lazily loaded parts included once the screen has settled).
-    const login = await openApp({ signedIn: false });
-    await login.page.getByTestId("login-screen").waitFor();
-    await login.page.waitForLoadState("networkidle");
-    const loginSize = gzippedSize(login.loaded);
-    await login.context.close();
-
-    const dash = await openApp({ signedIn: true });
-    await figuresDrawn(dash.page);
-    await dash.page.locator("[data-testid=sales-chart] canvas").waitFor({ state: "attached" });
-    await dash.page.waitForLoadState("networkidle");
-    const dashSize = gzippedSize(dash.loaded);
-    await dash.context.close();
-
-    const first = firstBundle(readerOf(OUT_DIR));
-    const firstVerdict = checkBudget(first);
-
-    const timed = {};
-    for (const slowdown of [1, SLOWDOWN]) {
-      const times = [];
-      const longTasks = [];
-      for (let i = 0; i < RUNS; i++) {
-        const run = await openApp({ signedIn: true, latency: LATENCY_MS, slowdown });
-        const t = await figuresDrawn(run.page);
-        times.push(t);
-        longTasks.push(await longTasksBefore(run.page, t));
-        await run.context.close();
-      }
-      timed[slowdown] = { times, longTasks };
-    }
-
-    // From a tap to what it opens being drawn, and the requests it took, with the same latency.
+    /** From a tap to what it opens being drawn (`drawn`: a selector, or the source of a test). */
     const tapToDrawn = (page, tap, drawn) =>
       page.evaluate(
-        ([tapSelector, drawnSelector]) =>
-          new Promise((done) => {
+        ([tapSelector, drawnSource]) =>
+          new Promise((done, fail) => {
+            const isDrawn = drawnSource.startsWith("()")
+              ? new Function(`return ${drawnSource}`)()
+              : () => document.querySelector(drawnSource) !== null;
+            const target = document.querySelector(tapSelector);
+            if (!target) {
+              fail(new Error(`nothing to tap at ${tapSelector}`));
+              return;
+            }
             const start = performance.now();
-            document.querySelector(tapSelector).click();
-            const poll = () =>
-              document.querySelector(drawnSelector)
-                ? done(performance.now() - start)
-                : requestAnimationFrame(poll);
+            target.click();
+            const limit = start + 60_000;
+            const poll = () => {
+              const now = performance.now();
+              if (isDrawn()) done({ start, elapsed: now - start });
+              else if (now > limit) fail(new Error(`not drawn: ${drawnSource}`));
+              else requestAnimationFrame(poll);
+            };
             poll();
           }),
         [tap, drawn],
       );
+
     const requestsTo = async (prefix, match) =>
       (await (await fetch(`${prefix}/__control/log`)).json()).filter(match).length;
-    const orderTimes = [];
-    const detailTimes = [];
-    const orderRequests = [];
-    for (let i = 0; i < RUNS; i++) {
-      const run = await openApp({ signedIn: true, latency: LATENCY_MS });
-      await figuresDrawn(run.page);
-      orderTimes.push(
-        await tapToDrawn(
-          run.page,
-          "[data-testid=bottom-bar-item][data-index='2']",
-          "[data-testid=order-card]",
-        ),
-      );
-      const lists = await requestsTo(run.prefix, (r) => r.path === "/seller/orders" && r.query.page === "1");
-      detailTimes.push(
-        await tapToDrawn(run.page, "[data-testid=order-card]", "[data-testid=order-top-card]"),
-      );
-      const details = await requestsTo(run.prefix, (r) => r.path.startsWith("/seller/orders/details/"));
-      orderRequests.push([lists, details]);
-      await run.context.close();
-    }
 
-    // The product list, opened from the shell's tab once the dashboard stands.
-    const openProducts = async (page) => {
-      await figuresDrawn(page);
-      await page.evaluate(() => {
-        window.__productsTapped = performance.now();
-        document.querySelector("[data-testid=bottom-bar-item][data-index='1']").click();
-      });
-      return page.waitForFunction(
-        () =>
-          document.querySelector("[data-testid=product-card]")
-            ? performance.now() - window.__productsTapped
-            : false,
-        null,
-        { polling: "raf", timeout: 30_000 },
-      );
-    };
-    const listTimes = [];
-    const apart = [];
-    for (let i = 0; i < RUNS; i++) {
-      const run = await openApp({ signedIn: true, latency: LATENCY_MS });
-      const sentAt = {};
-      run.page.on("request", (r) => {
-        const u = r.url();
-        if (u.includes("/seller/products/all")) sentAt.page ??= Date.now();
-        if (u.includes("/seller/products/remaining-uploads")) sentAt.quota ??= Date.now();
-      });
-      listTimes.push(await (await openProducts(run.page)).jsonValue());
-      apart.push(gap(sentAt.page, sentAt.quota));
-      await run.context.close();
-    }
-    const lazyParts = dash.loaded.filter((u) => /upload_file|multi_category/.test(u));
-
-    // 2 000 rows of a 10 000-product shop, scrolled through.
-    const long = await openApp({ signedIn: true, seed: 10_000 });
-    let pagesIn = 0;
-    long.page.on("response", (r) => {
-      if (r.url().includes("/seller/products/all")) pagesIn++;
-    });
-    await openProducts(long.page);
-    await long.page.evaluate(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) window.__longTasks.push(e.duration);
-      }).observe({ type: "longtask" });
-    });
-    let mostRows = 0;
-    const deadline = Date.now() + 180_000;
-    while (pagesIn < 200 && Date.now() < deadline) {
-      mostRows = Math.max(
-        mostRows,
-        await long.page.evaluate(async () => {
-          const content = document.querySelector("[data-testid=products]");
-          const scroller = await content.getScrollElement();
-          scroller.scrollTop += 900;
-          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-          return document.querySelectorAll("[data-testid=product-card]").length;
-        }),
-      );
-    }
-    const longTasks = await long.page.evaluate(() => window.__longTasks);
-    await long.context.close();
-
-    // The point of sale, from its dashboard tile to its first draw (customers and cart in place).
-    const posTimes = [];
-    const posApart = [];
-    for (let i = 0; i < RUNS; i++) {
-      const run = await openApp({ signedIn: true, latency: LATENCY_MS });
-      const sentAt = {};
-      run.page.on("request", (r) => {
-        const u = r.url();
-        if (u.includes("/seller/pos/user-cart-data")) sentAt.cart ??= Date.now();
-        if (u.includes("/seller/pos/get-customers")) sentAt.customers ??= Date.now();
-      });
-      await figuresDrawn(run.page);
-      posTimes.push(
-        await tapToDrawn(
-          run.page,
-          "[data-testid=feature-tile][data-feature=pos_manager]",
-          "[data-testid=pos-customer] button[data-value='']:not([data-hint])",
-        ),
-      );
-      posApart.push(gap(sentAt.cart, sentAt.customers));
-      await run.context.close();
-    }
-
-    // The product editors, opened from the product list.
-    const formReady = (page, filled) =>
-      page.waitForFunction(
-        (needName) => {
-          const screen = document.querySelector(
-            needName ? "[data-testid=update-product-screen]" : "[data-testid=new-product-screen]",
-          );
-          if (!screen) return false;
-          const name = screen.querySelector("[data-testid=product-name]");
-          const ready =
-            screen.querySelector("[data-testid=category-row]") &&
+    /** The product editors' form ready: look-ups drawn, description editor up, and the name filled. */
+    const editorReady = (needName) => {
+      const source = (screenId, name) => {
+        const screen = document.querySelector(`[data-testid=${screenId}]`);
+        if (!screen) return false;
+        const field = screen.querySelector("[data-testid=product-name]");
+        return Boolean(
+          screen.querySelector("[data-testid=category-row]") &&
             screen.querySelectorAll("[data-testid=tax-row]").length > 0 &&
             screen.querySelector("[data-testid=brand] button:not([disabled])") &&
             screen.querySelector("[data-testid=summernote-editor][data-ready=true]") &&
-            (!needName || (name && name.value !== ""));
-          return ready ? performance.now() - window.__editorTapped : false;
-        },
-        filled,
-        { polling: "raf", timeout: 30_000 },
-      );
-    const editorTimes = { add: [], open: [] };
-    let editorCodeWithList = [];
-    for (let i = 0; i < RUNS; i++) {
-      for (const kind of ["add", "open"]) {
-        const run = await openApp({ signedIn: true, latency: LATENCY_MS });
-        await openProducts(run.page);
-        if (i === 0 && kind === "add")
-          editorCodeWithList = run.loaded.filter((u) =>
-            /new_product|update_product|summernote|date_range|vendor\/editor/.test(u),
-          );
-        await run.page.evaluate((k) => {
-          window.__editorTapped = performance.now();
-          const target =
-            k === "add"
-              ? document.querySelector("[data-testid=add-new-product]")
-              : document.querySelector("[data-testid=product-card]");
-          target.click();
-        }, kind);
-        editorTimes[kind].push(await (await formReady(run.page, kind === "open")).jsonValue());
-        await run.context.close();
+            (!name || (field && field.value !== "")),
+        );
+      };
+      // Passed to the page as the source of a function.
+      return `() => (${source.toString()})(${JSON.stringify(needName ? "update-product-screen" : "new-product-screen")}, ${needName})`;
+    };
+
+    const JOURNEYS = {
+      startup: "stored token to the dashboard's figures",
+      products: "product tab to its first page",
+      add: '"Add New Product" to the form ready',
+      open: "product card to the update form filled",
+      orders: "orders tab to its first page",
+      details: "order card to its details",
+      pos: "point of sale tile to its first draw",
+    };
+    const TAPS = {
+      products: ["[data-testid=bottom-bar-item][data-index='1']", "[data-testid=product-card]"],
+      add: ["[data-testid=add-new-product]", editorReady(false)],
+      open: ["[data-testid=product-card]", editorReady(true)],
+      orders: ["[data-testid=bottom-bar-item][data-index='2']", "[data-testid=order-card]"],
+      details: ["[data-testid=order-card]", "[data-testid=order-top-card]"],
+      pos: [
+        "[data-testid=feature-tile][data-feature=pos_manager]",
+        "[data-testid=pos-customer] button[data-value='']:not([data-hint])",
+      ],
+    };
+    /** Each run opens the app and walks one of these, tapping only on an idle screen. */
+    const WALKS = [["orders", "details"], ["products", "open"], ["products", "add"], ["pos"]];
+
+    /** The round trips waited; BENCH_CHAIN=1 prints what they were. */
+    const chainOf = (condition, journey, entries, from, until) => {
+      const chain = longestChain(entries, from, until, LATENCY_MS);
+      if (process.env.BENCH_CHAIN)
+        console.log(
+          `${condition} ${journey}: ${chain.map((e) => `${new URL(e.name).pathname.replace(/^\/t\/[^/]+\//, "")} ${Math.round(e.startTime - from)}-${Math.round(e.responseEnd - from)}`).join(" > ")}`,
+        );
+      return chain.length;
+    };
+    const figures = {};
+    const screenBytes = {};
+    const protocols = new Set();
+    const editorCodeWithList = new Set();
+    for (const key of Object.keys(networks)) {
+      for (const slowdown of SLOWDOWNS) {
+        const condition = `${key}@${slowdown}`;
+        const set = Object.fromEntries(Object.keys(JOURNEYS).map((j) => [j, sampleSet()]));
+        figures[condition] = set;
+        for (let i = 0; i < RUNS; i++) {
+          for (const walk of WALKS) {
+            const run = await openApp({ signedIn: true, network: networks[key], slowdown });
+            const t = await figuresDrawn(run.page);
+            set.startup.times.push(t);
+            set.startup.trips.push(chainOf(condition, "startup", await timings(run.page), 0, t));
+            set.startup.longTasks.push(await longTasksIn(run.page, 0, t));
+            protocols.add(
+              `${NETWORK_NAMES[key]}: ${await run.page.evaluate(() => performance.getEntriesByType("navigation")[0]?.nextHopProtocol)}`,
+            );
+            for (const journey of walk) {
+              if (!(await untilIdle(run))) set[journey].notIdle++;
+              const before = run.loaded.length;
+              if (journey === "add" || journey === "open")
+                for (const u of run.loaded)
+                  if (/new_product|update_product|summernote|date_range|vendor\/editor/.test(u))
+                    editorCodeWithList.add(new URL(u).pathname.replace(/^\/t\/[^/]+\//, ""));
+              const [tap, drawn] = TAPS[journey];
+              const { start, elapsed } = await tapToDrawn(run.page, tap, drawn);
+              set[journey].times.push(elapsed);
+              set[journey].trips.push(
+                chainOf(condition, journey, await timings(run.page), start, start + elapsed),
+              );
+              set[journey].longTasks.push(await longTasksIn(run.page, start, start + elapsed));
+              if (condition === "api@1" && i === 0) {
+                await untilIdle(run);
+                // The editor frame's libraries are kept by the browser once fetched: counted apart.
+                screenBytes[journey] = gzippedSize(run.loaded.slice(before), /\/vendor\/editor\//);
+              }
+            }
+            await run.context.close();
+          }
+        }
       }
     }
 
+    // Journeys of the other product kinds and the digital download, with only the API delayed.
     // A 20 MB product file downloaded from the digital list: from the tap on "Download" to
     // "File has downloaded successfully." (the download's code loaded on the way), and the page's
     // JS heap at its highest above where it stood before the tap.
@@ -419,6 +450,7 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       const run = await openApp({ signedIn: true });
       await figuresDrawn(run.page);
+      await untilIdle(run);
       await run.page.click("[data-testid=bottom-bar-item][data-index='3']");
       await run.page.click("[data-testid=account-entry-digital_products]");
       await run.page.waitForSelector("[data-testid=product-card]");
@@ -435,6 +467,7 @@ async function main() {
           await new Promise((r) => setTimeout(r, 10));
         }
       })();
+      await untilIdle(run);
       const saved = run.page.waitForEvent("download");
       await run.page.click("[data-testid=product-card] [data-testid=product-menu-button]");
       const tapped = Date.now();
@@ -471,12 +504,14 @@ async function main() {
         if (u.includes("/seller/wholesale-products")) sentAt.page ??= Date.now();
         if (u.includes("/seller/products/remaining-uploads")) sentAt.quota ??= Date.now();
       };
+      await untilIdle(run);
       run.page.on("request", onRequest);
       wholesaleTimes.list.push(
-        await tapToDrawn(run.page, "[data-testid=account-entry-wholesale_products]", wholesaleCard),
+        (await tapToDrawn(run.page, "[data-testid=account-entry-wholesale_products]", wholesaleCard)).elapsed,
       );
       run.page.off("request", onRequest);
       wholesaleApart.push(gap(sentAt.page, sentAt.quota));
+      await untilIdle(run);
       const filled = await run.page.evaluate(
         (card) =>
           new Promise((done) => {
@@ -530,12 +565,15 @@ async function main() {
       await run.page.locator("[data-testid=bottom-bar-item][data-index='3']").click();
       await run.page.getByTestId("account-entry-auction").click();
       await run.page.getByTestId("account-entry-auction_products").waitFor();
+      await untilIdle(run);
       auctionTimes.list.push(
-        await tapToDrawn(
-          run.page,
-          "[data-testid=account-entry-auction_products]",
-          "[data-testid=auction-products-screen] [data-testid=product-card]",
-        ),
+        (
+          await tapToDrawn(
+            run.page,
+            "[data-testid=account-entry-auction_products]",
+            "[data-testid=auction-products-screen] [data-testid=product-card]",
+          )
+        ).elapsed,
       );
       auctionListRequests.push(await requestsTo(run.prefix, (r) => r.path === "/seller/auction-products"));
       const editable = run.page
@@ -544,6 +582,7 @@ async function main() {
         .first();
       await editable.getByTestId("product-menu-button").click();
       await run.page.getByTestId("product-menu-0").waitFor();
+      await untilIdle(run);
       await run.page.evaluate(() => {
         window.__editorTapped = performance.now();
         document.querySelector("[data-testid=product-menu-0]").click();
@@ -552,7 +591,68 @@ async function main() {
       await run.context.close();
     }
 
-    const rows = [
+    // What is loaded to reach each screen (the lazily loaded parts included once the screen has settled).
+    const login = await openApp({ signedIn: false });
+    await login.page.getByTestId("login-screen").waitFor();
+    await untilIdle(login);
+    const loginSize = gzippedSize(login.loaded);
+    await login.context.close();
+
+    const dash = await openApp({ signedIn: true });
+    await figuresDrawn(dash.page);
+    await dash.page.locator("[data-testid=sales-chart] canvas").waitFor({ state: "attached" });
+    await untilIdle(dash);
+    const dashSize = gzippedSize(dash.loaded);
+    const lazyParts = dash.loaded.filter((u) => /upload_file|multi_category/.test(u));
+    await dash.context.close();
+
+    const first = firstBundle(readerOf(OUT_DIR));
+    const firstVerdict = checkBudget(first);
+
+    // 2 000 rows of a 10 000-product shop, scrolled through.
+    let scroll = null;
+    if (process.env.BENCH_SCROLL !== "0") {
+      const long = await openApp({ signedIn: true, seed: 10_000 });
+      let pagesIn = 0;
+      long.page.on("response", (r) => {
+        if (r.url().includes("/seller/products/all")) pagesIn++;
+      });
+      await figuresDrawn(long.page);
+      await untilIdle(long);
+      await tapToDrawn(long.page, TAPS.products[0], TAPS.products[1]);
+      await long.page.evaluate(() => {
+        window.__scrollTasks = [];
+        new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) window.__scrollTasks.push(e.duration);
+        }).observe({ type: "longtask" });
+      });
+      let mostRows = 0;
+      const deadline = Date.now() + 180_000;
+      while (pagesIn < 200 && Date.now() < deadline) {
+        mostRows = Math.max(
+          mostRows,
+          await long.page.evaluate(async () => {
+            const content = document.querySelector("[data-testid=products]");
+            const scroller = await content.getScrollElement();
+            scroller.scrollTop += 900;
+            await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+            return document.querySelectorAll("[data-testid=product-card]").length;
+          }),
+        );
+      }
+      scroll = { pagesIn, mostRows, tasks: await long.page.evaluate(() => window.__scrollTasks) };
+      await long.context.close();
+    }
+
+    const table = (rows) => {
+      const width = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+      const line = (r) => `| ${r.map((cell, c) => cell.padEnd(width[c])).join(" | ")} |`;
+      console.log(line(rows[0]));
+      console.log(`|${width.map((w) => "-".repeat(w + 2)).join("|")}|`);
+      for (const r of rows.slice(1)) console.log(line(r));
+    };
+    console.log("");
+    table([
       ["", "JS + CSS (gzip)", "JS", "CSS", "files"],
       [
         "first bundle (size check)",
@@ -565,61 +665,66 @@ async function main() {
         ["to the login screen", loginSize],
         ["to the dashboard", dashSize],
       ].map(([name, s]) => [name, kib(s.js + s.css), kib(s.js), kib(s.css), String(s.files)]),
-    ];
-    const width = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-    const line = (r) => `| ${r.map((cell, c) => cell.padEnd(width[c])).join(" | ")} |`;
-    console.log("");
-    console.log(line(rows[0]));
-    console.log(`|${width.map((w) => "-".repeat(w + 2)).join("|")}|`);
-    for (const r of rows.slice(1)) console.log(line(r));
+    ]);
     // BENCH_FILES=1: every file of each step, largest first.
     if (process.env.BENCH_FILES) {
       for (const [name, s] of [
         ["login", loginSize],
         ["dashboard", dashSize],
+        ...Object.entries(screenBytes),
       ]) {
         console.log(`\n${name}:`);
         for (const [n, path] of s.list.sort((a, b) => b[0] - a[0]))
           console.log(`  ${kib(n).padStart(10)}  ${path}`);
       }
     }
+
+    const conditions = Object.keys(figures);
+    const label = (c) => {
+      const [key, slowdown] = c.split("@");
+      return `${NETWORK_NAMES[key]}${slowdown === "1" ? "" : `, CPU ${slowdown}x`}`;
+    };
+    /** A table of the journeys under each condition, a cell from the journey's figures. */
+    const journeyTable = (cell) =>
+      table([
+        ["journey", ...conditions.map(label)],
+        ...Object.entries(JOURNEYS).map(([j, name]) => [
+          name,
+          ...conditions.map((c) => (figures[c][j].times.length ? cell(figures[c][j]) : "")),
+        ]),
+      ]);
     console.log("");
     console.log(
-      `Stored token to the dashboard's figures drawn, ${LATENCY_MS} ms per request, median of ${RUNS} runs:`,
+      `Median ms, tap (or opening the app) to drawn, and round trips waited, ${RUNS} x ${WALKS.length} runs ` +
+        "(the start-up in every run, the product tab in two of four):",
     );
-    for (const [slowdown, label] of [
-      [1, "CPU at full speed"],
-      [SLOWDOWN, `CPU slowed ${SLOWDOWN} times`],
-    ]) {
-      const { times, longTasks } = timed[slowdown];
-      console.log(`  ${label.padEnd(20)} ${spread(times, " ms")}; long tasks ${spread(longTasks)}`);
-    }
+    journeyTable((s) => `${Math.round(median(s.times))} (${median(s.trips)} rt)`);
     console.log("");
-    console.log(lighthouse(base, executablePath));
-    const figure = (what, xs) => `${what}: median ${spread(xs, " ms")}.`;
-    console.log(figure("Tap on Orders to the first page of orders drawn", orderTimes));
-    console.log(figure("Tap on an order to its details drawn", detailTimes));
-    const rounds = [
-      ...new Set(orderRequests.map(([l, d]) => `${l} list request(s), ${d} details request(s)`)),
-    ];
-    console.log(`Requests before they were drawn: ${rounds.join("; ")}.`);
+    console.log("Spread (min-max ms) and long tasks over 50 ms on the way (median, most):");
+    journeyTable(
+      (s) =>
+        `${Math.round(Math.min(...s.times))}-${Math.round(Math.max(...s.times))}; ` +
+        `${median(s.longTasks)}/${Math.max(...s.longTasks)}${s.notIdle ? `, ${s.notIdle} taps not idle` : ""}`,
+    );
+    console.log("");
     console.log(
-      `Product list tab to its first page drawn, ${LATENCY_MS} ms per request: median ${spread(listTimes, " ms")}; ` +
-        `${apartText("the page and the quota", apart)}.`,
+      "JS + CSS (gzip) each screen's first open loads from the screen it is opened from (the editor frame's kept libraries aside):",
+    );
+    for (const [j, s] of Object.entries(screenBytes))
+      console.log(`  ${JOURNEYS[j].padEnd(42)} ${kib(s.js + s.css)} (${s.files} files)`);
+    console.log(
+      `Protocols: ${[...protocols].join("; ")}.${skipped.length ? ` Not run: ${skipped.join(", ")}.` : ""}`,
     );
     console.log(
       `Media library and category tree code loaded with the dashboard: ${lazyParts.length ? lazyParts.join(", ") : "none"}.`,
     );
     console.log(
-      `"Add New Product" tapped to the form ready, ${LATENCY_MS} ms per request: median ${spread(editorTimes.add, " ms")}; ` +
-        `a product's card tapped to its form filled: median ${spread(editorTimes.open, " ms")}.`,
+      `Editor code loaded before an editor was tapped (dashboard, product list, idle time): ${editorCodeWithList.size ? [...editorCodeWithList].join(", ") : "none"}.`,
     );
+    const figure = (what, xs) => `${what}: median ${spread(xs, " ms")}.`;
     console.log(
       `"Wholesale Products" tapped in the account menu to its first card drawn, ${LATENCY_MS} ms per request: median ${spread(wholesaleTimes.list, " ms")}; ` +
         `${apartText("its page and the quota", wholesaleApart)}; a wholesale card tapped to its form filled: median ${spread(wholesaleTimes.open, " ms")}.`,
-    );
-    console.log(
-      `Editor code loaded with the dashboard and the product list: ${editorCodeWithList.length ? editorCodeWithList.join(", ") : "none"}.`,
     );
     console.log(
       `${figure("Auction list entry tapped to its first page drawn", auctionTimes.list)} ` +
@@ -627,20 +732,19 @@ async function main() {
         `${figure("An auction product's Edit tapped to its form filled", auctionTimes.open)}`,
     );
     console.log(
-      `${figure("Point-of-sale tile to its first draw (cart and customers in place)", posTimes)} ` +
-        `${apartText("The cart and the customer list", posApart)}.`,
-    );
-    console.log(
       `A ${DOWNLOAD_BYTES / (1024 * 1024)} MB product file, "Download" tapped to its success toast: median ` +
         `${spread(download.times, " ms")}; the page's JS heap at its highest ${spread(download.peaks, " MB")} above its start.`,
     );
-    console.log(
-      `10 000-product shop, ${pagesIn * 10} rows paged through: at most ${mostRows} row elements in the page; ` +
-        `${longTasks.filter((d) => d > 50).length} tasks over 50 ms while scrolling` +
-        `${longTasks.length ? ` (longest ${Math.round(Math.max(...longTasks))} ms)` : ""}.`,
-    );
+    if (scroll)
+      console.log(
+        `10 000-product shop, ${scroll.pagesIn * 10} rows paged through: at most ${scroll.mostRows} row elements in the page; ` +
+          `${scroll.tasks.filter((d) => d > 50).length} tasks over 50 ms while scrolling` +
+          `${scroll.tasks.length ? ` (longest ${Math.round(Math.max(...scroll.tasks))} ms)` : ""}.`,
+      );
+    console.log(lighthouse(direct, executablePath));
   } finally {
-    await browser.close();
+    for (const b of browsers) await b.close();
+    for (const p of proxies) await p.stop();
     stopServer();
     rmSync(OUT_DIR, { recursive: true, force: true });
   }

@@ -231,8 +231,9 @@ export interface RequestOptions {
    */
   shared?: boolean;
   /**
-   * A GET that takes a reply read ahead for it (`readAhead`, a screen's first read started by
-   * `navigate`), but otherwise goes out on its own (a list's refresh wants a fresh page).
+   * A read that takes a reply read ahead for it (`readAhead`, a screen's first read started by
+   * `navigate`), but otherwise goes out on its own (a list's refresh wants a fresh page). A POST
+   * takes one only when it was read ahead with the same body.
    */
   takesAhead?: boolean;
 }
@@ -266,8 +267,15 @@ interface SharedRead {
 
 const sharedReads = new Map<string, SharedRead>();
 
-function readKey(url: string, headers: HeaderMap | undefined): string {
-  return JSON.stringify([url, headersFor(url, headers, false)]);
+/** A read's identity: its address and headers, and for a read sent as a POST its body. */
+function readKey(url: string, headers: HeaderMap | undefined, body?: ApiCall["body"]): string {
+  const key: unknown[] = [url, headersFor(url, headers, false)];
+  if (body !== undefined) key.push(body);
+  return JSON.stringify(key);
+}
+
+function callKey(call: ApiCall): string {
+  return readKey(call.url, call.headers, call.method === "POST" ? call.body : undefined);
 }
 
 function startRead(key: string, call: ApiCall, ahead: boolean): SharedRead {
@@ -300,11 +308,11 @@ function startRead(key: string, call: ApiCall, ahead: boolean): SharedRead {
   return read;
 }
 
-/** A GET through the shared reads: dropped for this reader alone when its owner closes. */
+/** A read through the shared reads: dropped for this reader alone when its owner closes. */
 async function sharedGet(call: ApiCall): Promise<ApiReply> {
   const owners = [call.signal, currentOwner].filter((o): o is AbortSignal => !!o);
   if (owners.some((o) => o.aborted)) throw new RequestDroppedError();
-  const key = readKey(call.url, call.headers);
+  const key = callKey(call);
   let read = sharedReads.get(key);
   if (read?.ahead) {
     read.ahead = false;
@@ -333,6 +341,8 @@ function authHeaders(opts: RequestOptions): HeaderMap | undefined {
 }
 
 type ReadOptions = Pick<RequestOptions, "query" | "headers" | "auth">;
+/** A read started ahead; with a body, one the back end takes as a POST. */
+type AheadOptions = ReadOptions & { body?: JsonObject };
 
 /** The address and headers of a request of `path` with the current sign-in. */
 function addressed(path: string, opts: ReadOptions): { url: string; headers: HeaderMap | undefined } {
@@ -383,11 +393,18 @@ function whileOwned<T>(answer: Promise<T>, owners: AbortSignal[]): Promise<T> {
  * Starts a GET now, with the current sign-in, for a screen that will ask for it soon (the
  * dashboard during the token check): its reply is kept for the first identical `getJson`.
  */
-export function readAhead(path: string, opts: ReadOptions = {}): void {
-  const { url, headers } = addressed(path, opts);
-  const key = readKey(url, headers);
+export function readAhead(path: string, opts: AheadOptions = {}): void {
+  const call = aheadCall(path, opts);
+  const key = callKey(call);
   if (sharedReads.has(key)) return;
-  startRead(key, { method: "GET", url, headers }, true).reply.catch(() => {});
+  startRead(key, call, true).reply.catch(() => {});
+}
+
+function aheadCall(path: string, opts: AheadOptions): ApiCall {
+  const { url, headers } = addressed(path, opts);
+  return opts.body === undefined
+    ? { method: "GET", url, headers }
+    : { method: "POST", url, headers, body: stringifyJson(opts.body) };
 }
 
 /**
@@ -414,13 +431,12 @@ export function forgetSharedReads(): void {
 }
 
 function isReadAhead(call: ApiCall): boolean {
-  return sharedReads.get(readKey(call.url, call.headers))?.ahead === true;
+  return sharedReads.get(callKey(call))?.ahead === true;
 }
 
 /** Forgets a read started ahead that nobody took (its screen did not open, or closed without it). */
-export function dropReadAhead(path: string, opts: ReadOptions = {}): void {
-  const { url, headers } = addressed(path, opts);
-  const key = readKey(url, headers);
+export function dropReadAhead(path: string, opts: AheadOptions = {}): void {
+  const key = callKey(aheadCall(path, opts));
   const read = sharedReads.get(key);
   if (!read?.ahead) return;
   sharedReads.delete(key);
@@ -446,7 +462,8 @@ async function requestJson<T>(
   const { url, headers } = addressed(path, opts);
   const owners = [opts.signal, currentOwner].filter((o): o is AbortSignal => !!o);
   const call: ApiCall = { method, url, headers, body, signal: opts.signal, timeoutMs: opts.timeoutMs };
-  const viaShared = method === "GET" && (opts.shared || (opts.takesAhead && isReadAhead(call)));
+  const viaShared =
+    (method === "GET" && opts.shared) || (opts.takesAhead && typeof body !== "object" && isReadAhead(call));
   const reply = await (viaShared ? sharedGet(call) : ApiRequest.send(call));
   try {
     const value = decodeReply(reply, path, decode, opts);

@@ -624,6 +624,18 @@ registerControl("category-seed", (backend, body) => {
   return { ok: true, count };
 });
 
+/**
+ * Test control "catalogue-name": {sellerId?, id?, from?, name} renames the product with that id or
+ * named `from` (in English), in every language.
+ */
+registerControl("catalogue-name", (backend, body) => {
+  const list = productsOf(backend.store, Number(body?.sellerId ?? DEMO_SELLER.id));
+  const p = list.find((x) => (body?.id === undefined ? x.names.en === body?.from : x.id === Number(body.id)));
+  if (!p) return { ok: false };
+  p.names = { en: String(body?.name ?? ""), ar: String(body?.name ?? "") };
+  return { ok: true, id: p.id };
+});
+
 registerControl("catalogue-products", (backend, body) =>
   productsOf(backend.store, Number(body?.sellerId ?? DEMO_SELLER.id)).map((p) => ({
     id: p.id,

@@ -1,6 +1,6 @@
 import "./kit.css";
 import type { CSSProperties, ReactNode } from "react";
-import { KitColors, MyTheme } from "../my_theme";
+import { KitColors } from "../my_theme";
 import { elevationShadow } from "./elevation";
 import { type Alignment, alignmentStyle, type EdgeInsets, paddingStyle } from "./layout";
 
@@ -42,6 +42,8 @@ export interface ButtonsProps {
   height?: number;
   shape?: ButtonShape;
   ariaLabel?: string;
+  /** A look of the caller's own sheet. */
+  className?: string;
   style?: CSSProperties;
   testId?: string;
 }
@@ -57,6 +59,7 @@ export function Buttons({
   height = 5,
   shape,
   ariaLabel,
+  className,
   style,
   testId,
 }: ButtonsProps) {
@@ -65,15 +68,13 @@ export function Buttons({
   return (
     <button
       type="button"
-      className="kit-button"
+      className={className ? `kit-button kit-flat-button ${className}` : "kit-button kit-flat-button"}
       disabled={!onPressed}
       onClick={onPressed ? () => onPressed() : undefined}
       aria-label={ariaLabel}
       data-testid={testId}
       style={{
         background: color,
-        color: KitColors.black,
-        boxShadow: "none",
         ...size,
         ...paddingStyle(padding),
         ...(alignment
@@ -159,7 +160,7 @@ export function FilledButton({
       shape={{ radius: 6 }}
       padding={{ start: 14, end: 14 }}
       testId={testId}
-      style={{ color: MyTheme.white, fontSize: 13 }}
+      className="kit-filled-label"
     >
       {label}
     </Buttons>

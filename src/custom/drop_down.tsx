@@ -2,6 +2,7 @@ import { chevronDown } from "ionicons/icons";
 import { IonIcon } from "./ion/icon";
 import "./kit.css";
 import { type CSSProperties, useEffect, useId, useRef, useState } from "react";
+import { BidiText } from "./bidi_text";
 
 export interface DropDownOption {
   readonly key: string;
@@ -82,7 +83,7 @@ export function DropDown<T extends DropDownOption>({
         onClick={() => setOpen((o) => !o)}
         style={{ height }}
       >
-        <span className="kit-drop-down-label">{shown}</span>
+        <span className="kit-drop-down-label">{value ? <BidiText text={shown} /> : shown}</span>
         <IonIcon icon={chevronDown} aria-hidden="true" className="kit-drop-down-icon" />
       </button>
       {open ? (
@@ -111,7 +112,7 @@ export function DropDown<T extends DropDownOption>({
               }}
               className="kit-drop-down-option"
             >
-              {o.name}
+              <BidiText text={o.name} />
             </div>
           ))}
         </div>

@@ -2,7 +2,6 @@ import "./kit.css";
 import type { ReactNode } from "react";
 import { type DialogHandle, type GlobalServices, services } from "../helpers/global_services";
 import { getLocal } from "../l10n/app_localizations";
-import { KitColors } from "../my_theme";
 
 /** One open "Please Wait..." dialog. `hide` closes this dialog only; it never closes a screen. */
 export interface WaitDialog {
@@ -24,18 +23,9 @@ export function Spinner({ size = 36 }: { size?: number }) {
 
 export function WaitDialogView() {
   return (
-    <div
-      data-testid="wait-dialog"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 10,
-        padding: "20px 24px",
-        color: KitColors.darkText,
-      }}
-    >
+    <div data-testid="wait-dialog" className="kit-wait-dialog">
       <Spinner />
-      <span style={{ fontSize: 16 }}>{getLocal().kit_please_wait}</span>
+      <span className="kit-wait-dialog-text">{getLocal().kit_please_wait}</span>
     </div>
   );
 }
@@ -121,9 +111,9 @@ export class Loading {
 
   /** The footer of a paged list: a small spinner while the next page loads, else a 5 × 5 gap. */
   static bottomLoading(loading: boolean): ReactNode {
-    if (!loading) return <div data-testid="bottom-loading" style={{ width: 5, height: 5 }} />;
+    if (!loading) return <div data-testid="bottom-loading" className="kit-bottom-gap" />;
     return (
-      <div data-testid="bottom-loading" style={{ display: "flex", justifyContent: "center" }}>
+      <div data-testid="bottom-loading" className="kit-bottom-loading">
         <Spinner size={20} />
       </div>
     );

@@ -9,6 +9,7 @@ import { IonIcon } from "./ion/icon";
 import { IonRadio, IonRadioGroup } from "./ion/radio";
 import { LongList } from "./long_list";
 import "./multi_category_section.css";
+import { BidiText } from "./bidi_text";
 import { ScreenState, useScreenState } from "./screen_state";
 
 /** The inputs of the category tree selector. */
@@ -226,7 +227,9 @@ const CategoryLine = memo(function CategoryLine({
         onIonChange={(e) => state.tick(row, e.detail.checked)}
         className="multi-category-tick"
       />
-      <span className="multi-category-name">{row.name ?? ""}</span>
+      <span className="multi-category-name">
+        <BidiText text={row.name} />
+      </span>
       <IonRadio
         data-testid="category-main"
         aria-label={row.name ?? ""}

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import { Virtuoso } from "react-virtuoso";
 
 /** How far beyond the screen's edges rows are drawn, so a quick scroll rarely shows a gap. */
@@ -9,20 +9,26 @@ export interface NearRowsProps<T> {
   render: (row: T, index: number) => ReactNode;
   /** Side by side in a row of their own that scrolls sideways; else down the page's `scroller`. */
   horizontal?: boolean;
+  /** Row 0 lowest, in a box of its own that scrolls and opens at its bottom (a conversation). */
+  bottomUp?: boolean;
   scroller?: HTMLElement | null;
   /** Drawn at once, before the list has measured the screen. */
   firstDrawn: number;
   className?: string;
+  testId?: string;
 }
 
 /** The rows near the screen only (react-virtuoso); loaded with the first long list. */
 export default function NearRows<T>(p: NearRowsProps<T>) {
   const initial = Math.min(p.rows.length, p.firstDrawn);
+  // Drawn top-down, so the list is walked from its far end; the index given back is the row's own.
+  const upward = useMemo(() => (p.bottomUp ? [...p.rows].reverse() : []), [p.rows, p.bottomUp]);
   if (p.horizontal) {
     return (
       <Virtuoso
         horizontalDirection
         className={p.className}
+        data-testid={p.testId}
         data={p.rows}
         initialItemCount={initial}
         increaseViewportBy={NEAR_SCREEN}
@@ -30,10 +36,26 @@ export default function NearRows<T>(p: NearRowsProps<T>) {
       />
     );
   }
+  if (p.bottomUp) {
+    const last = upward.length - 1;
+    return (
+      <Virtuoso
+        className={p.className}
+        data-testid={p.testId}
+        data={upward}
+        initialTopMostItemIndex={Math.max(0, last)}
+        alignToBottom
+        followOutput="auto"
+        increaseViewportBy={{ top: 2 * NEAR_SCREEN, bottom: NEAR_SCREEN }}
+        itemContent={(i, row) => p.render(row, last - i)}
+      />
+    );
+  }
   return (
     <Virtuoso
       customScrollParent={p.scroller ?? undefined}
       className={p.className}
+      data-testid={p.testId}
       data={p.rows}
       initialItemCount={initial}
       increaseViewportBy={{ top: NEAR_SCREEN, bottom: 2 * NEAR_SCREEN }}

@@ -6,7 +6,9 @@ import { textForm } from "../helpers/json_codec";
 import { app_language_rtl } from "../helpers/shared_value_helper";
 import { KitColors, MyTheme } from "../my_theme";
 import { AssetImage } from "./asset_image";
+import { BidiText } from "./bidi_text";
 import { Spinner } from "./loading";
+import { LongList } from "./long_list";
 import type { ProductPickerState } from "./product_picker_state";
 
 export interface ProductPickerTexts {
@@ -37,6 +39,7 @@ function ProductPickerDialog({
   useVersion(state);
   // Empty each time the dialog opens.
   const [query, setQuery] = useState("");
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div
       data-testid="product-picker"
@@ -53,30 +56,33 @@ function ProductPickerDialog({
         }}
         style={{ width: "100%", padding: "10px 12px", boxSizing: "border-box" }}
       />
-      <div style={{ maxHeight: "50vh", overflowY: "auto", marginTop: 8 }}>
+      <div ref={setScroller} className="kit-picker-rows">
         {state.pickerList.length === 0 ? (
           <div data-testid="product-picker-empty" style={{ padding: "16px 4px", color: MyTheme.medium_grey }}>
             {state.searching ? <Spinner size={20} /> : (state.searchFailure ?? texts.emptyText)}
           </div>
         ) : (
-          state.pickerList.map((entry) => (
-            <label
-              // The picker list never holds one product twice.
-              key={textForm(entry.id)}
-              data-testid="product-picker-row"
-              style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 4px", cursor: "pointer" }}
-            >
-              <span style={{ flex: 1, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-                {entry.name ?? ""}
-              </span>
-              <input
-                type="checkbox"
-                checked={entry.selected}
-                onChange={(e) => state.tick(entry, e.target.checked)}
-                style={{ width: 20, height: 20, accentColor: KitColors.brand }}
-              />
-            </label>
-          ))
+          // A search may find thousands: only the rows near the box's view are drawn.
+          <LongList
+            rows={state.pickerList}
+            scroller={scroller}
+            render={(entry) => (
+              <label
+                // The picker list never holds one product twice.
+                key={textForm(entry.id)}
+                data-testid="product-picker-row"
+                className="kit-picker-row"
+              >
+                <BidiText className="kit-picker-name" text={entry.name} />
+                <input
+                  type="checkbox"
+                  checked={entry.selected}
+                  onChange={(e) => state.tick(entry, e.target.checked)}
+                  style={{ width: 20, height: 20, accentColor: KitColors.brand }}
+                />
+              </label>
+            )}
+          />
         )}
         {state.searchFailure && state.pickerList.length > 0 ? (
           <div role="alert" style={{ color: MyTheme.red, fontSize: 13, padding: 4 }}>
@@ -139,7 +145,7 @@ export function ProductChips({ state }: { state: ProductPickerState }) {
           <span
             style={{ display: "block", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
           >
-            {entry.name ?? ""}
+            <BidiText text={entry.name} />
           </span>
           <button
             type="button"

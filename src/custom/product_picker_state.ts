@@ -51,8 +51,9 @@ export class ProductPickerState {
 
   /** Products a record already holds: ticked, in both lists. */
   preselect(products: readonly PickableProduct[]): void {
+    const listed = this.listedIds();
     for (const p of products) {
-      if (this.pickerList.some((e) => sameProductId(e.id, p.id))) continue;
+      if (!listed.add(p.id)) continue;
       this.pickerList.push(new SelectProduct(p.id, p.name, true));
     }
     this.rebuildSelection();
@@ -77,8 +78,10 @@ export class ProductPickerState {
       return;
     }
     if (g !== this.generation) return;
+    // One look-up per result: a search may bring thousands.
+    const listed = this.listedIds();
     for (const p of found) {
-      if (this.pickerList.some((e) => sameProductId(e.id, p.id))) continue;
+      if (!listed.add(p.id)) continue;
       this.pickerList.push(new SelectProduct(p.id, p.name, false));
     }
     this.searching = false;
@@ -102,6 +105,20 @@ export class ProductPickerState {
   confirm(): void {
     this.rebuildSelection();
     this.onChange();
+  }
+
+  /** The ids of the picker list by their text form (as `sameProductId` reads them); `add` says whether one was new. */
+  private listedIds(): { add(id: JsonValue): boolean } {
+    const seen = new Set(this.pickerList.filter((e) => e.id !== null).map((e) => textForm(e.id)));
+    return {
+      add(id) {
+        if (id === null) return true;
+        const key = textForm(id);
+        if (seen.has(key)) return false;
+        seen.add(key);
+        return true;
+      },
+    };
   }
 
   private rebuildSelection(): void {

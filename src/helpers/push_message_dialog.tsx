@@ -1,40 +1,23 @@
-const action: React.CSSProperties = {
-  background: "none",
-  border: "none",
-  padding: "8px 12px",
-  fontSize: 14,
-  fontWeight: 500,
-  color: "var(--ion-color-primary, var(--app-brand))",
-  cursor: "pointer",
-};
+import "./push_message_dialog.css";
 
 /** The foreground push message: title and body as plain text, then "close" and "GO". */
 export function PushMessageDialog(props: { title: string; body: string; onClose(): void; onGo(): void }) {
   return (
-    <div data-testid="push-message-dialog" style={{ padding: "20px 24px 8px" }}>
-      <div style={{ padding: "8px 0" }}>
-        <div data-testid="push-title" style={{ fontSize: 16, fontWeight: 500, overflowWrap: "anywhere" }}>
+    <div data-testid="push-message-dialog" className="push-message">
+      <div className="push-message-text">
+        <div data-testid="push-title" className="push-message-title">
           {props.title}
         </div>
-        <div
-          data-testid="push-body"
-          style={{
-            fontSize: 14,
-            color: "#616161",
-            marginTop: 4,
-            whiteSpace: "pre-wrap",
-            overflowWrap: "anywhere",
-          }}
-        >
+        <div data-testid="push-body" className="push-message-body">
           {props.body}
         </div>
       </div>
       {/* Fixed English in every language. */}
-      <div dir="ltr" style={{ display: "flex", justifyContent: "flex-end", gap: 8, padding: "8px 0" }}>
-        <button type="button" style={action} onClick={props.onClose}>
+      <div dir="ltr" className="push-message-actions">
+        <button type="button" className="push-message-action" onClick={props.onClose}>
           close
         </button>
-        <button type="button" style={action} onClick={props.onGo}>
+        <button type="button" className="push-message-action" onClick={props.onGo}>
           GO
         </button>
       </div>

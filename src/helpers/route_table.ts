@@ -25,8 +25,14 @@ export const routeTable = {
     () => import("../screens/order_details").then((m) => m.OrderDetails),
     (p) => [ScreenReads.orderDetails(p.id)],
   ),
-  RefundRequest: screenOf(() => import("../screens/refund_request").then((m) => m.RefundRequest)),
-  PosManager: screenOf(() => import("../screens/pos/pos_manager").then((m) => m.PosManager)),
+  RefundRequest: screenOf(
+    () => import("../screens/refund_request").then((m) => m.RefundRequest),
+    () => [ScreenReads.refunds(1)],
+  ),
+  PosManager: screenOf(
+    () => import("../screens/pos/pos_manager").then((m) => m.PosManager),
+    () => [ScreenReads.posCart(), ScreenReads.posCustomers()],
+  ),
   PosConfig: screenOf(() => import("../screens/pos/pos_config").then((m) => m.PosConfig)),
   Packages: screenOf(() => import("../screens/packages/packages").then((m) => m.Packages)),
   OfflineScreen: screenOf(() => import("../screens/packages/offline_screen").then((m) => m.OfflineScreen)),

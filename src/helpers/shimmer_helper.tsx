@@ -1,32 +1,26 @@
 import "../custom/kit.css";
 import "../custom/shimmer.css";
+import "./shimmer_helper.css";
 import type { CSSProperties, ReactNode } from "react";
-import { MyTheme } from "../my_theme";
 
+/** One grey shape; `accent` takes the accent's light tint; `size` is what the caller computed. */
 function Shape({
-  base = MyTheme.shimmer_base,
-  highlight = MyTheme.shimmer_highlighted,
-  style,
+  className,
+  accent = false,
+  size,
 }: {
-  base?: string;
-  highlight?: string;
-  style: CSSProperties;
+  className?: string;
+  accent?: boolean;
+  size?: CSSProperties;
 }) {
-  return (
-    <div
-      className="kit-shimmer"
-      aria-hidden="true"
-      style={{ "--kit-shimmer-base": base, "--kit-shimmer-highlight": highlight, ...style } as CSSProperties}
-    />
-  );
+  const look = ["kit-shimmer", accent ? "kit-shimmer-accent" : "", className ?? ""].filter(Boolean).join(" ");
+  return <div className={look} aria-hidden="true" style={size} />;
 }
-
-const ACCENT = { base: MyTheme.app_accent_color_extra_light, highlight: MyTheme.shimmer_highlighted };
 
 /** Placeholders shown while a screen first loads. */
 export class ShimmerHelper {
   buildBasicShimmer(height: number, { width }: { width?: number } = {}): ReactNode {
-    return <Shape style={{ height, width: width ?? "100%" }} />;
+    return <Shape size={{ height, width: width ?? "100%" }} />;
   }
 
   buildListShimmer(itemHeight: number, { item_count = 10 }: { item_count?: number } = {}): ReactNode {
@@ -34,7 +28,7 @@ export class ShimmerHelper {
       <div data-testid="list-shimmer" aria-busy="true">
         {Array.from({ length: item_count }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholders that never reorder
-          <div key={i} style={{ paddingInline: 16, paddingBottom: 16, paddingTop: 0 }}>
+          <div key={i} className="shimmer-list-item">
             {this.buildBasicShimmer(itemHeight)}
           </div>
         ))}
@@ -48,48 +42,39 @@ export class ShimmerHelper {
 
   buildPosShimmer(): ReactNode {
     return (
-      <div
-        aria-busy="true"
-        style={{
-          boxSizing: "border-box",
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          padding: "10px 20px",
-        }}
-      >
-        <Shape style={{ height: 36, width: "100%" }} />
-        <div style={{ height: 10 }} />
-        <Shape style={{ height: 245, width: "100%" }} />
-        <div style={{ flex: 1 }} />
-        <Shape style={{ height: 245, width: "100%" }} />
+      <div aria-busy="true" className="shimmer-pos">
+        <Shape className="shimmer-h36" />
+        <div className="shimmer-gap-10" />
+        <Shape className="shimmer-h245" />
+        <div className="shimmer-fill" />
+        <Shape className="shimmer-h245" />
       </div>
     );
   }
 
   buildBoxShimmer(): ReactNode {
-    return <Shape {...ACCENT} style={{ width: "100%", height: "100%" }} />;
+    return <Shape accent className="shimmer-box" />;
   }
 
   buildProductReplyShimmer(): ReactNode {
     return (
-      <div aria-busy="true" style={{ padding: 15 }}>
-        <Shape {...ACCENT} style={{ height: 30, width: "100%" }} />
-        <div style={{ height: 24 }} />
-        <div style={{ display: "flex", alignItems: "flex-start" }}>
-          <Shape {...ACCENT} style={{ width: 46, height: 46, borderRadius: "50%", flex: "none" }} />
-          <div style={{ width: 20, flex: "none" }} />
+      <div aria-busy="true" className="shimmer-reply">
+        <Shape accent className="shimmer-h30" />
+        <div className="shimmer-gap-24" />
+        <div className="shimmer-reply-head">
+          <Shape accent className="shimmer-reply-avatar" />
+          <div className="shimmer-reply-avatar-gap" />
           <div>
-            <Shape {...ACCENT} style={{ width: 200, height: 18 }} />
-            <div style={{ height: 4 }} />
-            <Shape {...ACCENT} style={{ width: 120, height: 8 }} />
+            <Shape accent className="shimmer-reply-name" />
+            <div className="shimmer-gap-4" />
+            <Shape accent className="shimmer-reply-date" />
           </div>
         </div>
-        <div style={{ height: 24 }} />
-        <Shape {...ACCENT} style={{ height: 150, width: "100%" }} />
-        <div style={{ height: 10 }} />
-        <div style={{ display: "flex", justifyContent: "flex-end" }}>
-          <Shape {...ACCENT} style={{ width: 65, height: 30 }} />
+        <div className="shimmer-gap-24" />
+        <Shape accent className="shimmer-h150" />
+        <div className="shimmer-gap-10" />
+        <div className="shimmer-reply-foot">
+          <Shape accent className="shimmer-reply-button" />
         </div>
       </div>
     );

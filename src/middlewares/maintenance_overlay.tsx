@@ -1,4 +1,5 @@
 import "../custom/app_tokens.css";
+import "./maintenance_overlay.css";
 import { useState } from "react";
 import { asset } from "../custom/assets";
 import { getLocal } from "../l10n/app_localizations";
@@ -27,37 +28,10 @@ export function MaintenanceOverlay({
       role="alertdialog"
       aria-label="maintenance"
       data-testid="maintenance-overlay"
-      style={{
-        position: "fixed",
-        inset: 0,
-        zIndex: 100000,
-        background: "#ffffff",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: 24,
-        boxSizing: "border-box",
-        textAlign: "center",
-        overflowY: "auto",
-      }}
+      className="maintenance-overlay"
     >
-      <img src={asset("assets/img/maintenance.png")} alt="" style={{ width: "70%", maxWidth: 320 }} />
-      <div
-        data-testid="maintenance-message"
-        style={{
-          marginTop: 24,
-          fontSize: 22,
-          fontWeight: 700,
-          color: "var(--app-brand)",
-          // The back end's text, however long: kept inside the screen, scrolled when it is tall.
-          maxWidth: "100%",
-          maxHeight: "40vh",
-          overflowY: "auto",
-          overflowWrap: "anywhere",
-          flex: "none",
-        }}
-      >
+      <img src={asset("assets/img/maintenance.png")} alt="" className="maintenance-picture" />
+      <div data-testid="maintenance-message" className="maintenance-message">
         {message ?? text.maintenance_fallback}
       </div>
       <button
@@ -65,16 +39,7 @@ export function MaintenanceOverlay({
         data-testid="maintenance-retry"
         disabled={asking}
         onClick={() => void retry()}
-        style={{
-          marginTop: 24,
-          padding: "10px 24px",
-          border: "none",
-          borderRadius: 8,
-          background: "var(--app-brand)",
-          color: "#ffffff",
-          fontSize: 16,
-          opacity: asking ? 0.6 : 1,
-        }}
+        className="maintenance-retry"
       >
         {text.try_again}
       </button>

@@ -10,6 +10,7 @@ import {
 } from "../data_model/seller_pos/pos_responses";
 import type { JsonObject } from "../helpers/json_codec";
 import { wholeIdSegment } from "./path_id";
+import { ScreenReads } from "./screen_reads";
 
 /** The eight members of an order's "shippingInfo", in the back end's order. */
 export interface ShippingInfo {
@@ -37,15 +38,7 @@ export interface CreatePosArgs {
   shippingCost: string | null;
 }
 
-/** Body of "user-cart-data". */
-export function cartDataBody(
-  userId: string | null,
-  tempUserId: string | null,
-  shippingCost: string,
-  discount: string,
-): JsonObject {
-  return { userId, tempUserId, shippingCost, discount };
-}
+export { cartDataBody } from "./screen_reads";
 
 /** Body of "add-to-cart". */
 export function addToCartBody(
@@ -68,11 +61,12 @@ export function sessionUserBody(
 /** The point of sale's requests: customers, the session's cart, products, addresses, the order and the printer. */
 export class PosRepository {
   getCustomers() {
-    return getJson("seller/pos/get-customers", posCustomerListResponseValue);
+    return getJson(ScreenReads.posCustomers().path, posCustomerListResponseValue, { takesAhead: true });
   }
 
   posUserCartData(body: JsonObject | string) {
-    return postJson("seller/pos/user-cart-data", body, posUserCartDataResponseValue);
+    // The first cart read may have left with the tap that opened the point of sale.
+    return postJson(ScreenReads.posCart().path, body, posUserCartDataResponseValue, { takesAhead: true });
   }
 
   /** An absent filter goes out as an empty value; every value is percent-encoded. */

@@ -243,6 +243,24 @@ describe("account head", () => {
   });
 });
 
+describe("a package that cannot be read", () => {
+  it.each([
+    ["a server error page", { status: 502, body: "<html>down</html>", contentType: "text/html" }],
+    ["a reply that is not JSON", { body: "not json" }],
+    ["a package name of the wrong type", { body: '{"result":true,"data":{"seller_package":7}}' }],
+  ])("%s: the row says so, and Try again shows the package", async (_, reply) => {
+    shop_name.value = "Stored Shop";
+    seller_package_addon.value = true;
+    t.backend.controls.overrides.push({ path: "/seller/shop/info", times: 1, ...reply });
+    const s = open();
+    await s.whenIdle();
+    expect([s.showPackage, s.packageFailure?.failure !== undefined]).toEqual([false, true]);
+    s.retryPackage();
+    await s.whenIdle();
+    expect([s.showPackage, s.packageName, s.packageFailure]).toEqual([true, "Gold Package", null]);
+  });
+});
+
 describe("logout", () => {
   function signedInWithShop() {
     SystemConfig.systemUser = null;

@@ -16,6 +16,7 @@ import type { AssetName } from "../custom/assets";
 import { Buttons } from "../custom/buttons";
 import { IonContent } from "../custom/ion/content";
 import { IonIcon } from "../custom/ion/icon";
+import { FailureView } from "../custom/loadable";
 import { MyWidget } from "../custom/my_widget";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { services } from "../helpers/global_services";
@@ -187,6 +188,8 @@ export class _AccountState extends ScreenState<object> {
   verifyText = "..";
   packageName = "";
   packageImg = "";
+  /** Why the package could not be read: its row says so instead of staying away. */
+  packageFailure: { failure: string; error: unknown } | null = null;
   /** Set while the logout request is out, so a second tap sends no second request. */
   loggingOut = false;
   override initState(): void {
@@ -206,10 +209,20 @@ export class _AccountState extends ScreenState<object> {
       (shop) => {
         this.packageName = shop.sellerPackage ?? "";
         this.packageImg = pictureAddress(shop.sellerPackageImg);
+        this.packageFailure = null;
       },
-      // The package row stays hidden.
-      () => {},
+      (failure, error) => {
+        this.packageFailure = { failure, error };
+      },
     );
+  }
+
+  /** "Try again" of the package row. */
+  retryPackage(): void {
+    this.setState(() => {
+      this.packageFailure = null;
+    });
+    this.getSellerPackage();
   }
 
   loadData(): void {
@@ -411,6 +424,14 @@ export function Account(props: object) {
                   </>
                 ) : null}
               </div>
+              {s.packageFailure ? (
+                <FailureView
+                  testId="account-package-failure"
+                  failure={s.packageFailure.failure}
+                  error={s.packageFailure.error}
+                  onRetry={() => s.retryPackage()}
+                />
+              ) : null}
             </div>
           </div>
           <Divider />

@@ -2,14 +2,17 @@ import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { BidiText } from "../custom/bidi_text";
 import { Buttons } from "../custom/buttons";
+import { useContentScroller } from "../custom/content_scroller";
 import { IonContent } from "../custom/ion/content";
 import { Loadable } from "../custom/loadable";
+import { LongList } from "../custom/long_list";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
 import { PullToRefresh } from "../custom/pull_to_refresh";
 import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "../custom/screen_state";
 import type { Chat } from "../data_model/chat_list_response";
 import { navigate } from "../helpers/navigation";
+import { pictureAddress } from "../helpers/picture_address";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/messages";
@@ -96,9 +99,10 @@ function buildChatItem(s: _ChatListState, chat: Chat, index: number): ReactNode 
       width="100%"
       padding={{ start: 16, end: 16, top: 8, bottom: 8 }}
       testId="chat-row"
-      style={{ gap: 12, textAlign: "start" }}
+      // A set width (not only a least one), so a long name is cut with an ellipsis instead of widening the row.
+      style={{ gap: 12, textAlign: "start", width: "100%" }}
     >
-      {new MyWidget().roundImageWithPlaceholder(24, 48, chat.image, 48)}
+      {new MyWidget().roundImageWithPlaceholder(24, 48, pictureAddress(chat.image), 48)}
       <div style={{ display: "flex", flexDirection: "column", minWidth: 0, flex: 1, gap: 2 }}>
         <BidiText
           data-testid="chat-name"
@@ -111,23 +115,31 @@ function buildChatItem(s: _ChatListState, chat: Chat, index: number): ReactNode 
   );
 }
 
-function buildChatListView(s: _ChatListState): ReactNode {
-  return <div data-testid="chat-list">{s.rows.map((c, i) => buildChatItem(s, c, i))}</div>;
+function buildChatListView(s: _ChatListState, scroller: HTMLElement | null): ReactNode {
+  return (
+    <LongList
+      testId="chat-list"
+      rows={s.rows}
+      scroller={scroller}
+      render={(c, i) => buildChatItem(s, c, i)}
+    />
+  );
 }
 
 /** Every conversation customers have opened with the seller. */
 export function ChatList(props: object) {
   const s = useScreenState(() => new _ChatListState(props), props);
   const t = getLocal();
+  const [attach, scroller] = useContentScroller();
   const body = (
     <Loadable state={s.chats} skeleton={chatListShimmer()} emptyText="" onRetry={() => s.retry()}>
-      {() => buildChatListView(s)}
+      {() => buildChatListView(s, scroller)}
     </Loadable>
   );
   return (
     <IonPage data-testid="chat-list-screen">
       {new MyAppBar(t.messages_chat_list, s).show()}
-      <IonContent>
+      <IonContent ref={attach}>
         <PullToRefresh onRefresh={() => s.refresh()} />
         {body}
       </IonContent>

@@ -1,5 +1,4 @@
 import { IonPage } from "@ionic/react";
-import { AppStyles } from "../const/app_style";
 import { BidiText } from "../custom/bidi_text";
 import { MyAppBar } from "../custom/my_app_bar";
 import { pageOf } from "../custom/paged_list";
@@ -11,9 +10,9 @@ import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { valueText } from "../helpers/text_helper";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/finance";
-import { KitColors } from "../my_theme";
 import { CommissionRepository } from "../repositories/commission_repository";
-import { DateLine, HistoryState, oneLine, RowCard } from "./money_parts";
+import "./commission_history.css";
+import { DateLine, HistoryState, RowCard } from "./money_parts";
 
 export class _CommissionHistoryState extends HistoryState<Commission> {
   constructor(props: object) {
@@ -47,21 +46,14 @@ export function CommissionHistory(props: object) {
 function commissionItem(c: Commission) {
   const t = getLocal();
   return (
-    <div style={{ padding: "0 16px 12px" }}>
+    <div className="commission-item">
       <RowCard>
-        <div
-          data-testid="commission-row"
-          data-row-id={c.id ?? ""}
-          style={{ display: "flex", flexDirection: "column", gap: 6 }}
-        >
-          <span
-            data-testid="commission-order-code"
-            style={{ fontWeight: AppStyles.bold, color: KitColors.darkText, ...oneLine }}
-          >
+        <div data-testid="commission-row" data-row-id={c.id ?? ""} className="commission-row">
+          <span data-testid="commission-order-code" className="commission-order-code">
             <BidiText text={c.orderCode} />
           </span>
-          <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-            <span data-testid="commission-admin" style={{ flex: 1, minWidth: 0, color: KitColors.darkText }}>
+          <div className="commission-line">
+            <span data-testid="commission-admin" className="commission-admin">
               {t.finance_admin_commission}
               {" : "}
               <BidiText text={valueText(c.adminCommission)} />
@@ -69,7 +61,7 @@ function commissionItem(c: Commission) {
             <BidiText
               data-testid="commission-earning"
               text={c.sellerEarning}
-              style={{ fontWeight: AppStyles.bold, color: KitColors.brand }}
+              className="commission-earning"
             />
           </div>
           <DateLine text={c.createdAt} />

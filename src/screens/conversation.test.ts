@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handleControl } from "../../dev-backend/controls";
 import { DEMO_SELLER } from "../../dev-backend/routes/auth";
+import { AppConfig } from "../app_config";
 import { startState, stopState } from "../custom/screen_state";
 import { Message } from "../data_model/messages_response";
 import { access_token } from "../helpers/shared_value_helper";
@@ -222,5 +223,60 @@ describe("conversation", () => {
     await until(() => expect(s.loaded).toBe(true));
     expect(s.failure).toBeNull();
     expect(vi.getTimerCount()).toBe(1);
+  });
+
+  describe("a read that hangs or fails", () => {
+    const deadline = AppConfig.requestTimeoutMs;
+    beforeEach(() => {
+      // Shortened so that a hung read ends within the test.
+      (AppConfig as { requestTimeoutMs: number }).requestTimeoutMs = 1500;
+    });
+    afterEach(() => {
+      (AppConfig as { requestTimeoutMs: number }).requestTimeoutMs = deadline;
+    });
+    // Each reply stays out a while, so the timer ticks while the read is still out.
+    const faces = [
+      ["hangs past its deadline", { delayMs: 60_000 }],
+      [
+        "is answered 500",
+        { delayMs: 500, status: 500, body: "<html>Error</html>", contentType: "text/html" },
+      ],
+      ["is not JSON", { delayMs: 500, body: "not json" }],
+    ] as const;
+    const settled = async (done: () => boolean) => {
+      for (let i = 0; i < 400 && !done(); i++) await new Promise((r) => setTimeout(r, 25));
+    };
+
+    it.each(faces)("a first read that %s says so; no reload is sent while it is out", async (_, reply) => {
+      t.backend.controls.overrides.push({ path: "/seller/conversations/show/1", times: 1, ...reply });
+      const s = conversation(1);
+      await vi.advanceTimersByTimeAsync(3 * REFRESH_PERIOD_MS);
+      if (s.failure === null) expect(showRequests()).toBe(1);
+      await settled(() => s.failure !== null);
+      expect([s.loaded, s.failure === null, showRequests()]).toEqual([false, false, 1]);
+      // The next tick reads again, and the messages replace the failure.
+      await vi.advanceTimersByTimeAsync(REFRESH_PERIOD_MS);
+      await until(() => expect(s.loaded).toBe(true));
+      expect([s.failure, showRequests()]).toEqual([null, 2]);
+    });
+
+    it.each(faces)("a reload that %s keeps the messages and says so until one works", async (_, reply) => {
+      const s = conversation(1);
+      await until(() => expect(s.loaded).toBe(true));
+      const shown = texts(s);
+      t.backend.controls.overrides.push({ path: "/seller/conversations/show/1", times: 1, ...reply });
+      await vi.advanceTimersByTimeAsync(3 * REFRESH_PERIOD_MS);
+      if (s.reloadFailure === null) expect(showRequests()).toBe(2);
+      await settled(() => s.reloadFailure !== null);
+      expect([s.reloadFailure === null, texts(s), s.failure, showRequests()]).toEqual([
+        false,
+        shown,
+        null,
+        2,
+      ]);
+      await vi.advanceTimersByTimeAsync(REFRESH_PERIOD_MS);
+      await until(() => expect(s.reloadFailure).toBeNull());
+      expect(showRequests()).toBe(3);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import "./conversation.css";
 import { IonPage } from "@ionic/react";
 import { send } from "ionicons/icons";
 import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
@@ -7,6 +8,7 @@ import { IonFooter } from "../custom/ion/footer";
 import { IonHeader } from "../custom/ion/header";
 import { IonIcon } from "../custom/ion/icon";
 import { FailureView } from "../custom/loadable";
+import { LongList } from "../custom/long_list";
 import { BackArrowButton } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
 import { ScreenState, useScreenState } from "../custom/screen_state";
@@ -15,6 +17,7 @@ import { TextEditingController } from "../custom/text_editing_controller";
 import type { Message } from "../data_model/messages_response";
 import { services } from "../helpers/global_services";
 import { PeriodicRefresh } from "../helpers/periodic_refresh";
+import { pictureAddress } from "../helpers/picture_address";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/messages";
@@ -52,8 +55,12 @@ export class _ConversationState extends ScreenState<ConversationProps> {
   failure: string | null = null;
   /** The error behind `failure` (an ended sign-in offers the login instead of "Try again"). */
   failureError: unknown = null;
+  /** Why the last reload failed while the list shows; cleared by the next reload that works. */
+  reloadFailure: { failure: string; error: unknown } | null = null;
+  /** Set while a read is out: the timer's reload waits for it instead of sending another. */
+  private reading = false;
   readonly controller = new TextEditingController();
-  readonly timer = new PeriodicRefresh(() => this.refresh(), REFRESH_PERIOD_MS);
+  readonly timer = new PeriodicRefresh(() => this.tick(), REFRESH_PERIOD_MS);
 
   initState(): void {
     void this.getMessages();
@@ -81,7 +88,8 @@ export class _ConversationState extends ScreenState<ConversationProps> {
    * messages. A failed refresh keeps the list; the next tick tries again.
    */
   async getMessages(): Promise<void> {
-    await this.load(
+    this.reading = true;
+    const applied = await this.load(
       "messages",
       () => new ChatRepository().getMessages(this.props.id),
       (reply) => {
@@ -89,13 +97,23 @@ export class _ConversationState extends ScreenState<ConversationProps> {
         this.loaded = true;
         this.failure = null;
         this.failureError = null;
+        this.reloadFailure = null;
       },
       (failure, error) => {
-        if (this.loaded) return;
-        this.failure = failure;
-        this.failureError = error;
+        if (this.loaded) this.reloadFailure = { failure, error };
+        else {
+          this.failure = failure;
+          this.failureError = error;
+        }
       },
     );
+    // A read overtaken by a newer one leaves the flag to that one.
+    if (applied) this.reading = false;
+  }
+
+  /** The timer's reload: none while a read is out (a hung read then ends at its deadline and says so). */
+  tick(): void {
+    if (!this.reading) this.refresh();
   }
 
   /** Loads the messages again; the list keeps showing until the reply replaces it. */
@@ -215,12 +233,15 @@ function dateChip(m: Message): ReactNode {
 
 /** Bottom-up: message 0 lies lowest, just above the input bar; the view starts at its bottom. */
 function conversations(s: _ConversationState): ReactNode {
+  // A long conversation draws only the messages near the view, in a box of its own that opens at its bottom.
   return (
-    <div
-      data-testid="message-list"
-      style={{ display: "flex", flexDirection: "column-reverse", paddingBlock: 8 }}
-    >
-      {s.messages.map((m, i) => (
+    <LongList
+      bottomUp
+      testId="message-list"
+      rowClassName="conversation-list"
+      listClassName="conversation-near-rows"
+      rows={s.messages}
+      render={(m, i) => (
         <div
           key={m.id ?? `i${i}`}
           data-testid="message"
@@ -229,8 +250,8 @@ function conversations(s: _ConversationState): ReactNode {
           {showsDateChip(s.messages, i) ? dateChip(m) : null}
           <div style={rowStyle(m.isSellers)}>{smsContainer(m)}</div>
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 }
 
@@ -255,6 +276,14 @@ function chatShimmer(): ReactNode {
 function typeSmsSection(s: _ConversationState): ReactNode {
   return (
     <IonFooter className="ion-no-border" style={{ background: MyTheme.white }}>
+      {s.reloadFailure ? (
+        <FailureView
+          testId="conversation-reload-failure"
+          failure={s.reloadFailure.failure}
+          error={s.reloadFailure.error}
+          onRetry={() => s.refresh()}
+        />
+      ) : null}
       <div
         style={{
           display: "flex",
@@ -330,7 +359,7 @@ function buildAppBar(s: _ConversationState): ReactNode {
       <div style={{ paddingTop: "var(--ion-safe-area-top, 0px)" }}>
         <div style={{ minHeight: 56, display: "flex", alignItems: "center", gap: 12, paddingInline: 16 }}>
           <BackArrowButton onPressed={() => void services().pop()} />
-          {new MyWidget().roundImageWithPlaceholder(20, 40, s.props.image, 40)}
+          {new MyWidget().roundImageWithPlaceholder(20, 40, pictureAddress(s.props.image), 40)}
           <h1
             data-testid="conversation-name"
             style={{

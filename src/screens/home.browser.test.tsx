@@ -98,27 +98,40 @@ describe("dashboard drawing", () => {
 });
 
 describe("dashboard drawing order", () => {
-  // The replies must come together for this to show; on a loaded machine they may not: two more tries.
-  it("draws the counters and the package in a frame of their own, before the lists, when the replies come together", {
-    retry: 2,
-    timeout: 30000,
-  }, async () => {
-    await control("latency", { ms: 300 });
-    // What each painted frame showed, from the first one on.
+  it("draws the counters and the package in a frame of their own, before the lists, when the replies come together", async () => {
+    // The dashboard's replies are held until all four were asked, then let go at once.
+    const reads = [
+      "/seller/shop/info",
+      "/seller/dashboard/category-wise-products",
+      "/seller/dashboard/top-12-product",
+      "/seller/dashboard/sales-stat",
+    ];
+    for (const path of reads) await control("override", { path, hold: "together" });
+    // What the page held after each change React made to it, from the first one on (a change seen
+    // alone was committed, and so painted, before the next one).
     const frames: { counter: string | null; packageName: string | null; lists: boolean }[] = [];
-    let watching = true;
-    const watch = () => {
+    const watch = () =>
       frames.push({
         counter: q("[data-testid=counter-products]")?.getAttribute("data-value") ?? null,
         packageName: q("[data-testid=home-package-name] bdi")?.textContent ?? null,
         lists: !q("[data-testid=categories-shimmer]") && !q("[data-testid=top-products-shimmer]"),
       });
-      if (watching) requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
+    const observer = new MutationObserver(watch);
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
     open();
-    await expect.poll(() => frames.at(-1)?.lists, { timeout: 10000 }).toBe(true);
-    watching = false;
+    const asked = async () => {
+      const log = (await (await control("log")).json()) as { path: string }[];
+      return reads.every((path) => log.some((r) => r.path === path));
+    };
+    await expect.poll(asked, { timeout: 30_000 }).toBe(true);
+    await control("release", { name: "together" });
+    await expect.poll(() => frames.at(-1)?.lists, { timeout: 30_000 }).toBe(true);
+    observer.disconnect();
     const firstWithCounters = frames.findIndex((f) => f.counter !== null && f.counter !== "...");
     expect(firstWithCounters).toBeGreaterThan(-1);
     const shown = frames[firstWithCounters]!;

@@ -21,7 +21,7 @@ import { KitColors, MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { quietly, systemUi } from "../platform/system_ui";
 import { Home } from "./home";
-import { LaterScreenView } from "./later_screens";
+import { ScreenView } from "./screen_view";
 
 /** The bottom bar's items, by index. */
 export const BOTTOM_BAR: readonly {
@@ -43,8 +43,8 @@ export class _MainState extends ScreenState<object> {
   /** Made once; only the current one is drawn, so a page starts afresh each time it is shown. */
   readonly pages: readonly ScreenRef[] = [
     screen("Home", Home, {}),
-    screen("Products", LaterScreenView, { name: "Products", props: { isShellPage: true } }),
-    screen("Orders", LaterScreenView, { name: "Orders", props: { isShellPage: true } }),
+    screen("Products", ScreenView, { name: "Products", props: { isShellPage: true } }),
+    screen("Orders", ScreenView, { name: "Orders", props: { isShellPage: true } }),
   ];
   private releaseBack: (() => void) | null = null;
 

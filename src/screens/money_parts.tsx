@@ -70,7 +70,13 @@ export function AmountRow({
         <BidiText
           data-testid={amountTestId}
           text={amount}
-          style={{ fontWeight: AppStyles.bold, color: KitColors.brand }}
+          // A back end's amount with no break wraps in its half instead of pushing the card wide.
+          style={{
+            fontWeight: AppStyles.bold,
+            color: KitColors.brand,
+            maxWidth: "50%",
+            overflowWrap: "anywhere",
+          }}
         />
       </div>
     </RowCard>

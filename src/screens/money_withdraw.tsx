@@ -1,9 +1,13 @@
+import "./money_withdraw.css";
 import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
+import { BidiText } from "../custom/bidi_text";
 import { MyTextStyle } from "../custom/common_style";
+import { useContentScroller } from "../custom/content_scroller";
 import { DeviceInfo } from "../custom/device_info";
 import { IonContent } from "../custom/ion/content";
 import { FailureView } from "../custom/loadable";
+import { LongList } from "../custom/long_list";
 import { MyAppBar } from "../custom/my_app_bar";
 import { MyWidget } from "../custom/my_widget";
 import { PullToRefresh } from "../custom/pull_to_refresh";
@@ -112,17 +116,18 @@ export class _MoneyWithdrawState extends ScreenState<object> {
 export function MoneyWithdraw(props: object) {
   const s = useScreenState(() => new _MoneyWithdrawState(props), props);
   const t = getLocal();
+  const [attach, scroller] = useContentScroller();
   return (
     <IonPage data-testid="money-withdraw" dir={app_language_rtl.value ? "rtl" : "ltr"}>
       {new MyAppBar(t.finance_money_withdraw).show()}
-      <IonContent>
+      <IonContent ref={attach}>
         <PullToRefresh onRefresh={() => s.reFresh()} />
         <div style={{ padding: "16px 16px 24px", minHeight: "calc(100% + 1px)", boxSizing: "border-box" }}>
           {buildTop2BoxContainer(s)}
           {s.failure !== null ? (
             <FailureView failure={s.failure} error={s.failureError} onRetry={() => void s.reFresh()} />
           ) : null}
-          {withdrawListContainer(s)}
+          {withdrawListContainer(s, scroller)}
         </div>
       </IonContent>
     </IonPage>
@@ -151,9 +156,11 @@ function buildTop2BoxContainer(s: _MoneyWithdrawState): ReactNode {
             <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
               <span style={style.dashboardBoxText(scale)}>{t.finance_pending_balance}</span>
               {/* The back end's number keeps its own direction next to Arabic. */}
-              <bdi data-testid="pending-balance" style={style.dashboardBoxNumber(scale)}>
-                {s.balanceText}
-              </bdi>
+              <BidiText
+                data-testid="pending-balance"
+                style={style.dashboardBoxNumber(scale)}
+                text={s.balanceText}
+              />
             </div>
           ),
         })}
@@ -168,18 +175,22 @@ function buildTop2BoxContainer(s: _MoneyWithdrawState): ReactNode {
   );
 }
 
-function withdrawListContainer(s: _MoneyWithdrawState): ReactNode {
+function withdrawListContainer(s: _MoneyWithdrawState, scroller: HTMLElement | null): ReactNode {
   if (!s.listLoaded) {
     return s.failure !== null ? null : new ShimmerHelper().buildListShimmer(75, { item_count: 15 });
   }
   return (
-    <div data-testid="withdraw-list" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-      {s.withdraws.map((w, i) => (
+    <LongList
+      testId="withdraw-list"
+      rows={s.withdraws}
+      scroller={scroller}
+      render={(w, i) => (
         // Rows have no key of their own that is sure to be unique; they never reorder.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <div key={i}>{withdrawItem(w)}</div>
-      ))}
-    </div>
+        <div key={i} className="money-withdraw-row">
+          {withdrawItem(w)}
+        </div>
+      )}
+    />
   );
 }
 

@@ -64,6 +64,18 @@ describe("profile load", () => {
       "The marketplace sent a reply the app could not read. Please try again.",
     );
   });
+
+  it.each([
+    ["does not decode", { body: '{"name":7}' }],
+    ["is a server error page", { status: 500, body: "<html>Error</html>", contentType: "text/html" }],
+    ["is not JSON", { body: "not json" }],
+  ])("a reading that %s stays said on the form until Try again reads the name", async (_, reply) => {
+    t.backend.controls.overrides.push({ path: "/seller/profile", times: 1, ...reply });
+    const s = await opened();
+    expect([s.readFailure?.failure !== undefined, s.name.value]).toEqual([true, ""]);
+    await s.retryRead();
+    expect([s.readFailure, s.name.value]).toEqual([null, "Demo Seller"]);
+  });
 });
 
 describe("profile update", () => {

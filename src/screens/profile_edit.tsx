@@ -19,6 +19,7 @@ import { TextField } from "../custom/text_field";
 import { toast } from "../custom/toast";
 import { FileHelper } from "../helpers/file_helper";
 import { pictureAddress } from "../helpers/picture_address";
+import { PROFILE_PICTURE_EDGE, scaledPicture } from "../helpers/picture_scale";
 import { app_language_rtl, is_logged_in } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
 import { MyTheme } from "../my_theme";
@@ -30,6 +31,8 @@ export class _ProfileEditState extends ScreenState<object> {
   pickedImage: PickedImage | null = null;
   /** Set when the back end no longer accepts the sign-in. */
   signInEnded: { failure: string; error: unknown } | null = null;
+  /** Why the seller's name and picture could not be read: the form says so instead of showing them blank. */
+  readFailure: { failure: string; error: unknown } | null = null;
   /** The password is changed only when one of its two fields is typed in. */
   private readonly changing = () => this.password.value !== "" || this.passwordConfirm.value !== "";
   // The texts are taken as typed, not trimmed.
@@ -66,13 +69,25 @@ export class _ProfileEditState extends ScreenState<object> {
         // A reply without a name leaves what the field holds.
         if (reply.name !== null) this.name.value = reply.name;
         this.imageUrl = pictureAddress(reply.avatarOriginal);
+        this.readFailure = null;
       },
       (failure, error) => {
         // A form that cannot be saved is not offered: the page says the sign-in has ended instead.
         if (error instanceof SignInEndedError) this.signInEnded = { failure, error };
-        else toast(failure);
+        else {
+          toast(failure);
+          this.readFailure = { failure, error };
+        }
       },
     );
+  }
+
+  /** "Try again" of a failed reading. */
+  retryRead(): Promise<boolean> {
+    this.setState(() => {
+      this.readFailure = null;
+    });
+    return this.sellerInfo();
   }
 
   async onPressUpdate(): Promise<void> {
@@ -106,7 +121,7 @@ export class _ProfileEditState extends ScreenState<object> {
           this,
           async () =>
             new ProfileRepository().getProfileImageUpdateResponse(
-              await FileHelper.getBase64FormateFile(picked.file),
+              await FileHelper.getBase64FormateFile(await scaledPicture(picked.file, PROFILE_PICTURE_EDGE)),
               fileNameOf(picked.path),
             ),
           { wait: false, key: "picture", label: "picture upload" },
@@ -179,6 +194,14 @@ export function ProfileEdit(props: object) {
           <>
             <PullToRefresh onRefresh={() => s._onPageRefresh()} />
             <div className="profile-body">
+              {s.readFailure ? (
+                <FailureView
+                  testId="profile-read-failure"
+                  failure={s.readFailure.failure}
+                  error={s.readFailure.error}
+                  onRetry={() => void s.retryRead()}
+                />
+              ) : null}
               <div className="profile-picture-row">
                 <div className="profile-picture" data-testid="profile-picture" data-url={s.imageUrl}>
                   {new MyWidget().roundImageWithPlaceholder(60, 120, s.imageUrl, 120, { borderWidth: 1 })}

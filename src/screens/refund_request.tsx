@@ -16,6 +16,7 @@ import { type DialogHandle, services } from "../helpers/global_services";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/orders";
+import { BidiBlock, BidiText } from "../custom/bidi_text";
 import { KitColors, MyTheme } from "../my_theme";
 import { RefundOptions, refundDialogModel } from "./refund_dialog_rules";
 import { _RefundRequestState, REASON_SIZE } from "./refund_request_state";
@@ -57,24 +58,24 @@ export function refundReqItem(s: _RefundRequestState, row: RefundOrderDatum): Re
       <div className="refund-card">
         <div className="refund-card-lines">
           <span data-testid="refund-order-code" className="refund-card-code">
-            {row.orderCode ?? ""}
+            <BidiText text={row.orderCode} />
           </span>
           <span className="refund-card-line">
             <AssetImage name="assets/icon/calender.png" width={14} height={14} />
-            {row.date ?? ""}
+            <BidiText text={row.date} />
           </span>
           <span className="refund-card-line">
             <AssetImage name="assets/icon/refund.png" width={14} height={14} />
             <span>
               {t.refund_status}
-              {row.refundLabel ?? ""}
+              <BidiText text={row.refundLabel} />
             </span>
             {statusIcon(row.refundStatus)}
           </span>
         </div>
         <div className="refund-card-end">
           <AssetImage name="assets/icon/ios-back-arrow.png" width={16} height={16} />
-          <span className="refund-card-price">{row.productPrice ?? ""}</span>
+          <BidiText className="refund-card-price" text={row.productPrice} />
         </div>
       </div>
     ),
@@ -121,13 +122,12 @@ function RefundDialog({ s, handle }: { s: _RefundRequestState; handle: DialogHan
       >
         {/* Fixed English in every language, as are the link, the heading and the hint. */}
         <span className="refund-dialog-text">{"Refund Reason "}</span>
-        <span
+        <BidiBlock
           data-testid="refund-reason"
           className="refund-reason"
           style={{ fontSize: REASON_SIZE, lineHeight: PARAGRAPH_LINE_HEIGHT, WebkitLineClamp: lines }}
-        >
-          {reason}
-        </span>
+          text={reason}
+        />
         {overflows ? (
           <button
             type="button"

@@ -1,5 +1,4 @@
 import { IonPage } from "@ionic/react";
-import { AppStyles } from "../const/app_style";
 import { SubmitBtn } from "../custom/buttons";
 import { Field } from "../custom/field";
 import { InputDecorations } from "../custom/input_decorations";
@@ -10,8 +9,9 @@ import { isSubmitting, submit } from "../custom/submit";
 import { MultiLineTextField, TextField } from "../custom/text_field";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/finance";
-import { KitColors, MyTheme } from "../my_theme";
+import { KitColors } from "../my_theme";
 import { WithdrawRepository } from "../repositories/withdraw_repository";
+import "./withdraw_req.css";
 import { checkWithdrawEntries } from "./withdraw_req_checks";
 
 export class _SendAWithdrwRequestState extends ScreenState<object> {
@@ -76,8 +76,6 @@ export class _SendAWithdrwRequestState extends ScreenState<object> {
   }
 }
 
-const label = { fontWeight: AppStyles.bold, color: KitColors.darkText, fontSize: 13, margin: "16px 0 8px" };
-
 export function SendAWithdrwRequest(props: object) {
   const s = useScreenState(() => new _SendAWithdrwRequestState(props), props);
   const t = getLocal();
@@ -85,8 +83,8 @@ export function SendAWithdrwRequest(props: object) {
     <IonPage data-testid="withdraw-request-form">
       {new MyAppBar(t.finance_send_withdraw_request).show()}
       <IonContent>
-        <div style={{ paddingInline: 15, paddingBottom: 24 }}>
-          <div style={label}>{t.finance_amount}</div>
+        <div className="withdraw-req-form">
+          <div className="withdraw-req-label">{t.finance_amount}</div>
           <TextField
             field={s.amountField}
             testId="withdraw-amount-field"
@@ -94,7 +92,7 @@ export function SendAWithdrwRequest(props: object) {
             inputMode="numeric"
             style={{ height: 40 }}
           />
-          <div style={label}>{t.finance_message}</div>
+          <div className="withdraw-req-label">{t.finance_message}</div>
           <MultiLineTextField
             field={s.messageField}
             hint={t.finance_message_hint}
@@ -102,17 +100,17 @@ export function SendAWithdrwRequest(props: object) {
             testId="withdraw-message-field"
             label={t.finance_message}
           />
-          <div data-testid="withdraw-errors" style={{ marginTop: 8 }}>
+          <div data-testid="withdraw-errors" className="withdraw-req-errors">
             {s.errors.map((e) => (
-              <div key={e} role="alert" style={{ color: MyTheme.red, fontSize: 13 }}>
+              <div key={e} role="alert" className="withdraw-req-error">
                 {e}
               </div>
             ))}
           </div>
-          <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 16 }}>
+          <div className="withdraw-req-submit">
             {SubmitBtn.show(
               KitColors.brand,
-              <span style={{ color: MyTheme.white, fontWeight: AppStyles.bold }}>{t.finance_submit}</span>,
+              <span className="withdraw-req-submit-label">{t.finance_submit}</span>,
               40,
               () => void s.submit(),
               6,

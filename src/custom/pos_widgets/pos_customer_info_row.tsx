@@ -1,4 +1,5 @@
 import "./pos_widgets.css";
+import { BidiText } from "../bidi_text";
 
 /** Two equal halves: the label, and the value in bold at the end (empty when absent). */
 export function PosCustomerInfoRow({
@@ -13,7 +14,9 @@ export function PosCustomerInfoRow({
   return (
     <div className="pos-info-row" data-testid={testId}>
       <span>{label}</span>
-      <span className="pos-info-value">{value ?? ""}</span>
+      <span className="pos-info-value">
+        <BidiText text={value} />
+      </span>
     </div>
   );
 }

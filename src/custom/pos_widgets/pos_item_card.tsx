@@ -1,5 +1,6 @@
 import "./pos_widgets.css";
 import { pictureAddress } from "../../helpers/picture_address";
+import { BidiText } from "../bidi_text";
 import { NetworkImage } from "../image_with_placeholder";
 
 /** A product tile: the picture, the quantity badge at the start, and the name and price under it. */
@@ -21,8 +22,12 @@ export function PosItemCard({
       </span>
       <span className="pos-item-badge">{qty ?? ""}</span>
       <span className="pos-item-text">
-        <span data-testid="pos-product-name">{name ?? ""}</span>
-        <span>{price ?? ""}</span>
+        <span data-testid="pos-product-name">
+          <BidiText text={name} />
+        </span>
+        <span>
+          <BidiText text={price} />
+        </span>
       </span>
     </>
   );

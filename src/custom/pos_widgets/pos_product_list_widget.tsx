@@ -1,6 +1,7 @@
 import "./pos_widgets.css";
 import { AssetImage } from "../asset_image";
 import type { AssetName } from "../assets";
+import { BidiText } from "../bidi_text";
 import { useScreenState } from "../screen_state";
 import { _PosProductListWidgetState, type PosProductListWidgetProps } from "./pos_product_list_widget_state";
 
@@ -44,10 +45,12 @@ export function PosProductListWidget(props: PosProductListWidgetProps) {
       <AssetImage name="assets/logo/placeholder.png" width={84} height={90} fit="cover" />
       <div className="pos-cart-line-middle">
         <span className="pos-cart-line-name" data-testid="pos-line-name">
-          {props.productName}
+          <BidiText text={props.productName} />
         </span>
         <div className="pos-cart-line-bottom">
-          <b>{props.price}</b>
+          <b>
+            <BidiText text={props.price} />
+          </b>
           <IconTap
             label="Delete"
             testId="pos-line-delete"

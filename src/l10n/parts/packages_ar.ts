@@ -43,4 +43,5 @@ export const packagesAr: { readonly [K in keyof typeof packagesEn]: string } = {
   packages_no_payment_page: "تعذر فتح صفحة الدفع. لم يتم خصم أي مبلغ.",
   packages_proof_not_uploaded: "تعذر رفع إثبات الصورة. يرجى اختياره مرة أخرى.",
   packages_no_details: "لم تُعطَ تعليمات لطريقة الدفع هذه.",
+  packages_no_payment_types: "لا تتوفر طريقة دفع لهذا الخيار.",
 };

@@ -42,4 +42,5 @@ export const packagesEn = {
   packages_no_payment_page: "The payment page could not be opened. Nothing was charged.",
   packages_proof_not_uploaded: "The photo proof could not be uploaded. Please choose it again.",
   packages_no_details: "No instructions were given for this payment method.",
+  packages_no_payment_types: "No payment method is available for this option.",
 };

@@ -14,6 +14,7 @@ import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/auctions";
 import "../../l10n/parts/catalogue";
 import "../../l10n/parts/orders";
+import { BidiText } from "../../custom/bidi_text";
 import { MyTheme } from "../../my_theme";
 import { ProductRepository } from "../../repositories/product_repository";
 
@@ -69,10 +70,18 @@ function customerList(s: _ViewAllBidsState, bid: AuctionBidCustomerList) {
   return (
     <div className="bids-card" data-testid="bid-card" data-bid-id={bid.id ?? ""}>
       <div className="bids-card-customer">
-        <span className="bids-card-name">{bid.customerName ?? ""}</span>
-        <span>{bid.customerEmail ?? ""}</span>
-        <span>{bid.customerPhone ?? ""}</span>
-        <span>{bid.date ?? ""}</span>
+        <span className="bids-card-name">
+          <BidiText text={bid.customerName} />
+        </span>
+        <span>
+          <BidiText text={bid.customerEmail} />
+        </span>
+        <span>
+          <BidiText text={bid.customerPhone} />
+        </span>
+        <span>
+          <BidiText text={bid.date} />
+        </span>
       </div>
       <div className="bids-card-end">
         <Buttons
@@ -83,7 +92,7 @@ function customerList(s: _ViewAllBidsState, bid: AuctionBidCustomerList) {
           <AssetImage name="assets/icon/delete.png" width={16} height={16} tint={MyTheme.red} />
         </Buttons>
         <span className="bids-card-amount" data-testid="bid-amount">
-          {bid.biddedAmout ?? ""}
+          <BidiText text={bid.biddedAmout} />
         </span>
       </div>
     </div>

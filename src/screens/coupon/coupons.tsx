@@ -1,3 +1,4 @@
+import "./coupons.css";
 import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { AppStyles } from "../../const/app_style";
@@ -5,8 +6,10 @@ import { AssetImage } from "../../custom/asset_image";
 import { BidiText } from "../../custom/bidi_text";
 import { Buttons } from "../../custom/buttons";
 import { MyTextStyle } from "../../custom/common_style";
+import { useContentScroller } from "../../custom/content_scroller";
 import { IonContent } from "../../custom/ion/content";
 import { FailureView } from "../../custom/loadable";
+import { LongList } from "../../custom/long_list";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { PullToRefresh } from "../../custom/pull_to_refresh";
 import { dataOf, LOADING, type LoadState, ScreenState, useScreenState } from "../../custom/screen_state";
@@ -134,10 +137,11 @@ function DeleteWarning({ onNo, onYes }: { onNo: () => void; onYes: () => void })
 export function Coupons(props: object) {
   const s = useScreenState(() => new _CouponsState(props), props);
   const t = getLocal();
+  const [attach, scroller] = useContentScroller();
   return (
     <IonPage data-testid="coupons">
       {new MyAppBar(t.coupon_coupons).show()}
-      <IonContent>
+      <IonContent ref={attach}>
         <PullToRefresh onRefresh={() => s.refresh()} />
         <div style={{ padding: "16px 16px 24px", minHeight: "calc(100% + 1px)", boxSizing: "border-box" }}>
           {buildAddCouponContainer(s)}
@@ -153,7 +157,7 @@ export function Coupons(props: object) {
               {t.coupon_no_data}
             </div>
           ) : (
-            buildCouponsListView(s)
+            buildCouponsListView(s, scroller)
           )}
         </div>
       </IonContent>
@@ -176,15 +180,19 @@ function buildAddCouponContainer(s: _CouponsState): ReactNode {
   );
 }
 
-function buildCouponsListView(s: _CouponsState): ReactNode {
+function buildCouponsListView(s: _CouponsState, scroller: HTMLElement | null): ReactNode {
   return (
-    <div data-testid="coupon-list" style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-      {s.coupons.map((c, i) => (
+    <LongList
+      testId="coupon-list"
+      rows={s.coupons}
+      scroller={scroller}
+      render={(c, i) => (
         // Ids may be absent in a reply; the list is replaced whole, never reordered.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <div key={i}>{buildCouponItem(s, c)}</div>
-      ))}
-    </div>
+        <div key={i} className="coupons-row">
+          {buildCouponItem(s, c)}
+        </div>
+      )}
+    />
   );
 }
 

@@ -13,6 +13,7 @@ import "../../l10n/parts/coupons";
 import { CouponRepository } from "../../repositories/coupon_repository";
 import { boxStyle, CouponFields, CouponFormState, FormTitle } from "./coupon_form";
 import { discountFieldText } from "./coupon_form_values";
+import "./edit_coupon.css";
 
 export interface EditCouponProps {
   /** The coupon's id as decimal text. */
@@ -94,7 +95,7 @@ export function EditCoupon(props: EditCouponProps) {
       {new MyAppBar(t.coupon_edit).show()}
       <IonContent>
         {s.failure !== null ? (
-          <div style={{ padding: 16 }}>
+          <div className="edit-coupon-failure">
             <FailureView
               failure={s.failure}
               error={s.failureError}
@@ -102,11 +103,11 @@ export function EditCoupon(props: EditCouponProps) {
             />
           </div>
         ) : !s.loaded ? (
-          <div style={{ display: "flex", justifyContent: "center", paddingTop: "40%" }}>
+          <div className="edit-coupon-wait">
             <Spinner />
           </div>
         ) : (
-          <div style={{ padding: "0 16px 32px" }}>
+          <div className="edit-coupon-form">
             <FormTitle>{t.coupon_information_adding}</FormTitle>
             <div data-testid="coupon-type-label" style={boxStyle}>
               {s.typeLabel}

@@ -15,6 +15,7 @@ import { toast } from "../../custom/toast";
 import { FileHelper } from "../../helpers/file_helper";
 import { services } from "../../helpers/global_services";
 import { doubleToText } from "../../helpers/json_codec";
+import { PROOF_PICTURE_EDGE, scaledPicture } from "../../helpers/picture_scale";
 import { app_language_rtl } from "../../helpers/shared_value_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/packages";
@@ -23,6 +24,7 @@ import { HtmlView } from "../../platform/html_renderer";
 import { FileRepository } from "../../repositories/file_repository";
 import { PaymentRepository } from "../../repositories/payment_repository";
 import "./packages.css";
+import "./offline_screen.css";
 
 export interface OfflineScreenProps {
   /** The offline method's instructions (HTML from the back end). */
@@ -54,7 +56,7 @@ export class _OfflineState extends ScreenState<OfflineScreenProps> {
           this,
           async () =>
             new FileRepository().getSimpleImageUploadResponse(
-              await FileHelper.getBase64FormateFile(picked.file),
+              await FileHelper.getBase64FormateFile(await scaledPicture(picked.file, PROOF_PICTURE_EDGE)),
               fileNameOf(picked.path),
             ),
           {
@@ -148,7 +150,7 @@ export function OfflineScreen(props: OfflineScreenProps) {
   return (
     <IonPage data-testid="offline-screen" dir={app_language_rtl.value ? "rtl" : "ltr"}>
       {new MyAppBar(t.packages_offline_payment, s).show()}
-      <IonContent style={{ background: MyTheme.white }}>
+      <IonContent className="offline-content">
         <PullToRefresh onRefresh={() => s._onPageRefresh()} />
         <div className="offline-body">
           <HtmlView
@@ -187,7 +189,7 @@ export function OfflineScreen(props: OfflineScreenProps) {
                 onPressed={() => void s.onPickPhoto()}
                 testId="offline-photo"
               >
-                <span style={{ color: MyTheme.white }}>{t.packages_photo_proof}</span>
+                <span className="offline-button-label">{t.packages_photo_proof}</span>
               </Buttons>
               {s.photoPath !== "" && <span data-testid="offline-photo-selected">{t.packages_selected}</span>}
             </div>
@@ -198,7 +200,7 @@ export function OfflineScreen(props: OfflineScreenProps) {
                 onPressed={() => void s.onPressSubmit()}
                 testId="offline-submit"
               >
-                <span style={{ color: MyTheme.white }}>{t.packages_submit}</span>
+                <span className="offline-button-label">{t.packages_submit}</span>
               </Buttons>
             </div>
           </div>

@@ -1,12 +1,15 @@
 import "../../l10n/parts/shell";
 import { IonPage } from "@ionic/react";
 import { checkmarkCircle } from "ionicons/icons";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useState, useSyncExternalStore } from "react";
 import { BidiBlock, BidiText } from "../../custom/bidi_text";
 import { Buttons } from "../../custom/buttons";
+import { useContentScroller } from "../../custom/content_scroller";
 import { IonContent } from "../../custom/ion/content";
 import { IonIcon } from "../../custom/ion/icon";
-import { Loadable } from "../../custom/loadable";
+import { FailureView, Loadable, NoData } from "../../custom/loadable";
+import { Spinner } from "../../custom/loading";
+import { LongList } from "../../custom/long_list";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
 import { PullToRefresh } from "../../custom/pull_to_refresh";
@@ -18,6 +21,7 @@ import type { Package } from "../../data_model/seller_package_response";
 import { type DialogHandle, services } from "../../helpers/global_services";
 import { JsonDouble, type JsonValue } from "../../helpers/json_codec";
 import { navigate } from "../../helpers/navigation";
+import { pictureAddress } from "../../helpers/picture_address";
 import { app_language_rtl, offline_payment_addon } from "../../helpers/shared_value_helper";
 import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
@@ -80,6 +84,12 @@ export class _PackagesState extends ScreenState<object> {
   offlineTypes: PaymentTypeResponse[] = [];
   chosenOnline: PaymentTypeResponse | null = null;
   chosenOffline: PaymentTypeResponse | null = null;
+  /** Whether each type list has arrived, and why it could not be read: an empty dialog says which. */
+  typesLoaded: Record<PaymentList, boolean> = { online: false, offline: false };
+  typeFailure: Record<PaymentList, { failure: string; error: unknown } | null> = {
+    online: null,
+    offline: null,
+  };
   readonly options = PaymentOption.getList();
   chosenOption: PaymentType = this.options[0]!;
   /** Set by the view (`withDialogs`): the state decides which dialog comes, the view draws it. */
@@ -133,8 +143,22 @@ export class _PackagesState extends ScreenState<object> {
           this.offlineTypes = types;
           this.chosenOffline = types[0] ?? null;
         }
+        this.typesLoaded[list] = true;
+        this.typeFailure[list] = null;
+      },
+      (failure, error) => {
+        toast(failure);
+        this.typeFailure[list] = { failure, error };
       },
     );
+  }
+
+  /** "Try again" in a type dialog whose list could not be read. */
+  retryTypes(list: PaymentList): Promise<boolean> {
+    this.setState(() => {
+      this.typeFailure[list] = null;
+    });
+    return this.loadPaymentTypes(list);
   }
 
   /** The chosen types go with their lists, so "Continue" never uses a type of the list before. */
@@ -145,6 +169,8 @@ export class _PackagesState extends ScreenState<object> {
       this.offlineTypes = [];
       this.chosenOnline = null;
       this.chosenOffline = null;
+      this.typesLoaded = { online: false, offline: false };
+      this.typeFailure = { online: null, offline: null };
     });
   }
 
@@ -369,13 +395,7 @@ export class PackageDialogs implements PaymentDialogs {
             s.continueWithType(kind, price, packageId);
           }}
         >
-          <DropDown
-            items={types}
-            label={(p) => p.name ?? ""}
-            chosen={chosen}
-            testId="payment-type"
-            onChoose={(type) => s.chooseType(kind, type)}
-          />
+          <TypeChoice s={s} kind={kind} atOpening={{ types, chosen }} />
         </PaymentDialog>
       ),
       { name: `payment_type_${kind}`, dir: app_language_rtl.value ? "rtl" : "ltr" },
@@ -383,28 +403,72 @@ export class PackageDialogs implements PaymentDialogs {
   }
 }
 
+/**
+ * The type drop-down of a dialog, with the types present when it opened. A dialog opened with none
+ * follows their reading: still out (a spinner), failed (the failure and "Try again"), or none given
+ * (said so); the types it then brings are offered.
+ */
+function TypeChoice({
+  s,
+  kind,
+  atOpening,
+}: {
+  s: _PackagesState;
+  kind: PaymentList;
+  atOpening: { types: PaymentTypeResponse[]; chosen: PaymentTypeResponse | null };
+}) {
+  useSyncExternalStore(s.subscribe, s.getVersion, s.getVersion);
+  const { types, chosen } = atOpening.types.length > 0 ? atOpening : s.typesOf(kind);
+  const failure = s.typeFailure[kind];
+  if (types.length > 0) {
+    return (
+      <DropDown
+        items={types}
+        label={(p) => p.name ?? ""}
+        chosen={chosen}
+        testId="payment-type"
+        onChoose={(type) => s.chooseType(kind, type)}
+      />
+    );
+  }
+  if (failure) {
+    return (
+      <FailureView
+        testId="payment-types-failure"
+        failure={failure.failure}
+        error={failure.error}
+        onRetry={() => void s.retryTypes(kind)}
+      />
+    );
+  }
+  if (!s.typesLoaded[kind]) return <Spinner size={24} />;
+  return <NoData testId="payment-types-empty" text={getLocal().packages_no_payment_types} />;
+}
+
 function packageItem(s: _PackagesState, pkg: Package, index: number): ReactNode {
   const t = getLocal();
   return (
-    <div key={pkg.id ?? `i${index}`} className="packages-card" data-testid="package-card">
-      {MyWidget.imageWithPlaceholder(80, pkg.logo, 80)}
-      <BidiBlock className="packages-name" data-testid="package-name" text={pkg.name} />
-      <Buttons
-        color={MyTheme.dark_grey}
-        padding={{ start: 20, end: 20, top: 8, bottom: 8 }}
-        onPressed={() => s.onPackagePressed(pkg)}
-        testId="package-buy"
-      >
-        <span style={{ color: MyTheme.white }}>
-          <BidiText text={pkg.amount} />/<BidiText text={pkg.duration} />
-          {t.packages_days}
-        </span>
-      </Buttons>
-      <div className="packages-limit">
-        <IonIcon icon={checkmarkCircle} style={{ color: MyTheme.green, fontSize: 16 }} />
-        <span>
-          <BidiText text={pkg.productUploadLimit} /> {t.home_product_upload_limit}
-        </span>
+    <div key={pkg.id ?? `i${index}`} className="packages-item">
+      <div className="packages-card" data-testid="package-card">
+        {MyWidget.imageWithPlaceholder(80, pictureAddress(pkg.logo), 80)}
+        <BidiBlock className="packages-name" data-testid="package-name" text={pkg.name} />
+        <Buttons
+          color={MyTheme.dark_grey}
+          padding={{ start: 20, end: 20, top: 8, bottom: 8 }}
+          onPressed={() => s.onPackagePressed(pkg)}
+          testId="package-buy"
+        >
+          <span style={{ color: MyTheme.white }}>
+            <BidiText text={pkg.amount} />/<BidiText text={pkg.duration} />
+            {t.packages_days}
+          </span>
+        </Buttons>
+        <div className="packages-limit">
+          <IonIcon icon={checkmarkCircle} style={{ color: MyTheme.green, fontSize: 16 }} />
+          <span>
+            <BidiText text={pkg.productUploadLimit} /> {t.home_product_upload_limit}
+          </span>
+        </div>
       </div>
     </div>
   );
@@ -418,10 +482,11 @@ function loadingShimmer(): ReactNode {
 export function Packages(props: object) {
   const s = useScreenState(() => withDialogs(new _PackagesState(props)), props);
   const t = getLocal();
+  const [attach, scroller] = useContentScroller();
   return (
     <IonPage data-testid="packages-screen">
       {new MyAppBar(t.packages_title, s).show()}
-      <IonContent>
+      <IonContent ref={attach}>
         <PullToRefresh onRefresh={() => s.refresh()} />
         <Loadable
           state={s.packages}
@@ -430,7 +495,14 @@ export function Packages(props: object) {
           onRetry={() => s.retry()}
           isEmpty={() => false}
         >
-          {(list) => <div className="packages-list">{list.map((p, i) => packageItem(s, p, i))}</div>}
+          {(list) => (
+            <LongList
+              rows={list}
+              scroller={scroller}
+              rowClassName="packages-list"
+              render={(p, i) => packageItem(s, p, i)}
+            />
+          )}
         </Loadable>
       </IonContent>
     </IonPage>

@@ -9,6 +9,7 @@ import { offline_payment_addon } from "../../helpers/shared_value_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/pos";
 import "../../l10n/parts/orders";
+import { BidiText } from "../../custom/bidi_text";
 import type { _PosManagerState, PaymentType } from "./pos_manager_state";
 import { PosTotals } from "./pos_totals";
 import { usePosState } from "./use_pos_state";
@@ -34,10 +35,10 @@ export function OrderSummaryDialog({
           <div key={l.id ?? i} className="pos-summary-line" data-testid="pos-summary-line">
             <AssetImage name="assets/logo/placeholder.png" width={50} height={50} />
             <div>
-              <span>{l.productName ?? ""}</span>
+              <BidiText text={l.productName} />
               <span className="pos-summary-line-bottom">
-                <span>{textForm(l.price)}</span>
-                <span>{l.cartQuantity ?? 0}</span>
+                <BidiText text={textForm(l.price)} />
+                <BidiText text={l.cartQuantity ?? 0} />
               </span>
             </div>
           </div>

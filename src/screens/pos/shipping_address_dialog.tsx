@@ -9,6 +9,7 @@ import type { DialogHandle } from "../../helpers/global_services";
 import { type AppLocalizations, getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/pos";
 import "../../l10n/parts/orders";
+import { BidiText } from "../../custom/bidi_text";
 import { debugLog } from "../../platform/runtime";
 import { AddressRepository } from "../../repositories/address_repository";
 import { type _PosManagerState, SEARCH_PAUSE_MS } from "./pos_manager_state";
@@ -119,7 +120,7 @@ function LookupField({
                     else s.onSelectCityDuringAdd(r as never);
                   }}
                 >
-                  {r.name ?? ""}
+                  <BidiText text={r.name} />
                 </button>
               ))
             )}

@@ -28,6 +28,7 @@ import { KitColors, MyTheme } from "../../my_theme";
 import { debugLog } from "../../platform/runtime";
 import { ProductRepository } from "../../repositories/product_repository";
 import "./product_list.css";
+import { BidiBlock, BidiText } from "../../custom/bidi_text";
 import { ShopRepository } from "../../repositories/shop_repository";
 
 /** A reply of one page of a product list. */
@@ -542,10 +543,10 @@ function productItem<R extends IdRow>(s: _ProductListState<R>, p: R, index: numb
       <div className="product-list-text">
         <div className="product-list-top">
           <div className="product-list-names">
-            <div data-testid="product-name" className="product-list-name">
-              {c.name}
-            </div>
-            {c.category !== undefined ? <div className="product-list-category">{c.category}</div> : null}
+            <BidiBlock data-testid="product-name" className="product-list-name" text={c.name} />
+            {c.category !== undefined ? (
+              <BidiBlock className="product-list-category" text={c.category} />
+            ) : null}
           </div>
           <RowMenuButton
             testId="product-menu-button"
@@ -556,19 +557,19 @@ function productItem<R extends IdRow>(s: _ProductListState<R>, p: R, index: numb
           c.lines.map(([label, value]) => (
             <div key={label} data-testid="product-line" className="product-list-line">
               <span>{label}</span>
-              <bdi className="product-list-line-value">{value}</bdi>
+              <BidiText className="product-list-line-value" text={value} />
             </div>
           ))
         ) : (
           <div className="product-list-bottom">
             {/* The price's box takes the page's direction, so in Arabic it stands apart from the stock. */}
             <span className="product-list-price">
-              <bdi>{c.price ?? ""}</bdi>
+              <BidiText text={c.price} />
             </span>
             {c.stock !== undefined ? (
               <>
                 <AssetImage name="assets/icon/product.png" width={10} height={10} />
-                <bdi className="product-list-stock">{c.stock}</bdi>
+                <BidiText className="product-list-stock" text={c.stock} />
               </>
             ) : null}
           </div>

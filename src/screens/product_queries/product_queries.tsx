@@ -1,5 +1,5 @@
 import { IonPage } from "@ionic/react";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AssetImage } from "../../custom/asset_image";
 import type { AssetName } from "../../custom/assets";
 import { BidiText } from "../../custom/bidi_text";
@@ -15,12 +15,12 @@ import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { KitColors, MyTheme } from "../../my_theme";
 import { debugLog } from "../../platform/runtime";
 import { ProductQueryRepository } from "../../repositories/product_query_repository";
+import "./product_queries.css";
 
 const TITLE = "Product Queries";
 const NO_QUERIES = "No Queries Found";
 const NO_MORE = "No More Queries";
 /** The status colour of a question not answered yet. */
-const LIGHT_RED = "#E57373";
 
 export class _ProductQueriesState extends ScreenState<object> {
   /** One page at a time, never past the last one; a reset drops the replies of earlier loads. */
@@ -67,22 +67,15 @@ export class _ProductQueriesState extends ScreenState<object> {
   }
 }
 
-const oneLine: CSSProperties = {
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  minWidth: 0,
-};
-
-function line(icon: AssetName, text: string | null, style: CSSProperties = {}, testId?: string): ReactNode {
+function line(icon: AssetName, text: string | null, look: string, testId?: string): ReactNode {
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+    <div className="query-line">
       <AssetImage name={icon} width={16} height={16} tint={MyTheme.dark_grey} />
       {/* Its own direction, so an English question in Arabic is cut at its end, not its start. */}
       <BidiText
         data-testid={testId}
         text={text}
-        style={{ ...oneLine, fontSize: 13, color: KitColors.darkText, ...style }}
+        className={look ? `query-line-text ${look}` : "query-line-text"}
       />
     </div>
   );
@@ -90,13 +83,12 @@ function line(icon: AssetName, text: string | null, style: CSSProperties = {}, t
 
 function productQueriesItem(s: _ProductQueriesState, q: ProductQueriesListModel): ReactNode {
   return (
-    <div style={{ padding: "6px 16px" }}>
+    <div className="query-item">
       <button
         type="button"
-        className="kit-button"
         data-testid="query-row"
         onClick={() => void s.open(q).catch((e) => debugLog("query reply", e))}
-        style={{ width: "100%", padding: 0, background: "transparent", textAlign: "start", display: "block" }}
+        className="kit-button query-row"
       >
         {MyWidget.customCardView({
           backgroundColor: MyTheme.white,
@@ -109,13 +101,13 @@ function productQueriesItem(s: _ProductQueriesState, q: ProductQueriesListModel)
           style: { display: "flex", flexDirection: "column", gap: 8 },
           child: (
             <>
-              {line("assets/icon/profile.png", q.userName, { fontWeight: 700 }, "query-user")}
-              {line("assets/icon/products.png", q.product, {}, "query-product")}
-              {line("assets/icon/help_center.png", q.question, {}, "query-question")}
+              {line("assets/icon/profile.png", q.userName, "query-line-bold", "query-user")}
+              {line("assets/icon/products.png", q.product, "", "query-product")}
+              {line("assets/icon/help_center.png", q.question, "", "query-question")}
               {line(
                 "assets/icon/replay.png",
                 q.status,
-                { color: q.isReplied ? MyTheme.dark_grey : LIGHT_RED },
+                q.isReplied ? "query-line-replied" : "query-line-open",
                 "query-status",
               )}
             </>

@@ -10,6 +10,7 @@ import "../../l10n/parts/shop_settings";
 import { MyTheme } from "../../my_theme";
 import type { Place } from "../../platform/place_lookup";
 import { Label, SaveButton, SettingsFrame } from "./settings_frame";
+import "./shop_delivery_boy_pickup_point.css";
 import { ShopSettingState } from "./shop_setting_state";
 import {
   coordinateText,
@@ -64,29 +65,20 @@ export class _ShopDeliveryBoyPickupPointState extends ShopSettingState {
 function card(s: _ShopDeliveryBoyPickupPointState, { place, searching, searchFocused }: PickerCardState) {
   const t = getLocal();
   if (searchFocused) return null;
-  if (searching) return <div style={{ textAlign: "center", padding: 8 }}>{t.shop_settings_calculating}</div>;
+  if (searching) return <div className="pickup-calculating">{t.shop_settings_calculating}</div>;
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+    <div className="pickup-card">
       <BidiBlock
         data-testid="pickup-place-address"
         text={place?.formattedAddress}
-        style={{
-          flex: 2,
-          textAlign: "center",
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-          fontSize: 14,
-        }}
+        className="pickup-address"
       />
       <button
         type="button"
-        className="kit-button"
+        className="kit-button pickup-pick-here"
         data-testid="pickup-pick-here"
         disabled={!place}
         onClick={() => place && s.changeLatLang(place.lat, place.lng)}
-        style={{ flex: 1, height: 36, borderRadius: 6, background: "var(--app-brand)", color: "#fff" }}
       >
         {t.shop_settings_pick_here}
       </button>
@@ -111,7 +103,7 @@ export function ShopDeliveryBoyPickupPoint(props: object) {
     >
       {() => (
         <>
-          <div style={{ height: "50vh", margin: "-16px -16px 0" }}>
+          <div className="pickup-map">
             <MapPlacePicker
               apiKey={MapConfig.placeLookupKey}
               initialPosition={s.initialPosition}

@@ -1,17 +1,19 @@
 import type { ReactNode } from "react";
-import { createContext, useMemo, useSyncExternalStore } from "react";
+import { createContext, useMemo } from "react";
 import type { CommonDropDownItem } from "../../../const/dropdown_models";
 import { ChooseFileRow } from "../../../custom/choose_file_row";
 import { DropDown as KitDropDown } from "../../../custom/drop_down";
 import { IonToggle } from "../../../custom/ion/toggle";
 import { MyWidget } from "../../../custom/my_widget";
 import type { TextEditingController } from "../../../custom/text_editing_controller";
+import { MultiLineTextField, TextField } from "../../../custom/text_field";
 import type { FileInfo } from "../../../data_model/uploaded_file_list_response";
 import { pictureAddress } from "../../../helpers/picture_address";
 import { getLocal } from "../../../l10n/app_localizations";
 import "../../../custom/kit.css";
 import "../../../l10n/parts/product_editors";
 import "./product_form.css";
+import { BidiText } from "../../../custom/bidi_text";
 
 /** The form pieces every product editor is built from: titles, fields, drop-downs, switches, files, chips. */
 
@@ -83,7 +85,10 @@ export function TabViewItem({
   );
 }
 
-/** A text input drawn from a controller; `filter` cleans what is typed or pasted. */
+/**
+ * The editors' text input: the one text field, plain, in the editors' look; `filter` cleans what is
+ * typed or pasted. A multi-line one (a meta description) is the several-line text field.
+ */
 export function ControllerInput({
   controller,
   hint,
@@ -91,7 +96,6 @@ export function ControllerInput({
   inputMode,
   filter,
   multiline = false,
-  onSubmit,
 }: {
   controller: TextEditingController;
   hint?: string;
@@ -99,36 +103,28 @@ export function ControllerInput({
   inputMode?: "text" | "numeric" | "decimal";
   filter?: (text: string) => string;
   multiline?: boolean;
-  onSubmit?: () => void;
 }) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
-  const common = {
-    "data-testid": testId,
-    placeholder: hint,
-    value: controller.text,
-    className: multiline ? "product-input product-input-multiline" : "product-input",
-  };
   if (multiline)
     return (
-      <textarea
-        {...common}
-        rows={4}
-        onChange={(e) => {
-          controller.text = e.currentTarget.value;
-        }}
+      <MultiLineTextField
+        field={controller}
+        hint={hint ?? ""}
+        minLines={4}
+        maxLines={4}
+        testId={testId}
+        className="product-input product-input-multiline"
       />
     );
   return (
-    <input
-      {...common}
+    <TextField
+      field={controller}
+      placeholder={hint}
+      testId={testId}
       inputMode={inputMode}
-      onChange={(e) => {
-        const v = e.currentTarget.value;
-        controller.text = filter ? filter(v) : v;
-      }}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" && onSubmit) onSubmit();
-      }}
+      filter={filter ? (_, typed) => filter(typed) : undefined}
+      className="product-input"
+      // The editors' inputs keep the form's side whatever is typed.
+      dir={undefined}
     />
   );
 }
@@ -352,7 +348,7 @@ export function Chips({
           data-testid={`${testId}-chip`}
           className="product-chip"
         >
-          {label}
+          <BidiText text={label} />
           <RemoveMark onTap={() => onRemove(i)} testId={`${testId}-remove`} />
         </span>
       ))}

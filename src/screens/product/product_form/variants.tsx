@@ -17,6 +17,7 @@ import {
   SwitchField,
 } from "./pieces";
 import "./product_form.css";
+import { BidiText } from "../../../custom/bidi_text";
 import type { RegularFormState } from "./regular_form_state";
 
 type Form = RegularFormState<any>;
@@ -35,7 +36,7 @@ function VariationRow({ s, row, index }: { s: Form; row: VariationModel; index: 
           {row.isExpanded ? "−" : "+"}
         </button>
         <span data-testid="variant-name" className="product-variant-name">
-          {row.name}
+          <BidiText text={row.name} />
         </span>
         <div className="product-variant-price">
           <ControllerInput

@@ -5,13 +5,13 @@ import { screen } from "../helpers/global_services";
 import { navigate } from "../helpers/navigation";
 import { access_token } from "../helpers/shared_value_helper";
 import { browserTest } from "../testing/browser";
-import { LaterScreenView } from "./later_screens";
+import { ScreenView } from "./screen_view";
 
 function Start() {
   return (
     <IonPage>
       <IonContent>
-        <LaterScreenView name="Orders" props={{ isShellPage: true }} />
+        <ScreenView name="Orders" props={{ isShellPage: true }} />
       </IonContent>
     </IonPage>
   );

@@ -13,7 +13,7 @@ import { debugLog, testHooks } from "../platform/runtime";
  * The module is awaited outside Suspense: React holds back a suspended page's first draw by up to
  * 300 ms, which would delay the page's own requests by as much.
  */
-export function LaterScreenView<N extends RouteName>({ name, props }: { name: N; props: RouteProps[N] }) {
+export function ScreenView<N extends RouteName>({ name, props }: { name: N; props: RouteProps[N] }) {
   const [C, setC] = useState<ComponentType<any> | null>(() => loadedComponent(name) ?? null);
   useEffect(() => {
     if (C) return;
