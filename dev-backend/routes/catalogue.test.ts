@@ -185,4 +185,22 @@ describe("fake product list and row actions", () => {
     expect([page.meta.total, page.meta.last_page, page.data.length]).toEqual([10000, 1000, 10]);
     expect((await get(b, "/seller/products/remaining-uploads")).json.ramaining_product).toBe(100);
   });
+
+  it("seeds a category tree of 20 000 nodes for the benchmark, each top category with four below it", async () => {
+    const b = backend();
+    await handleControl(
+      b,
+      "category-seed",
+      new Request("http://x", { method: "POST", body: '{"count":20001}' }),
+    );
+    const tree = (await get(b, "/seller/products/categories")).json.data;
+    const nodes = (list: any[]): any[] => list.flatMap((n) => [n, ...nodes(n.child)]);
+    const all = nodes(tree);
+    expect([all.length, new Set(all.map((n) => n.id)).size, tree.length]).toEqual([20001, 20001, 4001]);
+    expect([tree[0].name, tree[0].child.map((n: any) => n.parent_id), tree.at(-1).child]).toEqual([
+      "Category 1",
+      [tree[0].id, tree[0].id, tree[0].id, tree[0].id],
+      [],
+    ]);
+  });
 });

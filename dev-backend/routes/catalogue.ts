@@ -606,6 +606,25 @@ registerControl("catalogue-seed", (backend, body) => {
 });
 
 /**
+ * Test control "category-seed": replaces the category tree with `count` nodes ({count}), in groups
+ * of a top category with four subcategories, numbered from 100 001 so that no product's category
+ * is among them.
+ */
+registerControl("category-seed", (backend, body) => {
+  const count = Math.max(0, Math.min(100_000, Number(body?.count) || 0));
+  const tree: FakeCategoryNode[] = [];
+  for (let made = 0; made < count; ) {
+    const top = node(100_001 + made, `Category ${tree.length + 1}`);
+    made++;
+    for (let k = 1; k <= 4 && made < count; k++, made++)
+      top.children.push(node(100_001 + made, `Category ${tree.length + 1}.${k}`));
+    tree.push(top);
+  }
+  catalogueSection(backend.store).categories = tree;
+  return { ok: true, count };
+});
+
+/**
  * Test control "catalogue-name": {sellerId?, id?, from?, name} renames the product with that id or
  * named `from` (in English), in every language.
  */
