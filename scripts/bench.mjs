@@ -19,8 +19,8 @@
 import { spawn, spawnSync } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { chromium } from "playwright-core";
+import { freePort, median, waitForServer } from "./bench_common.mjs";
 import { delayingProxy, localCertificate, longestChain } from "./bench_network.mjs";
 import { checkBudget, firstBundle, gzippedBytes, readerOf } from "./bundle_size.mjs";
 import { chromiumLaunchArgs, findChromium } from "./chromium.mjs";
@@ -42,35 +42,6 @@ const NETWORK_NAMES = {
 };
 const OUT_DIR = "dist-bench";
 const TOKEN = "demo-seller-token";
-
-function freePort() {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.on("error", fail);
-    s.listen(0, "127.0.0.1", () => {
-      const { port } = s.address();
-      s.close(() => ok(port));
-    });
-  });
-}
-
-async function waitForServer(url, tries = 100) {
-  for (let i = 0; i < tries; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`the fake back end did not start at ${url}`);
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /** Gzipped bytes of the build's JS and CSS files among the loaded addresses. */
 function gzippedSize(urls, skip = null) {
