@@ -16,11 +16,11 @@
 // BENCH_RUNS sets the runs per figure (medians), BENCH_NETWORKS (api,h1,h2) and BENCH_CPU (1,4) the
 // conditions, BENCH_SCROLL=0 leaves out the long list, BENCH_FILES=1 lists each step's files and
 // BENCH_CHAIN=1 each journey's longest chain of requests.
-import { spawn, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { readFileSync, rmSync } from "node:fs";
 import { chromium } from "playwright-core";
-import { freePort, median, waitForServer } from "./bench_common.mjs";
+import { buildAndServe, median } from "./bench_common.mjs";
 import { delayingProxy, localCertificate, longestChain } from "./bench_network.mjs";
 import { checkBudget, firstBundle, gzippedBytes, readerOf } from "./bundle_size.mjs";
 import { chromiumLaunchArgs, findChromium } from "./chromium.mjs";
@@ -115,33 +115,11 @@ async function main() {
     console.error("No Chromium found: install chromium or set CHROME_PATH.");
     process.exit(1);
   }
-  const build = spawnSync(
-    "npx",
-    ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "error"],
-    {
-      stdio: "inherit",
-      env: { ...process.env, VITE_API_BASE: "api/v2" },
-    },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const { base: direct, stop: stopServer } = await buildAndServe(OUT_DIR);
 
-  const port = await freePort();
-  const direct = `http://127.0.0.1:${port}`;
-  const server = spawn("npx", ["tsx", "dev-backend/server.ts", "--port", String(port), "--static", OUT_DIR], {
-    stdio: "ignore",
-    detached: true,
-  });
-  const stopServer = () => {
-    try {
-      process.kill(-server.pid, "SIGTERM");
-    } catch {
-      // already gone
-    }
-  };
   const proxies = [];
   const browsers = [];
   try {
-    await waitForServer(`${direct}/`);
     const browser = await chromium.launch({ executablePath, args: chromiumLaunchArgs() });
     browsers.push(browser);
 

@@ -1,4 +1,6 @@
-// What both benchmarks need: a free port, a server waited for, and the median of the runs.
+// What both benchmarks need: the app built into a folder of its own and served by the fake back end
+// on a free port, and the median of the runs.
+import { spawn, spawnSync } from "node:child_process";
 import { createServer } from "node:net";
 
 export function freePort() {
@@ -29,3 +31,39 @@ export const median = (xs) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+
+/**
+ * Builds the app (API base "api/v2") into `outDir` and serves it, compressed as a web host would, from
+ * the fake back end on a free port; resolves once it answers. Exits the process when the build fails.
+ */
+export async function buildAndServe(outDir) {
+  const build = spawnSync(
+    "npx",
+    ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
+    {
+      stdio: "inherit",
+      env: { ...process.env, VITE_API_BASE: "api/v2" },
+    },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  const port = await freePort();
+  const base = `http://127.0.0.1:${port}`;
+  const server = spawn("npx", ["tsx", "dev-backend/server.ts", "--port", String(port), "--static", outDir], {
+    stdio: "ignore",
+    detached: true,
+  });
+  const stop = () => {
+    try {
+      process.kill(-server.pid, "SIGTERM");
+    } catch {
+      // already gone
+    }
+  };
+  try {
+    await waitForServer(`${base}/`);
+  } catch (e) {
+    stop();
+    throw e;
+  }
+  return { base, stop };
+}

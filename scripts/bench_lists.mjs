@@ -5,11 +5,10 @@
 // 50 ms while opening and while scrolling (count and longest, with the script the longest frame
 // ran). The lists: the new product editor's category tree, the coupon form's product picker and the
 // point of sale's product picker. BENCH_RUNS sets the runs (median, min, max).
-import { spawn, spawnSync } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { rmSync } from "node:fs";
 import { chromium } from "playwright-core";
-import { freePort, median, waitForServer } from "./bench_common.mjs";
+import { buildAndServe, median } from "./bench_common.mjs";
 import { chromiumLaunchArgs, findChromium } from "./chromium.mjs";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
@@ -185,30 +184,9 @@ async function main() {
     console.error("No Chromium found: install chromium or set CHROME_PATH.");
     process.exit(1);
   }
-  const build = spawnSync(
-    "npx",
-    ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "error"],
-    { stdio: "inherit", env: { ...process.env, VITE_API_BASE: "api/v2" } },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
-
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  const server = spawn("npx", ["tsx", "dev-backend/server.ts", "--port", String(port), "--static", OUT_DIR], {
-    stdio: "ignore",
-    detached: true,
-  });
-  const stopServer = () => {
-    try {
-      process.kill(-server.pid, "SIGTERM");
-    } catch {
-      // already gone
-    }
-  };
+  const { base, stop: stopServer } = await buildAndServe(OUT_DIR);
   const browser = await chromium.launch({ executablePath, args: chromiumLaunchArgs() });
   try {
-    await waitForServer(`${base}/`);
-
     /** A signed-in page on a store of its own, seeded, at the dashboard with its figures drawn. */
     async function openApp(seed) {
       const prefix = `${base}/t/${randomUUID().replaceAll("-", "")}`;
