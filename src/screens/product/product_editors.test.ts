@@ -308,13 +308,15 @@ describe("new product checks", () => {
   });
 
   it("Save waits under the wait dialog for a look-up still out, sends once for two taps, and never without a failed one", async () => {
-    t.backend.controls.overrides.push({ path: "/seller/products/taxes", delayMs: 40, times: 1 });
+    // The taxes' reply is held until the wait is seen.
+    t.backend.controls.overrides.push({ path: "/seller/products/taxes", hold: "taxes", times: 1 });
     const s = startState(new _NewProductState({}));
     started.push(s);
     basics(s);
     const saving = [s.submitProduct("publish"), s.submitProduct("publish")];
     await settle();
     expect(openDialogs()).toBe(1);
+    t.backend.controls.release("taxes");
     expect(await Promise.all(saving)).toEqual([true, false]);
     expect(t.backend.log.filter((r) => r.path === "/seller/products/add")).toHaveLength(1);
     expect(JSON.parse(sent("/seller/products/add")!).tax_id).toEqual(["1", "2"]);
