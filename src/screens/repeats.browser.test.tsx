@@ -49,7 +49,8 @@ describe("a repeated tap or key opens or sends once", () => {
   it("Enter repeated on the focused Login button sends one login; the wait dialog takes the focus", async () => {
     access_token.value = "";
     is_logged_in.value = false;
-    await bt.control("latency", { ms: 600 });
+    // The login's reply is held until the repeats have been made under the wait dialog.
+    await bt.control("override", { path: "/auth/login", hold: "login" });
     bt.mount(screen("Login", Login, {}));
     await expect.poll(() => q("[data-testid=login-email]")).not.toBeNull();
     await userEvent.type(q("[data-testid=login-email]")!, "seller@example.com");
@@ -59,7 +60,8 @@ describe("a repeated tap or key opens or sends once", () => {
     await expect.poll(() => q("[data-testid=wait-dialog]")).not.toBeNull();
     expect(document.activeElement?.closest("[role=dialog]")).not.toBeNull();
     await userEvent.keyboard("{Enter} {Enter}");
-    await expect.poll(() => q("[data-testid=main-shell]"), { timeout: 10000 }).not.toBeNull();
+    await bt.control("release", { name: "login" });
+    await expect.poll(() => q("[data-testid=main-shell]"), { timeout: 30_000 }).not.toBeNull();
     expect(await sent("/auth/login")).toBe(1);
   });
 });
