@@ -3,6 +3,8 @@ import type { ReactNode } from "react";
 import type { DialogHandle } from "../../helpers/global_services";
 import { app_language_rtl } from "../../helpers/shared_value_helper";
 import { getLocal } from "../../l10n/app_localizations";
+import type { TextEditingController } from "../text_editing_controller";
+import { TextField } from "../text_field";
 import "../../l10n/parts/pos";
 import { AssetImage } from "../asset_image";
 
@@ -55,5 +57,40 @@ export function PosTitled({
       </span>
       {children}
     </div>
+  );
+}
+
+/** A titled one-line entry of a point-of-sale dialog, its hint the title unless another is given. */
+export function PosTextField({
+  title,
+  field,
+  testId,
+  hint = title,
+  mandatory,
+  inputMode,
+  readOnly,
+}: {
+  title: string;
+  field: TextEditingController;
+  testId: string;
+  hint?: string;
+  mandatory?: boolean;
+  inputMode?: "text" | "decimal";
+  readOnly?: boolean;
+}) {
+  return (
+    <PosTitled title={title} mandatory={mandatory}>
+      <div className="pos-field-card">
+        <TextField
+          className="pos-input"
+          field={field}
+          placeholder={hint}
+          aria-label={hint}
+          testId={testId}
+          inputMode={inputMode}
+          readOnly={readOnly}
+        />
+      </div>
+    </PosTitled>
   );
 }

@@ -3,8 +3,7 @@ import { close } from "ionicons/icons";
 import { NetworkImage } from "../../custom/image_with_placeholder";
 import { IonIcon } from "../../custom/ion/icon";
 import { PosBtn } from "../../custom/pos_widgets/pos_btn";
-import { PosDialogFrame, PosTitled } from "../../custom/pos_widgets/pos_dialog_frame";
-import { TextField } from "../../custom/text_field";
+import { PosDialogFrame, PosTextField, PosTitled } from "../../custom/pos_widgets/pos_dialog_frame";
 import type { FileInfo } from "../../data_model/uploaded_file_list_response";
 import type { DialogHandle } from "../../helpers/global_services";
 import { textForm } from "../../helpers/json_codec";
@@ -32,40 +31,26 @@ export function OfflinePaymentDialog({ s, handle }: { s: _PosManagerState; handl
   };
   return (
     <PosDialogFrame title={t.pos_offline_payment_info} handle={handle} testId="pos-offline">
-      <PosTitled title={t.orders_payment_method} mandatory={false}>
-        <div className="pos-field-card">
-          <TextField
-            className="pos-input"
-            field={s.offlinePaymentMethodController}
-            placeholder={t.pos_name}
-            aria-label={t.pos_name}
-            testId="pos-offline-method"
-          />
-        </div>
-      </PosTitled>
-      <PosTitled title={t.pos_amount} mandatory={false}>
-        <div className="pos-field-card">
-          <TextField
-            className="pos-input"
-            field={s.offlinePaymentAmountController}
-            placeholder={t.pos_amount}
-            aria-label={t.pos_amount}
-            testId="pos-offline-amount"
-            readOnly
-          />
-        </div>
-      </PosTitled>
-      <PosTitled title={t.pos_transaction_id} mandatory={false}>
-        <div className="pos-field-card">
-          <TextField
-            className="pos-input"
-            field={s.offlineTrxIdController}
-            placeholder={t.pos_transaction_id}
-            aria-label={t.pos_transaction_id}
-            testId="pos-offline-trx"
-          />
-        </div>
-      </PosTitled>
+      <PosTextField
+        title={t.orders_payment_method}
+        hint={t.pos_name}
+        field={s.offlinePaymentMethodController}
+        testId="pos-offline-method"
+        mandatory={false}
+      />
+      <PosTextField
+        title={t.pos_amount}
+        field={s.offlinePaymentAmountController}
+        testId="pos-offline-amount"
+        mandatory={false}
+        readOnly
+      />
+      <PosTextField
+        title={t.pos_transaction_id}
+        field={s.offlineTrxIdController}
+        testId="pos-offline-trx"
+        mandatory={false}
+      />
       <PosTitled title={t.pos_payment_proof} mandatory={false}>
         <button
           type="button"

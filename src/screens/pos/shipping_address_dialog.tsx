@@ -2,7 +2,7 @@ import "./pos.css";
 import { useEffect, useRef, useState } from "react";
 import { PosBtn } from "../../custom/pos_widgets/pos_btn";
 import { PosCustomerInfoRow } from "../../custom/pos_widgets/pos_customer_info_row";
-import { PosDialogFrame, PosTitled } from "../../custom/pos_widgets/pos_dialog_frame";
+import { PosDialogFrame, PosTextField, PosTitled } from "../../custom/pos_widgets/pos_dialog_frame";
 import type { TextEditingController } from "../../custom/text_editing_controller";
 import { TextField } from "../../custom/text_field";
 import type { DialogHandle } from "../../helpers/global_services";
@@ -135,18 +135,7 @@ function AddressForm({ s, handle }: { s: _PosManagerState; handle: DialogHandle 
   const t = getLocal();
   const registered = s.isRegistered;
   const field = (title: string, c: TextEditingController, id: string, numeric = false) => (
-    <PosTitled title={title}>
-      <div className="pos-field-card">
-        <TextField
-          className="pos-input"
-          field={c}
-          placeholder={title}
-          aria-label={title}
-          testId={`pos-${id}`}
-          inputMode={numeric ? "decimal" : "text"}
-        />
-      </div>
-    </PosTitled>
+    <PosTextField title={title} field={c} testId={`pos-${id}`} inputMode={numeric ? "decimal" : "text"} />
   );
   return (
     <div className="pos-address-form" data-testid="pos-address-form">
