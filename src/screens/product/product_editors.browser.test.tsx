@@ -17,7 +17,7 @@ const q = <E extends Element = HTMLElement>(sel: string) => document.querySelect
 const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const byId = <E extends Element = HTMLElement>(id: string) => q<E>(`[data-testid=${id}]`);
 const row = (id: string) => q(`[data-testid=category-row][data-id='${id}']`);
-const tick = (id: string) => row(id)?.querySelector<HTMLIonCheckboxElement>("ion-checkbox") ?? null;
+const tick = (id: string) => row(id)?.querySelector<HTMLInputElement>("[data-testid=category-tick]") ?? null;
 const toastText = () => byId("toast-box")?.textContent;
 const next = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
 
@@ -42,7 +42,7 @@ async function openNew(choose = true): Promise<void> {
   if (!choose) return;
   await expect.poll(() => tick("9")).not.toBeNull();
   tick("9")!.click();
-  row("9")!.querySelector<HTMLElement>("ion-radio")!.click();
+  row("9")!.querySelector<HTMLElement>("[data-testid=category-main]")!.click();
   await expect.poll(() => tick("9")?.checked).toBe(true);
 }
 
@@ -85,7 +85,7 @@ describe("the category tree with thousands of categories", () => {
       count();
     }
     tick("10999")!.click();
-    row("10999")!.querySelector<HTMLElement>("ion-radio")!.click();
+    row("10999")!.querySelector<HTMLElement>("[data-testid=category-main]")!.click();
     await expect.poll(() => tick("10999")?.checked).toBe(true);
     count();
     expect(most).toBeLessThanOrEqual(150);
@@ -149,7 +149,7 @@ describe("a look-up of the new editor that fails", () => {
       await expect.poll(() => all("[data-testid=tax-row]").length).toBe(2);
       expect([byId(inPlace), byId("lookup-failure")]).toEqual([null, null]);
       tick("9")!.click();
-      row("9")!.querySelector<HTMLElement>("ion-radio")!.click();
+      row("9")!.querySelector<HTMLElement>("[data-testid=category-main]")!.click();
       await expect.poll(() => tick("9")?.checked).toBe(true);
       byId("save-publish")!.click();
       await expect.poll(toastText).toBe("Product has been inserted successfully");
@@ -216,7 +216,7 @@ describe("the category tree shows ticked what the form holds", () => {
     await open();
     const ticked = () =>
       all("[data-testid=category-row]")
-        .filter((r) => r.querySelector<HTMLIonCheckboxElement>("ion-checkbox")?.checked)
+        .filter((r) => r.querySelector<HTMLInputElement>("[data-testid=category-tick]")?.checked)
         .map((r) => r.getAttribute("data-id"));
     await expect.poll(ticked).toEqual([held]);
   });
