@@ -151,7 +151,8 @@ export function MultiCategory(props: MultiCategoryProps) {
           render={(line) => (
             <CategoryLine
               key={line.key}
-              line={line}
+              row={line.row}
+              depth={line.depth}
               state={state}
               group={group}
               ticked={state.isTicked(line.row)}
@@ -166,25 +167,27 @@ export function MultiCategory(props: MultiCategoryProps) {
 }
 
 /**
- * One row; drawn again only when its tick, fold or main mark changes, so scrolling stays quick. Its
+ * One row; drawn again only when its tick, fold or main mark changes (an unfold lists the rows
+ * anew, but each keeps its category and depth), so scrolling and unfolding stay quick. Its
  * controls are the page's own (no web components), so that a box of new rows is drawn at once.
  */
 const CategoryLine = memo(function CategoryLine({
-  line,
+  row,
+  depth,
   state,
   group,
   ticked,
   main,
   expanded,
 }: {
-  line: TreeLine;
+  row: CategoryModel;
+  depth: number;
   state: _MultiCategoryState;
   group: string;
   ticked: boolean;
   main: boolean;
   expanded: boolean;
 }) {
-  const { row, depth } = line;
   return (
     <div
       data-testid="category-row"

@@ -1,8 +1,6 @@
 import "./pos.css";
-import { checkmark } from "ionicons/icons";
-import { useEffect, useState } from "react";
+import { memo, useEffect, useMemo, useState } from "react";
 import { DropDown } from "../../custom/drop_down";
-import { IonIcon } from "../../custom/ion/icon";
 import { FailureView } from "../../custom/loadable";
 import { LongList } from "../../custom/long_list";
 import { PosDialogFrame } from "../../custom/pos_widgets/pos_dialog_frame";
@@ -19,15 +17,25 @@ const PLACEHOLDER_KEYS = Array.from({ length: 30 }, (_, i) => `placeholder-${i}`
 /** The grid's columns: its rows are drawn two tiles at a time, only near the screen when many. */
 const COLUMNS = 2;
 
-function pairsOf(list: readonly PosProductData[]): number[][] {
-  const rows: number[][] = [];
-  for (let i = 0; i < list.length; i += COLUMNS)
-    rows.push(Array.from({ length: Math.min(COLUMNS, list.length - i) }, (_, k) => i + k));
-  return rows;
+/** The index of each grid row's first product: one number per row, so 20 000 products list at once. */
+function rowStarts(count: number): number[] {
+  const starts: number[] = [];
+  for (let i = 0; i < count; i += COLUMNS) starts.push(i);
+  return starts;
 }
 
-function ProductTile({ s, index }: { s: _PosManagerState; index: number }) {
-  const p = s.posProductList[index]!;
+/** One tile; drawn again only when its product or its check changes, so scrolling stays quick. */
+const ProductTile = memo(function ProductTile({
+  s,
+  p,
+  index,
+  chosen,
+}: {
+  s: _PosManagerState;
+  p: PosProductData;
+  index: number;
+  chosen: boolean;
+}) {
   return (
     <button
       type="button"
@@ -37,15 +45,15 @@ function ProductTile({ s, index }: { s: _PosManagerState; index: number }) {
       onClick={() => void s.onTapSelectProduct(index)}
     >
       <PosItemCard name={p.name} url={p.thumbnailImage} price={p.price} qty={p.qty} />
-      <span className={`pos-check${s.selectedProductIndex === index ? " pos-check-on" : ""}`}>
-        <IonIcon icon={checkmark} />
-      </span>
+      <span className={`pos-check${chosen ? " pos-check-on" : ""}`} />
     </button>
   );
-}
+});
 
 function ProductGrid({ s }: { s: _PosManagerState }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const count = s.posProductList.length;
+  const starts = useMemo(() => rowStarts(count), [count]);
   const failed = s.productsFailure;
   if (failed) {
     return (
@@ -71,12 +79,18 @@ function ProductGrid({ s }: { s: _PosManagerState }) {
   return (
     <div className="pos-grid" data-testid="pos-grid" ref={setScroller}>
       <LongList
-        rows={pairsOf(s.posProductList)}
+        rows={starts}
         scroller={scroller}
-        render={(pair) => (
-          <div className="pos-grid-row" key={pair[0]}>
-            {pair.map((i) => (
-              <ProductTile key={s.posProductList[i]!.stockId ?? `product-${i}`} s={s} index={i} />
+        render={(start) => (
+          <div className="pos-grid-row" key={start}>
+            {s.posProductList.slice(start, start + COLUMNS).map((p, k) => (
+              <ProductTile
+                key={p.stockId ?? `product-${start + k}`}
+                s={s}
+                p={p}
+                index={start + k}
+                chosen={s.selectedProductIndex === start + k}
+              />
             ))}
           </div>
         )}
