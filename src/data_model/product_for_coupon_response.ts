@@ -1,27 +1,24 @@
-import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
-import { ProductOfTop } from "./top12_product_response";
+import { textReply } from "../helpers/json_codec";
+import { any, bool, int, list, record, text } from "../helpers/record_kit";
 
 /** One of the seller's products found for a coupon: the same eight keys as a top product of the dashboard. */
-export type CouponProduct = ProductOfTop;
+export class CouponProduct extends record("CouponProduct", {
+  id: int,
+  name: text,
+  /** Address of the product's picture. */
+  thumbnail_img: text,
+  /** Shown as sent. */
+  price: text,
+  current_stock: any,
+  status: bool,
+  /** The category's name. */
+  category: text,
+  featured: bool,
+}) {}
 
-const couponProduct = (json: JsonObject): CouponProduct => ProductOfTop.fromJson(json, "CouponProduct");
+export class ProductForCouponResponse extends record("ProductForCouponResponse", {
+  data: list(CouponProduct),
+}) {}
 
-export class ProductForCouponResponse {
-  constructor(public data: CouponProduct[]) {}
-
-  static fromJson(json: JsonObject): ProductForCouponResponse {
-    return new ProductForCouponResponse(
-      new JsonReader(json, "ProductForCouponResponse").list("data", couponProduct),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { data: this.data.map((p) => p.toJson()) };
-  }
-}
-
-export const productForCouponResponseValue = /* @__PURE__ */ objectReply(
-  "ProductForCouponResponse",
-  ProductForCouponResponse.fromJson,
-);
+export const productForCouponResponseValue = /* @__PURE__ */ ProductForCouponResponse.reply();
 export const productForCouponResponseFromJson = /* @__PURE__ */ textReply(productForCouponResponseValue);

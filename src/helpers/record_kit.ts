@@ -147,13 +147,35 @@ export function optList<C extends RecordType>(type: C): KeyRule<Instance<C>[]> {
   );
 }
 
+/**
+ * A list of records of the record's own kind (a tree's children); the class narrows the field
+ * with `declare child: Category[]`, since a class cannot name itself in its own key table.
+ */
+export const ownList: KeyRule<unknown[]> = keyRule(
+  () => {
+    throw new Error("ownList is read by its record");
+  },
+  (v) => (v as Writable[]).map((e) => e.toJson()),
+  () => [],
+);
+
 /** Any other rule: a rule whose absent or null value reads as `fallback`. */
-export function orElse<T>(rule: KeyRule<T | null>, fallback: () => T): KeyRule<T> {
+export function orElse<T>(rule: KeyRule<T | null | undefined>, fallback: () => T): KeyRule<T> {
   return keyRule(
     (r, k) => rule.read(r, k) ?? fallback(),
     (v) => rule.write(v),
     fallback,
   );
+}
+
+/** A rule whose field is named apart from its key ("Total" held as `total`). */
+export interface NamedRule<T, F extends string> extends KeyRule<T> {
+  readonly field: F;
+}
+
+/** Holds a key under another field name than its lowerCamelCase: `Total: named("total", text)`. */
+export function named<F extends string, T>(field: F, rule: KeyRule<T>): NamedRule<T, F> {
+  return { ...rule, field };
 }
 
 export type Schema = Record<string, KeyRule<any>>;
@@ -164,8 +186,9 @@ export type CamelKey<S extends string> = S extends `${infer H}_${infer T}`
   : S;
 
 type RuleValue<R> = R extends KeyRule<infer T> ? T : never;
+type FieldName<K extends string, R> = R extends { readonly field: infer F extends string } ? F : CamelKey<K>;
 export type RecordFields<S extends Schema> = {
-  -readonly [K in keyof S & string as CamelKey<K>]: RuleValue<S[K]>;
+  -readonly [K in keyof S & string as FieldName<K, S[K]>]: RuleValue<S[K]>;
 };
 
 export function camelKey(key: string): string {
@@ -191,7 +214,10 @@ export interface RecordClass<S extends Schema> {
 
 /** A record class from its key table; extend it to give the record its name and any getters. */
 export function record<S extends Schema>(name: string, schema: S): RecordClass<S> {
-  const entries = Object.entries(schema).map(([key, rule]) => [key, camelKey(key), rule] as const);
+  const entries = Object.entries(schema).map(
+    ([key, rule]) =>
+      [key, (rule as Partial<NamedRule<unknown, string>>).field ?? camelKey(key), rule] as const,
+  );
   class Rec {
     static readonly recordName = name;
     static readonly keys = entries.map(([key]) => key);
@@ -209,12 +235,14 @@ export function record<S extends Schema>(name: string, schema: S): RecordClass<S
     static get fromJson(): (json: JsonObject) => unknown {
       // biome-ignore lint/complexity/noThisInStatic: `this` is the record's own subclass
       const cls = this as unknown as new (init: { [k: string]: unknown }) => unknown;
-      return (json: JsonObject) => {
+      const read = (json: JsonObject): unknown => {
         const r = new JsonReader(json, name);
         const init: { [k: string]: unknown } = {};
-        for (const [key, field, rule] of entries) init[field] = rule.read(r, key);
+        for (const [key, field, rule] of entries)
+          init[field] = rule === ownList ? r.list(key, read) : rule.read(r, key);
         return new cls(init);
       };
+      return read;
     }
 
     static reply(this: RecordClass<S>): ReplyDecoder<unknown> {

@@ -442,14 +442,17 @@ export class _PosManagerState extends ScreenState<object> {
   onTapAddress(i: number): void {
     const saved = this.shippingAddressList[i];
     if (!saved || !this.selectedCustomer) return;
-    const a = new PosShippingAddressList(saved.id, Number.parseInt(this.selectedCustomer.key, 10));
+    const a = new PosShippingAddressList({
+      id: saved.id,
+      userId: Number.parseInt(this.selectedCustomer.key, 10),
+      address: saved.address,
+      countryName: saved.countryName,
+      stateName: saved.stateName,
+      cityName: saved.cityName,
+      postalCode: saved.postalCode,
+      phone: saved.phone,
+    });
     a.receiverName = this.selectedCustomer.name;
-    a.address = saved.address;
-    a.countryName = saved.countryName;
-    a.stateName = saved.stateName;
-    a.cityName = saved.cityName;
-    a.postalCode = saved.postalCode;
-    a.phone = saved.phone;
     this.setState(() => {
       this.selectedAddressIndex = i;
       this.selectedShippingAddress = a;
@@ -547,15 +550,16 @@ export class _PosManagerState extends ScreenState<object> {
   async submitCreateShippingAddress(close: () => void): Promise<void> {
     if (!this.requiredFieldVerification()) return;
     if (!this.isRegistered) {
-      const a = new PosShippingAddressList();
+      const a = new PosShippingAddressList({
+        address: this.addressController.text,
+        countryName: this.selectedCountry?.name ?? "",
+        stateName: this.selectedState?.name ?? "",
+        cityName: this.selectedCity?.name ?? "",
+        postalCode: this.postalCodeController.text,
+        phone: this.phoneController.text,
+      });
       a.receiverName = this.nameController.text;
       a.receiverEmail = this.emailController.text;
-      a.address = this.addressController.text;
-      a.countryName = this.selectedCountry?.name ?? "";
-      a.stateName = this.selectedState?.name ?? "";
-      a.cityName = this.selectedCity?.name ?? "";
-      a.postalCode = this.postalCodeController.text;
-      a.phone = this.phoneController.text;
       this.setState(() => (this.selectedShippingAddress = a));
       close();
       return;
