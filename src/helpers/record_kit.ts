@@ -1,7 +1,7 @@
 /**
  * A reply record declared once, as a table of its JSON keys and their rules. The table gives the
- * record's fields (each key in lowerCamelCase), `fromJson` and `toJson` in the table's key order,
- * so a key is named in one place only.
+ * record's fields (each key in lowerCamelCase unless `named` gives another name), `fromJson` and
+ * `toJson` in the table's key order, so a key is named in one place only.
  *
  *   export class Tax extends record("Tax", { id: any, tax_type: text, created_at: date }) {}
  *   Tax.fromJson(o).taxType; new Tax({ taxType: "amount" }).toJson();
@@ -24,6 +24,8 @@ export interface KeyRule<T> {
   write(value: T): JsonValue;
   /** The value of a record made without this key. */
   empty(): T;
+  /** The field's name, where it is not the key in lowerCamelCase (see `named`). */
+  readonly field?: string;
 }
 
 export function keyRule<T>(
@@ -160,7 +162,7 @@ export const ownList: KeyRule<unknown[]> = keyRule(
 );
 
 /** Any other rule: a rule whose absent or null value reads as `fallback`. */
-export function orElse<T>(rule: KeyRule<T | null | undefined>, fallback: () => T): KeyRule<T> {
+export function orElse<T>(rule: KeyRule<T | null>, fallback: () => T): KeyRule<T> {
   return keyRule(
     (r, k) => rule.read(r, k) ?? fallback(),
     (v) => rule.write(v),
@@ -168,13 +170,11 @@ export function orElse<T>(rule: KeyRule<T | null | undefined>, fallback: () => T
   );
 }
 
-/** A rule whose field is named apart from its key ("Total" held as `total`). */
-export interface NamedRule<T, F extends string> extends KeyRule<T> {
-  readonly field: F;
-}
-
-/** Holds a key under another field name than its lowerCamelCase: `Total: named("total", text)`. */
-export function named<F extends string, T>(field: F, rule: KeyRule<T>): NamedRule<T, F> {
+/**
+ * A key read into a field of another name than its lowerCamelCase, where callers already use that
+ * name: `reason: named("refundReson", text)`.
+ */
+export function named<F extends string, T>(field: F, rule: KeyRule<T>): KeyRule<T> & { readonly field: F } {
   return { ...rule, field };
 }
 
@@ -215,8 +215,7 @@ export interface RecordClass<S extends Schema> {
 /** A record class from its key table; extend it to give the record its name and any getters. */
 export function record<S extends Schema>(name: string, schema: S): RecordClass<S> {
   const entries = Object.entries(schema).map(
-    ([key, rule]) =>
-      [key, (rule as Partial<NamedRule<unknown, string>>).field ?? camelKey(key), rule] as const,
+    ([key, rule]) => [key, rule?.field ?? camelKey(key), rule] as const,
   );
   class Rec {
     static readonly recordName = name;
