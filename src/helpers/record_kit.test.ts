@@ -18,6 +18,7 @@ import {
   requiredText,
   text,
   textList,
+  valueList,
 } from "./record_kit";
 
 class Item extends record("Item", { item_id: requiredInt, label: text }) {
@@ -155,6 +156,20 @@ describe("a field named apart from its key, and a tree of one record", () => {
   ])("refuses the tree %s, naming %s", (json, where) => {
     expect(() => Node.fromJson(obj(json))).toThrow(DecodeError);
     expect(() => Node.fromJson(obj(json))).toThrow(where);
+  });
+});
+
+class Ids extends record("Ids", { ids: valueList }) {}
+
+describe("a list of values of any kind", () => {
+  it("keeps each value as it arrived and writes the list back", () => {
+    const ids = Ids.fromJson(obj('{"ids":[3,"7",1.0,null]}'));
+    expect(ids.ids.slice(0, 2)).toEqual([3, "7"]);
+    expect(stringifyJson(ids.toJson())).toBe('{"ids":[3,"7",1.0,null]}');
+  });
+
+  it.each(["{}", '{"ids":null}', '{"ids":"3"}'])("refuses %s, naming the key", (json) => {
+    expect(() => Ids.fromJson(obj(json))).toThrow("Ids.ids");
   });
 });
 

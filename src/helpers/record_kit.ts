@@ -96,6 +96,17 @@ export function dateWrittenAs(write: (d: Date | null) => JsonValue): KeyRule<Dat
   return keyRule((r, k) => r.date(k), write, none);
 }
 
+/** A list of values of any kind that must be there, each kept as it arrived. */
+export const valueList: KeyRule<JsonValue[]> = keyRule(
+  (r, k) => {
+    const v = r.any(k);
+    if (!Array.isArray(v)) throw new DecodeError(r.record, k, "expected a list");
+    return [...v];
+  },
+  (v) => [...v],
+  () => [],
+);
+
 /** A list of texts that must be there. */
 export const textList: KeyRule<string[]> = keyRule(
   (r, k) => r.textList(k),

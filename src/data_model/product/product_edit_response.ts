@@ -1,4 +1,4 @@
-import { DecodeError, type JsonValue, textReply } from "../../helpers/json_codec";
+import { type JsonValue, textReply } from "../../helpers/json_codec";
 import {
   any,
   bool,
@@ -10,20 +10,10 @@ import {
   requiredDate,
   text,
   textList,
+  valueList,
 } from "../../helpers/record_kit";
 import { FileInfo, fileKeys } from "../uploaded_file_list_response";
 import { taxKeys } from "./tax";
-
-/** A list that must be there; its elements are kept as they arrive. */
-const requiredValues = keyRule<JsonValue[]>(
-  (r, key) => {
-    const v = r.any(key);
-    if (!Array.isArray(v)) throw new DecodeError(r.record, key, "expected a list");
-    return [...v];
-  },
-  (v) => [...v],
-  () => [],
-);
 
 /** The files of one picture or document field of a product. */
 export class Photos extends record("Photos", { data: list(FileInfo) }) {}
@@ -60,7 +50,7 @@ export class ProductInfo extends record("ProductInfo", {
   product_unit: text,
   description: any,
   category_id: any,
-  category_ids: requiredValues,
+  category_ids: valueList,
   brand_id: any,
   photos: obj(Photos),
   thumbnail_img: obj(Photos),
