@@ -1,7 +1,7 @@
 /**
  * A reply record declared once, as a table of its JSON keys and their rules. The table gives the
- * record's fields (each key in lowerCamelCase), `fromJson` and `toJson` in the table's key order,
- * so a key is named in one place only.
+ * record's fields (each key in lowerCamelCase unless `named` gives another name), `fromJson` and
+ * `toJson` in the table's key order, so a key is named in one place only.
  *
  *   export class Tax extends record("Tax", { id: any, tax_type: text, created_at: date }) {}
  *   Tax.fromJson(o).taxType; new Tax({ taxType: "amount" }).toJson();
@@ -9,11 +9,12 @@
 import {
   DecodeError,
   dateToJson,
-  decodeEach,
+  doubleJson,
   JsonDouble,
   type JsonObject,
   JsonReader,
   type JsonValue,
+  listReply,
   objectReply,
   type ReplyDecoder,
 } from "./json_codec";
@@ -24,6 +25,8 @@ export interface KeyRule<T> {
   write(value: T): JsonValue;
   /** The value of a record made without this key. */
   empty(): T;
+  /** The field's name, where it is not the key in lowerCamelCase (see `named`). */
+  readonly field?: string;
 }
 
 export function keyRule<T>(
@@ -67,6 +70,13 @@ export const anyOrEmpty: KeyRule<JsonValue> = keyRule(
   (r, k) => r.anyOrEmpty(k),
   same,
   () => "",
+);
+
+/** A number that must be there, held as a plain number and written back with its decimal point (4.0). */
+export const requiredDouble: KeyRule<number> = keyRule(
+  (r, k) => r.requiredNum(k),
+  doubleJson,
+  () => 0,
 );
 
 /** A number that keeps its written form (4 versus 4.0), or null; anything else is refused. */
@@ -156,6 +166,14 @@ export function orElse<T>(rule: KeyRule<T | null>, fallback: () => T): KeyRule<T
   );
 }
 
+/**
+ * A key read into a field of another name than its lowerCamelCase, where callers already use that
+ * name: `reason: named("refundReson", text)`.
+ */
+export function named<F extends string, T>(field: F, rule: KeyRule<T>): KeyRule<T> & { readonly field: F } {
+  return { ...rule, field };
+}
+
 export type Schema = Record<string, KeyRule<any>>;
 
 /** "created_at" as "createdAt". */
@@ -164,8 +182,9 @@ export type CamelKey<S extends string> = S extends `${infer H}_${infer T}`
   : S;
 
 type RuleValue<R> = R extends KeyRule<infer T> ? T : never;
+type FieldName<K extends string, R> = R extends { readonly field: infer F extends string } ? F : CamelKey<K>;
 export type RecordFields<S extends Schema> = {
-  -readonly [K in keyof S & string as CamelKey<K>]: RuleValue<S[K]>;
+  -readonly [K in keyof S & string as FieldName<K, S[K]>]: RuleValue<S[K]>;
 };
 
 export function camelKey(key: string): string {
@@ -191,7 +210,9 @@ export interface RecordClass<S extends Schema> {
 
 /** A record class from its key table; extend it to give the record its name and any getters. */
 export function record<S extends Schema>(name: string, schema: S): RecordClass<S> {
-  const entries = Object.entries(schema).map(([key, rule]) => [key, camelKey(key), rule] as const);
+  const entries = Object.entries(schema).map(
+    ([key, rule]) => [key, rule?.field ?? camelKey(key), rule] as const,
+  );
   class Rec {
     static readonly recordName = name;
     static readonly keys = entries.map(([key]) => key);
@@ -223,14 +244,8 @@ export function record<S extends Schema>(name: string, schema: S): RecordClass<S
     }
 
     static replyList(this: RecordClass<S>): ReplyDecoder<unknown[]> {
-      return Object.assign(
-        (json: JsonValue) => {
-          if (!Array.isArray(json)) throw new DecodeError(name, null, "expected a list");
-          // biome-ignore lint/complexity/noThisInStatic: `this` is the record's own subclass
-          return decodeEach(json, name, (o) => this.fromJson(o));
-        },
-        { record: name },
-      );
+      // biome-ignore lint/complexity/noThisInStatic: `this` is the record's own subclass
+      return listReply(name, (o) => this.fromJson(o));
     }
 
     toJson(): JsonObject {
