@@ -197,8 +197,6 @@ export interface RecordBase {
 
 export interface RecordClass<S extends Schema> {
   new (init?: Partial<RecordFields<S>>): RecordFields<S> & RecordBase;
-  /** The record's name, used in every decoding failure. */
-  readonly recordName: string;
   /** The record's JSON keys, in the order they are written. */
   readonly keys: readonly string[];
   fromJson<T>(this: new (init?: any) => T, json: JsonObject): T;
@@ -214,7 +212,6 @@ export function record<S extends Schema>(name: string, schema: S): RecordClass<S
     ([key, rule]) => [key, rule?.field ?? camelKey(key), rule] as const,
   );
   class Rec {
-    static readonly recordName = name;
     static readonly keys = entries.map(([key]) => key);
 
     constructor(init: { [k: string]: unknown } = {}) {
