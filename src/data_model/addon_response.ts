@@ -1,5 +1,5 @@
 import { textReply } from "../helpers/json_codec";
-import { any, int, record, requiredDate, text } from "../helpers/record_kit";
+import { any, int, record, requiredDate, text } from "../helpers/record_core";
 
 /** One installed add-on of the reply list. */
 export class AddonResponse extends record("AddonResponse", {

@@ -1,5 +1,5 @@
 import { textReply } from "../helpers/json_codec";
-import { any, int, record, text } from "../helpers/record_kit";
+import { any, int, record, text } from "../helpers/record_core";
 
 /** One business setting of the reply list. */
 export class BusinessSettingListResponse extends record("BusinessSettingListResponse", {

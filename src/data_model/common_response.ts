@@ -1,5 +1,5 @@
 import { messageText, textReply } from "../helpers/json_codec";
-import { any, bool, record } from "../helpers/record_kit";
+import { any, bool, record } from "../helpers/record_core";
 
 /** The reply of most write requests: {result, message}. */
 export class CommonResponse extends record("CommonResponse", {

@@ -1,5 +1,5 @@
 import { messageText, textReply } from "../helpers/json_codec";
-import { any, bool, date, int, optObj, record, text } from "../helpers/record_kit";
+import { any, bool, date, int, optObj, record, text } from "../helpers/record_core";
 
 /** The signed-in seller. */
 export class User extends record("User", {

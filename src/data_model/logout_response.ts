@@ -1,5 +1,5 @@
 import { textReply } from "../helpers/json_codec";
-import { bool, record, text } from "../helpers/record_kit";
+import { bool, record, text } from "../helpers/record_core";
 
 /** The reply of the logout. */
 export class LogoutResponse extends record("LogoutResponse", { result: bool, message: text }) {}

@@ -1,5 +1,5 @@
 import { textReply } from "../helpers/json_codec";
-import { bool, record, text } from "../helpers/record_kit";
+import { bool, record, text } from "../helpers/record_core";
 
 /** The reply of the password-reset request. */
 export class PasswordForgetResponse extends record("PasswordForgetResponse", {

@@ -1,5 +1,5 @@
 import { textReply } from "../helpers/json_codec";
-import { bool, record, text } from "../helpers/record_kit";
+import { bool, record, text } from "../helpers/record_core";
 
 /** The reply of a code re-send (e-mail verification and password reset). */
 export class ResendCodeResponse extends record("ResendCodeResponse", { result: bool, message: text }) {}
