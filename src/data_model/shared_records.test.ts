@@ -10,6 +10,7 @@ describe("shared reply records", () => {
   it("a reply with only result true has no message; one with a list message has no result", () => {
     const a = commonResponseFromJson('{"result":true}');
     expect([a.result, a.message]).toEqual([true, undefined]);
+    expect(stringifyJson(a.toJson())).toBe('{"result":true,"message":null}');
     const b = commonResponseFromJson('{"message":["Name is required","Email is taken"]}');
     expect(b.result).toBeNull();
     expect(b.messageText(", ")).toBe("Name is required, Email is taken");
@@ -34,6 +35,9 @@ describe("shared reply records", () => {
       2026, 4, 4, 10, 11,
     ]);
     expect(full.user?.emailVerified).toBe(true);
+    expect(stringifyJson(full.user!.toJson())).toBe(
+      '{"id":7,"type":"seller","name":"A","email":"a@b.c","avatar":null,"avatar_original":null,"phone":null,"email_verified":true}',
+    );
     expect(Object.keys(full.toJson())).toEqual([
       "result",
       "message",
