@@ -9,6 +9,7 @@
 import { DecodeError, doubleJson, JsonDouble, type JsonValue } from "./json_codec";
 import { type Instance, type KeyRule, keyRule, type RecordType } from "./record_core";
 
+// `record()` and the plainest rules, in a module of their own so the first bundle takes only them.
 export * from "./record_core";
 
 const none = () => null;
