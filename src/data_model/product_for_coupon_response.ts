@@ -1,20 +1,9 @@
 import { textReply } from "../helpers/json_codec";
-import { any, bool, int, list, record, text } from "../helpers/record_kit";
+import { list, record } from "../helpers/record_kit";
+import { productOfTopKeys } from "./top12_product_response";
 
 /** One of the seller's products found for a coupon: the same eight keys as a top product of the dashboard. */
-export class CouponProduct extends record("CouponProduct", {
-  id: int,
-  name: text,
-  /** Address of the product's picture. */
-  thumbnail_img: text,
-  /** Shown as sent. */
-  price: text,
-  current_stock: any,
-  status: bool,
-  /** The category's name. */
-  category: text,
-  featured: bool,
-}) {}
+export class CouponProduct extends record("CouponProduct", productOfTopKeys) {}
 
 export class ProductForCouponResponse extends record("ProductForCouponResponse", {
   data: list(CouponProduct),
