@@ -3,7 +3,6 @@ import "@ionic/react/css/core.css";
 import "../../theme/app.css";
 import { describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
-import { AppConfig } from "../../app_config";
 import { screen } from "../../helpers/global_services";
 import {
   access_token,
@@ -14,6 +13,7 @@ import {
 import { loadLocalizations } from "../../l10n/app_localizations";
 import { posEn } from "../../l10n/parts/pos_en";
 import { browserTest } from "../../testing/browser";
+import { brokenNearItsEnd, fakeReplyText } from "../../testing/long_replies";
 import { PosManager } from "./pos_manager";
 
 const bt = browserTest();
@@ -143,37 +143,29 @@ describe("a long product list", () => {
 });
 
 describe("a long product reply that breaks while it is read in slices", () => {
-  it.each([
-    ["cut short", (text: string) => text.slice(0, -40)],
-    [
-      "with a bad row at its end",
-      (text: string) => {
-        const at = text.lastIndexOf('"stock_id":') + '"stock_id":'.length;
-        return `${text.slice(0, at)}"x"${text.slice(at).replace(/^\d+/, "")}`;
-      },
-    ],
-  ])("says so with Try again, %s, and Try again reads the list", async (_name, breakReply) => {
-    access_token.value = "demo-seller-token";
-    await bt.control("catalogue-seed", { count: 3_000 });
-    const text = await fetch(`${bt.prefix}/api/v2/seller/pos/products?keyword=&category=&brand=`, {
-      headers: { "System-Key": AppConfig.systemKey, Authorization: "Bearer demo-seller-token" },
-    }).then((r) => r.text());
-    // Long enough to be parsed and decoded in slices; broken only near its end.
-    expect(text.length).toBeGreaterThan(100_000);
-    const broken = breakReply(text);
-    expect(broken).not.toBe(text);
-    await bt.control("override", { path: "/seller/pos/products", body: broken, times: 1 });
-    bt.mount(screen("PosManager", PosManager, {}));
-    await expect.poll(() => q("[data-testid=pos-add-product]")).not.toBeNull();
-    q<HTMLElement>("[data-testid=pos-add-product]")!.click();
-    await expect
-      .poll(() => q("[data-testid=pos-products-failure-retry]"), { timeout: 15_000 })
-      .not.toBeNull();
-    expect(document.querySelectorAll("[data-testid=pos-product]").length).toBe(0);
-    q<HTMLElement>("[data-testid=pos-products-failure-retry]")!.click();
-    await expect
-      .poll(() => document.querySelectorAll("[data-testid=pos-product]").length, { timeout: 15_000 })
-      .toBeGreaterThan(0);
-    expect(q("[data-testid=pos-products-failure]")).toBeNull();
-  });
+  it.each(brokenNearItsEnd("stock_id"))(
+    "says so with Try again, %s, and Try again reads the list",
+    async (_name, breakReply) => {
+      access_token.value = "demo-seller-token";
+      await bt.control("catalogue-seed", { count: 3_000 });
+      const text = await fakeReplyText(bt.prefix, "/seller/pos/products?keyword=&category=&brand=");
+      // Long enough to be parsed and decoded in slices; broken only near its end.
+      expect(text.length).toBeGreaterThan(100_000);
+      const broken = breakReply(text);
+      expect(broken).not.toBe(text);
+      await bt.control("override", { path: "/seller/pos/products", body: broken, times: 1 });
+      bt.mount(screen("PosManager", PosManager, {}));
+      await expect.poll(() => q("[data-testid=pos-add-product]")).not.toBeNull();
+      q<HTMLElement>("[data-testid=pos-add-product]")!.click();
+      await expect
+        .poll(() => q("[data-testid=pos-products-failure-retry]"), { timeout: 15_000 })
+        .not.toBeNull();
+      expect(document.querySelectorAll("[data-testid=pos-product]").length).toBe(0);
+      q<HTMLElement>("[data-testid=pos-products-failure-retry]")!.click();
+      await expect
+        .poll(() => document.querySelectorAll("[data-testid=pos-product]").length, { timeout: 15_000 })
+        .toBeGreaterThan(0);
+      expect(q("[data-testid=pos-products-failure]")).toBeNull();
+    },
+  );
 });

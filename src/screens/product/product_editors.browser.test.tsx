@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AppConfig } from "../../app_config";
 import { screen } from "../../helpers/global_services";
 import { access_token, is_logged_in, refund_addon, shipping_type } from "../../helpers/shared_value_helper";
 import { browserTest, inArabic } from "../../testing/browser";
+import { brokenNearItsEnd, fakeReplyText } from "../../testing/long_replies";
 import { NewProduct } from "./new_product";
 import { UpdateProduct } from "./update_product";
 
@@ -159,22 +159,11 @@ describe("a look-up of the new editor that fails", () => {
     },
   );
 
-  it.each([
-    ["cut short", (text: string) => text.slice(0, -40)],
-    [
-      "with a bad row at its end",
-      (text: string) => {
-        const at = text.lastIndexOf('"level":') + '"level":'.length;
-        return `${text.slice(0, at)}"x"${text.slice(at).replace(/^\d+/, "")}`;
-      },
-    ],
-  ])(
+  it.each(brokenNearItsEnd("level"))(
     "(a long category tree) says so with Try again, %s, and Try again mends it",
     async (_name, breakReply) => {
       await bt.control("category-seed", { count: 3_000 });
-      const text = await fetch(`${bt.prefix}/api/v2/seller/products/categories`, {
-        headers: { "System-Key": AppConfig.systemKey, Authorization: "Bearer demo-seller-token" },
-      }).then((r) => r.text());
+      const text = await fakeReplyText(bt.prefix, "/seller/products/categories");
       // Long enough to be parsed and decoded in slices; broken only near its end.
       expect(text.length).toBeGreaterThan(100_000);
       await bt.control("override", { path: "/seller/products/categories", body: breakReply(text), times: 1 });
