@@ -142,6 +142,31 @@ describe("a long product list", () => {
   }, 60_000);
 });
 
+describe("the picker's grid of many products", () => {
+  it("lays square tiles in rows placed one row apart, as the list places them without measuring", async () => {
+    access_token.value = "demo-seller-token";
+    await bt.control("catalogue-seed", { count: 200 });
+    bt.mount(screen("PosManager", PosManager, {}));
+    await expect.poll(() => q("[data-testid=pos-add-product]")).not.toBeNull();
+    q<HTMLElement>("[data-testid=pos-add-product]")!.click();
+    const rows = () => [...document.querySelectorAll<HTMLElement>("[data-testid=pos-grid] .pos-grid-row")];
+    await expect.poll(() => rows().length, { timeout: 30_000 }).toBeGreaterThan(3);
+    const grid = q("[data-testid=pos-grid]")!;
+    grid.scrollTop = 4_000;
+    await expect
+      .poll(() => rows()[0]?.querySelector("[data-stock-id]")?.getBoundingClientRect().top)
+      .toBeLessThan(grid.getBoundingClientRect().top);
+    const [first, second] = rows()
+      .slice(1, 3)
+      .map((r) => r.getBoundingClientRect());
+    const tile = rows()[1]!.querySelector<HTMLElement>("[data-testid=pos-product]")!.getBoundingClientRect();
+    expect(Math.abs(tile.height - tile.width)).toBeLessThan(1);
+    // The next row starts where this one ends: its tiles and the space under them.
+    expect(Math.abs(second!.top - first!.bottom)).toBeLessThan(1);
+    expect(Math.abs(first!.height - (tile.height + 5))).toBeLessThan(1);
+  });
+});
+
 describe("a long product reply that breaks while it is read in slices", () => {
   it.each(brokenNearItsEnd("stock_id"))(
     "says so with Try again, %s, and Try again reads the list",

@@ -16,6 +16,29 @@ const shimmer = new ShimmerHelper();
 const PLACEHOLDER_KEYS = Array.from({ length: 30 }, (_, i) => `placeholder-${i}`);
 /** The grid's columns: its rows are drawn two tiles at a time, only near the screen when many. */
 const COLUMNS = 2;
+/** The space between two tiles and under each row (pos.css). */
+const GAP = 5;
+
+/**
+ * A row's height in a grid `width` wide: square tiles and the space under them, so that the list
+ * places the rows without measuring each (the longest part of a scroll step).
+ */
+function rowHeightIn(width: number): number {
+  return (width - GAP * (COLUMNS - 1)) / COLUMNS + GAP;
+}
+
+/** The box's inner width (to the fraction of a pixel, as its rows are laid out), followed as it changes. */
+function useWidth(box: HTMLElement | null): number | null {
+  const [width, setWidth] = useState<number | null>(null);
+  useEffect(() => {
+    if (!box) return;
+    // Told once at once, then on every change.
+    const seen = new ResizeObserver(([entry]) => setWidth(entry!.contentRect.width));
+    seen.observe(box);
+    return () => seen.disconnect();
+  }, [box]);
+  return width;
+}
 
 /** The index of each grid row's first product: one number per row, so 20 000 products list at once. */
 function rowStarts(count: number): number[] {
@@ -54,6 +77,8 @@ function ProductGrid({ s }: { s: _PosManagerState }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const count = s.posProductList.length;
   const starts = useMemo(() => rowStarts(count), [count]);
+  const width = useWidth(scroller);
+  const rowHeight = width ? rowHeightIn(width) : undefined;
   const failed = s.productsFailure;
   if (failed) {
     return (
@@ -81,8 +106,9 @@ function ProductGrid({ s }: { s: _PosManagerState }) {
       <LongList
         rows={starts}
         scroller={scroller}
+        rowHeight={rowHeight}
         render={(start) => (
-          <div className="pos-grid-row" key={start}>
+          <div className="pos-grid-row" key={start} style={{ height: rowHeight }}>
             {s.posProductList.slice(start, start + COLUMNS).map((p, k) => (
               <ProductTile
                 key={p.stockId ?? `product-${start + k}`}
