@@ -23,12 +23,15 @@ export function cartDataBody(
   return { userId, tempUserId, shippingCost, discount };
 }
 
+/** Which language an update editor reads first: the first one the language list offers, or always "en". */
+export type FirstLanguage = "offered" | "en";
+
 /**
  * The language an update editor reads its product in first, known before the language list comes:
- * "en", or for the rule "offered" (the list's first language) the first language of the last list
- * read, else the app's own language. A wrong guess costs a second reading once the list is in.
+ * "en", or for the rule "offered" the first language of the last list read, else the app's own
+ * language. A wrong guess costs a second reading once the list is in.
  */
-export function firstReadLanguage(rule: "offered" | "en"): string {
+export function firstReadLanguage(rule: FirstLanguage): string {
   return rule === "en" ? "en" : offered_first_language.value || app_language.value;
 }
 

@@ -8,14 +8,11 @@ import { valueText } from "../../../helpers/text_helper";
 import { getLocal } from "../../../l10n/app_localizations";
 import "../../../l10n/parts/product_editors";
 import { LanguageRepository } from "../../../repositories/language_repository";
-import { firstReadLanguage } from "../../../repositories/screen_reads";
+import { type FirstLanguage, firstReadLanguage } from "../../../repositories/screen_reads";
 import { BarButton, EditorFrame } from "./editor_frame";
 import { DropDown } from "./pieces";
 import type { ProductChoices, ProductFormState } from "./product_form_state";
 import { parseDateTime } from "./request_body";
-
-/** Which language the first reading asks for: the first one offered, or always "en". */
-export type FirstLanguage = "offered" | "en";
 
 /**
  * Update mode of a product editor: the language list with the first reading in the editor's first
