@@ -58,11 +58,15 @@ export const ScreenReads = {
   sharedLookups: (): AheadRead[] => [ScreenReads.categories(), ScreenReads.brands(), ScreenReads.taxes()],
   digitalLookups: (): AheadRead[] => [ScreenReads.digitalCategories(), ScreenReads.taxes()],
   languages: (): AheadRead => ({ path: "/languages", auth: false }),
-  /** An update editor's first reads: its look-ups, the language list and the product. */
+  /**
+   * An update editor's first reads: the product and the language list first, then its look-ups.
+   * Over HTTP/1.1 (six connections to a host) a seventh read waits for a free one: the last
+   * look-up, not the product.
+   */
   updateEditor: (lookups: AheadRead[], product: AheadRead): AheadRead[] => [
-    ...lookups,
-    ScreenReads.languages(),
     product,
+    ScreenReads.languages(),
+    ...lookups,
   ],
   productEdit: (id: JsonValue | undefined, lang: string): AheadRead => ({
     path: `seller/products/edit/${idSegment(id)}`,
