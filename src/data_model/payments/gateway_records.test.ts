@@ -29,6 +29,8 @@ describe("gateway replies", () => {
 
   it("refuses a wrong type by record and key", () => {
     expect(() => bkashBeginResponseFromJson('{"token":5,"result":true}')).toThrow(DecodeError);
-    expect(() => bkashBeginResponseFromJson('{"token":5,"result":true}')).toThrow(/BkashBeginResponse.*token/);
+    expect(() => bkashBeginResponseFromJson('{"token":5,"result":true}')).toThrow(
+      /BkashBeginResponse.*token/,
+    );
   });
 });
