@@ -20,14 +20,14 @@ export function SignInButton({
   background,
   textColor,
   testId,
-  style,
+  className,
   children,
 }: {
   onPressed: () => void;
   background: string;
   textColor: string;
   testId: string;
-  style?: CSSProperties;
+  className?: string;
   children: ReactNode;
 }) {
   return (
@@ -37,7 +37,7 @@ export function SignInButton({
       width="100%"
       height={48}
       shape={{ radius: 10 }}
-      style={style}
+      className={className}
       testId={testId}
     >
       <span style={{ color: textColor, fontSize: 16, fontWeight: AppStyles.bold }}>{children}</span>
