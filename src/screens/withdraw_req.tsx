@@ -85,13 +85,14 @@ export function SendAWithdrwRequest(props: object) {
       <IonContent>
         <div className="withdraw-req-form">
           <div className="withdraw-req-label">{t.finance_amount}</div>
-          <TextField
-            field={s.amountField}
-            testId="withdraw-amount-field"
-            decoration={InputDecorations.buildInputDecoration_1(t.finance_amount)}
-            inputMode="numeric"
-            style={{ height: 40 }}
-          />
+          <div className="withdraw-req-amount">
+            <TextField
+              field={s.amountField}
+              testId="withdraw-amount-field"
+              decoration={InputDecorations.buildInputDecoration_1(t.finance_amount)}
+              inputMode="numeric"
+            />
+          </div>
           <div className="withdraw-req-label">{t.finance_message}</div>
           <MultiLineTextField
             field={s.messageField}
