@@ -43,7 +43,7 @@ interface LookCase {
   /** Selector, property, value. */
   looks: [string, string, string][];
   /** A change of state, then the looks it brings. */
-  then?: { act: () => Promise<void>; looks: [string, string, string][] };
+  after?: { act: () => Promise<void>; looks: [string, string, string][] };
 }
 
 const conversation = () => screen("Conversation", Conversation, { id: 1, image: null, name: "Amina Rahman" });
@@ -76,7 +76,7 @@ const CASES: LookCase[] = [
         [`${seller} [data-testid=message-time]`, "text-align", "end"],
         [send, "background-color", TEXTFIELD_GREY],
       ],
-      then: {
+      after: {
         act: () => userEvent.fill(page.getByTestId("message-input"), "Hello"),
         looks: [[send, "background-color", BRAND]],
       },
@@ -108,10 +108,10 @@ it.each(CASES)("$name", async (c) => {
   bt.mount(c.open());
   await expect.poll(() => el(c.drawn)).not.toBeNull();
   for (const [sel, prop, value] of c.looks) expect(style(sel, prop), `${sel} ${prop}`).toBe(value);
-  if (!c.then) return;
-  await c.then.act();
-  for (const [sel, prop, value] of c.then.looks)
-    await expect.poll(() => style(sel, prop), `${sel} ${prop}`).toBe(value);
+  if (!c.after) return;
+  await c.after.act();
+  for (const [sel, prop, value] of c.after.looks)
+    await expect.poll(() => `${sel} ${prop}: ${style(sel, prop)}`).toBe(`${sel} ${prop}: ${value}`);
 });
 
 it("the order's status headings are as wide as the drop-downs under them; the top card's labels only as their text", async () => {
