@@ -1,5 +1,5 @@
 import "./money_parts.css";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AssetImage } from "../custom/asset_image";
 import { BidiText } from "../custom/bidi_text";
 import { MyWidget } from "../custom/my_widget";
@@ -72,14 +72,12 @@ export function AddTile({
   label,
   onPressed,
   className,
-  style,
 }: {
   testId: string;
   label: string;
   onPressed: () => void;
   /** The tile's size and place, from the caller's sheet. */
   className?: string;
-  style?: CSSProperties;
 }) {
   return (
     <button
@@ -87,7 +85,6 @@ export function AddTile({
       className={className ? `kit-button money-add-tile ${className}` : "kit-button money-add-tile"}
       data-testid={testId}
       onClick={onPressed}
-      style={style}
     >
       <span>{label}</span>
       <AssetImage name="assets/icon/add.png" width={24} height={24} tint={KitColors.brand} />

@@ -85,14 +85,13 @@ export function SendAWithdrwRequest(props: object) {
       <IonContent>
         <div className="withdraw-req-form">
           <div className="withdraw-req-label">{t.finance_amount}</div>
-          <div className="withdraw-req-amount">
-            <TextField
-              field={s.amountField}
-              testId="withdraw-amount-field"
-              decoration={InputDecorations.buildInputDecoration_1(t.finance_amount)}
-              inputMode="numeric"
-            />
-          </div>
+          <TextField
+            field={s.amountField}
+            testId="withdraw-amount-field"
+            decoration={InputDecorations.buildInputDecoration_1(t.finance_amount)}
+            inputMode="numeric"
+            fieldClassName="withdraw-req-amount"
+          />
           <div className="withdraw-req-label">{t.finance_message}</div>
           <MultiLineTextField
             field={s.messageField}
