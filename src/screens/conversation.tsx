@@ -1,8 +1,8 @@
 import "./conversation.css";
 import { IonPage } from "@ionic/react";
 import { send } from "ionicons/icons";
-import { type ReactNode, useSyncExternalStore } from "react";
-import { BidiBlock, BidiText, typedDir } from "../custom/bidi_text";
+import type { ReactNode } from "react";
+import { BidiBlock, BidiText } from "../custom/bidi_text";
 import { IonContent } from "../custom/ion/content";
 import { IonFooter } from "../custom/ion/footer";
 import { IonHeader } from "../custom/ion/header";
@@ -14,6 +14,7 @@ import { MyWidget } from "../custom/my_widget";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { isSubmitting, submit } from "../custom/submit";
 import { TextEditingController } from "../custom/text_editing_controller";
+import { TextField } from "../custom/text_field";
 import type { Message } from "../data_model/messages_response";
 import { services } from "../helpers/global_services";
 import { PeriodicRefresh } from "../helpers/periodic_refresh";
@@ -258,16 +259,13 @@ function typeSmsSection(s: _ConversationState): ReactNode {
 }
 
 function MessageInput({ s }: { s: _ConversationState }) {
-  const text = useSyncExternalStore(s.controller.subscribe, () => s.controller.text);
   return (
-    <input
-      data-testid="message-input"
+    <TextField
+      field={s.controller}
+      testId="message-input"
       type="text"
-      // What the seller types, in its own direction.
-      dir={typedDir(text)}
-      value={text}
       placeholder="Write message..."
-      onChange={(e) => s.onTyping(e.target.value)}
+      onText={(text) => s.onTyping(text)}
       className="conversation-input"
     />
   );
