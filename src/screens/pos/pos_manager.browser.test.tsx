@@ -119,13 +119,18 @@ describe("quick double taps on the screen's buttons", () => {
   });
 });
 
+/** The product picker opened over a shop of `count` products. */
+async function openPicker(count: number): Promise<void> {
+  access_token.value = "demo-seller-token";
+  await bt.control("catalogue-seed", { count });
+  bt.mount(screen("PosManager", PosManager, {}));
+  await expect.poll(() => q("[data-testid=pos-add-product]")).not.toBeNull();
+  q<HTMLElement>("[data-testid=pos-add-product]")!.click();
+}
+
 describe("a long product list", () => {
   it("keeps a bounded number of tiles in the picker while it is scrolled to the end", async () => {
-    access_token.value = "demo-seller-token";
-    await bt.control("catalogue-seed", { count: 2_000 });
-    bt.mount(screen("PosManager", PosManager, {}));
-    await expect.poll(() => q("[data-testid=pos-add-product]")).not.toBeNull();
-    q<HTMLElement>("[data-testid=pos-add-product]")!.click();
+    await openPicker(2_000);
     const tiles = () => document.querySelectorAll("[data-testid=pos-product]");
     await expect.poll(() => tiles().length, { timeout: 30_000 }).toBeGreaterThan(0);
     const grid = q("[data-testid=pos-grid]")!;
@@ -144,11 +149,7 @@ describe("a long product list", () => {
 
 describe("the picker's grid of many products", () => {
   it("lays square tiles in rows placed one row apart, as the list places them without measuring", async () => {
-    access_token.value = "demo-seller-token";
-    await bt.control("catalogue-seed", { count: 200 });
-    bt.mount(screen("PosManager", PosManager, {}));
-    await expect.poll(() => q("[data-testid=pos-add-product]")).not.toBeNull();
-    q<HTMLElement>("[data-testid=pos-add-product]")!.click();
+    await openPicker(200);
     const rows = () => [...document.querySelectorAll<HTMLElement>("[data-testid=pos-grid] .pos-grid-row")];
     await expect.poll(() => rows().length, { timeout: 30_000 }).toBeGreaterThan(3);
     const grid = q("[data-testid=pos-grid]")!;
