@@ -1,8 +1,8 @@
 import react from "@vitejs/plugin-react";
 import type { ChunkingContext } from "rolldown";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { earlyStartScript } from "./scripts/early_start.mjs";
 import { editorAssets } from "./scripts/editor_assets.mjs";
-import { type EarlyStartConfig, earlyStart } from "./src/early_start";
 
 /**
  * Ionic's packages build each component with calls the bundler cannot prove free of side effects
@@ -150,55 +150,6 @@ function plannedChunks(): (id: string, ctx: ChunkingContext) => string | null {
       for (const m of reach(ctx, roots(entry), wrappedOrHelper)) plan.set(m, "index");
     }
     return plan.get(id) ?? null;
-  };
-}
-
-/**
- * The page's first script (src/early_start.ts), inlined at the top of the built index.html with the
- * shell's files: with a stored sign-in the token check, the shop record and the shell's code leave
- * with the first bundle instead of once it has loaded and run.
- */
-function earlyStartScript(env: Record<string, string>): Plugin {
-  return {
-    name: "early-start-script",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
-        const entry = chunks.find((c) => c.isEntry);
-        const first = new Set<string>();
-        const follow = (file: string, into: Set<string>, skip: Set<string>) => {
-          if (into.has(file) || skip.has(file)) return;
-          into.add(file);
-          const c = bundle[file];
-          if (c?.type === "chunk") for (const i of c.imports) follow(i, into, skip);
-        };
-        if (entry) follow(entry.fileName, first, new Set());
-        const shell = new Set<string>();
-        for (const c of chunks)
-          if (c.name === "shell" || c.facadeModuleId?.endsWith("/src/helpers/route_table.ts"))
-            follow(c.fileName, shell, first);
-        const styles = new Set<string>();
-        for (const file of shell) {
-          const c = bundle[file];
-          if (c?.type === "chunk") for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
-        }
-        const config: EarlyStartConfig = {
-          // As src/app_config.ts reads them.
-          apiBase: env.VITE_API_BASE || "http://127.0.0.1:8787/api/v2",
-          systemKey: env.VITE_SYSTEM_KEY ?? "",
-          scripts: [...shell].map((f) => `./${f}`),
-          styles: [...styles].map((f) => `./${f}`),
-        };
-        // "<" written as an escape: the script's text cannot end its element whatever the values hold.
-        const code = `(${earlyStart.toString()})(${JSON.stringify(config).replaceAll("<", "\\u003c")});`;
-        // Before the style sheet, which would hold a script after it until it has loaded.
-        return html.replace("</title>", `</title>\n    <script>${code}</script>`);
-      },
-    },
   };
 }
 

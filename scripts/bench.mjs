@@ -364,6 +364,13 @@ async function main() {
     const protocols = new Set();
     const editorCodeWithList = new Set();
     for (const key of Object.keys(networks)) {
+      // One start-up first, not counted: the fake back end and the proxy answer their first
+      // requests slowly (their code is still being compiled), which is no figure of the app's.
+      if (WALKS.length) {
+        const warm = await openApp({ signedIn: true, network: networks[key] });
+        await figuresDrawn(warm.page);
+        await warm.context.close();
+      }
       for (const slowdown of SLOWDOWNS) {
         const condition = `${key}@${slowdown}`;
         const set = Object.fromEntries(Object.keys(JOURNEYS).map((j) => [j, sampleSet()]));

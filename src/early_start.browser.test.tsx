@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { earlyStart } from "../scripts/early_start.mjs";
 import { AppConfig } from "./app_config";
-import { earlyStart } from "./early_start";
 import { screen } from "./helpers/global_services";
 import { access_token } from "./helpers/shared_value_helper";
 import { ShopRepository } from "./repositories/shop_repository";
