@@ -9,5 +9,4 @@ export interface EarlyStartConfig {
   styles: string[];
 }
 
-export function earlyStart(config: EarlyStartConfig): void;
 export function earlyStartScript(env: Record<string, string>): Plugin;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { earlyStart } from "../scripts/early_start.mjs";
+import { earlyStart } from "../scripts/early_start_page.mjs";
 import { AppConfig } from "./app_config";
 import { screen } from "./helpers/global_services";
 import { access_token } from "./helpers/shared_value_helper";

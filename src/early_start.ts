@@ -1,5 +1,5 @@
 /**
- * The start-up's first requests, sent by the page's own first script (scripts/early_start.mjs,
+ * The start-up's first requests, sent by the page's own first script (scripts/early_start_page.mjs,
  * inlined into index.html by the build) before the first bundle has loaded: with a token stored in
  * the browser, the token check and the shop record leave with the page's scripts instead of a round
  * trip and the bundle's start later, and the shell's files are preloaded. The app's own identical
