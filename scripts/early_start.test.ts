@@ -53,6 +53,6 @@ describe("the page's first script in the built index.html", () => {
     });
     // The page's own two script elements, the first ending after the whole call.
     expect(html.match(/<\/script>/g)).toHaveLength(2);
-    expect(/<script>[^]*?<\/script>/.exec(html)?.[0]).toMatch(/\}\)\(\{[^]*\}\);?<\/script>$/);
+    expect(/<script>.*?<\/script>/s.exec(html)?.[0]).toMatch(/\}\)\(\{.*\}\);?<\/script>$/s);
   });
 });
