@@ -8,14 +8,18 @@ import {
   exactNumber,
   int,
   list,
+  named,
   optList,
   optObj,
   orElse,
+  ownList,
   record,
+  requiredDouble,
   requiredInt,
   requiredText,
   text,
   textList,
+  valueList,
 } from "./record_kit";
 
 class Item extends record("Item", { item_id: requiredInt, label: text }) {
@@ -86,6 +90,29 @@ describe("a record declared as a key table", () => {
     expect(() => Holder.fromJson(obj(json))).toThrow(where);
   });
 
+  it("reads a named key into the field it names and writes it back under its key", () => {
+    class Row extends record("Row", {
+      reason: named("refundReson", text),
+      seller_approval: named("seller_approval", any),
+      data: named("rows", list(Item)),
+      total: requiredDouble,
+    }) {}
+    const r = Row.fromJson(obj('{"reason":"late","seller_approval":1,"data":[{"item_id":4}],"total":7}'));
+    expect([r.refundReson, r.seller_approval, r.rows[0]?.shown, r.total]).toEqual(["late", 1, "4:-", 7]);
+    expect(Object.keys(r)).toEqual(["refundReson", "seller_approval", "rows", "total"]);
+    expect(stringifyJson(r.toJson())).toBe(
+      '{"reason":"late","seller_approval":1,"data":[{"item_id":4,"label":null}],"total":7.0}',
+    );
+    expect(new Row({ refundReson: "x" }).toJson()).toEqual({
+      reason: "x",
+      seller_approval: null,
+      data: [],
+      total: new JsonDouble(0),
+    });
+    expect(() => Row.fromJson(obj('{"reason":3,"data":[],"total":1}'))).toThrow("Row.reason");
+    expect(() => Row.fromJson(obj('{"data":[]}'))).toThrow("Row.total");
+  });
+
   it("makes a record by hand with the empty value of every key not given", () => {
     const i = new Item({ itemId: 7 });
     expect(i.label).toBeNull();
@@ -109,6 +136,64 @@ describe("a record declared as a key table", () => {
       "1:-",
       "2:-",
     ]);
+  });
+});
+
+class Totals extends record("Totals", { Total: named("total", text), shippingCost_str: text }) {}
+
+class Node extends record("Node", { id: requiredInt, child: ownList }) {
+  declare child: Node[];
+  get depth(): number {
+    return 1 + Math.max(0, ...this.child.map((c) => c.depth));
+  }
+}
+
+describe("a field named apart from its key, and a tree of one record", () => {
+  it("holds a key under the field it is named to and writes it back under its key", () => {
+    const t = Totals.fromJson(obj('{"Total":"$5","shippingCost_str":"$1"}'));
+    expect([t.total, t.shippingCostStr]).toEqual(["$5", "$1"]);
+    expect("Total" in t).toBe(false);
+    expect(stringifyJson(new Totals({ total: "$7" }).toJson())).toBe(
+      '{"Total":"$7","shippingCost_str":null}',
+    );
+    expect(() => Totals.fromJson(obj('{"Total":5}'))).toThrow("Totals.Total");
+  });
+
+  it("reads the children of a tree as the record's own class, at every depth", () => {
+    const tree = Node.fromJson(
+      obj('{"id":1,"child":[{"id":2,"child":[{"id":3,"child":[]}]},{"id":4,"child":[]}]}'),
+    );
+    expect(tree.child[0]).toBeInstanceOf(Node);
+    expect(tree.child[0]?.child[0]).toBeInstanceOf(Node);
+    expect(tree.depth).toBe(3);
+    expect(stringifyJson(tree.toJson())).toBe(
+      '{"id":1,"child":[{"id":2,"child":[{"id":3,"child":[]}]},{"id":4,"child":[]}]}',
+    );
+    expect(new Node({ id: 9 }).child).toEqual([]);
+  });
+
+  it.each([
+    ['{"id":1}', "Node.child"],
+    ['{"id":1,"child":[{"id":2}]}', "Node.child"],
+    ['{"id":1,"child":[{"child":[]}]}', "Node.id"],
+    ['{"id":1,"child":[3]}', "Node.child.[0]"],
+  ])("refuses the tree %s, naming %s", (json, where) => {
+    expect(() => Node.fromJson(obj(json))).toThrow(DecodeError);
+    expect(() => Node.fromJson(obj(json))).toThrow(where);
+  });
+});
+
+class Ids extends record("Ids", { ids: valueList }) {}
+
+describe("a list of values of any kind", () => {
+  it("keeps each value as it arrived and writes the list back", () => {
+    const ids = Ids.fromJson(obj('{"ids":[3,"7",1.0,null]}'));
+    expect(ids.ids.slice(0, 2)).toEqual([3, "7"]);
+    expect(stringifyJson(ids.toJson())).toBe('{"ids":[3,"7",1.0,null]}');
+  });
+
+  it.each(["{}", '{"ids":null}', '{"ids":"3"}'])("refuses %s, naming the key", (json) => {
+    expect(() => Ids.fromJson(obj(json))).toThrow("Ids.ids");
   });
 });
 
