@@ -666,10 +666,13 @@ async function main() {
     const journeyTable = (cell) =>
       table([
         ["journey", ...conditions.map(label)],
-        ...Object.entries(JOURNEYS).map(([j, name]) => [
-          name,
-          ...conditions.map((c) => (figures[c][j].times.length ? cell(figures[c][j]) : "")),
-        ]),
+        ...Object.entries(JOURNEYS)
+          // BENCH_ONLY=startup times the start-up alone.
+          .filter(([j]) => conditions.some((c) => figures[c][j].times.length))
+          .map(([j, name]) => [
+            name,
+            ...conditions.map((c) => (figures[c][j].times.length ? cell(figures[c][j]) : "")),
+          ]),
       ]);
     if (conditions.length && WALKS.length) {
       console.log("");
