@@ -6,7 +6,8 @@ afterEach(() => {
   delete g.window;
 });
 
-it.each([
+type Page = { Capacitor?: { isNativePlatform?: () => boolean; getPlatform?: () => string } };
+const cases: [string, Page | undefined, boolean, string][] = [
   ["no page (Node)", undefined, false, "web"],
   ["a browser: no bridge", {}, false, "web"],
   [
@@ -28,7 +29,9 @@ it.each([
     "web",
   ],
   ["a page script's own Capacitor object", { Capacitor: { getPlatform: () => "android" } }, false, "web"],
-])("%s", (_name, page, native, name) => {
+];
+
+it.each(cases)("%s", (_name, page, native, name) => {
   if (page !== undefined) g.window = page;
   expect([isNative(), platformName()]).toEqual([native, name]);
 });
