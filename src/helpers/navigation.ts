@@ -61,7 +61,7 @@ async function startReads<N extends RouteName>(name: N, props: RouteProps[N]): P
     // Inputs the read cannot be made from (an id that is no whole number): the screen reports it.
     return [];
   }
-  for (const r of reads) readAhead(r.path, { query: r.query, body: r.body });
+  for (const r of reads) readAhead(r.path, { query: r.query, body: r.body, auth: r.auth });
   return reads;
 }
 
@@ -139,7 +139,7 @@ export function navigate<N extends RouteName, R = unknown>(
       return await host.push<R>(ref, options, onShown);
     } finally {
       // A read its screen did not take (the module failed, the screen closed first) is not kept.
-      for (const r of ahead) dropReadAhead(r.path, { query: r.query, body: r.body });
+      for (const r of ahead) dropReadAhead(r.path, { query: r.query, body: r.body, auth: r.auth });
       onShown();
     }
   })();
