@@ -8,7 +8,7 @@ import type { JsonValue } from "../helpers/json_codec";
 import { access_token } from "../helpers/shared_value_helper";
 import type { EnqueueOptions } from "../platform/download_manager";
 import { idSegment } from "./path_id";
-import { ScreenReads } from "./screen_reads";
+import { readFirst, ScreenReads } from "./screen_reads";
 
 /**
  * The requests of digital products alone: the list, creation, the read and update per language,
@@ -18,8 +18,7 @@ import { ScreenReads } from "./screen_reads";
 export class DigitalProductRepository {
   /** One page; the name filter is always empty. */
   getDigitalProducts(page: number) {
-    const read = ScreenReads.digitalProducts(page);
-    return getJson(read.path, digitalProductResponseValue, { query: read.query, takesAhead: true });
+    return readFirst(ScreenReads.digitalProducts(page), digitalProductResponseValue);
   }
 
   digitalProductDeleteReq(id: JsonValue | undefined) {

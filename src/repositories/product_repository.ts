@@ -15,7 +15,7 @@ import { remainingProductValue } from "../data_model/product/remaining_product";
 import { wholesaleProductDetailsResponseValue } from "../data_model/whole_sale_product_details_response";
 import type { JsonValue } from "../helpers/json_codec";
 import { idSegment, wholeIdSegment } from "./path_id";
-import { ScreenReads } from "./screen_reads";
+import { readFirst, ScreenReads } from "./screen_reads";
 
 /**
  * The catalogue look-ups and the requests on single regular products: reads, creation, the row
@@ -44,12 +44,12 @@ export class ProductRepository {
   }
 
   remainingUploadProducts() {
-    return getJson(ScreenReads.remainingUploads().path, remainingProductValue, { takesAhead: true });
+    return readFirst(ScreenReads.remainingUploads(), remainingProductValue);
   }
 
   /** One page of the regular products; the name filter is always empty. */
   getProducts(page: number) {
-    return getJson("seller/products/all", productsResponseValue, { query: { page, name: "" } });
+    return readFirst(ScreenReads.products(page), productsResponseValue);
   }
 
   /** `body` is the new product's JSON text, sent unchanged. */
@@ -93,8 +93,7 @@ export class ProductRepository {
 
   /** One page of the wholesale products; the name filter is always empty. */
   getWholesaleProducts(page: number) {
-    const read = ScreenReads.wholesaleProducts(page);
-    return getJson(read.path, productsResponseValue, { query: read.query, takesAhead: true });
+    return readFirst(ScreenReads.wholesaleProducts(page), productsResponseValue);
   }
 
   /** `body` is the new wholesale product's JSON text, sent unchanged. */
@@ -122,7 +121,7 @@ export class ProductRepository {
 
   /** One page of the auction products; the name filter is always empty. */
   getAuctionProducts(page: number) {
-    return getJson("seller/auction-products", auctionProductListResponseValue, { query: { page, name: "" } });
+    return readFirst(ScreenReads.auctionProducts(page), auctionProductListResponseValue);
   }
 
   /** `body` is the new auction product's JSON text, sent unchanged. */
@@ -146,9 +145,7 @@ export class ProductRepository {
 
   /** One page of the bids on an auction product; pages count from 1. */
   auctionProductBids(id: number, page: number) {
-    return getJson(`seller/auction-product-bids/edit/${wholeIdSegment(id)}`, auctionProductBidsValue, {
-      query: { page },
-    });
+    return readFirst(ScreenReads.bids(id, page), auctionProductBidsValue);
   }
 
   /** Deletes one bid (not the product). */
