@@ -62,13 +62,13 @@ async function startReads<N extends RouteName>(name: N, props: RouteProps[N]): P
     // Inputs the read cannot be made from (an id that is no whole number): the screen reports it.
     return [];
   }
-  for (const r of reads) readAhead(r.path, { query: r.query, body: r.body });
+  for (const r of reads) readAhead(r.path, { query: r.query, body: r.body, auth: r.auth });
   return reads;
 }
 
 /** Forgets the reads made ahead that their screen did not take (taken ones are gone already). */
 function dropReads(reads: readonly AheadRead[]): void {
-  for (const r of reads) dropReadAhead(r.path, { query: r.query, body: r.body });
+  for (const r of reads) dropReadAhead(r.path, { query: r.query, body: r.body, auth: r.auth });
 }
 
 /**

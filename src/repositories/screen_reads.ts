@@ -9,6 +9,8 @@ export interface AheadRead {
   query?: Record<string, QueryValue>;
   /** A read the back end takes as a POST with this body (the point of sale's cart). */
   body?: JsonObject;
+  /** False for a read sent without the seller's token (the language list). */
+  auth?: boolean;
 }
 
 /**
@@ -16,7 +18,7 @@ export interface AheadRead {
  * otherwise (a refresh, a later page) asks the back end.
  */
 export function readFirst<T>(read: AheadRead, decode: Decoder<T>, opts: RequestOptions = {}): Promise<T> {
-  return getJson(read.path, decode, { ...opts, query: read.query, takesAhead: true });
+  return getJson(read.path, decode, { ...opts, query: read.query, auth: read.auth, takesAhead: true });
 }
 
 /** The media library's first order of files (the first entry of its sort list). */
