@@ -1,3 +1,4 @@
+import "./kit.css";
 import type { CSSProperties } from "react";
 import { type AssetName, asset, POINTING_ASSETS } from "./assets";
 
@@ -14,7 +15,7 @@ export interface AssetImageProps {
 
 /** One of the app's own pictures; pointing icons turn round in right-to-left screens. */
 export function AssetImage({ name, width, height, tint, fit = "contain", alt = "", style }: AssetImageProps) {
-  const className = POINTING_ASSETS.has(name) ? "app-flip-rtl" : undefined;
+  const flip = POINTING_ASSETS.has(name) ? " app-flip-rtl" : "";
   const src = asset(name);
   if (tint) {
     const url = `url("${src}")`;
@@ -23,11 +24,9 @@ export function AssetImage({ name, width, height, tint, fit = "contain", alt = "
         role="img"
         aria-label={alt || undefined}
         aria-hidden={alt ? undefined : true}
-        className={className}
+        className={`kit-asset-tinted${flip}`}
         data-asset={name}
         style={{
-          display: "inline-block",
-          flex: "none",
           width,
           height,
           backgroundColor: tint,
@@ -35,10 +34,6 @@ export function AssetImage({ name, width, height, tint, fit = "contain", alt = "
           WebkitMaskImage: url,
           maskSize: fit,
           WebkitMaskSize: fit,
-          maskRepeat: "no-repeat",
-          WebkitMaskRepeat: "no-repeat",
-          maskPosition: "center",
-          WebkitMaskPosition: "center",
           ...style,
         }}
       />
@@ -48,10 +43,10 @@ export function AssetImage({ name, width, height, tint, fit = "contain", alt = "
     <img
       src={src}
       alt={alt}
-      className={className}
+      className={`kit-asset${flip}`}
       data-asset={name}
       draggable={false}
-      style={{ width, height, objectFit: fit, flex: "none", ...style }}
+      style={{ width, height, objectFit: fit, ...style }}
     />
   );
 }

@@ -63,23 +63,26 @@ export function Buttons({
   style,
   testId,
 }: ButtonsProps) {
-  const size: CSSProperties =
-    width !== undefined ? { minWidth: width, minHeight: height } : { minWidth: 64, minHeight: 36 };
+  // Without a width the button keeps the sheet's least size, and without an alignment it centres.
+  const look = [
+    "kit-button kit-flat-button",
+    width === undefined ? "kit-flat-least" : "",
+    alignment ? "" : "kit-flat-centred",
+    className ?? "",
+  ];
   return (
     <button
       type="button"
-      className={className ? `kit-button kit-flat-button ${className}` : "kit-button kit-flat-button"}
+      className={look.filter(Boolean).join(" ")}
       disabled={!onPressed}
       onClick={onPressed ? () => onPressed() : undefined}
       aria-label={ariaLabel}
       data-testid={testId}
       style={{
         background: color,
-        ...size,
+        ...(width !== undefined ? { minWidth: width, minHeight: height } : {}),
         ...paddingStyle(padding),
-        ...(alignment
-          ? alignmentStyle(alignment)
-          : { display: "inline-flex", alignItems: "center", justifyContent: "center" }),
+        ...(alignment ? alignmentStyle(alignment) : {}),
         ...shapeStyle(shape),
         ...style,
       }}
@@ -119,7 +122,7 @@ export class SubmitBtn {
     return (
       <button
         type="button"
-        className="kit-button"
+        className="kit-button kit-submit-button"
         disabled={!onPressed}
         onClick={onPressed ? () => onPressed() : undefined}
         aria-label={ariaLabel}
@@ -129,13 +132,10 @@ export class SubmitBtn {
           boxShadow: elevationShadow(elevation),
           border: `1px solid ${borderColor}`,
           borderRadius: radius,
-          maxWidth: "100%",
           ...paddingStyle(padding),
         }}
       >
-        <div
-          style={{ height, width, maxWidth: "100%", boxSizing: "border-box", ...alignmentStyle(alignment) }}
-        >
+        <div className="kit-submit-button-box" style={{ height, width, ...alignmentStyle(alignment) }}>
           {child}
         </div>
       </button>

@@ -1,3 +1,4 @@
+import "./chart2.css";
 import { lazy, Suspense, useEffect, useState } from "react";
 import type { ChartResponse } from "../data_model/chart_response";
 import { ShopRepository } from "../repositories/shop_repository";
@@ -67,10 +68,7 @@ export function MChart() {
   useEffect(() => setFirstDrawn(true), []);
   const series = s._createSampleData();
   return (
-    <div
-      data-testid="sales-chart"
-      style={{ height: "100%", width: "100%", display: "flex", justifyContent: "center" }}
-    >
+    <div data-testid="sales-chart" className="kit-chart">
       {s.chart.status === "failed" ? (
         <FailureView
           failure={s.chart.failure}

@@ -48,7 +48,7 @@ export default function ChartCanvas({ series }: { series: StackedColumnSeries[] 
 
   const description = labels.map((l, i) => `${l}: ${datasets[0]?.data[i] ?? 0}`).join(", ");
   return (
-    <div style={{ position: "relative", width: "100%", height: "100%" }}>
+    <div className="kit-chart-canvas">
       <canvas ref={canvas} role="img" aria-label={description} data-points={description}>
         {description}
       </canvas>

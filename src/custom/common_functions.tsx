@@ -1,7 +1,7 @@
+import "./common_functions.css";
 import { type DialogHandle, services } from "../helpers/global_services";
 import { app_language_rtl } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
-import { KitColors } from "../my_theme";
 import { appExit } from "../platform/app_exit";
 import { debugLog } from "../platform/runtime";
 import { Buttons } from "./buttons";
@@ -16,9 +16,9 @@ export class CommonFunctions {
       (handle) => {
         const t = getLocal();
         return (
-          <div data-testid="exit-dialog" style={{ padding: "24px 24px 8px", color: KitColors.darkText }}>
-            <div style={{ fontSize: 16, marginBottom: 16 }}>{t.kit_exit_question}</div>
-            <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
+          <div data-testid="exit-dialog" className="kit-exit-dialog">
+            <div className="kit-exit-question">{t.kit_exit_question}</div>
+            <div className="kit-exit-buttons">
               <Buttons
                 padding={{ start: 12, end: 12 }}
                 onPressed={() => {

@@ -1,6 +1,6 @@
 import "./country_selector.css";
 import { modalController } from "@ionic/core/components";
-import { type CSSProperties, useMemo, useState, useSyncExternalStore } from "react";
+import { useMemo, useState, useSyncExternalStore } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { type DialogHandle, services } from "../helpers/global_services";
@@ -33,12 +33,13 @@ export function CountrySearchList({
   countries,
   onSelect,
   showFlags = true,
-  style,
+  className,
 }: {
   countries: readonly Country[];
   onSelect: (country: Country) => void;
   showFlags?: boolean;
-  style?: CSSProperties;
+  /** The dialog's or the sheet's own look. */
+  className?: string;
 }) {
   const [search] = useState(() => new TextEditingController());
   const query = useSyncExternalStore(search.subscribe, () => search.text);
@@ -46,7 +47,7 @@ export function CountrySearchList({
   const lang = app_mobile_language.value;
   const shown = useMemo(() => countries.filter((c) => matches(c, query)), [countries, query]);
   return (
-    <div data-testid="country-list" className="country-list" style={style}>
+    <div data-testid="country-list" className={className ? `country-list ${className}` : "country-list"}>
       <div className="country-search-row">
         <TextField
           field={search}
@@ -94,7 +95,7 @@ export function showCountrySelectorDialog(
         countries={countries}
         showFlags={showFlags}
         onSelect={(c) => handle.close(c)}
-        style={{ maxHeight: "80vh" }}
+        className="country-list-dialog"
       />
     ),
     { barrierDismissible: true, name: "country_selector" },
@@ -160,16 +161,7 @@ function SelectedCountry({
 }) {
   if (!country) return null;
   return (
-    <span
-      dir="ltr"
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: 6,
-        paddingInlineEnd: 8,
-        paddingInlineStart: 8,
-      }}
-    >
+    <span dir="ltr" className="country-selected">
       {showFlags ? <FlagImage alpha2={country.alpha2Code} height={16} /> : null}
       <span style={{ color }}>{country.dialCode}</span>
     </span>
@@ -205,7 +197,8 @@ export function CustomSelectorButton({
               const c = countries.find((x) => x.alpha2Code === e.target.value);
               if (c) onCountryChanged(c);
             }}
-            style={{ border: "none", background: "transparent", font: "inherit", ...selectorTextStyle }}
+            className="country-dropdown"
+            style={selectorTextStyle}
           >
             {countries.map((c) => (
               <option key={c.alpha2Code} value={c.alpha2Code}>
@@ -239,25 +232,14 @@ export function CustomSelectorButton({
   };
 
   return (
-    <div
-      style={{
-        height: 36,
-        boxSizing: "border-box",
-        background: MyTheme.white,
-        border: `0.5px solid ${MyTheme.textfield_grey}`,
-        borderTopLeftRadius: 5,
-        borderBottomLeftRadius: 5,
-        overflow: "hidden",
-        display: "flex",
-      }}
-    >
+    <div className="country-selector-box">
       <Buttons
         testId="country-selector"
         ariaLabel={country ? `${country.name} ${country.dialCode}` : "country"}
         color="#999999"
         padding={0}
         onPressed={countries.length > 1 ? open : null}
-        style={{ height: "100%", minHeight: 0 }}
+        className="country-selector-button"
       >
         <SelectedCountry country={country} showFlags={showFlags} color={MyTheme.textfield_grey} />
       </Buttons>

@@ -1,3 +1,4 @@
+import "./custom_phone_number_input.css";
 import { lazy, Suspense } from "react";
 import type { CustomPhoneNumberInputProps } from "./phone_number_state";
 
@@ -10,7 +11,7 @@ const View = lazy(() => import("./custom_phone_number_input_view"));
 /** The phone-number field: a country selector followed by the number, formatted and checked as typed. */
 export function CustomPhoneNumberInput(props: CustomPhoneNumberInputProps) {
   return (
-    <Suspense fallback={<div data-testid="phone-field-loading" style={{ height: 48, width: "100%" }} />}>
+    <Suspense fallback={<div data-testid="phone-field-loading" className="phone-field-loading" />}>
       <View {...props} />
     </Suspense>
   );

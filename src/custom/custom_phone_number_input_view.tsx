@@ -1,3 +1,4 @@
+import "./custom_phone_number_input_view.css";
 import { useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from "react";
 import { CustomSelectorButton } from "./country_selector";
 import { InputDecorations } from "./input_decorations";
@@ -49,8 +50,8 @@ export function CustomPhoneNumberInputView(props: CustomPhoneNumberInputProps) {
   });
 
   return (
-    <div dir="ltr" data-testid="phone-field" style={{ display: "flex", alignItems: "center", width: "100%" }}>
-      <div style={{ display: "flex", flexDirection: "column", flex: "none" }}>
+    <div dir="ltr" data-testid="phone-field" className="phone-field">
+      <div className="phone-field-selector">
         <CustomSelectorButton
           countries={s.countries}
           country={s.country}
@@ -62,7 +63,7 @@ export function CustomPhoneNumberInputView(props: CustomPhoneNumberInputProps) {
       </div>
       <DecoratedTextField
         inputRef={input}
-        style={{ flex: 1, minWidth: 0 }}
+        fieldClassName="phone-field-number"
         decoration={props.inputDecoration ?? InputDecorations.buildInputDecoration_phone()}
         textStyle={props.textStyle}
         type="text"

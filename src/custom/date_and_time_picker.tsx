@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { KitColors } from "../my_theme";
+import "./date_and_time_picker.css";
 import {
   _DateAndTimePickerState,
   type DateAndTimePickerProps,
@@ -14,30 +14,8 @@ const two = (v: number) => String(v).padStart(2, "0");
 
 function Column({ caption, width, children }: { caption: string; width: number; children: ReactNode }) {
   return (
-    <div
-      style={{
-        width,
-        height: 100,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        flex: "none",
-      }}
-    >
-      <div
-        style={{
-          color: KitColors.darkText,
-          fontSize: 12,
-          fontWeight: 400,
-          height: 40,
-          display: "flex",
-          alignItems: "flex-end",
-          paddingBottom: 4,
-          boxSizing: "border-box",
-        }}
-      >
-        {caption}
-      </div>
+    <div className="kit-date-time-column" style={{ width }}>
+      <div className="kit-date-time-caption">{caption}</div>
       {children}
     </div>
   );
@@ -50,11 +28,7 @@ export function DateAndTimePicker(props: DateAndTimePickerProps) {
   const yearFallback = s.selectedYear > LAST_YEAR ? s.years.length - 1 : 0;
   return (
     // The wheels read the same in both languages.
-    <div
-      dir="ltr"
-      data-testid="date-and-time-picker"
-      style={{ display: "flex", justifyContent: "center", alignItems: "flex-start" }}
-    >
+    <div dir="ltr" data-testid="date-and-time-picker" className="kit-date-time">
       <Column caption="YEAR" width={40}>
         <WheelPicker
           ariaLabel="YEAR"
@@ -87,7 +61,7 @@ export function DateAndTimePicker(props: DateAndTimePickerProps) {
           width={40}
         />
       </Column>
-      <div style={{ width: 2, height: 80, background: KitColors.brand, flex: "none", alignSelf: "center" }} />
+      <div className="kit-date-time-divider" />
       <Column caption="HOUR" width={50}>
         <WheelPicker
           ariaLabel="HOUR"

@@ -1,12 +1,11 @@
 import "react-day-picker/style.css";
 import "./date_range_picker.css";
 import { ar } from "date-fns/locale/ar";
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import { type DateRange, DayPicker } from "react-day-picker";
 import type { DialogHandle } from "../helpers/global_services";
 import { app_language_rtl, app_mobile_language } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
-import { KitColors, MyTheme } from "../my_theme";
 import type { DateRangeOptions, DayRange } from "./pick_date_range";
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -44,19 +43,14 @@ export function DateRangePickerDialog({
   const range = confirmable(selection);
   const rtl = app_language_rtl.value;
   return (
-    <div
-      data-testid="date-range-picker"
-      dir={rtl ? "rtl" : "ltr"}
-      style={{ padding: "12px 12px 8px", background: MyTheme.white }}
-    >
-      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+    <div data-testid="date-range-picker" dir={rtl ? "rtl" : "ltr"} className="kit-date-range">
+      <div className="kit-date-range-top">
         <button
           type="button"
-          className="kit-button"
+          className="kit-button kit-date-range-close"
           aria-label={getLocal().kit_back}
           data-testid="date-range-close"
           onClick={() => handle.close()}
-          style={{ background: "transparent", border: 0, fontSize: 20, color: KitColors.darkText }}
         >
           ×
         </button>
@@ -72,32 +66,14 @@ export function DateRangePickerDialog({
         disabled={[{ before: startOfDay(options.firstDate) }, { after: startOfDay(options.lastDate) }]}
         locale={app_mobile_language.value === "ar" ? ar : undefined}
         dir={rtl ? "rtl" : "ltr"}
-        // The calendar's own variables live on its root.
-        style={
-          {
-            "--rdp-accent-color": KitColors.brand,
-            "--rdp-accent-background-color": MyTheme.app_accent_color_extra_light,
-            "--rdp-day-width": "40px",
-            "--rdp-day-height": "40px",
-            "--rdp-day_button-width": "38px",
-            "--rdp-day_button-height": "38px",
-          } as CSSProperties
-        }
       />
-      <div style={{ display: "flex", justifyContent: "flex-end", paddingTop: 4 }}>
+      <div className="kit-date-range-bottom">
         <button
           type="button"
-          className="kit-button"
+          className="kit-button kit-date-range-confirm"
           data-testid="date-range-confirm"
           disabled={range === null}
           onClick={() => range && handle.close(range)}
-          style={{
-            background: "transparent",
-            border: 0,
-            padding: "8px 12px",
-            fontWeight: 600,
-            color: range ? KitColors.brand : KitColors.hint,
-          }}
         >
           {options.confirmText}
         </button>

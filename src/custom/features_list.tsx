@@ -1,3 +1,4 @@
+import "./features_list.css";
 import type { ReactElement } from "react";
 import { type FeatureTile, featureTiles } from "../const/homepage_features";
 import { MyTheme } from "../my_theme";
@@ -18,27 +19,13 @@ function FeatureTileView({ tile }: { tile: FeatureTile }) {
   return (
     <button
       type="button"
-      className="kit-button"
+      className="kit-button kit-feature-tile"
       data-testid="feature-tile"
       data-feature={tile.id}
       onClick={tile.open}
-      style={{
-        background: "transparent",
-        color: MyTheme.white,
-        flex: "none",
-        width: 84,
-        padding: "10px 4px",
-        borderRadius: 8,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: 8,
-      }}
     >
       <AssetImage name={tile.icon} width={28} height={28} tint={MyTheme.white} />
-      <span style={{ fontSize: 12, lineHeight: "14px", textAlign: "center", whiteSpace: "pre-wrap" }}>
-        {tile.label}
-      </span>
+      <span className="kit-feature-label">{tile.label}</span>
     </button>
   );
 }

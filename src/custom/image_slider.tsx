@@ -118,9 +118,9 @@ export default function ImageSlider({ urls, width }: { urls: readonly string[]; 
   }, [count, pictures]);
 
   return (
-    <div data-testid="image-slider" style={{ height: 400, width: "100%" }}>
+    <div data-testid="image-slider" className="kit-slider-frame">
       {urls.length > 0 ? (
-        <div ref={track} className="kit-slider" style={{ height: 400 }}>
+        <div ref={track} className="kit-slider">
           {pages.map((u, i) => (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the same banner may stand twice in the list

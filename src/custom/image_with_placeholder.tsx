@@ -1,4 +1,5 @@
 import "./kit.css";
+import "./image_with_placeholder.css";
 import { type CSSProperties, useState } from "react";
 import { asset } from "./assets";
 
@@ -33,28 +34,18 @@ export function NetworkImage({
   style,
 }: NetworkImageProps) {
   const box: CSSProperties = {
-    position: "relative",
-    boxSizing: "border-box",
     width,
     height,
-    maxWidth: "100%",
     background: backgroundColor,
     border,
     borderRadius: radius,
-    overflow: "hidden",
-    flex: "none",
     ...style,
   };
   const address = url ?? "";
   if (address === "") {
     return (
-      <div style={{ ...box, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <img
-          src={PLACEHOLDER}
-          alt={alt}
-          data-placeholder="own-size"
-          style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }}
-        />
+      <div className="kit-net-image kit-net-image-empty" style={box}>
+        <img src={PLACEHOLDER} alt={alt} data-placeholder="own-size" className="kit-net-image-own" />
       </div>
     );
   }
@@ -64,30 +55,21 @@ export function NetworkImage({
 
 function LoadingImage({ url, box, fit, alt }: { url: string; box: CSSProperties; fit: string; alt: string }) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
-  const cover: CSSProperties = {
-    position: "absolute",
-    inset: 0,
-    width: "100%",
-    height: "100%",
-    objectFit: "cover",
-  };
   return (
-    <div style={box} data-image-state={state}>
-      {state !== "loaded" ? <img src={PLACEHOLDER} alt="" data-placeholder="cover" style={cover} /> : null}
+    <div className="kit-net-image" style={box} data-image-state={state}>
+      {state !== "loaded" ? (
+        <img src={PLACEHOLDER} alt="" data-placeholder="cover" className="kit-net-image-cover" />
+      ) : null}
       {state !== "failed" ? (
         // Asked for only as it comes near the screen.
         <img
           src={url}
           alt={alt}
           loading="lazy"
-          className={state === "loaded" ? "kit-fade-in" : undefined}
+          className={state === "loaded" ? "kit-net-image-cover kit-fade-in" : "kit-net-image-cover"}
           onLoad={() => setState("loaded")}
           onError={() => setState("failed")}
-          style={{
-            ...cover,
-            objectFit: fit as CSSProperties["objectFit"],
-            opacity: state === "loaded" ? 1 : 0,
-          }}
+          style={{ objectFit: fit as CSSProperties["objectFit"], opacity: state === "loaded" ? 1 : 0 }}
         />
       ) : null}
     </div>

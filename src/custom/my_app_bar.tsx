@@ -1,11 +1,10 @@
 import "./kit.css";
+import "./my_app_bar.css";
 import type { ReactNode } from "react";
 import { services } from "../helpers/global_services";
 import { getLocal } from "../l10n/app_localizations";
-import { KitColors, MyTheme } from "../my_theme";
+import { KitColors } from "../my_theme";
 import { AssetImage } from "./asset_image";
-import { MyTextStyle } from "./common_style";
-import { elevationShadow } from "./elevation";
 import { IonHeader } from "./ion/header";
 
 /** The back control of the app bars: closes the screen on top. */
@@ -13,20 +12,9 @@ export function BackArrowButton({ onPressed }: { onPressed?: () => void }) {
   return (
     <button
       type="button"
-      className="kit-button"
+      className="kit-button kit-back-arrow"
       aria-label={getLocal().kit_back}
       onClick={onPressed ?? (() => void services().pop())}
-      style={{
-        width: 24,
-        height: 24,
-        padding: 0,
-        background: "transparent",
-        borderRadius: 15,
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: "none",
-      }}
     >
       <AssetImage name="assets/icon/back_arrow.png" width={20} height={20} tint={KitColors.brand} />
     </button>
@@ -51,19 +39,14 @@ export class MyAppBar {
   show(): ReactNode {
     const { bottom, centerTitle, onBack, actions } = this.options;
     return (
-      <IonHeader
-        className="ion-no-border"
-        style={{ background: MyTheme.white, boxShadow: elevationShadow(5), zIndex: 10 }}
-      >
-        <div style={{ paddingTop: "var(--ion-safe-area-top, 0px)" }}>
+      <IonHeader className="ion-no-border kit-screen-bar">
+        <div className="kit-screen-bar-inner">
           <div
             className={centerTitle ? "kit-app-bar-row kit-app-bar-centred" : "kit-app-bar-row"}
             data-testid="app-bar-row"
           >
             <BackArrowButton onPressed={onBack} />
-            <h1 className="kit-app-bar-title" style={new MyTextStyle().appbarText()}>
-              {this.title}
-            </h1>
+            <h1 className="kit-app-bar-title">{this.title}</h1>
             {actions ? <div className="kit-app-bar-actions">{actions}</div> : null}
           </div>
           {bottom}

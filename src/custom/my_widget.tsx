@@ -1,4 +1,5 @@
 import "./kit.css";
+import "./my_widget.css";
 import { type CSSProperties, lazy, type ReactNode, Suspense } from "react";
 import { KitColors, MyTheme } from "../my_theme";
 import { AssetImage } from "./asset_image";
@@ -72,13 +73,14 @@ export class MyWidget {
         src={asset("assets/logo/placeholder.png")}
         alt=""
         data-placeholder="cover"
-        style={{ width: "100%", height: "100%", objectFit: "cover", borderRadius: radius }}
+        className="kit-round-image-placeholder"
+        style={{ borderRadius: radius }}
       />
     );
     return (
       <div
+        className="kit-round-image"
         style={{
-          display: "inline-block",
           background: backgroundColor,
           borderRadius: radius,
           boxShadow: elevationShadow(elevation),
@@ -88,7 +90,7 @@ export class MyWidget {
           borderWith: borderWidth,
           bgColor: backgroundColor,
           child: (
-            <div style={{ width: "100%", height: "100%", overflow: "hidden", borderRadius: radius }}>
+            <div className="kit-round-image-clip" style={{ borderRadius: radius }}>
               {picture}
             </div>
           ),
@@ -120,19 +122,15 @@ export class MyWidget {
   ): ReactNode {
     return (
       <div
+        className="kit-centring-box"
         style={{
-          boxSizing: "border-box",
           height,
           width,
-          padding: 0,
           marginBlock: marginX,
           marginInline: marginY,
           background: bgColor,
           border: `${borderWith}px solid ${borderColor}`,
           borderRadius: radius,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
         }}
       >
         {child}
@@ -155,6 +153,7 @@ export class MyWidget {
     margin,
     padding,
     shadowColor = "rgba(0, 0, 0, 0.157)",
+    className,
     style,
   }: {
     child: ReactNode;
@@ -167,15 +166,16 @@ export class MyWidget {
     margin?: EdgeInsets;
     padding?: EdgeInsets;
     shadowColor?: string;
+    /** A look of the caller's sheet. */
+    className?: string;
     style?: CSSProperties;
   }): ReactNode {
     return (
       <div
+        className={className ? `kit-card-view ${className}` : "kit-card-view"}
         style={{
-          boxSizing: "border-box",
           height,
           width,
-          flex: "none",
           background: backgroundColor,
           border: borderWidth > 0 ? `${borderWidth}px solid ${borderColor}` : "none",
           borderRadius,
@@ -209,11 +209,10 @@ export class MyWidget {
     return (
       <button
         type="button"
-        className="kit-button"
+        className="kit-button kit-tap-card"
         data-testid={testId}
         {...attributes}
         onClick={onTap}
-        style={{ display: "block", width: "100%", padding: 0, background: "transparent", textAlign: "start" }}
       >
         {MyWidget.customCardView(card)}
       </button>
@@ -242,16 +241,12 @@ export class MyWidget {
   }): ReactNode {
     return (
       <div
+        className="kit-growing-box"
         style={{
-          boxSizing: "border-box",
           minHeight: height,
           background: backgroundColor,
           border: `1px solid ${borderColor}`,
           borderRadius,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "flex-start",
-          justifyContent: "flex-start",
           ...marginStyle(margin),
           ...paddingStyle(padding),
           ...style,
@@ -272,16 +267,11 @@ export class MyWidget {
   ): ReactNode {
     return (
       <div
+        className="kit-centring-box kit-product-box"
         style={{
-          boxSizing: "border-box",
           height,
           width,
-          background: "transparent",
           border: `1px solid ${borderColor}`,
-          borderRadius: 10,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
           ...marginStyle(margin),
           ...paddingStyle(padding),
         }}
@@ -297,24 +287,14 @@ export class MyWidget {
     // At least 75 high: on a wide screen the figures grow with the width and the card grows with them.
     return MyWidget.customCardView({
       height: "auto",
-      style: { minHeight: 75 },
+      className: "kit-top-box",
       width: new DeviceInfo(context).getWidth() / 2 - 20,
       backgroundColor: KitColors.brand,
       borderRadius: 10,
       padding: 10,
       margin: { start: 14, top: 14 },
       child: (
-        <div
-          data-testid="home-top-box"
-          style={{
-            display: "flex",
-            justifyContent: "space-between",
-            alignItems: "center",
-            gap: 6,
-            minHeight: 55,
-            height: "100%",
-          }}
-        >
+        <div data-testid="home-top-box" className="kit-top-box-row">
           <div className="kit-top-box-texts">
             <span className="kit-ellipsis" style={styles.dashboardBoxText(context)}>
               {title}
@@ -337,7 +317,7 @@ export class MyWidget {
   /** The dashboard's banner carousel (loaded on first use). */
   static imageSlider(context: unknown, urls: readonly string[]): ReactNode {
     return (
-      <Suspense fallback={<div style={{ height: 400, width: "100%" }} />}>
+      <Suspense fallback={<div className="kit-slider-room" />}>
         <ImageSlider urls={urls} width={new DeviceInfo(context).getWidth()} />
       </Suspense>
     );

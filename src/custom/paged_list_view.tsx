@@ -81,11 +81,12 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
           increaseViewportBy={OVERSCAN}
           computeItemKey={(i, line) => (p.rowKey ? p.rowKey(line[0]!, i * columns) : i)}
           itemContent={(i, line) => (
-            <div style={{ display: "flex" }}>
+            <div className="kit-list-line">
               {line.map((row, j) => (
                 <div
                   key={p.rowKey ? p.rowKey(row, i * columns + j) : j}
-                  style={{ width: `${100 / columns}%`, minWidth: 0 }}
+                  className="kit-list-cell"
+                  style={{ width: `${100 / columns}%` }}
                 >
                   {p.renderRow(row, i * columns + j)}
                 </div>

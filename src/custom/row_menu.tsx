@@ -2,7 +2,6 @@ import "./row_menu.css";
 import { ellipsisVertical } from "ionicons/icons";
 import { type CSSProperties, useEffect } from "react";
 import { registerBackHandler } from "../helpers/back_button";
-import { KitColors, MyTheme } from "../my_theme";
 import { IonIcon } from "./ion/icon";
 
 export interface RowMenuItem {
@@ -44,7 +43,7 @@ export function RowMenu({
       data-testid={testId ? `${testId}-backdrop` : undefined}
       role="presentation"
       onClick={onClose}
-      style={{ position: "fixed", inset: 0, zIndex: 1000 }}
+      className="kit-row-menu-backdrop"
     >
       <div
         role="menu"
@@ -53,17 +52,12 @@ export function RowMenu({
         onKeyDown={(e) => {
           if (e.key === "Escape") onClose();
         }}
+        className="kit-row-menu-list"
         style={{
-          position: "fixed",
           top: below ? anchor.bottom : Math.max(8, anchor.top - height),
           ...(rtl
             ? { left: anchor.left + 12 }
             : { right: Math.max(8, window.innerWidth - anchor.right + 12) }),
-          minWidth: 160,
-          padding: "4px 0",
-          background: MyTheme.white,
-          borderRadius: 4,
-          boxShadow: "0 4px 16px rgba(0, 0, 0, 0.2)",
         }}
       >
         {items.map((item) => (
@@ -72,21 +66,10 @@ export function RowMenu({
             type="button"
             role="menuitem"
             data-testid={item.testId}
-            className="kit-button"
+            className="kit-button kit-row-menu-item"
             onClick={() => {
               onClose();
               item.onSelect();
-            }}
-            style={{
-              display: "block",
-              width: "100%",
-              height: 48,
-              padding: "0 16px",
-              textAlign: "start",
-              fontSize: 14,
-              color: KitColors.black,
-              background: "none",
-              border: 0,
             }}
           >
             {item.label}

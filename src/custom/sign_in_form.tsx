@@ -1,6 +1,5 @@
 import "./sign_in.css";
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { AppStyles } from "../const/app_style";
 import { otp_addon_installed } from "../helpers/shared_value_helper";
 import { KitColors, MyTheme } from "../my_theme";
 import { Buttons } from "./buttons";
@@ -40,7 +39,9 @@ export function SignInButton({
       style={style}
       testId={testId}
     >
-      <span style={{ color: textColor, fontSize: 16, fontWeight: AppStyles.bold }}>{children}</span>
+      <span className="sign-in-button-label" style={{ color: textColor }}>
+        {children}
+      </span>
     </Buttons>
   );
 }
@@ -102,9 +103,6 @@ export function ModeLink({ mode, onTap }: { mode: "email" | "phone"; onTap: () =
   );
 }
 
-const FIELD_TEXT = { color: MyTheme.white };
-const FIELD_BOX: CSSProperties = { background: "rgba(255, 255, 255, 0.08)", borderRadius: 10 };
-
 /**
  * A text field on the brand colour: white text, the hint in light grey. `boxed` (the default)
  * draws it on a faint box without an outline; otherwise it keeps the light outline.
@@ -113,7 +111,7 @@ export function SignInTextField({
   hint,
   boxed = true,
   ...rest
-}: Omit<TextFieldProps, "decoration"> & { hint: string; boxed?: boolean }) {
+}: Omit<TextFieldProps, "decoration" | "className" | "fieldClassName"> & { hint: string; boxed?: boolean }) {
   return (
     <TextField
       {...rest}
@@ -121,8 +119,8 @@ export function SignInTextField({
         ...(boxed ? { borderColor: KitColors.transparent } : {}),
         hintTextColor: MyTheme.textfield_grey,
       })}
-      textStyle={FIELD_TEXT}
-      style={boxed ? FIELD_BOX : undefined}
+      className="sign-in-input"
+      fieldClassName={boxed ? "sign-in-field-box" : undefined}
     />
   );
 }

@@ -1,3 +1,4 @@
+import "./summernote_editor.css";
 import DOMPurify from "dompurify";
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { AppConfig } from "../app_config";
@@ -164,23 +165,14 @@ export function SummernoteEditor(props: SummernoteEditorProps) {
     [s],
   );
   return (
-    <div
-      data-testid="summernote-editor"
-      style={{
-        height: "100%",
-        border: "1px solid #ECECEC",
-        borderRadius: 4,
-        overflow: "hidden",
-        boxSizing: "border-box",
-      }}
-    >
+    <div data-testid="summernote-editor" className="kit-rich-editor">
       {page !== null && (
         <iframe
           ref={frame}
           title="Summernote"
           sandbox="allow-scripts"
           srcDoc={page}
-          style={{ width: "100%", height: "100%", border: 0, display: "block" }}
+          className="kit-rich-editor-frame"
         />
       )}
     </div>

@@ -19,6 +19,8 @@ export type DecoratedTextFieldProps = Omit<InputHTMLAttributes<HTMLInputElement>
   error?: string | null;
   inputRef?: Ref<HTMLInputElement>;
   style?: CSSProperties;
+  /** A look of the caller's sheet for the box around the input and its error. */
+  fieldClassName?: string;
 };
 
 /** A one-line outlined text field drawn from an `InputDecoration`. */
@@ -28,6 +30,7 @@ export function DecoratedTextField({
   error,
   inputRef,
   style,
+  fieldClassName,
   ...rest
 }: DecoratedTextFieldProps) {
   const vars = {
@@ -47,7 +50,7 @@ export function DecoratedTextField({
     "--kit-hint-size": `${d.hintSize}px`,
   } as CSSProperties;
   return (
-    <div className="kit-field" style={style}>
+    <div className={fieldClassName ? `kit-field ${fieldClassName}` : "kit-field"} style={style}>
       <input
         // What is typed takes its own direction (an English name in an Arabic form, a phone number).
         dir={typedDir(rest.value, rest.inputMode === "tel" || rest.type === "tel")}
@@ -125,7 +128,7 @@ export function TextField({
     "data-testid": testId,
   };
   if (decoration) return <DecoratedTextField {...props} decoration={decoration} error={field.error} />;
-  const { inputRef, textStyle, style, ...plain } = props;
+  const { inputRef, textStyle, style, fieldClassName: _, ...plain } = props;
   return (
     <input
       dir={typedDir(value, rest.inputMode === "tel" || rest.type === "tel")}

@@ -1,3 +1,4 @@
+import "./toast.css";
 import { services, type ToastPosition, type ToastRequest } from "../helpers/global_services";
 import { KitColors } from "../my_theme";
 import type { TextStyle } from "./common_style";
@@ -47,23 +48,8 @@ export function ToastView({ toast }: { toast: ToastRequest }) {
   return (
     <div
       data-testid="toast-box"
-      style={{
-        background: toast.background,
-        color: toast.textColor,
-        border: "1px solid #CBD1D1",
-        borderRadius: 6,
-        padding: "8px 16px",
-        maxWidth: "100%",
-        boxSizing: "border-box",
-        whiteSpace: "pre-wrap",
-        overflowWrap: "anywhere",
-        // Many short lines are bounded too: the box never covers the screen.
-        maxHeight: "40vh",
-        overflow: "hidden",
-        textAlign: "center",
-        fontSize: 14,
-        lineHeight: 1.4,
-      }}
+      className="kit-toast"
+      style={{ background: toast.background, color: toast.textColor }}
     >
       {toast.message}
     </div>

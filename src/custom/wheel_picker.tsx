@@ -143,7 +143,7 @@ export function WheelPicker({
           moveBy(-1);
         }
       }}
-      style={{ width, height, flex: "none" }}
+      style={{ width, height }}
     >
       <div style={{ height: spacer }} />
       {all.map(({ key, logical }, position) => (

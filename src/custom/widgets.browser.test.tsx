@@ -105,6 +105,32 @@ describe("boxes and cards", () => {
     expect([off!.disabled, taps]).toEqual([true, 1]);
   });
 
+  it.each([
+    ["no size: the sheet's least 64 × 36, the label centred", {}, [64, 36], true],
+    ["a width and a height: at least that", { width: 120, height: 48 }, [120, 48], true],
+    ["a caller's class drops the least height", { className: "caller-low" }, [64, 20], true],
+    ["an alignment places the label instead", { alignment: "centerStart" as const }, [64, 36], false],
+  ])("a Buttons with %s", (_case, props, [width, height], centred) => {
+    const sheet = document.head.appendChild(document.createElement("style"));
+    sheet.textContent = ".kit-button.caller-low { min-height: 0; height: 20px; }";
+    try {
+      const root = renderAlone(
+        <div style={{ display: "flex", alignItems: "flex-start" }}>
+          <Buttons onPressed={() => {}} {...props}>
+            <span>Ok</span>
+          </Buttons>
+        </div>,
+      );
+      const button = root.querySelector("button")!;
+      expect([rect(button).width, rect(button).height]).toEqual([width, height]);
+      const label = rect(button.querySelector("span")!);
+      const middle = rect(button).left + rect(button).width / 2;
+      expect(Math.abs(label.left + label.width / 2 - middle) < 1).toBe(centred);
+    } finally {
+      sheet.remove();
+    }
+  });
+
   it("the list placeholder draws 10 boxes of the item height, each followed by 16 of space", () => {
     const root = renderAlone(<div style={{ width: 300 }}>{new ShimmerHelper().buildListShimmer(100)}</div>);
     const list = root.querySelector("[data-testid=list-shimmer]")!;

@@ -1,24 +1,11 @@
-import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
+import { textReply } from "../helpers/json_codec";
+import { bool, record, text } from "../helpers/record_kit";
 
 /** The reply of the device-token upload. */
-export class DeviceTokenUpdateResponse {
-  constructor(
-    public result: boolean | null = null,
-    public message: string | null = null,
-  ) {}
+export class DeviceTokenUpdateResponse extends record("DeviceTokenUpdateResponse", {
+  result: bool,
+  message: text,
+}) {}
 
-  static fromJson(json: JsonObject): DeviceTokenUpdateResponse {
-    const r = new JsonReader(json, "DeviceTokenUpdateResponse");
-    return new DeviceTokenUpdateResponse(r.bool("result"), r.text("message"));
-  }
-
-  toJson(): JsonObject {
-    return { result: this.result, message: this.message };
-  }
-}
-
-export const deviceTokenUpdateResponseValue = /* @__PURE__ */ objectReply(
-  "DeviceTokenUpdateResponse",
-  DeviceTokenUpdateResponse.fromJson,
-);
+export const deviceTokenUpdateResponseValue = /* @__PURE__ */ DeviceTokenUpdateResponse.reply();
 export const deviceTokenUpdateResponseFromJson = /* @__PURE__ */ textReply(deviceTokenUpdateResponseValue);

@@ -1,21 +1,8 @@
-import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
+import { textReply } from "../helpers/json_codec";
+import { bool, record, text } from "../helpers/record_core";
 
 /** The reply of the logout. */
-export class LogoutResponse {
-  constructor(
-    public result: boolean | null = null,
-    public message: string | null = null,
-  ) {}
+export class LogoutResponse extends record("LogoutResponse", { result: bool, message: text }) {}
 
-  static fromJson(json: JsonObject): LogoutResponse {
-    const r = new JsonReader(json, "LogoutResponse");
-    return new LogoutResponse(r.bool("result"), r.text("message"));
-  }
-
-  toJson(): JsonObject {
-    return { result: this.result, message: this.message };
-  }
-}
-
-export const logoutResponseValue = /* @__PURE__ */ objectReply("LogoutResponse", LogoutResponse.fromJson);
+export const logoutResponseValue = /* @__PURE__ */ LogoutResponse.reply();
 export const logoutResponseFromJson = /* @__PURE__ */ textReply(logoutResponseValue);

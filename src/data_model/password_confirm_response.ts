@@ -1,24 +1,11 @@
-import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
+import { textReply } from "../helpers/json_codec";
+import { bool, record, text } from "../helpers/record_core";
 
 /** The reply of the new-password confirmation. */
-export class PasswordConfirmResponse {
-  constructor(
-    public result: boolean | null = null,
-    public message: string | null = null,
-  ) {}
+export class PasswordConfirmResponse extends record("PasswordConfirmResponse", {
+  result: bool,
+  message: text,
+}) {}
 
-  static fromJson(json: JsonObject): PasswordConfirmResponse {
-    const r = new JsonReader(json, "PasswordConfirmResponse");
-    return new PasswordConfirmResponse(r.bool("result"), r.text("message"));
-  }
-
-  toJson(): JsonObject {
-    return { result: this.result, message: this.message };
-  }
-}
-
-export const passwordConfirmResponseValue = /* @__PURE__ */ objectReply(
-  "PasswordConfirmResponse",
-  PasswordConfirmResponse.fromJson,
-);
+export const passwordConfirmResponseValue = /* @__PURE__ */ PasswordConfirmResponse.reply();
 export const passwordConfirmResponseFromJson = /* @__PURE__ */ textReply(passwordConfirmResponseValue);

@@ -1,24 +1,11 @@
-import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
+import { textReply } from "../helpers/json_codec";
+import { bool, record, text } from "../helpers/record_core";
 
 /** The reply of the password-reset request. */
-export class PasswordForgetResponse {
-  constructor(
-    public result: boolean | null = null,
-    public message: string | null = null,
-  ) {}
+export class PasswordForgetResponse extends record("PasswordForgetResponse", {
+  result: bool,
+  message: text,
+}) {}
 
-  static fromJson(json: JsonObject): PasswordForgetResponse {
-    const r = new JsonReader(json, "PasswordForgetResponse");
-    return new PasswordForgetResponse(r.bool("result"), r.text("message"));
-  }
-
-  toJson(): JsonObject {
-    return { result: this.result, message: this.message };
-  }
-}
-
-export const passwordForgetResponseValue = /* @__PURE__ */ objectReply(
-  "PasswordForgetResponse",
-  PasswordForgetResponse.fromJson,
-);
+export const passwordForgetResponseValue = /* @__PURE__ */ PasswordForgetResponse.reply();
 export const passwordForgetResponseFromJson = /* @__PURE__ */ textReply(passwordForgetResponseValue);

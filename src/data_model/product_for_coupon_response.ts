@@ -1,10 +1,11 @@
 import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
-import { ProductOfTop } from "./top12_product_response";
+import { record } from "../helpers/record_kit";
+import { productOfTopKeys } from "./top12_product_response";
 
 /** One of the seller's products found for a coupon: the same eight keys as a top product of the dashboard. */
-export type CouponProduct = ProductOfTop;
+export class CouponProduct extends record("CouponProduct", productOfTopKeys) {}
 
-const couponProduct = (json: JsonObject): CouponProduct => ProductOfTop.fromJson(json, "CouponProduct");
+const couponProduct = (json: JsonObject): CouponProduct => CouponProduct.fromJson(json);
 
 export class ProductForCouponResponse {
   constructor(public data: CouponProduct[]) {}

@@ -1,24 +1,8 @@
-import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
+import { textReply } from "../helpers/json_codec";
+import { bool, record, text } from "../helpers/record_core";
 
 /** The reply of a code re-send (e-mail verification and password reset). */
-export class ResendCodeResponse {
-  constructor(
-    public result: boolean | null = null,
-    public message: string | null = null,
-  ) {}
+export class ResendCodeResponse extends record("ResendCodeResponse", { result: bool, message: text }) {}
 
-  static fromJson(json: JsonObject): ResendCodeResponse {
-    const r = new JsonReader(json, "ResendCodeResponse");
-    return new ResendCodeResponse(r.bool("result"), r.text("message"));
-  }
-
-  toJson(): JsonObject {
-    return { result: this.result, message: this.message };
-  }
-}
-
-export const resendCodeResponseValue = /* @__PURE__ */ objectReply(
-  "ResendCodeResponse",
-  ResendCodeResponse.fromJson,
-);
+export const resendCodeResponseValue = /* @__PURE__ */ ResendCodeResponse.reply();
 export const resendCodeResponseFromJson = /* @__PURE__ */ textReply(resendCodeResponseValue);

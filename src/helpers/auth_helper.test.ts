@@ -21,9 +21,9 @@ const stored = () => [
   t.secure.data.get("access_token"),
   t.kv.data.get("seller_id"),
 ];
-const user = (id: number | null = 7) => new User(id, "seller", "A", "a@example.com");
+const user = (id: number | null = 7) => new User({ id, type: "seller", name: "A", email: "a@example.com" });
 const reply = (result: boolean | null, token: string | null, u: User | null) =>
-  new LoginResponse(result, "ok", token, "Bearer", null, u);
+  new LoginResponse({ result, message: "ok", accessToken: token, tokenType: "Bearer", user: u });
 
 describe("storing and forgetting the sign-in", () => {
   it.each([

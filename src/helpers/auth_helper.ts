@@ -75,7 +75,7 @@ export class AuthHelper {
     } catch (e) {
       if (!(e instanceof SignInEndedError)) throw e;
       AuthHelper.clearUserData();
-      return new LoginResponse(false, e.reply.object()?.message);
+      return new LoginResponse({ result: false, message: e.reply.object()?.message });
     }
     if (response.result === true) {
       if (!AuthHelper.setUserData(response)) {

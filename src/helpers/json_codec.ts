@@ -386,11 +386,6 @@ export class JsonReader {
     readonly record: string,
   ) {}
 
-  static of(json: JsonValue | undefined, record: string): JsonReader {
-    if (!isJsonObject(json)) throw new DecodeError(record, null, `expected an object, got ${kindOf(json)}`);
-    return new JsonReader(json, record);
-  }
-
   has(key: string): boolean {
     return Object.hasOwn(this.json, key);
   }

@@ -8,10 +8,12 @@ import {
   exactNumber,
   int,
   list,
+  named,
   optList,
   optObj,
   orElse,
   record,
+  requiredDouble,
   requiredInt,
   requiredText,
   text,
@@ -84,6 +86,29 @@ describe("a record declared as a key table", () => {
   ])("refuses %s, naming %s", (json, where) => {
     expect(() => Holder.fromJson(obj(json))).toThrow(DecodeError);
     expect(() => Holder.fromJson(obj(json))).toThrow(where);
+  });
+
+  it("reads a named key into the field it names and writes it back under its key", () => {
+    class Row extends record("Row", {
+      reason: named("refundReson", text),
+      seller_approval: named("seller_approval", any),
+      data: named("rows", list(Item)),
+      total: requiredDouble,
+    }) {}
+    const r = Row.fromJson(obj('{"reason":"late","seller_approval":1,"data":[{"item_id":4}],"total":7}'));
+    expect([r.refundReson, r.seller_approval, r.rows[0]?.shown, r.total]).toEqual(["late", 1, "4:-", 7]);
+    expect(Object.keys(r)).toEqual(["refundReson", "seller_approval", "rows", "total"]);
+    expect(stringifyJson(r.toJson())).toBe(
+      '{"reason":"late","seller_approval":1,"data":[{"item_id":4,"label":null}],"total":7.0}',
+    );
+    expect(new Row({ refundReson: "x" }).toJson()).toEqual({
+      reason: "x",
+      seller_approval: null,
+      data: [],
+      total: new JsonDouble(0),
+    });
+    expect(() => Row.fromJson(obj('{"reason":3,"data":[],"total":1}'))).toThrow("Row.reason");
+    expect(() => Row.fromJson(obj('{"data":[]}'))).toThrow("Row.total");
   });
 
   it("makes a record by hand with the empty value of every key not given", () => {

@@ -34,7 +34,7 @@ describe("address records", () => {
   });
 
   it("a state reads as exactly its name", () => {
-    expect(`${new MyState(1, 18, "Dhaka")}`).toBe("Dhaka");
-    expect(new MyState(1, 18, null).toString()).toBe("null");
+    expect(`${new MyState({ id: 1, countryId: 18, name: "Dhaka" })}`).toBe("Dhaka");
+    expect(new MyState({ id: 1, countryId: 18, name: null }).toString()).toBe("null");
   });
 });

@@ -35,7 +35,7 @@ export class FileUploadRepository {
     file: PickedFile,
     onProgress?: (sent: number, total: number) => void,
   ): Promise<CommonResponse> {
-    const failed = new CommonResponse(false, UPLOAD_FAILED);
+    const failed = new CommonResponse({ result: false, message: UPLOAD_FAILED });
     const res = await httpClient().send({
       method: "POST",
       url: apiUrl("seller/file/upload"),

@@ -54,8 +54,15 @@ async function loaded(s: _HomeState) {
 
 describe("dashboard loads", () => {
   it("sends its three loads together, before any reply has come back", async () => {
-    t.backend.controls.latencyMs = 60;
+    // Every reply waits until all three requests are in: a load sent only after another's reply never comes.
+    for (const path of [
+      "/seller/dashboard/top-12-product",
+      "/seller/dashboard/category-wise-products",
+      "/seller/shop/info",
+    ])
+      t.backend.controls.overrides.push({ path, hold: "replies" });
     const s = dashboard();
+    await expect.poll(() => t.backend.log.length).toBe(3);
     await settle();
     expect(paths()).toEqual([
       "seller/dashboard/top-12-product",
@@ -66,6 +73,8 @@ describe("dashboard loads", () => {
     // Nothing has arrived yet: the first look.
     expect(texts(s)).toEqual(Array(7).fill("..."));
     expect([s.topProductsLoaded, s.categoriesLoaded, s.categories.length]).toEqual([false, false, 0]);
+    t.backend.controls.release("replies");
+    await loaded(s);
   });
 
   it("fills the counters, the package, the banners, the categories and the top products from the replies", async () => {

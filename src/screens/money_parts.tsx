@@ -89,16 +89,19 @@ export function AddTile({
   label,
   onPressed,
   style,
+  className,
 }: {
   testId: string;
   label: string;
   onPressed: () => void;
   style?: CSSProperties;
+  /** A look of the caller's own sheet. */
+  className?: string;
 }) {
   return (
     <button
       type="button"
-      className="kit-button"
+      className={className ? `kit-button ${className}` : "kit-button"}
       data-testid={testId}
       onClick={onPressed}
       style={{

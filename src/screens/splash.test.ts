@@ -261,26 +261,26 @@ describe("the e-mail verification middleware", () => {
     {
       name: "signed out",
       loggedIn: false,
-      user: new User(7, "seller", "A", "a", null, null, null, false),
+      user: new User({ id: 7, type: "seller", name: "A", email: "a", emailVerified: false }),
       out: "Main",
     },
     { name: "no user held", loggedIn: true, user: null, out: "Main" },
     {
       name: "verified",
       loggedIn: true,
-      user: new User(7, "seller", "A", "a", null, null, null, true),
+      user: new User({ id: 7, type: "seller", name: "A", email: "a", emailVerified: true }),
       out: "Main",
     },
     {
       name: "flag absent",
       loggedIn: true,
-      user: new User(7, "seller", "A", "a", null, null, null, null),
+      user: new User({ id: 7, type: "seller", name: "A", email: "a", emailVerified: null }),
       out: "Main",
     },
     {
       name: "not verified",
       loggedIn: true,
-      user: new User(7, "seller", "A", "a", null, null, null, false),
+      user: new User({ id: 7, type: "seller", name: "A", email: "a", emailVerified: false }),
       out: "Otp",
     },
   ])("$name gives $out", async ({ loggedIn, user, out }) => {

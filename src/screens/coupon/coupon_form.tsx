@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from "react";
-import { AppStyles } from "../../const/app_style";
+import "./coupon_form.css";
+import type { ReactNode } from "react";
 import { CouponDiscountOptions } from "../../const/new_coupon_options";
 import { AssetImage } from "../../custom/asset_image";
 import { BidiText } from "../../custom/bidi_text";
@@ -152,31 +152,8 @@ export abstract class CouponFormState<P> extends ScreenState<P> {
   }
 }
 
-const title: CSSProperties = {
-  fontWeight: AppStyles.bold,
-  color: KitColors.darkText,
-  fontSize: 13,
-  margin: "16px 0 8px",
-};
-
-export const boxStyle: CSSProperties = {
-  boxSizing: "border-box",
-  width: "100%",
-  minHeight: 40,
-  padding: "8px 14px",
-  border: `1px solid ${KitColors.lightBorder}`,
-  borderRadius: 10,
-  background: MyTheme.white,
-  display: "flex",
-  alignItems: "center",
-  gap: 8,
-  color: KitColors.darkText,
-  fontSize: 14,
-  textAlign: "start",
-};
-
 export function FormTitle({ children }: { children: ReactNode }) {
-  return <div style={title}>{children}</div>;
+  return <div className="coupon-form-title">{children}</div>;
 }
 
 /** A drop-down of labelled values. */
@@ -192,7 +169,12 @@ export function OptionSelect({
   onChange: (value: string) => void;
 }) {
   return (
-    <select data-testid={testId} value={value} onChange={(e) => onChange(e.target.value)} style={boxStyle}>
+    <select
+      data-testid={testId}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      className="coupon-box"
+    >
       {options.map((o) => (
         <option key={o.value} value={o.value}>
           {o.label}
@@ -216,7 +198,7 @@ export function CouponFields({ s }: { s: CouponFormState<unknown> }) {
       testId={testId}
       decoration={InputDecorations.buildInputDecoration_1(hint)}
       inputMode={inputMode}
-      style={{ height: 40 }}
+      fieldClassName="coupon-field"
     />
   );
   return (
@@ -228,10 +210,9 @@ export function CouponFields({ s }: { s: CouponFormState<unknown> }) {
           <FormTitle>{t.coupon_product}</FormTitle>
           <button
             type="button"
-            className="kit-button"
+            className="kit-button coupon-box coupon-box-hint"
             data-testid="select-products"
             onClick={() => s.openProductPicker()}
-            style={{ ...boxStyle, color: MyTheme.medium_grey }}
           >
             {t.coupon_select_products}
           </button>
@@ -253,12 +234,11 @@ export function CouponFields({ s }: { s: CouponFormState<unknown> }) {
       <FormTitle>{t.coupon_date}</FormTitle>
       <button
         type="button"
-        className="kit-button"
+        className="kit-button coupon-box"
         data-testid="coupon-date"
         onClick={() => void s.pickDate().catch((e) => debugLog("date range", e))}
-        style={boxStyle}
       >
-        <BidiText text={s.dateRange} style={{ flex: 1 }} />
+        <BidiText text={s.dateRange} className="coupon-box-text" />
         <AssetImage name="assets/icon/calender.png" width={18} height={18} tint={KitColors.brand} />
       </button>
       <FormTitle>{t.coupon_discount}</FormTitle>
@@ -270,19 +250,19 @@ export function CouponFields({ s }: { s: CouponFormState<unknown> }) {
       />
       <FormTitle>{t.coupon_amount}</FormTitle>
       {field("coupon-amount-field", t.coupon_amount, "amountField", "decimal")}
-      <div data-testid="coupon-errors" style={{ marginTop: 8 }}>
+      <div data-testid="coupon-errors" className="coupon-errors">
         {s.errors.map((e, i) => (
           // The back end may send one message twice; the list is rebuilt whole on every save.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <div key={i} role="alert" style={{ color: MyTheme.red, fontSize: 13 }}>
+          <div key={i} role="alert" className="coupon-error">
             {e}
           </div>
         ))}
       </div>
-      <div style={{ display: "grid", marginTop: 16 }}>
+      <div className="coupon-save-row">
         {SubmitBtn.show(
           KitColors.brand,
-          <span style={{ color: MyTheme.white, fontWeight: AppStyles.bold }}>{t.coupon_save}</span>,
+          <span className="coupon-save-label">{t.coupon_save}</span>,
           44,
           () => void s.save(),
           6,

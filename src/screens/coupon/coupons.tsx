@@ -1,11 +1,9 @@
 import "./coupons.css";
 import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
-import { AppStyles } from "../../const/app_style";
 import { AssetImage } from "../../custom/asset_image";
 import { BidiText } from "../../custom/bidi_text";
 import { Buttons } from "../../custom/buttons";
-import { MyTextStyle } from "../../custom/common_style";
 import { useContentScroller } from "../../custom/content_scroller";
 import { IonContent } from "../../custom/ion/content";
 import { FailureView } from "../../custom/loadable";
@@ -117,12 +115,10 @@ export function showDeleteWarningDialog(s: _CouponsState, id: string): DialogHan
 function DeleteWarning({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
   const t = getLocal();
   return (
-    <div data-testid="coupon-delete-warning" style={{ padding: "20px 24px 8px", color: KitColors.darkText }}>
-      <div style={{ color: MyTheme.red, fontWeight: AppStyles.bold, fontSize: 18, marginBottom: 12 }}>
-        {t.coupon_warning}
-      </div>
-      <div style={{ marginBottom: 16 }}>{t.coupon_delete_question}</div>
-      <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
+    <div data-testid="coupon-delete-warning" className="coupon-warning">
+      <div className="coupon-warning-title">{t.coupon_warning}</div>
+      <div className="coupon-warning-question">{t.coupon_delete_question}</div>
+      <div className="coupon-warning-buttons">
         <Buttons padding={{ start: 12, end: 12 }} onPressed={onNo} testId="coupon-delete-no">
           {t.coupon_no}
         </Buttons>
@@ -143,17 +139,14 @@ export function Coupons(props: object) {
       {new MyAppBar(t.coupon_coupons).show()}
       <IonContent ref={attach}>
         <PullToRefresh onRefresh={() => s.refresh()} />
-        <div style={{ padding: "16px 16px 24px", minHeight: "calc(100% + 1px)", boxSizing: "border-box" }}>
+        <div className="coupons-body">
           {buildAddCouponContainer(s)}
           {s.list.status === "failed" ? (
             <FailureView failure={s.list.failure} error={s.list.error} onRetry={() => s.resetData()} />
           ) : s.list.status === "loading" ? (
             buildShimmerList()
           ) : s.coupons.length === 0 ? (
-            <div
-              data-testid="coupons-empty"
-              style={{ textAlign: "center", padding: "40px 0", color: KitColors.darkText }}
-            >
+            <div data-testid="coupons-empty" className="coupons-empty">
               {t.coupon_no_data}
             </div>
           ) : (
@@ -175,7 +168,7 @@ function buildAddCouponContainer(s: _CouponsState): ReactNode {
       testId="add-new-coupon"
       label={getLocal().coupon_add_new}
       onPressed={() => void s.openNewCoupon().catch((e) => debugLog("new coupon", e))}
-      style={{ width: "100%", height: 90, marginBottom: 16 }}
+      className="coupons-add"
     />
   );
 }
@@ -202,22 +195,7 @@ function roundButton(
   onPressed: () => void,
 ) {
   return (
-    <button
-      type="button"
-      className="kit-button"
-      data-testid={testId}
-      onClick={onPressed}
-      style={{
-        width: 34,
-        height: 34,
-        borderRadius: 17,
-        border: `1px solid ${KitColors.lightBorder}`,
-        background: MyTheme.white,
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <button type="button" className="kit-button coupon-round-button" data-testid={testId} onClick={onPressed}>
       <AssetImage
         name={icon}
         width={16}
@@ -230,33 +208,17 @@ function roundButton(
 
 function buildCouponItem(s: _CouponsState, c: Coupon): ReactNode {
   return (
-    <div
-      data-testid="coupon-card"
-      data-coupon-id={c.id ?? ""}
-      style={{
-        border: `1px solid ${KitColors.lightBorder}`,
-        borderRadius: 10,
-        padding: 12,
-        display: "flex",
-        alignItems: "center",
-        gap: 12,
-        background: MyTheme.white,
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-        <BidiText
-          data-testid="coupon-code"
-          text={c.code}
-          style={{ fontWeight: AppStyles.bold, color: KitColors.darkText }}
-        />
+    <div data-testid="coupon-card" data-coupon-id={c.id ?? ""} className="coupon-card">
+      <div className="coupon-card-texts">
+        <BidiText data-testid="coupon-code" text={c.code} className="coupon-card-code" />
         <BidiText data-testid="coupon-type" text={c.type} />
         <BidiText
           data-testid="coupon-dates"
           text={`${c.startDate ?? ""}-${c.endDate ?? ""}`}
-          style={new MyTextStyle().smallFontSize()}
+          className="coupon-card-dates"
         />
       </div>
-      <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+      <div className="coupon-card-buttons">
         {roundButton(
           "coupon-edit",
           "assets/icon/edit.png",

@@ -11,7 +11,7 @@ import { messageText } from "../../helpers/json_codec";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/coupons";
 import { CouponRepository } from "../../repositories/coupon_repository";
-import { boxStyle, CouponFields, CouponFormState, FormTitle } from "./coupon_form";
+import { CouponFields, CouponFormState, FormTitle } from "./coupon_form";
 import { discountFieldText } from "./coupon_form_values";
 import "./edit_coupon.css";
 
@@ -107,9 +107,9 @@ export function EditCoupon(props: EditCouponProps) {
             <Spinner />
           </div>
         ) : (
-          <div className="edit-coupon-form">
+          <div className="coupon-form-body">
             <FormTitle>{t.coupon_information_adding}</FormTitle>
-            <div data-testid="coupon-type-label" style={boxStyle}>
+            <div data-testid="coupon-type-label" className="coupon-box">
               {s.typeLabel}
             </div>
             <CouponFields s={s} />

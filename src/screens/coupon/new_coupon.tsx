@@ -52,7 +52,7 @@ export function NewCoupon(props: object) {
     <IonPage data-testid="new-coupon">
       {new MyAppBar(t.coupon_add_new).show()}
       <IonContent>
-        <div style={{ padding: "0 16px 32px" }}>
+        <div className="coupon-form-body">
           <FormTitle>{t.coupon_information_adding}</FormTitle>
           <OptionSelect
             testId="coupon-type"
