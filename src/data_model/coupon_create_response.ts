@@ -1,17 +1,8 @@
-import { type JsonObject, JsonReader, type JsonValue, objectReply, textReply } from "../helpers/json_codec";
+import { textReply } from "../helpers/json_codec";
+import { any, bool, record } from "../helpers/record_kit";
 
 /** The reply of a coupon create or update: a text message on success, a list of texts on refusal. */
-export class CouponCreateResponse {
-  constructor(
-    public result: boolean | null = null,
-    public message: JsonValue | undefined = undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): CouponCreateResponse {
-    const r = new JsonReader(json, "CouponCreateResponse");
-    return new CouponCreateResponse(r.bool("result"), r.any("message"));
-  }
-
+export class CouponCreateResponse extends record("CouponCreateResponse", { result: bool, message: any }) {
   /** The message as a list of texts (a single text is one entry; anything else none). */
   messages(): string[] {
     const m = this.message;
@@ -21,8 +12,5 @@ export class CouponCreateResponse {
   }
 }
 
-export const couponCreateResponseValue = /* @__PURE__ */ objectReply(
-  "CouponCreateResponse",
-  CouponCreateResponse.fromJson,
-);
+export const couponCreateResponseValue = /* @__PURE__ */ CouponCreateResponse.reply();
 export const couponCreateResponseFromJson = /* @__PURE__ */ textReply(couponCreateResponseValue);

@@ -1,20 +1,11 @@
-import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
+import { textReply } from "../helpers/json_codec";
+import { bool, record, text } from "../helpers/record_kit";
 
 /** The reply of the offline package payment. */
-export class OfflinePaymentResponse {
-  constructor(
-    public result: boolean | null = null,
-    public message: string | null = null,
-  ) {}
+export class OfflinePaymentResponse extends record("OfflinePaymentResponse", {
+  result: bool,
+  message: text,
+}) {}
 
-  static fromJson(json: JsonObject): OfflinePaymentResponse {
-    const r = new JsonReader(json, "OfflinePaymentResponse");
-    return new OfflinePaymentResponse(r.bool("result"), r.text("message"));
-  }
-}
-
-export const offlinePaymentResponseValue = objectReply(
-  "OfflinePaymentResponse",
-  OfflinePaymentResponse.fromJson,
-);
+export const offlinePaymentResponseValue = OfflinePaymentResponse.reply();
 export const offlinePaymentResponseFromJson = textReply(offlinePaymentResponseValue);

@@ -1,28 +1,13 @@
-import { type JsonObject, JsonReader, objectReply, textReply } from "../helpers/json_codec";
+import { textReply } from "../helpers/json_codec";
+import { bool, int, record, text } from "../helpers/record_kit";
 
 /** The reply of the simple image upload: where the image was stored and its upload id. */
-export class SimpleImageUploadResponse {
-  constructor(
-    public result: boolean | null = null,
-    public message: string | null = null,
-    public path: string | null = null,
-    public uploadId: number | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): SimpleImageUploadResponse {
-    const r = new JsonReader(json, "SimpleImageUploadResponse");
-    return new SimpleImageUploadResponse(
-      r.bool("result"),
-      r.text("message"),
-      r.text("path"),
-      r.int("upload_id"),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { result: this.result, message: this.message, path: this.path, upload_id: this.uploadId };
-  }
-
+export class SimpleImageUploadResponse extends record("SimpleImageUploadResponse", {
+  result: bool,
+  message: text,
+  path: text,
+  upload_id: int,
+}) {
   /**
    * Whether the image was stored. Only a `result` of true with both the path and the upload id
    * counts: an error reply without `result` must not pass for a stored image.
@@ -32,8 +17,5 @@ export class SimpleImageUploadResponse {
   }
 }
 
-export const simpleImageUploadResponseValue = objectReply(
-  "SimpleImageUploadResponse",
-  SimpleImageUploadResponse.fromJson,
-);
+export const simpleImageUploadResponseValue = SimpleImageUploadResponse.reply();
 export const simpleImageUploadResponseFromJson = textReply(simpleImageUploadResponseValue);

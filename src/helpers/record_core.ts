@@ -15,7 +15,8 @@ import {
 
 /** How one key is read from a reply and written back. */
 export interface KeyRule<T> {
-  read(r: JsonReader, key: string): T;
+  /** `own` reads an object as the record being read (for a tree's children, see `ownList`). */
+  read(r: JsonReader, key: string, own: (json: JsonObject) => unknown): T;
   write(value: T): JsonValue;
   /** The value of a record made without this key. */
   empty(): T;
@@ -24,7 +25,7 @@ export interface KeyRule<T> {
 }
 
 export function keyRule<T>(
-  read: (r: JsonReader, key: string) => T,
+  read: (r: JsonReader, key: string, own: (json: JsonObject) => unknown) => T,
   write: (value: T) => JsonValue,
   empty: () => T,
 ): KeyRule<T> {
@@ -131,12 +132,13 @@ export function record<S extends Schema>(name: string, schema: S): RecordClass<S
     static get fromJson(): (json: JsonObject) => unknown {
       // biome-ignore lint/complexity/noThisInStatic: `this` is the record's own subclass
       const cls = this as unknown as new (init: { [k: string]: unknown }) => unknown;
-      return (json: JsonObject) => {
+      const read = (json: JsonObject): unknown => {
         const r = new JsonReader(json, name);
         const init: { [k: string]: unknown } = {};
-        for (const [key, field, rule] of entries) init[field] = rule.read(r, key);
+        for (const [key, field, rule] of entries) init[field] = rule.read(r, key, read);
         return new cls(init);
       };
+      return read;
     }
 
     static reply(this: RecordClass<S>): ReplyDecoder<unknown> {

@@ -12,12 +12,14 @@ import {
   optList,
   optObj,
   orElse,
+  ownList,
   record,
   requiredDouble,
   requiredInt,
   requiredText,
   text,
   textList,
+  valueList,
 } from "./record_kit";
 
 class Item extends record("Item", { item_id: requiredInt, label: text }) {
@@ -134,6 +136,64 @@ describe("a record declared as a key table", () => {
       "1:-",
       "2:-",
     ]);
+  });
+});
+
+class Totals extends record("Totals", { Total: named("total", text), shippingCost_str: text }) {}
+
+class Node extends record("Node", { id: requiredInt, child: ownList }) {
+  declare child: Node[];
+  get depth(): number {
+    return 1 + Math.max(0, ...this.child.map((c) => c.depth));
+  }
+}
+
+describe("a field named apart from its key, and a tree of one record", () => {
+  it("holds a key under the field it is named to and writes it back under its key", () => {
+    const t = Totals.fromJson(obj('{"Total":"$5","shippingCost_str":"$1"}'));
+    expect([t.total, t.shippingCostStr]).toEqual(["$5", "$1"]);
+    expect("Total" in t).toBe(false);
+    expect(stringifyJson(new Totals({ total: "$7" }).toJson())).toBe(
+      '{"Total":"$7","shippingCost_str":null}',
+    );
+    expect(() => Totals.fromJson(obj('{"Total":5}'))).toThrow("Totals.Total");
+  });
+
+  it("reads the children of a tree as the record's own class, at every depth", () => {
+    const tree = Node.fromJson(
+      obj('{"id":1,"child":[{"id":2,"child":[{"id":3,"child":[]}]},{"id":4,"child":[]}]}'),
+    );
+    expect(tree.child[0]).toBeInstanceOf(Node);
+    expect(tree.child[0]?.child[0]).toBeInstanceOf(Node);
+    expect(tree.depth).toBe(3);
+    expect(stringifyJson(tree.toJson())).toBe(
+      '{"id":1,"child":[{"id":2,"child":[{"id":3,"child":[]}]},{"id":4,"child":[]}]}',
+    );
+    expect(new Node({ id: 9 }).child).toEqual([]);
+  });
+
+  it.each([
+    ['{"id":1}', "Node.child"],
+    ['{"id":1,"child":[{"id":2}]}', "Node.child"],
+    ['{"id":1,"child":[{"child":[]}]}', "Node.id"],
+    ['{"id":1,"child":[3]}', "Node.child.[0]"],
+  ])("refuses the tree %s, naming %s", (json, where) => {
+    expect(() => Node.fromJson(obj(json))).toThrow(DecodeError);
+    expect(() => Node.fromJson(obj(json))).toThrow(where);
+  });
+});
+
+class Ids extends record("Ids", { ids: valueList }) {}
+
+describe("a list of values of any kind", () => {
+  it("keeps each value as it arrived and writes the list back", () => {
+    const ids = Ids.fromJson(obj('{"ids":[3,"7",1.0,null]}'));
+    expect(ids.ids.slice(0, 2)).toEqual([3, "7"]);
+    expect(stringifyJson(ids.toJson())).toBe('{"ids":[3,"7",1.0,null]}');
+  });
+
+  it.each(["{}", '{"ids":null}', '{"ids":"3"}'])("refuses %s, naming the key", (json) => {
+    expect(() => Ids.fromJson(obj(json))).toThrow("Ids.ids");
   });
 });
 

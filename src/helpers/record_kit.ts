@@ -7,7 +7,7 @@
  *   Tax.fromJson(o).taxType; new Tax({ taxType: "amount" }).toJson();
  */
 import { DecodeError, doubleJson, JsonDouble, type JsonValue } from "./json_codec";
-import { type Instance, type KeyRule, keyRule, type RecordType } from "./record_core";
+import { type Instance, type KeyRule, keyRule, type RecordType, type Writable } from "./record_core";
 
 // `record()` and the plainest rules, in a module of their own so the first bundle takes only them.
 export * from "./record_core";
@@ -60,6 +60,17 @@ export function dateWrittenAs(write: (d: Date | null) => JsonValue): KeyRule<Dat
   return keyRule((r, k) => r.date(k), write, none);
 }
 
+/** A list of values of any kind that must be there, each kept as it arrived. */
+export const valueList: KeyRule<JsonValue[]> = keyRule(
+  (r, k) => {
+    const v = r.any(k);
+    if (!Array.isArray(v)) throw new DecodeError(r.record, k, "expected a list");
+    return [...v];
+  },
+  (v) => [...v],
+  () => [],
+);
+
 /** A list of texts that must be there. */
 export const textList: KeyRule<string[]> = keyRule(
   (r, k) => r.textList(k),
@@ -97,10 +108,20 @@ export function optList<C extends RecordType>(type: C): KeyRule<Instance<C>[]> {
   );
 }
 
+/**
+ * A list of records of the record's own kind (a tree's children); the class narrows the field
+ * with `declare child: Category[]`, since a class cannot name itself in its own key table.
+ */
+export const ownList: KeyRule<unknown[]> = keyRule(
+  (r, k, own) => r.list(k, own),
+  (v) => (v as Writable[]).map((e) => e.toJson()),
+  () => [],
+);
+
 /** Any other rule: a rule whose absent or null value reads as `fallback`. */
 export function orElse<T>(rule: KeyRule<T | null>, fallback: () => T): KeyRule<T> {
   return keyRule(
-    (r, k) => rule.read(r, k) ?? fallback(),
+    (r, k, own) => rule.read(r, k, own) ?? fallback(),
     (v) => rule.write(v),
     fallback,
   );

@@ -1,21 +1,11 @@
-import { type JsonObject, JsonReader, objectReply, textReply } from "../../helpers/json_codec";
+import { textReply } from "../../helpers/json_codec";
+import { bool, record, text } from "../../helpers/record_kit";
+
+/** The two keys of a row action's reply (deletion, the publish and feature switches, duplication). */
+export const rowActionKeys = { result: bool, message: text };
 
 /** The reply of a product's deletion and of its publish and feature switches. */
-export class DeleteProduct {
-  constructor(
-    public result: boolean | null = null,
-    public message: string | null = null,
-  ) {}
+export class DeleteProduct extends record("DeleteProduct", rowActionKeys) {}
 
-  static fromJson(json: JsonObject, record = "DeleteProduct"): DeleteProduct {
-    const r = new JsonReader(json, record);
-    return new DeleteProduct(r.bool("result"), r.text("message"));
-  }
-
-  toJson(): JsonObject {
-    return { result: this.result, message: this.message };
-  }
-}
-
-export const deleteProductValue = objectReply("DeleteProduct", DeleteProduct.fromJson);
+export const deleteProductValue = DeleteProduct.reply();
 export const deleteProductFromJson = textReply(deleteProductValue);

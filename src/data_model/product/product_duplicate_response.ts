@@ -1,16 +1,9 @@
-import { type JsonObject, objectReply, textReply } from "../../helpers/json_codec";
-import { DeleteProduct } from "./delete_product";
+import { textReply } from "../../helpers/json_codec";
+import { record } from "../../helpers/record_kit";
+import { rowActionKeys } from "./delete_product";
 
 /** The reply of a product's duplication: the same two keys as the other row actions' reply. */
-export class ProductDuplicateResponse extends DeleteProduct {
-  static override fromJson(json: JsonObject): ProductDuplicateResponse {
-    const d = DeleteProduct.fromJson(json, "ProductDuplicateResponse");
-    return new ProductDuplicateResponse(d.result, d.message);
-  }
-}
+export class ProductDuplicateResponse extends record("ProductDuplicateResponse", rowActionKeys) {}
 
-export const productDuplicateResponseValue = objectReply(
-  "ProductDuplicateResponse",
-  ProductDuplicateResponse.fromJson,
-);
+export const productDuplicateResponseValue = ProductDuplicateResponse.reply();
 export const productDuplicateResponseFromJson = textReply(productDuplicateResponseValue);

@@ -1,23 +1,8 @@
-import {
-  type JsonObject,
-  JsonReader,
-  type JsonValue,
-  objectReply,
-  textReply,
-} from "../../helpers/json_codec";
+import { textReply } from "../../helpers/json_codec";
+import { any, record } from "../../helpers/record_kit";
 
 /** The seller's remaining upload quota ("ramaining_product", spelled so by the back end). */
-export class RemainingProduct {
-  constructor(public ramainingProduct: JsonValue | undefined = undefined) {}
+export class RemainingProduct extends record("RemainingProduct", { ramaining_product: any }) {}
 
-  static fromJson(json: JsonObject): RemainingProduct {
-    return new RemainingProduct(new JsonReader(json, "RemainingProduct").any("ramaining_product"));
-  }
-
-  toJson(): JsonObject {
-    return { ramaining_product: this.ramainingProduct ?? null };
-  }
-}
-
-export const remainingProductValue = objectReply("RemainingProduct", RemainingProduct.fromJson);
+export const remainingProductValue = RemainingProduct.reply();
 export const remainingProductFromJson = textReply(remainingProductValue);

@@ -451,7 +451,7 @@ describe("the product picker", () => {
 
   it("flattens the category tree depth first with an en dash per level", () => {
     const c = (id: number, level: number, name: string, child: Category[] = []) =>
-      new Category(id, 0, level, name, null, null, null, null, child);
+      new Category({ id, parentId: 0, level, name, child });
     const list = flatCategories([c(1, 0, "A", [c(2, 1, "B", [c(3, 2, "C")])]), c(4, 0, "D")]);
     expect(list.map((m) => [m.id, m.title])).toEqual([
       ["", "Select"],
@@ -558,7 +558,7 @@ describe("the shipping address", () => {
   });
 
   it("a shipping address record written back has no name or email", () => {
-    const a = new PosShippingAddressList(1);
+    const a = new PosShippingAddressList({ id: 1 });
     a.receiverName = "X";
     a.receiverEmail = "x@example.com";
     expect(Object.keys(a.toJson())).not.toContain("name");

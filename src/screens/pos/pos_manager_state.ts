@@ -18,6 +18,7 @@ import {
 import type { FileInfo } from "../../data_model/uploaded_file_list_response";
 import { failureText } from "../../helpers/failure_text";
 import { type JsonValue, textForm } from "../../helpers/json_codec";
+import { valueText } from "../../helpers/text_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/pos";
 import { KitColors, MyTheme } from "../../my_theme";
@@ -57,10 +58,9 @@ export const SEARCH_PAUSE_MS = 350;
 /** The category drop-down: "Select", then the tree depth first, children prefixed by their level. */
 export function flatCategories(roots: readonly Category[]): CategoryModel[] {
   const out = [new CategoryModel("", null, null, [], null, "Select")];
-  const idOf = (c: Category) => (c.id === undefined || c.id === null ? "" : textForm(c.id));
   const walk = (list: readonly Category[], nested: boolean) => {
     for (const c of list) {
-      const m = new CategoryModel(idOf(c), null, null, [], c.level, c.name);
+      const m = new CategoryModel(valueText(c.id), null, null, [], c.level, c.name);
       if (nested && c.level > 0) m.setLevelText();
       out.push(m);
       walk(c.child, true);
@@ -290,7 +290,7 @@ export class _PosManagerState extends ScreenState<object> {
       productName: line.productName ?? "",
       cartId: line.id ?? -1,
       price: textForm(line.price),
-      quantity: line.cartQuantity === null ? "" : String(line.cartQuantity),
+      quantity: valueText(line.cartQuantity),
       minQuantity: line.minPurchaseQty ?? 1,
       onUpdated: () => void this.getCartData(),
       onDeleted: () => void this.getCartData(),
@@ -316,7 +316,7 @@ export class _PosManagerState extends ScreenState<object> {
       (reply) => {
         this.brandList = [
           { key: "", name: "Select" },
-          ...reply.data.map((b) => ({ key: b.id === null ? "" : String(b.id), name: b.name ?? "" })),
+          ...reply.data.map((b) => ({ key: valueText(b.id), name: b.name ?? "" })),
         ];
         this.selectedBrand = this.brandList[0]!;
       },
@@ -442,14 +442,17 @@ export class _PosManagerState extends ScreenState<object> {
   onTapAddress(i: number): void {
     const saved = this.shippingAddressList[i];
     if (!saved || !this.selectedCustomer) return;
-    const a = new PosShippingAddressList(saved.id, Number.parseInt(this.selectedCustomer.key, 10));
+    const a = new PosShippingAddressList({
+      id: saved.id,
+      userId: Number.parseInt(this.selectedCustomer.key, 10),
+      address: saved.address,
+      countryName: saved.countryName,
+      stateName: saved.stateName,
+      cityName: saved.cityName,
+      postalCode: saved.postalCode,
+      phone: saved.phone,
+    });
     a.receiverName = this.selectedCustomer.name;
-    a.address = saved.address;
-    a.countryName = saved.countryName;
-    a.stateName = saved.stateName;
-    a.cityName = saved.cityName;
-    a.postalCode = saved.postalCode;
-    a.phone = saved.phone;
     this.setState(() => {
       this.selectedAddressIndex = i;
       this.selectedShippingAddress = a;
@@ -547,15 +550,16 @@ export class _PosManagerState extends ScreenState<object> {
   async submitCreateShippingAddress(close: () => void): Promise<void> {
     if (!this.requiredFieldVerification()) return;
     if (!this.isRegistered) {
-      const a = new PosShippingAddressList();
+      const a = new PosShippingAddressList({
+        address: this.addressController.text,
+        countryName: this.selectedCountry?.name ?? "",
+        stateName: this.selectedState?.name ?? "",
+        cityName: this.selectedCity?.name ?? "",
+        postalCode: this.postalCodeController.text,
+        phone: this.phoneController.text,
+      });
       a.receiverName = this.nameController.text;
       a.receiverEmail = this.emailController.text;
-      a.address = this.addressController.text;
-      a.countryName = this.selectedCountry?.name ?? "";
-      a.stateName = this.selectedState?.name ?? "";
-      a.cityName = this.selectedCity?.name ?? "";
-      a.postalCode = this.postalCodeController.text;
-      a.phone = this.phoneController.text;
       this.setState(() => (this.selectedShippingAddress = a));
       close();
       return;
