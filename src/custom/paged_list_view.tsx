@@ -1,5 +1,5 @@
 import "./load_states.css";
-import { type CSSProperties, type ReactNode, useMemo } from "react";
+import { type ReactNode, useMemo } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { useContentScroller } from "./content_scroller";
@@ -31,7 +31,8 @@ export interface PagedListViewProps<T> {
   /** Room kept free under the list (a bottom bar over the page's end). */
   bottomSpace?: number;
   testId?: string;
-  style?: CSSProperties;
+  /** The content's look, from the screen's sheet. */
+  className?: string;
 }
 
 /**
@@ -102,7 +103,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
     body = null;
   }
   return (
-    <IonContent ref={attach} data-testid={p.testId} style={p.style}>
+    <IonContent ref={attach} data-testid={p.testId} className={p.className}>
       <PullToRefresh onRefresh={refresh} />
       {p.header}
       {body}

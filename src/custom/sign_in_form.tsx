@@ -1,5 +1,5 @@
 import "./sign_in.css";
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { otp_addon_installed } from "../helpers/shared_value_helper";
 import { KitColors, MyTheme } from "../my_theme";
 import { Buttons } from "./buttons";
@@ -19,14 +19,14 @@ export function SignInButton({
   background,
   textColor,
   testId,
-  style,
+  className,
   children,
 }: {
   onPressed: () => void;
   background: string;
   textColor: string;
   testId: string;
-  style?: CSSProperties;
+  className?: string;
   children: ReactNode;
 }) {
   return (
@@ -36,7 +36,7 @@ export function SignInButton({
       width="100%"
       height={48}
       shape={{ radius: 10 }}
-      style={style}
+      className={className}
       testId={testId}
     >
       <span className="sign-in-button-label" style={{ color: textColor }}>

@@ -10,7 +10,7 @@ import {
   cloudUploadOutline,
   helpCircleOutline,
 } from "ionicons/icons";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AssetImage } from "../custom/asset_image";
 import type { AssetName } from "../custom/assets";
 import { Buttons } from "../custom/buttons";
@@ -387,7 +387,7 @@ export function Account(props: object) {
   const text = getLocal();
   return (
     <IonPage data-testid="account-menu">
-      <IonContent style={{ "--background": MyTheme.splash_screen_color } as CSSProperties}>
+      <IonContent className="account-content">
         <div className="account-page">
           <div className="account-close">
             <Buttons

@@ -3,11 +3,9 @@ import "../l10n/parts/shell";
 import "./change_language.css";
 import { IonPage } from "@ionic/react";
 import { checkmark } from "ionicons/icons";
-import type { CSSProperties } from "react";
 import { asset } from "../custom/assets";
 import { IonHeader } from "../custom/ion/header";
 import { IonIcon } from "../custom/ion/icon";
-import { MDecoration } from "../custom/m_decoration";
 import { BackArrowButton } from "../custom/my_app_bar";
 import { type ListPage, PagedList } from "../custom/paged_list";
 import { PagedListView } from "../custom/paged_list_view";
@@ -17,7 +15,6 @@ import { replaceStack } from "../helpers/navigation";
 import { pictureAddress } from "../helpers/picture_address";
 import { app_language, app_language_rtl, app_mobile_language } from "../helpers/shared_value_helper";
 import { getLocal, loadLocalizations } from "../l10n/app_localizations";
-import { MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { localeProvider } from "../providers/locale_provider";
 import { LanguageRepository } from "../repositories/language_repository";
@@ -114,7 +111,6 @@ function LanguageCard({ s, l, index }: { s: _ChangeLanguageState; l: Language; i
         data-testid={`language-card-${l.code}`}
         data-chosen={chosen}
         onClick={() => s.onLanguageItemTap(index)}
-        style={MDecoration.decoration1()}
       >
         <LanguageFlag url={pictureAddress(l.image)} />
         <span className="language-card-name">
@@ -123,7 +119,7 @@ function LanguageCard({ s, l, index }: { s: _ChangeLanguageState; l: Language; i
       </button>
       {chosen ? (
         <div data-testid="language-check" className="language-check">
-          <IonIcon icon={checkmark} style={{ color: MyTheme.white, fontSize: 12 }} />
+          <IonIcon icon={checkmark} className="language-check-icon" />
         </div>
       ) : null}
     </div>
@@ -163,7 +159,7 @@ export function ChangeLanguage(props: object) {
       <PagedListView
         list={s.list}
         testId="language-list"
-        style={{ "--background": MyTheme.white } as CSSProperties}
+        className="change-language-content"
         header={<div className="change-language-top" />}
         emptyText={t.language_none_added}
         onRefresh={() => s._onRefresh()}

@@ -1,3 +1,4 @@
+import "./chat_list.css";
 import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { BidiText } from "../custom/bidi_text";
@@ -16,7 +17,6 @@ import { pictureAddress } from "../helpers/picture_address";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/messages";
-import { KitColors, MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { ChatRepository } from "../repositories/chat_repository";
 
@@ -77,18 +77,14 @@ function chatListShimmer(): ReactNode {
     <div aria-busy="true" data-testid="chat-list-shimmer">
       {Array.from({ length: 20 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholders that never reorder
-        <div key={i} style={{ display: "flex", alignItems: "center", gap: 12, padding: "8px 16px" }}>
-          <div style={{ width: 48, height: 48, borderRadius: "50%", overflow: "hidden", flex: "none" }}>
-            {shimmer.buildBasicShimmer(48)}
-          </div>
-          <div style={{ flex: 1 }}>{shimmer.buildBasicShimmer(48)}</div>
+        <div key={i} className="chat-list-shimmer-row">
+          <div className="chat-list-shimmer-avatar">{shimmer.buildBasicShimmer(48)}</div>
+          <div className="chat-list-shimmer-text">{shimmer.buildBasicShimmer(48)}</div>
         </div>
       ))}
     </div>
   );
 }
-
-const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 function buildChatItem(s: _ChatListState, chat: Chat, index: number): ReactNode {
   return (
@@ -99,17 +95,12 @@ function buildChatItem(s: _ChatListState, chat: Chat, index: number): ReactNode 
       width="100%"
       padding={{ start: 16, end: 16, top: 8, bottom: 8 }}
       testId="chat-row"
-      // A set width (not only a least one), so a long name is cut with an ellipsis instead of widening the row.
-      style={{ gap: 12, textAlign: "start", width: "100%" }}
+      className="chat-row"
     >
       {new MyWidget().roundImageWithPlaceholder(24, 48, pictureAddress(chat.image), 48)}
-      <div style={{ display: "flex", flexDirection: "column", minWidth: 0, flex: 1, gap: 2 }}>
-        <BidiText
-          data-testid="chat-name"
-          text={chat.name}
-          style={{ ...oneLine, fontSize: 15, color: KitColors.darkText }}
-        />
-        <BidiText text={chat.title} style={{ ...oneLine, fontSize: 13, color: MyTheme.medium_grey }} />
+      <div className="chat-row-texts">
+        <BidiText data-testid="chat-name" text={chat.name} className="chat-row-name" />
+        <BidiText text={chat.title} className="chat-row-title" />
       </div>
     </Buttons>
   );

@@ -46,7 +46,7 @@ export function CommissionHistory(props: object) {
 function commissionItem(c: Commission) {
   const t = getLocal();
   return (
-    <div className="commission-item">
+    <div className="money-list-item">
       <RowCard>
         <div data-testid="commission-row" data-row-id={c.id ?? ""} className="commission-row">
           <span data-testid="commission-order-code" className="commission-order-code">

@@ -1,8 +1,8 @@
 import "./conversation.css";
 import { IonPage } from "@ionic/react";
 import { send } from "ionicons/icons";
-import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
-import { BidiBlock, BidiText, typedDir } from "../custom/bidi_text";
+import type { ReactNode } from "react";
+import { BidiBlock, BidiText } from "../custom/bidi_text";
 import { IonContent } from "../custom/ion/content";
 import { IonFooter } from "../custom/ion/footer";
 import { IonHeader } from "../custom/ion/header";
@@ -14,6 +14,7 @@ import { MyWidget } from "../custom/my_widget";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { isSubmitting, submit } from "../custom/submit";
 import { TextEditingController } from "../custom/text_editing_controller";
+import { TextField } from "../custom/text_field";
 import type { Message } from "../data_model/messages_response";
 import { services } from "../helpers/global_services";
 import { PeriodicRefresh } from "../helpers/periodic_refresh";
@@ -21,7 +22,6 @@ import { pictureAddress } from "../helpers/picture_address";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/messages";
-import { KitColors, MyTheme } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { ChatRepository } from "../repositories/chat_repository";
 
@@ -161,34 +161,6 @@ export class _ConversationState extends ScreenState<ConversationProps> {
   }
 }
 
-const BUBBLE_RADIUS = 16;
-
-function bubbleStyle(sellers: boolean): CSSProperties {
-  return {
-    maxWidth: "78%",
-    boxSizing: "border-box",
-    padding: "8px 12px",
-    background: sellers ? MyTheme.splash_screen_color : MyTheme.app_accent_color_extra_light,
-    color: sellers ? MyTheme.white : KitColors.black,
-    borderStartStartRadius: BUBBLE_RADIUS,
-    borderStartEndRadius: BUBBLE_RADIUS,
-    // The corner on the writer's side stays square.
-    borderEndEndRadius: sellers ? 0 : BUBBLE_RADIUS,
-    borderEndStartRadius: sellers ? BUBBLE_RADIUS : 0,
-    whiteSpace: "pre-wrap",
-    overflowWrap: "anywhere",
-  };
-}
-
-function rowStyle(sellers: boolean): CSSProperties {
-  return {
-    display: "flex",
-    flexDirection: "column",
-    alignItems: sellers ? "flex-end" : "flex-start",
-    padding: "4px 14px",
-  };
-}
-
 function smsContainer(m: Message): ReactNode {
   const sellers = m.isSellers;
   const corner = [m.dayOfMonth, m.time].filter((p) => p).join(" ");
@@ -196,14 +168,11 @@ function smsContainer(m: Message): ReactNode {
     <div
       data-testid="message-bubble"
       data-sender={sellers ? "seller" : "customer"}
-      style={bubbleStyle(sellers)}
+      className={sellers ? "conversation-bubble conversation-mine" : "conversation-bubble"}
     >
       <BidiBlock data-testid="message-text" text={` ${m.message ?? ""}`} />
       {corner ? (
-        <div
-          style={{ fontSize: 10, opacity: 0.75, marginTop: 4, textAlign: sellers ? "end" : "start" }}
-          data-testid="message-time"
-        >
+        <div className="conversation-time" data-testid="message-time">
           <BidiText text={corner} />
         </div>
       ) : null}
@@ -214,24 +183,18 @@ function smsContainer(m: Message): ReactNode {
 function dateChip(m: Message): ReactNode {
   if (!m.date) return null;
   return (
-    <div style={{ alignSelf: "center", margin: "8px 0" }}>
-      <BidiText
-        data-testid="date-chip"
-        text={m.date}
-        style={{
-          display: "inline-block",
-          border: `1px solid ${KitColors.lightBorder}`,
-          borderRadius: 10,
-          padding: "2px 10px",
-          fontSize: 11,
-          color: MyTheme.medium_grey,
-        }}
-      />
+    <div className="conversation-date">
+      <BidiText data-testid="date-chip" text={m.date} className="conversation-date-chip" />
     </div>
   );
 }
 
 /** Bottom-up: message 0 lies lowest, just above the input bar; the view starts at its bottom. */
+/** A message's row: the seller's at the end, the customer's at the start. */
+function rowClass(sellers: boolean): string {
+  return sellers ? "conversation-row conversation-mine" : "conversation-row";
+}
+
 function conversations(s: _ConversationState): ReactNode {
   // A long conversation draws only the messages near the view, in a box of its own that opens at its bottom.
   return (
@@ -242,13 +205,9 @@ function conversations(s: _ConversationState): ReactNode {
       listClassName="conversation-near-rows"
       rows={s.messages}
       render={(m, i) => (
-        <div
-          key={m.id ?? `i${i}`}
-          data-testid="message"
-          style={{ ...rowStyle(m.isSellers), alignItems: "stretch" }}
-        >
+        <div key={m.id ?? `i${i}`} data-testid="message" className="conversation-message">
           {showsDateChip(s.messages, i) ? dateChip(m) : null}
-          <div style={rowStyle(m.isSellers)}>{smsContainer(m)}</div>
+          <div className={rowClass(m.isSellers)}>{smsContainer(m)}</div>
         </div>
       )}
     />
@@ -258,14 +217,10 @@ function conversations(s: _ConversationState): ReactNode {
 function chatShimmer(): ReactNode {
   const shimmer = new ShimmerHelper();
   return (
-    <div
-      aria-busy="true"
-      data-testid="conversation-shimmer"
-      style={{ display: "flex", flexDirection: "column-reverse", paddingBlock: 8 }}
-    >
+    <div aria-busy="true" data-testid="conversation-shimmer" className="conversation-list">
       {Array.from({ length: 10 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: identical placeholders that never reorder
-        <div key={i} style={rowStyle(i % 2 === 1)}>
+        <div key={i} className={rowClass(i % 2 === 1)}>
           <div style={{ width: `${40 + ((i * 17) % 30)}%` }}>{shimmer.buildBasicShimmer(36)}</div>
         </div>
       ))}
@@ -275,7 +230,7 @@ function chatShimmer(): ReactNode {
 
 function typeSmsSection(s: _ConversationState): ReactNode {
   return (
-    <IonFooter className="ion-no-border" style={{ background: MyTheme.white }}>
+    <IonFooter className="ion-no-border conversation-footer">
       {s.reloadFailure ? (
         <FailureView
           testId="conversation-reload-failure"
@@ -284,46 +239,19 @@ function typeSmsSection(s: _ConversationState): ReactNode {
           onRetry={() => s.refresh()}
         />
       ) : null}
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 8,
-          padding: "8px 12px",
-          paddingBottom: "calc(8px + var(--ion-safe-area-bottom, 0px))",
-        }}
-      >
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            background: MyTheme.app_accent_color_extra_light,
-            borderRadius: 22,
-            padding: "0 14px",
-          }}
-        >
+      <div className="conversation-input-bar">
+        <div className="conversation-input-box">
           <MessageInput s={s} />
         </div>
         <button
           type="button"
-          className="kit-button"
+          className="kit-button conversation-send"
           data-testid="send-message"
           aria-label="Send"
           disabled={!s.canSend}
           onClick={() => void s.sendMessage()}
-          style={{
-            width: 44,
-            height: 44,
-            borderRadius: "50%",
-            flex: "none",
-            background: s.canSend ? MyTheme.splash_screen_color : MyTheme.textfield_grey,
-            color: MyTheme.white,
-            display: "inline-flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
         >
-          <IonIcon icon={send} flipRtl style={{ fontSize: 20 }} />
+          <IonIcon icon={send} flipRtl className="conversation-send-icon" />
         </button>
       </div>
     </IonFooter>
@@ -331,48 +259,26 @@ function typeSmsSection(s: _ConversationState): ReactNode {
 }
 
 function MessageInput({ s }: { s: _ConversationState }) {
-  const text = useSyncExternalStore(s.controller.subscribe, () => s.controller.text);
   return (
-    <input
-      data-testid="message-input"
+    <TextField
+      field={s.controller}
+      testId="message-input"
       type="text"
-      // What the seller types, in its own direction.
-      dir={typedDir(text)}
-      value={text}
       placeholder="Write message..."
-      onChange={(e) => s.onTyping(e.target.value)}
-      style={{
-        width: "100%",
-        height: 44,
-        border: "none",
-        outline: "none",
-        background: "transparent",
-        fontSize: 15,
-      }}
+      onText={(text) => s.onTyping(text)}
+      className="conversation-input"
     />
   );
 }
 
 function buildAppBar(s: _ConversationState): ReactNode {
   return (
-    <IonHeader className="ion-no-border" style={{ background: MyTheme.white, zIndex: 10 }}>
-      <div style={{ paddingTop: "var(--ion-safe-area-top, 0px)" }}>
-        <div style={{ minHeight: 56, display: "flex", alignItems: "center", gap: 12, paddingInline: 16 }}>
+    <IonHeader className="ion-no-border conversation-header">
+      <div className="conversation-header-inset">
+        <div className="conversation-header-row">
           <BackArrowButton onPressed={() => void services().pop()} />
           {new MyWidget().roundImageWithPlaceholder(20, 40, pictureAddress(s.props.image), 40)}
-          <h1
-            data-testid="conversation-name"
-            style={{
-              margin: 0,
-              minWidth: 0,
-              fontSize: 16,
-              fontWeight: 600,
-              color: KitColors.darkText,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
+          <h1 data-testid="conversation-name" className="conversation-name">
             <BidiText text={s.props.name} />
           </h1>
         </div>
@@ -392,16 +298,7 @@ export function Conversation(props: ConversationProps) {
     <IonPage data-testid="conversation">
       {buildAppBar(s)}
       <IonContent scrollY={false}>
-        <div
-          data-testid="message-view"
-          style={{
-            position: "absolute",
-            inset: 0,
-            overflowY: "auto",
-            display: "flex",
-            flexDirection: "column-reverse",
-          }}
-        >
+        <div data-testid="message-view" className="conversation-view">
           {body}
         </div>
       </IonContent>

@@ -1,6 +1,6 @@
 import "./login.css";
 import { IonPage } from "@ionic/react";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AppConfig } from "../app_config";
 import { AssetImage } from "../custom/asset_image";
 import { Buttons } from "../custom/buttons";
@@ -147,7 +147,7 @@ function buildBody(s: _LoginState): ReactNode {
         background={MyTheme.white}
         textColor={MyTheme.login_reg_screen_color}
         testId="login-submit"
-        style={{ marginTop: 24 }}
+        className="login-submit"
       >
         {text.login_login}
       </SignInButton>
@@ -161,9 +161,7 @@ export function Login(props: object) {
   const s = useScreenState(() => new _LoginState(props), props);
   return (
     <IonPage data-testid="login-screen">
-      <IonContent style={{ "--background": MyTheme.login_reg_screen_color } as CSSProperties}>
-        {buildBody(s)}
-      </IonContent>
+      <IonContent className="login-content">{buildBody(s)}</IonContent>
     </IonPage>
   );
 }

@@ -5,9 +5,7 @@ import type { ReactNode } from "react";
 import { AssetImage } from "../custom/asset_image";
 import type { AssetName } from "../custom/assets";
 import { CommonFunctions } from "../custom/common_functions";
-import { MyTextStyle } from "../custom/common_style";
 import { CustomDateTime } from "../custom/custom_date_time";
-import { elevationShadow } from "../custom/elevation";
 import { IonFooter } from "../custom/ion/footer";
 import { IonHeader } from "../custom/ion/header";
 import { BackArrowButton } from "../custom/my_app_bar";
@@ -107,7 +105,7 @@ export function Main(props: object) {
       {buildAppBar(s)}
       <Page key={s.currentIndex} {...page.props} />
       <IonFooter className="ion-no-border main-footer">
-        <nav data-testid="bottom-bar" className="main-bottom-bar" style={{ boxShadow: elevationShadow(8) }}>
+        <nav data-testid="bottom-bar" className="main-bottom-bar">
           {BOTTOM_BAR.map((item, index) => {
             const current = index === s.currentIndex;
             const colour = current ? KitColors.brand : MyTheme.medium_grey;
@@ -120,7 +118,6 @@ export function Main(props: object) {
                 aria-current={current ? "page" : undefined}
                 onClick={() => s.onTapped(index)}
                 className="kit-button main-bottom-item"
-                style={{ color: colour }}
               >
                 <AssetImage name={item.icon} width={22} height={22} tint={colour} />
                 <span>{getLocal()[item.label]}</span>
@@ -136,7 +133,7 @@ export function Main(props: object) {
 function buildAppBar(s: _MainState): ReactNode {
   const onDashboard = s.currentIndex === 0;
   return (
-    <IonHeader className="ion-no-border kit-app-bar-header" style={{ boxShadow: elevationShadow(2) }}>
+    <IonHeader className="ion-no-border kit-app-bar-header main-header">
       <div className="kit-app-bar">
         {onDashboard ? (
           <AssetImage name="assets/logo/app_logo_small.png" width={28} height={28} />
@@ -149,7 +146,7 @@ function buildAppBar(s: _MainState): ReactNode {
             }
           />
         )}
-        <h1 data-testid="main-title" style={{ ...new MyTextStyle().appbarText(), flex: 1, margin: 0 }}>
+        <h1 data-testid="main-title" className="main-title">
           {s.getTitle()}
         </h1>
         {onDashboard ? (

@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from "react";
-import { AppStyles } from "../const/app_style";
+import "./money_parts.css";
+import type { ReactNode } from "react";
 import { AssetImage } from "../custom/asset_image";
 import { BidiText } from "../custom/bidi_text";
 import { MyWidget } from "../custom/my_widget";
@@ -12,18 +12,12 @@ import { KitColors, MyTheme } from "../my_theme";
 /** The calendar picture and a date as the back end wrote it. */
 export function DateLine({ text }: { text: string | null }) {
   return (
-    <span style={{ display: "flex", alignItems: "center", gap: 6, minWidth: 0, color: MyTheme.medium_grey }}>
+    <span className="money-date-line">
       <AssetImage name="assets/icon/calender.png" width={14} height={14} tint={MyTheme.medium_grey} />
-      <BidiText
-        text={text}
-        style={{ fontSize: 12, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
-      />
+      <BidiText text={text} className="money-date" />
     </span>
   );
 }
-
-/** One text on one line, cut with an ellipsis. */
-export const oneLine: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
 
 /** A row's card, as tall as its content. */
 export function RowCard({ children }: { children: ReactNode }) {
@@ -41,7 +35,7 @@ export function RowCard({ children }: { children: ReactNode }) {
 export function AmountRow({
   testId,
   title,
-  titleColor = KitColors.darkText,
+  titleClassName,
   date,
   amount,
   amountTestId,
@@ -49,7 +43,8 @@ export function AmountRow({
 }: {
   testId: string;
   title: ReactNode;
-  titleColor?: string;
+  /** A look of the caller's sheet for the title (a colour from the record). */
+  titleClassName?: string;
   date: string | null;
   amount: string;
   amountTestId: string;
@@ -58,26 +53,14 @@ export function AmountRow({
 }) {
   return (
     <RowCard>
-      <div
-        data-testid={testId}
-        data-row-id={rowId ?? ""}
-        style={{ display: "flex", alignItems: "center", gap: 12 }}
-      >
-        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
-          <span style={{ color: titleColor, fontWeight: AppStyles.bold, ...oneLine }}>{title}</span>
+      <div data-testid={testId} data-row-id={rowId ?? ""} className="money-row">
+        <div className="money-row-texts">
+          <span className={titleClassName ? `money-row-title ${titleClassName}` : "money-row-title"}>
+            {title}
+          </span>
           <DateLine text={date} />
         </div>
-        <BidiText
-          data-testid={amountTestId}
-          text={amount}
-          // A back end's amount with no break wraps in its half instead of pushing the card wide.
-          style={{
-            fontWeight: AppStyles.bold,
-            color: KitColors.brand,
-            maxWidth: "50%",
-            overflowWrap: "anywhere",
-          }}
-        />
+        <BidiText data-testid={amountTestId} text={amount} className="money-row-amount" />
       </div>
     </RowCard>
   );
@@ -88,35 +71,20 @@ export function AddTile({
   testId,
   label,
   onPressed,
-  style,
   className,
 }: {
   testId: string;
   label: string;
   onPressed: () => void;
-  style?: CSSProperties;
-  /** A look of the caller's own sheet. */
+  /** The tile's size and place, from the caller's sheet. */
   className?: string;
 }) {
   return (
     <button
       type="button"
-      className={className ? `kit-button ${className}` : "kit-button"}
+      className={className ? `kit-button money-add-tile ${className}` : "kit-button money-add-tile"}
       data-testid={testId}
       onClick={onPressed}
-      style={{
-        border: `1px solid ${KitColors.lightBorder}`,
-        borderRadius: 10,
-        background: MyTheme.white,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 8,
-        color: KitColors.brand,
-        fontWeight: AppStyles.bold,
-        ...style,
-      }}
     >
       <span>{label}</span>
       <AssetImage name="assets/icon/add.png" width={24} height={24} tint={KitColors.brand} />

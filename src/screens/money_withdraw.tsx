@@ -20,7 +20,7 @@ import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { valueText } from "../helpers/text_helper";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/finance";
-import { KitColors, MyTheme } from "../my_theme";
+import { KitColors } from "../my_theme";
 import { debugLog } from "../platform/runtime";
 import { ShopRepository } from "../repositories/shop_repository";
 import { WithdrawRepository } from "../repositories/withdraw_repository";
@@ -122,7 +122,7 @@ export function MoneyWithdraw(props: object) {
       {new MyAppBar(t.finance_money_withdraw).show()}
       <IonContent ref={attach}>
         <PullToRefresh onRefresh={() => s.reFresh()} />
-        <div style={{ padding: "16px 16px 24px", minHeight: "calc(100% + 1px)", boxSizing: "border-box" }}>
+        <div className="money-withdraw-body">
           {buildTop2BoxContainer(s)}
           {s.failure !== null ? (
             <FailureView failure={s.failure} error={s.failureError} onRetry={() => void s.reFresh()} />
@@ -145,15 +145,15 @@ function buildTop2BoxContainer(s: _MoneyWithdrawState): ReactNode {
   const style = new MyTextStyle();
   const scale = { width: Math.min(new DeviceInfo(s).getWidth(), WIDEST_SCALE), height: 0 };
   return (
-    <div style={{ display: "flex", gap: 12, marginBottom: 16 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className="money-withdraw-top">
+      <div className="money-withdraw-balance">
         {MyWidget.customCardView({
           backgroundColor: KitColors.brand,
           borderRadius: 10,
           height: 100,
           padding: 12,
           child: (
-            <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+            <div className="money-withdraw-balance-texts">
               <span style={style.dashboardBoxText(scale)}>{t.finance_pending_balance}</span>
               {/* The back end's number keeps its own direction next to Arabic. */}
               <BidiText
@@ -169,7 +169,7 @@ function buildTop2BoxContainer(s: _MoneyWithdrawState): ReactNode {
         testId="send-withdraw-request"
         label={t.finance_send_withdraw_request}
         onPressed={() => void s.openRequestForm().catch((e) => debugLog("withdraw form", e))}
-        style={{ flex: 1, minWidth: 0, height: 100 }}
+        className="money-withdraw-add"
       />
     </div>
   );
@@ -200,7 +200,7 @@ function withdrawItem(w: Withdraw): ReactNode {
       testId="withdraw-row"
       rowId={w.id}
       title={w.status ?? ""}
-      titleColor={w.status === "Pending" ? MyTheme.medium_grey : KitColors.brand}
+      titleClassName={w.status === "Pending" ? "money-withdraw-pending" : "money-withdraw-status"}
       date={w.createdAt}
       amount={w.amount ?? ""}
       amountTestId="withdraw-amount"

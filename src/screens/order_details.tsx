@@ -189,7 +189,7 @@ export function buildTimeLineShimmer(): ReactNode {
   );
 }
 
-/** Half the width less 20 each, spread evenly. */
+/** Half the width less 20 each, spread evenly (the headings above take the same in orders.css). */
 const HALF = "calc(50% - 12px)";
 
 function buildPaymentAndDeliveryChangeSection(s: _OrderDetailsState): ReactNode {
@@ -199,12 +199,8 @@ function buildPaymentAndDeliveryChangeSection(s: _OrderDetailsState): ReactNode 
   return (
     <>
       <div data-testid="status-headings" className="details-headings">
-        <span className="details-label" style={{ width: HALF }}>
-          {t.orders_payment_status}
-        </span>
-        <span className="details-label" style={{ width: HALF }}>
-          {t.orders_delivery_status}
-        </span>
+        <span className="details-label">{t.orders_payment_status}</span>
+        <span className="details-label">{t.orders_delivery_status}</span>
       </div>
       <div className="details-inset">
         {section.kind === "placeholders" ? (

@@ -13,7 +13,6 @@ import { PagedListView } from "../custom/paged_list_view";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import { Order } from "../data_model/order_list_response";
 import { navigate } from "../helpers/navigation";
-import { app_language_rtl } from "../helpers/shared_value_helper";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { getLocal } from "../l10n/app_localizations";
 import "../l10n/parts/orders";
@@ -118,15 +117,7 @@ export class _OrdersState extends ScreenState<OrdersProps> {
 }
 
 function CardIcon({ icon }: { icon: string }) {
-  // The gap is on the text's side, which turns with the stored direction.
-  return (
-    <IonIcon
-      icon={icon}
-      aria-hidden="true"
-      className="order-card-icon"
-      style={app_language_rtl.value ? { marginLeft: 8 } : { marginRight: 8 }}
-    />
-  );
+  return <IonIcon icon={icon} aria-hidden="true" className="order-card-icon" />;
 }
 
 /** One order's card; a tap opens its details. */

@@ -1,7 +1,6 @@
 import "../l10n/parts/sign_in_codes";
 import "./otp.css";
 import { IonPage } from "@ionic/react";
-import type { CSSProperties } from "react";
 import { AssetImage } from "../custom/asset_image";
 import { Buttons } from "../custom/buttons";
 import { Field, firstError, required } from "../custom/field";
@@ -55,7 +54,7 @@ export function Otp(props: OtpProps) {
   const text = getLocal();
   return (
     <IonPage data-testid="otp-screen">
-      <IonContent style={{ "--background": MyTheme.white } as CSSProperties}>
+      <IonContent className="otp-content">
         <div dir={app_language_rtl.value ? "rtl" : "ltr"} className="otp-page">
           <AssetImage name="assets/logo/app_logo.png" width={90} height={90} />
           <h1 className="otp-title">{`${text.otp_verify_your} ${text.otp_email_account}`}</h1>

@@ -1,7 +1,6 @@
 import "../l10n/parts/sign_in_codes";
 import "./password_reset.css";
 import { IonPage } from "@ionic/react";
-import type { CSSProperties } from "react";
 import { AssetImage } from "../custom/asset_image";
 import { type Field, firstError } from "../custom/field";
 import { IonContent } from "../custom/ion/content";
@@ -83,7 +82,7 @@ export function PasswordForget(props: object) {
   const byEmail = s._send_code_by === "email";
   return (
     <IonPage data-testid="password-forget-screen">
-      <IonContent style={{ "--background": MyTheme.login_reg_screen_color } as CSSProperties}>
+      <IonContent className="password-reset-content">
         <div dir={app_language_rtl.value ? "rtl" : "ltr"} className="sign-in-page password-forget-page">
           <div className="password-forget-logo">
             <AssetImage name="assets/logo/white_logo.png" width={80} height={80} />

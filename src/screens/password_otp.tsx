@@ -1,7 +1,6 @@
 import "../l10n/parts/sign_in_codes";
 import "./password_reset.css";
 import { IonPage } from "@ionic/react";
-import type { CSSProperties } from "react";
 import { AssetImage } from "../custom/asset_image";
 import { Buttons } from "../custom/buttons";
 import { Field, firstError, minLength, required } from "../custom/field";
@@ -86,7 +85,7 @@ export function PasswordOtp(props: PasswordOtpProps) {
   const text = getLocal();
   return (
     <IonPage data-testid="password-otp-screen">
-      <IonContent style={{ "--background": MyTheme.splash_screen_color } as CSSProperties}>
+      <IonContent className="password-reset-content">
         <div dir={app_language_rtl.value ? "rtl" : "ltr"} className="sign-in-page password-otp-page">
           <AssetImage name="assets/logo/white_logo.png" width={80} height={80} />
           <h1 className="sign-in-title">{text.password_otp_reset_password}</h1>

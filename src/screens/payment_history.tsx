@@ -45,7 +45,7 @@ export function PaymentHistory(props: object) {
 
 function productItem(p: Payment) {
   return (
-    <div style={{ padding: "0 16px 12px" }}>
+    <div className="money-list-item">
       <AmountRow
         testId="payment-row"
         rowId={p.id}

@@ -2,7 +2,7 @@ import "../l10n/parts/shell";
 import "./profile_edit.css";
 import { IonPage } from "@ionic/react";
 import { pencil } from "ionicons/icons";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { SignInEndedError } from "../api_request";
 import { Field, firstError, minLength, onlyIf, required } from "../custom/field";
 import { InputDecorations } from "../custom/input_decorations";
@@ -179,7 +179,7 @@ export function ProfileEdit(props: object) {
   return (
     <IonPage dir={app_language_rtl.value ? "rtl" : "ltr"} data-testid="profile-edit">
       {new MyAppBar(t.profile_edit_profile).show()}
-      <IonContent style={{ "--background": MyTheme.white } as CSSProperties}>
+      <IonContent className="profile-edit-content">
         {is_logged_in.value !== true ? (
           <div className="profile-signed-out">{t.profile_log_in_to_see}</div>
         ) : s.signInEnded ? (

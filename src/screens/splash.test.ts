@@ -47,9 +47,9 @@ const PROPS: CustomSplashScreenProps = {
   backgroundColor: "#2E294E",
   logo: "assets/logo/white_logo.png",
   title: "Tamarind Seller App",
-  titleStyle: {},
+  titleClass: "",
   version: "version Unknown",
-  versionStyle: {},
+  versionClass: "",
 };
 
 function startCheck(): _CustomSplashScreenState {

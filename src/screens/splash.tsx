@@ -3,11 +3,9 @@ import { IonPage } from "@ionic/react";
 import type { CSSProperties } from "react";
 import { dropReadsAhead, readAhead } from "../api_request";
 import { AppConfig } from "../app_config";
-import { AppStyles } from "../const/app_style";
 import { AssetImage } from "../custom/asset_image";
 import type { AssetName } from "../custom/assets";
 import { Buttons } from "../custom/buttons";
-import type { TextStyle } from "../custom/common_style";
 import { IonContent } from "../custom/ion/content";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import type { LoginResponse } from "../data_model/login_response";
@@ -61,9 +59,11 @@ export interface CustomSplashScreenProps {
   backgroundColor: string;
   logo: AssetName;
   title: string;
-  titleStyle: TextStyle;
+  /** The title's look: a class of the caller's sheet. */
+  titleClass: string;
   version: string;
-  versionStyle: TextStyle;
+  /** The version line's look: a class of the caller's sheet. */
+  versionClass: string;
 }
 
 /**
@@ -195,8 +195,8 @@ export function CustomSplashScreen(props: CustomSplashScreenProps) {
       <IonContent style={{ "--background": props.backgroundColor } as CSSProperties}>
         <div className="splash-page">
           <AssetImage name={props.logo} width={120} height={120} />
-          <div style={props.titleStyle}>{props.title}</div>
-          <div data-testid="splash-version" style={props.versionStyle}>
+          <div className={props.titleClass}>{props.title}</div>
+          <div data-testid="splash-version" className={props.versionClass}>
             {props.version}
           </div>
           {s.failure !== null ? (
@@ -213,9 +213,7 @@ export function CustomSplashScreen(props: CustomSplashScreenProps) {
                 shape={{ radius: 8 }}
                 testId="splash-retry"
               >
-                <span style={{ color: props.backgroundColor, fontWeight: AppStyles.bold }}>
-                  {getLocal().try_again}
-                </span>
+                <span className="splash-retry-label">{getLocal().try_again}</span>
               </Buttons>
             </div>
           ) : null}
@@ -233,9 +231,9 @@ export function Splash() {
       backgroundColor={MyTheme.splash_screen_color}
       logo="assets/logo/white_logo.png"
       title={AppConfig.appTitle}
-      titleStyle={{ color: MyTheme.white, fontSize: 20, fontWeight: AppStyles.bold }}
+      titleClass="splash-title"
       version={s.versionText}
-      versionStyle={{ color: MyTheme.light_grey, fontSize: 14 }}
+      versionClass="splash-version"
     />
   );
 }

@@ -90,7 +90,7 @@ export function SendAWithdrwRequest(props: object) {
             testId="withdraw-amount-field"
             decoration={InputDecorations.buildInputDecoration_1(t.finance_amount)}
             inputMode="numeric"
-            style={{ height: 40 }}
+            fieldClassName="withdraw-req-amount"
           />
           <div className="withdraw-req-label">{t.finance_message}</div>
           <MultiLineTextField

@@ -1,7 +1,8 @@
 import { textReply } from "../../helpers/json_codec";
-import { GatewayStartReply, startReplyValue } from "./gateway_replies";
+import { record, text } from "../../helpers/record_kit";
+import { startKeys } from "./gateway_replies";
 
-export class BkashBeginResponse extends GatewayStartReply {}
+export class BkashBeginResponse extends record("BkashBeginResponse", { token: text, ...startKeys }) {}
 
-export const bkashBeginResponseValue = startReplyValue("BkashBeginResponse", BkashBeginResponse, true);
+export const bkashBeginResponseValue = BkashBeginResponse.reply();
 export const bkashBeginResponseFromJson = textReply(bkashBeginResponseValue);

@@ -1,10 +1,8 @@
 import { textReply } from "../../helpers/json_codec";
-import { confirmReplyValue, GatewayConfirmReply } from "./gateway_replies";
+import { record } from "../../helpers/record_kit";
+import { confirmKeys } from "./gateway_replies";
 
-export class BkashPaymentProcessResponse extends GatewayConfirmReply {}
+export class BkashPaymentProcessResponse extends record("BkashPaymentProcessResponse", confirmKeys) {}
 
-export const bkashPaymentProcessResponseValue = confirmReplyValue(
-  "BkashPaymentProcessResponse",
-  BkashPaymentProcessResponse,
-);
+export const bkashPaymentProcessResponseValue = BkashPaymentProcessResponse.reply();
 export const bkashPaymentProcessResponseFromJson = textReply(bkashPaymentProcessResponseValue);

@@ -1,11 +1,8 @@
 import { textReply } from "../../helpers/json_codec";
-import { GatewayStartReply, startReplyValue } from "./gateway_replies";
+import { record } from "../../helpers/record_kit";
+import { startKeys } from "./gateway_replies";
 
-export class FlutterwaveUrlResponse extends GatewayStartReply {}
+export class FlutterwaveUrlResponse extends record("FlutterwaveUrlResponse", startKeys) {}
 
-export const flutterwaveUrlResponseValue = startReplyValue(
-  "FlutterwaveUrlResponse",
-  FlutterwaveUrlResponse,
-  false,
-);
+export const flutterwaveUrlResponseValue = FlutterwaveUrlResponse.reply();
 export const flutterwaveUrlResponseFromJson = textReply(flutterwaveUrlResponseValue);

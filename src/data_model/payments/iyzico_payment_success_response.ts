@@ -1,10 +1,8 @@
 import { textReply } from "../../helpers/json_codec";
-import { confirmReplyValue, GatewayConfirmReply } from "./gateway_replies";
+import { record } from "../../helpers/record_kit";
+import { confirmKeys } from "./gateway_replies";
 
-export class IyzicoPaymentSuccessResponse extends GatewayConfirmReply {}
+export class IyzicoPaymentSuccessResponse extends record("IyzicoPaymentSuccessResponse", confirmKeys) {}
 
-export const iyzicoPaymentSuccessResponseValue = confirmReplyValue(
-  "IyzicoPaymentSuccessResponse",
-  IyzicoPaymentSuccessResponse,
-);
+export const iyzicoPaymentSuccessResponseValue = IyzicoPaymentSuccessResponse.reply();
 export const iyzicoPaymentSuccessResponseFromJson = textReply(iyzicoPaymentSuccessResponseValue);

@@ -1,7 +1,8 @@
 import { textReply } from "../../helpers/json_codec";
-import { GatewayStartReply, startReplyValue } from "./gateway_replies";
+import { record, text } from "../../helpers/record_kit";
+import { startKeys } from "./gateway_replies";
 
-export class NagadBeginResponse extends GatewayStartReply {}
+export class NagadBeginResponse extends record("NagadBeginResponse", { token: text, ...startKeys }) {}
 
-export const nagadBeginResponseValue = startReplyValue("NagadBeginResponse", NagadBeginResponse, true);
+export const nagadBeginResponseValue = NagadBeginResponse.reply();
 export const nagadBeginResponseFromJson = textReply(nagadBeginResponseValue);

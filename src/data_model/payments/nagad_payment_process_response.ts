@@ -1,10 +1,8 @@
 import { textReply } from "../../helpers/json_codec";
-import { confirmReplyValue, GatewayConfirmReply } from "./gateway_replies";
+import { record } from "../../helpers/record_kit";
+import { confirmKeys } from "./gateway_replies";
 
-export class NagadPaymentProcessResponse extends GatewayConfirmReply {}
+export class NagadPaymentProcessResponse extends record("NagadPaymentProcessResponse", confirmKeys) {}
 
-export const nagadPaymentProcessResponseValue = confirmReplyValue(
-  "NagadPaymentProcessResponse",
-  NagadPaymentProcessResponse,
-);
+export const nagadPaymentProcessResponseValue = NagadPaymentProcessResponse.reply();
 export const nagadPaymentProcessResponseFromJson = textReply(nagadPaymentProcessResponseValue);

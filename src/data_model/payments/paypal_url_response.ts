@@ -1,7 +1,8 @@
 import { textReply } from "../../helpers/json_codec";
-import { GatewayStartReply, startReplyValue } from "./gateway_replies";
+import { record } from "../../helpers/record_kit";
+import { startKeys } from "./gateway_replies";
 
-export class PaypalUrlResponse extends GatewayStartReply {}
+export class PaypalUrlResponse extends record("PaypalUrlResponse", startKeys) {}
 
-export const paypalUrlResponseValue = startReplyValue("PaypalUrlResponse", PaypalUrlResponse, false);
+export const paypalUrlResponseValue = PaypalUrlResponse.reply();
 export const paypalUrlResponseFromJson = textReply(paypalUrlResponseValue);

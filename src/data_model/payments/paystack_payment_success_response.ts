@@ -1,10 +1,8 @@
 import { textReply } from "../../helpers/json_codec";
-import { confirmReplyValue, GatewayConfirmReply } from "./gateway_replies";
+import { record } from "../../helpers/record_kit";
+import { confirmKeys } from "./gateway_replies";
 
-export class PaystackPaymentSuccessResponse extends GatewayConfirmReply {}
+export class PaystackPaymentSuccessResponse extends record("PaystackPaymentSuccessResponse", confirmKeys) {}
 
-export const paystackPaymentSuccessResponseValue = confirmReplyValue(
-  "PaystackPaymentSuccessResponse",
-  PaystackPaymentSuccessResponse,
-);
+export const paystackPaymentSuccessResponseValue = PaystackPaymentSuccessResponse.reply();
 export const paystackPaymentSuccessResponseFromJson = textReply(paystackPaymentSuccessResponseValue);

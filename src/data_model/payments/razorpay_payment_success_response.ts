@@ -1,10 +1,8 @@
 import { textReply } from "../../helpers/json_codec";
-import { confirmReplyValue, GatewayConfirmReply } from "./gateway_replies";
+import { record } from "../../helpers/record_kit";
+import { confirmKeys } from "./gateway_replies";
 
-export class RazorpayPaymentSuccessResponse extends GatewayConfirmReply {}
+export class RazorpayPaymentSuccessResponse extends record("RazorpayPaymentSuccessResponse", confirmKeys) {}
 
-export const razorpayPaymentSuccessResponseValue = confirmReplyValue(
-  "RazorpayPaymentSuccessResponse",
-  RazorpayPaymentSuccessResponse,
-);
+export const razorpayPaymentSuccessResponseValue = RazorpayPaymentSuccessResponse.reply();
 export const razorpayPaymentSuccessResponseFromJson = textReply(razorpayPaymentSuccessResponseValue);

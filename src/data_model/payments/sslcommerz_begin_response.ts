@@ -1,11 +1,8 @@
 import { textReply } from "../../helpers/json_codec";
-import { GatewayStartReply, startReplyValue } from "./gateway_replies";
+import { record } from "../../helpers/record_kit";
+import { startKeys } from "./gateway_replies";
 
-export class SslcommerzBeginResponse extends GatewayStartReply {}
+export class SslcommerzBeginResponse extends record("SslcommerzBeginResponse", startKeys) {}
 
-export const sslcommerzBeginResponseValue = startReplyValue(
-  "SslcommerzBeginResponse",
-  SslcommerzBeginResponse,
-  false,
-);
+export const sslcommerzBeginResponseValue = SslcommerzBeginResponse.reply();
 export const sslcommerzBeginResponseFromJson = textReply(sslcommerzBeginResponseValue);

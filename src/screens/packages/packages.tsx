@@ -335,7 +335,7 @@ function PaymentDialog(props: {
           onPressed={() => props.handle.close()}
           testId="dialog-cancel"
         >
-          <span style={{ color: MyTheme.white }}>{t.packages_cancel}</span>
+          <span className="packages-button-label">{t.packages_cancel}</span>
         </Buttons>
         {props.onContinue && (
           <Buttons
@@ -344,7 +344,7 @@ function PaymentDialog(props: {
             onPressed={props.onContinue}
             testId="dialog-continue"
           >
-            <span style={{ color: MyTheme.white }}>{t.packages_continue}</span>
+            <span className="packages-button-label">{t.packages_continue}</span>
           </Buttons>
         )}
       </div>
@@ -458,13 +458,13 @@ function packageItem(s: _PackagesState, pkg: Package, index: number): ReactNode 
           onPressed={() => s.onPackagePressed(pkg)}
           testId="package-buy"
         >
-          <span style={{ color: MyTheme.white }}>
+          <span className="packages-button-label">
             <BidiText text={pkg.amount} />/<BidiText text={pkg.duration} />
             {t.packages_days}
           </span>
         </Buttons>
         <div className="packages-limit">
-          <IonIcon icon={checkmarkCircle} style={{ color: MyTheme.green, fontSize: 16 }} />
+          <IonIcon icon={checkmarkCircle} className="packages-limit-icon" />
           <span>
             <BidiText text={pkg.productUploadLimit} /> {t.home_product_upload_limit}
           </span>

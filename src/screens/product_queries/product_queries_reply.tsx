@@ -2,10 +2,8 @@ import "./product_queries.css";
 import { IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { BidiBlock, BidiText } from "../../custom/bidi_text";
-import { MyTextStyle } from "../../custom/common_style";
 import { IonContent } from "../../custom/ion/content";
 import { FailureView } from "../../custom/loadable";
-import { MDecoration } from "../../custom/m_decoration";
 import { MyAppBar } from "../../custom/my_app_bar";
 import { MyWidget } from "../../custom/my_widget";
 import { ScreenState, useScreenState } from "../../custom/screen_state";
@@ -19,7 +17,6 @@ import { ShimmerHelper } from "../../helpers/shimmer_helper";
 import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/messages";
 import { MultiLineTextField } from "../../custom/text_field";
-import { KitColors } from "../../my_theme";
 import { ProductQueryRepository } from "../../repositories/product_query_repository";
 
 export interface ProductQueryReplyProps {
@@ -116,32 +113,30 @@ export class _ProductQueryReplyState extends ScreenState<ProductQueryReplyProps>
 
 function productQueriesContainer(s: _ProductQueryReplyState): ReactNode {
   const q = s._productQueriesReply!;
-  const style = new MyTextStyle();
   return (
-    <div style={{ padding: 15, display: "flex", flexDirection: "column", gap: 20 }}>
-      <BidiBlock data-testid="query-product" text={q.product} style={style.appbarText()} />
-      <div style={{ display: "flex", alignItems: "center", gap: 16 }}>
+    <div className="query-reply">
+      <BidiBlock data-testid="query-product" text={q.product} className="query-reply-product" />
+      <div className="query-reply-asker">
         {new MyWidget().roundImageWithPlaceholder(23, 46, s.userPicture, 46)}
-        <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-          <BidiText text={q.userName} style={style.normalStyle()} />
-          <BidiText text={q.createdAt} style={style.smallFontSize()} />
+        <div className="query-reply-asker-texts">
+          <BidiText text={q.userName} className="query-reply-text" />
+          <BidiText text={q.createdAt} className="query-reply-date" />
         </div>
       </div>
       <BidiBlock
         data-testid="query-question"
         text={q.question}
-        style={{ ...style.normalStyle(), whiteSpace: "pre-wrap" }}
+        className="query-reply-text query-reply-question"
       />
-      <div style={{ ...MDecoration.decoration1(), padding: "6px 12px" }}>
+      <div className="query-reply-card">
         <ReplyBox s={s} />
       </div>
-      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+      <div className="query-reply-actions">
         <button
           type="button"
-          className="kit-button"
+          className="kit-button query-reply-submit"
           data-testid="query-reply-submit"
           onClick={() => void s._submitReply()}
-          style={{ background: "transparent", color: KitColors.brand, fontWeight: 600, padding: "8px 12px" }}
         >
           {s.buttonLabel}
         </button>

@@ -1,6 +1,6 @@
 import { IonPage } from "@ionic/react";
 import { checkmark, cloudUploadOutline, documentTextOutline, searchOutline } from "ionicons/icons";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { CommonDropDownItem } from "../../const/dropdown_models";
 import { BidiBlock } from "../../custom/bidi_text";
 import { showDeleteWarning } from "../../custom/delete_warning";
@@ -27,7 +27,6 @@ import { getLocal } from "../../l10n/app_localizations";
 import "../../l10n/parts/catalogue";
 import { TextField } from "../../custom/text_field";
 import { valueText } from "../../helpers/text_helper";
-import { KitColors, MyTheme } from "../../my_theme";
 import { filePicker, isOfKind, PICKABLE_EXTENSIONS, type PickedFile } from "../../platform/file_picker";
 import "./upload_file.css";
 import { debugLog } from "../../platform/runtime";
@@ -265,14 +264,6 @@ export class _UploadFileState extends ScreenState<UploadFileProps> {
   }
 }
 
-const itemText: CSSProperties = {
-  fontSize: 12,
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  padding: "6px 4px 0",
-};
-
 /** The media library screen; closes with the list of chosen files. */
 export function UploadFile(props: UploadFileProps) {
   const s = useScreenState(() => new _UploadFileState(props), props);
@@ -282,9 +273,8 @@ export function UploadFile(props: UploadFileProps) {
     <button
       type="button"
       data-testid="upload-select"
-      className="kit-button"
+      className="kit-button upload-select"
       onClick={() => void s.close()}
-      style={{ background: "none", border: 0, color: KitColors.brand, fontWeight: 700, fontSize: 15 }}
     >
       Select
     </button>
@@ -327,88 +317,48 @@ type Texts = ReturnType<typeof getLocal>;
 function filterSection(s: _UploadFileState, t: Texts): ReactNode {
   const uploading = s.uploadProgress !== null;
   return (
-    <div style={{ padding: "12px 16px" }}>
+    <div className="upload-filters">
       <button
         type="button"
         data-testid="upload-box"
-        className="kit-button"
+        className="kit-button upload-box"
         disabled={uploading}
         onClick={() => void s.chooseAndUploadFile()}
-        style={{
-          width: "100%",
-          minHeight: 70,
-          border: `1px dashed ${KitColors.brand}`,
-          borderRadius: 10,
-          background: MyTheme.app_accent_color_extra_light,
-          color: KitColors.brand,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 6,
-          padding: 10,
-        }}
       >
-        <IonIcon icon={cloudUploadOutline} style={{ fontSize: 24 }} />
+        <IonIcon icon={cloudUploadOutline} className="upload-box-icon" />
         <span>{t.upload_upload_file}</span>
         {uploading ? (
-          <span data-testid="upload-progress" style={{ width: "100%" }}>
+          <span data-testid="upload-progress" className="upload-progress">
             <span
               role="progressbar"
               aria-valuemin={0}
               aria-valuemax={100}
               aria-valuenow={Math.round((s.uploadProgress ?? 0) * 100)}
-              style={{
-                display: "block",
-                height: 4,
-                borderRadius: 2,
-                background: MyTheme.light_grey,
-                overflow: "hidden",
-                margin: "4px 0",
-              }}
+              className="upload-progress-track"
             >
               <span
-                style={{
-                  display: "block",
-                  height: "100%",
-                  width: `${Math.round((s.uploadProgress ?? 0) * 100)}%`,
-                  background: KitColors.brand,
-                  transition: "width 120ms linear",
-                }}
+                className="upload-progress-bar"
+                style={{ width: `${Math.round((s.uploadProgress ?? 0) * 100)}%` }}
               />
             </span>
-            <bdi style={{ fontSize: 12 }}>
+            <bdi className="upload-progress-text">
               {t.upload_uploading} {Math.round((s.uploadProgress ?? 0) * 100)}%
             </bdi>
           </span>
         ) : null}
       </button>
       {s.uploadInterrupted && !uploading ? (
-        <div
-          role="alert"
-          data-testid="upload-interrupted"
-          style={{ color: "#b3261e", fontSize: 12, marginTop: 6 }}
-        >
+        <div role="alert" data-testid="upload-interrupted" className="upload-interrupted">
           {t.upload_interrupted}
         </div>
       ) : null}
-      <div style={{ display: "flex", gap: 10, marginTop: 12, alignItems: "center" }}>
+      <div className="upload-filter-row">
         <select
           data-testid="upload-sort"
           aria-label="sort"
           value={s.selectedSort?.key ?? ""}
           onChange={(e) => s.onChangeSort(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: 40,
-            border: `1px solid ${KitColors.lightBorder}`,
-            borderRadius: 8,
-            paddingInline: 8,
-            fontSize: 13,
-            background: MyTheme.white,
-            color: KitColors.darkText,
-          }}
+          className="upload-sort"
         >
           {s.sortList.map((o) => (
             <option key={o.key} value={o.key}>
@@ -424,29 +374,19 @@ function filterSection(s: _UploadFileState, t: Texts): ReactNode {
 
 function SearchBox({ s }: { s: _UploadFileState }) {
   return (
-    <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: "flex",
-        border: `1px solid ${KitColors.lightBorder}`,
-        borderRadius: 8,
-        height: 40,
-      }}
-    >
+    <div className="upload-search">
       <TextField
         field={s.searchEditController}
         testId="upload-search"
         placeholder="Search"
-        style={{ flex: 1, minWidth: 0, border: 0, background: "none", padding: "0 8px", fontSize: 13 }}
+        className="upload-search-input"
       />
       <button
         type="button"
         data-testid="upload-search-button"
         aria-label="Search"
-        className="kit-button"
+        className="kit-button upload-search-button"
         onClick={() => s.search()}
-        style={{ width: 40, background: "none", border: 0 }}
       >
         <IonIcon icon={searchOutline} />
       </button>
@@ -457,58 +397,29 @@ function SearchBox({ s }: { s: _UploadFileState }) {
 function fileItem(s: _UploadFileState, f: FileInfo): ReactNode {
   const selected = s.isSelected(f);
   return (
-    <div style={{ padding: "0 8px 16px" }}>
+    <div className="upload-item-cell">
       <TapCard
         data-testid="upload-item"
         data-id={f.idText}
         data-selected={String(selected)}
         onTap={() => s.onTapFile(f)}
-        style={{
-          position: "relative",
-          border: `1px solid ${KitColors.lightBorder}`,
-          borderRadius: 10,
-          overflow: "hidden",
-          background: MyTheme.white,
-        }}
+        className="upload-item"
       >
         {f.isDocument ? (
-          <div
-            style={{
-              height: 120,
-              background: MyTheme.light_grey,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
+          <div className="upload-item-document">
             <IonIcon
               data-testid="document-icon"
               icon={documentTextOutline}
-              style={{ fontSize: 48, color: MyTheme.medium_grey }}
+              className="upload-item-document-icon"
             />
           </div>
         ) : (
           MyWidget.imageWithPlaceholder(120, pictureAddress(f.url), "100%")
         )}
         {/* A name from the back end is only ever shown as text. */}
-        <BidiBlock data-testid="upload-item-name" text={f.shownName} style={itemText} />
+        <BidiBlock data-testid="upload-item-name" text={f.shownName} className="upload-item-name" />
         {selected ? (
-          <div
-            data-testid="upload-item-badge"
-            style={{
-              position: "absolute",
-              top: 6,
-              insetInlineEnd: 6,
-              width: 24,
-              height: 24,
-              borderRadius: 12,
-              background: MyTheme.green,
-              color: MyTheme.white,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
+          <div data-testid="upload-item-badge" className="upload-item-badge">
             <IonIcon icon={checkmark} />
           </div>
         ) : null}

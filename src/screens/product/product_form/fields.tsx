@@ -1,10 +1,11 @@
-import { useContext, useSyncExternalStore } from "react";
+import { useContext } from "react";
 import { ChooseFileRow } from "../../../custom/choose_file_row";
 import { FailureView } from "../../../custom/loadable";
 import { LongList } from "../../../custom/long_list";
 import { MultiCategory } from "../../../custom/multi_category_section";
 import { MyWidget } from "../../../custom/my_widget";
 import { SummernoteEditor } from "../../../custom/summernote_editor";
+import { TextField } from "../../../custom/text_field";
 import { pictureAddress } from "../../../helpers/picture_address";
 import { refund_addon } from "../../../helpers/shared_value_helper";
 import { getLocal } from "../../../l10n/app_localizations";
@@ -169,18 +170,14 @@ export function TagsField({ s }: { s: Form }) {
 }
 
 function TagInput({ s }: { s: Form }) {
-  const c = s.tagController;
-  useSyncExternalStore(c.subscribe, c.getVersion, c.getVersion);
   return (
-    <input
-      data-testid="tag-input"
+    <TextField
+      field={s.tagController}
+      testId="tag-input"
       className="product-tag-input"
       placeholder="Type and hit submit"
-      value={c.text}
-      onChange={(e) => s.onTagInput(e.currentTarget.value)}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") s.onTagSubmit();
-      }}
+      onText={(text) => s.onTagInput(text)}
+      onDone={() => s.onTagSubmit()}
     />
   );
 }

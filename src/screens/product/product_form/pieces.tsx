@@ -205,7 +205,6 @@ export function DropDown<T>({
         label={label}
         testId={testId}
         height={44}
-        style={{ flex: 1 }}
       />
     </div>
   );
