@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_SELLER } from "../../dev-backend/routes/auth";
 import { productsOf } from "../../dev-backend/routes/catalogue";
 import { queriesOf } from "../../dev-backend/routes/messages";
+import { profileSection } from "../../dev-backend/routes/profile";
 import { type ScreenState, startState, stopState } from "../custom/screen_state";
 import { cartDataBody, PosRepository } from "../repositories/pos_repository";
 import { _AccountState } from "../screens/account";
 import { AuctionProductState } from "../screens/auction/auction_product";
+import { _AuctionUpdateProductState } from "../screens/auction/auction_update_product_state";
+import { _NewAuctionProductState } from "../screens/auction/new_auction_product_state";
 import { _ViewAllBidsState } from "../screens/auction/view_all_bids";
 import { _ChatListState } from "../screens/chat_list";
 import { _CommissionHistoryState } from "../screens/commission_history";
@@ -13,6 +16,8 @@ import { _ConversationState } from "../screens/conversation";
 import { _CouponsState } from "../screens/coupon/coupons";
 import { _EditCouponState } from "../screens/coupon/edit_coupon";
 import { _DigitalProductsState, digitalProducts } from "../screens/digital_product/digital_product";
+import { _NewDigitalProductState } from "../screens/digital_product/new_digital_product_state";
+import { _UpdateDigitalProductState } from "../screens/digital_product/update_digital_product_state";
 import { _MoneyWithdrawState } from "../screens/money_withdraw";
 import { _OrderDetailsState } from "../screens/order_details";
 import { _OrdersState } from "../screens/orders";
@@ -21,7 +26,11 @@ import { _PaymentHistoryState } from "../screens/payment_history";
 import { _PaymentSettingState } from "../screens/payment_setting";
 import { _PosConfigState } from "../screens/pos/pos_config";
 import { _PosManagerState } from "../screens/pos/pos_manager_state";
+import { _NewProductState } from "../screens/product/new_product_state";
+import type { ProductFormState } from "../screens/product/product_form/product_form_state";
+import type { UpdateMode } from "../screens/product/product_form/update_mode";
 import { _ProductsState } from "../screens/product/products";
+import { _UpdateProductState } from "../screens/product/update_product_state";
 import { _ProductQueriesState } from "../screens/product_queries/product_queries";
 import { _ProductQueryReplyState } from "../screens/product_queries/product_queries_reply";
 import { _ProfileEditState } from "../screens/profile_edit";
@@ -32,7 +41,9 @@ import { _ShopGeneralSettingState } from "../screens/shop_settings/shop_general_
 import { _ShopSocialMedialSettingState } from "../screens/shop_settings/shop_social_medial_setting";
 import { _UploadFileState } from "../screens/uploads/upload_file";
 import { _VerifyPageState } from "../screens/verify_page";
+import { _NewWholeSaleProductState } from "../screens/whole_sale_product/new_product_state";
 import { WholeSaleProductsState } from "../screens/whole_sale_product/products";
+import { _UpdateProductState as _WholesaleUpdateState } from "../screens/whole_sale_product/update_product_state";
 import { type AppTest, PATIENT, setupAppTest } from "../testing/app_test";
 import { screen } from "./global_services";
 import { isOpening, navigate, openInPlace, type RouteName } from "./navigation";
@@ -54,25 +65,88 @@ afterEach(() => {
 
 const asked = (path: string) => t.backend.log.filter((r) => r.path === path);
 
-/** A screen of the route table, the requests its first reads make, and what its state shows from them. */
+/** A screen of the table: its route's props and the paths it reads first, from the store of the test. */
 interface Row {
   name: string;
-  /** Its inputs (made from the test's store when they name a record of it). */
-  props: object | (() => object);
-  /** The paths asked for, once each (from the inputs when they name a record). */
-  paths: string[] | ((props: any) => string[]);
+  props: () => object;
+  paths: (props: any) => string[];
   make: (props: any) => ScreenState<any>;
+  /** What the screen shows once its reads are in. */
   shown: (s: any) => unknown[];
   expected: unknown[];
+  /** Values the screen reads from the device before it opens. */
   setup?: () => void;
 }
+
+const REGULAR_LOOKUPS = ["categories", "brands", "taxes", "colors", "attributes"].map(
+  (n) => `/seller/products/${n}`,
+);
+const SHARED_LOOKUPS = REGULAR_LOOKUPS.slice(0, 3);
+const DIGITAL_LOOKUPS = ["/seller/digital-products/categories", "/seller/products/taxes"];
+
+/** The new editors: their look-ups, in. */
+const NEW_EDITORS: Row[] = (
+  [
+    ["NewProduct", REGULAR_LOOKUPS, () => new _NewProductState({})],
+    ["NewWholeSaleProduct", SHARED_LOOKUPS, () => new _NewWholeSaleProductState({})],
+    ["NewDigitalProduct", DIGITAL_LOOKUPS, () => new _NewDigitalProductState({})],
+    ["NewAuctionProduct", SHARED_LOOKUPS, () => new _NewAuctionProductState({})],
+  ] as const
+).map(([name, paths, make]) => ({
+  name,
+  props: () => ({}),
+  paths: () => [...paths],
+  make,
+  shown: (s: ProductFormState<any>) => [s.lookupsLoaded, s.lookupFailure],
+  expected: [true, null],
+}));
+
+/** The update editors: their look-ups, the language list and the product in "en" (the first language offered). */
+const UPDATE_EDITORS: Row[] = (
+  [
+    ["UpdateProduct", "regular", REGULAR_LOOKUPS, "products/edit", (p: any) => new _UpdateProductState(p)],
+    [
+      "WholeSaleUpdateProduct",
+      "wholesale",
+      SHARED_LOOKUPS,
+      "wholesale-product/edit",
+      (p: any) => new _WholesaleUpdateState(p),
+    ],
+    [
+      "UpdateDigitalProduct",
+      "digital",
+      DIGITAL_LOOKUPS,
+      "digital-products/edit",
+      (p: any) => new _UpdateDigitalProductState(p),
+    ],
+    [
+      "AuctionUpdateProduct",
+      "auction",
+      SHARED_LOOKUPS,
+      "auction-products/edit",
+      (p: any) => new _AuctionUpdateProductState(p),
+    ],
+  ] as const
+).map(([name, kind, lookups, edit, make]) => ({
+  name,
+  props: () => ({ id: productsOf(t.backend.store, DEMO_SELLER.id).find((p) => p.kind === kind)!.id }),
+  paths: (p: { id: number }) => [...lookups, "/languages", `/seller/${edit}/${p.id}`],
+  make,
+  shown: (s: ProductFormState<any> & { update: UpdateMode<any> }) => [
+    s.update.canSave,
+    s.update.languageCode,
+    s.update.languageList.length,
+    s.productNameController.text !== "",
+  ],
+  expected: [true, "en", 2, true],
+}));
 
 const PRODUCT_LIST = ["/seller/shop/info", "/seller/products/remaining-uploads"];
 /** A product list: cards, the package bar's name and the quota, all from the replies made ahead. */
 const productList = (name: string, page: string, make: () => ScreenState<any>): Row => ({
   name,
-  props: {},
-  paths: [page, ...PRODUCT_LIST],
+  props: () => ({}),
+  paths: () => [page, ...PRODUCT_LIST],
   make,
   shown: (s) => [
     s.productList.length > 0,
@@ -85,8 +159,8 @@ const productList = (name: string, page: string, make: () => ScreenState<any>): 
 const listed = (s: any) => [s.rows.length > 0, s.failure ?? null];
 const shopSetting = (name: string, make: () => ScreenState<any>): Row => ({
   name,
-  props: {},
-  paths: ["/seller/shop/info"],
+  props: () => ({}),
+  paths: () => ["/seller/shop/info"],
   make,
   shown: (s) => [s.loaded, s.loadFailure],
   expected: [true, null],
@@ -95,10 +169,10 @@ const firstQuery = () => queriesOf(t.backend.store, DEMO_SELLER.id)[0]!.id;
 const auctionId = () =>
   productsOf(t.backend.store, DEMO_SELLER.id).find((p) => p.names.en === "Vintage scales")!.id;
 
-const screenRows: Row[] = [
+const SCREEN_ROWS: Row[] = [
   {
     ...productList("Products", "/seller/products/all", () => new _ProductsState({ isShellPage: true })),
-    props: { isShellPage: true },
+    props: () => ({ isShellPage: true }),
   },
   productList("WholeSaleProducts", "/seller/wholesale-products", () => new WholeSaleProductsState()),
   productList(
@@ -109,64 +183,64 @@ const screenRows: Row[] = [
   productList("AuctionProduct", "/seller/auction-products", () => new AuctionProductState()),
   {
     name: "Orders",
-    props: { isShellPage: true },
-    paths: ["/seller/orders"],
+    props: () => ({ isShellPage: true }),
+    paths: () => ["/seller/orders"],
     make: (p) => new _OrdersState(p),
     shown: (s) => listed(s.orders),
     expected: [true, null],
   },
   {
     name: "AuctionOrder",
-    props: {},
-    paths: ["/seller/auction-products/orders"],
+    props: () => ({}),
+    paths: () => ["/seller/auction-products/orders"],
     make: () => new _OrdersState({ isShellPage: false, source: "auction" }),
     shown: (s) => listed(s.orders),
     expected: [true, null],
   },
   {
     name: "Coupons",
-    props: {},
-    paths: ["/seller/coupon/all"],
+    props: () => ({}),
+    paths: () => ["/seller/coupon/all"],
     make: () => new _CouponsState({}),
     shown: (s) => [s.coupons.length > 0, s.list.status],
     expected: [true, "data"],
   },
   {
     name: "EditCoupon",
-    props: { id: "1" },
-    paths: ["/seller/coupon/edit/1"],
+    props: () => ({ id: "1" }),
+    paths: () => ["/seller/coupon/edit/1"],
     make: (p) => new _EditCouponState(p),
     shown: (s) => [s.loaded, s.failure],
     expected: [true, null],
   },
   {
     name: "Packages",
-    props: {},
-    paths: ["/seller/seller-packages-list", "/payment-types"],
+    props: () => ({}),
+    paths: () => ["/seller/seller-packages-list", "/payment-types"],
     make: () => withDialogs(new _PackagesState({})),
     shown: (s) => [s.packageList.length > 0, s.onlineTypes.length > 0],
     expected: [true, true],
   },
   {
     name: "ChatList",
-    props: {},
-    paths: ["/seller/conversations"],
+    props: () => ({}),
+    paths: () => ["/seller/conversations"],
     make: () => new _ChatListState({}),
     shown: (s) => [s.loaded, s.rows.length > 0],
     expected: [true, true],
   },
   {
     name: "Conversation",
-    props: { id: 1, image: null, name: "Amina Rahman" },
-    paths: ["/seller/conversations/show/1"],
+    props: () => ({ id: 1, image: null, name: "Amina Rahman" }),
+    paths: () => ["/seller/conversations/show/1"],
     make: (p) => new _ConversationState(p),
     shown: (s) => [s.messages.length > 0, s.failure],
     expected: [true, null],
   },
   {
     name: "ProductQueries",
-    props: {},
-    paths: ["/seller/products/queries"],
+    props: () => ({}),
+    paths: () => ["/seller/products/queries"],
     make: () => new _ProductQueriesState({}),
     shown: (s) => listed(s.list),
     expected: [true, null],
@@ -181,17 +255,17 @@ const screenRows: Row[] = [
   },
   {
     name: "MoneyWithdraw",
-    props: {},
+    props: () => ({}),
     // The balance is asked for once the list is in; made ahead, both leave with the tap.
-    paths: ["/seller/withdraw-request", "/seller/shop/info"],
+    paths: () => ["/seller/withdraw-request", "/seller/shop/info"],
     make: () => new _MoneyWithdrawState({}),
     shown: (s) => [s.listLoaded, s.shopLoaded, s.failure],
     expected: [true, true, null],
   },
   {
     name: "UploadFile",
-    props: { fileType: "image", canSelect: true, canMultiSelect: false, preSelectedFiles: null },
-    paths: ["/seller/file/all"],
+    props: () => ({ fileType: "image", canSelect: true, canMultiSelect: false, preSelectedFiles: null }),
+    paths: () => ["/seller/file/all"],
     make: (p) => new _UploadFileState(p),
     shown: (s) => listed(s.list),
     expected: [true, null],
@@ -206,37 +280,37 @@ const screenRows: Row[] = [
   },
   {
     name: "Account",
-    props: {},
+    props: () => ({}),
     // The package row and the head (no shop values stored yet) share the one shop read.
     setup: () => {
       seller_package_addon.value = true;
       shop_name.value = "";
     },
-    paths: ["/seller/shop/info"],
+    paths: () => ["/seller/shop/info"],
     make: () => new _AccountState({}),
     shown: (s) => [s.packageName !== "", s.packageFailure, s.shopName],
     expected: [true, null, "Demo Corner Shop"],
   },
   {
     name: "ProfileEdit",
-    props: {},
-    paths: ["/seller/profile"],
+    props: () => ({}),
+    paths: () => ["/seller/profile"],
     make: () => new _ProfileEditState({}),
     shown: (s) => [s.name.value !== "", s.readFailure],
     expected: [true, null],
   },
   {
     name: "VerifyPage",
-    props: {},
-    paths: ["/seller/shop-verify-form"],
+    props: () => ({}),
+    paths: () => ["/seller/shop-verify-form"],
     make: () => new _VerifyPageState({}),
     shown: (s) => [s.loaded, s.models.length > 0],
     expected: [true, true],
   },
   {
     name: "PosConfig",
-    props: {},
-    paths: ["/seller/pos/configuration"],
+    props: () => ({}),
+    paths: () => ["/seller/pos/configuration"],
     make: () => new _PosConfigState({}),
     shown: (s) => [s.config.status],
     expected: ["data"],
@@ -268,11 +342,11 @@ describe("reads the route table names, made ahead by navigate", () => {
     expect(asked("/seller/commission-list")).toHaveLength(2);
   });
 
-  it.each([
+  it.each<Row>([
     {
       name: "OrderDetails",
-      props: { id: 1001 },
-      paths: ["/seller/orders/details/1001"],
+      props: () => ({ id: 1001 }),
+      paths: () => ["/seller/orders/details/1001"],
       make: () => new _OrderDetailsState({ id: 1001 }),
       // The order drawn from the reply made ahead.
       shown: (s: any) => [s.order !== null, s.failure],
@@ -285,8 +359,8 @@ describe("reads the route table names, made ahead by navigate", () => {
       ] as const
     ).map(([name, path, make]) => ({
       name,
-      props: {},
-      paths: [path],
+      props: () => ({}),
+      paths: () => [path],
       make,
       // The first page of ten rows.
       shown: (s: any) => [s.list.rows.length],
@@ -294,40 +368,43 @@ describe("reads the route table names, made ahead by navigate", () => {
     })),
     {
       name: "RefundRequest",
-      props: {},
-      paths: ["/seller/refunds"],
+      props: () => ({}),
+      paths: () => ["/seller/refunds"],
       make: () => new _RefundRequestState({}),
       shown: (s: any) => [s.refunds.rows.length > 0, s.refunds.failure ?? null],
       expected: [true, null],
     },
     {
       name: "PosManager",
-      props: {},
+      props: () => ({}),
       // The cart (read by a POST) and the customer list.
-      paths: ["/seller/pos/user-cart-data", "/seller/pos/get-customers"],
+      paths: () => ["/seller/pos/user-cart-data", "/seller/pos/get-customers"],
       make: () => new _PosManagerState({}),
       shown: (s: any) => [s.isCartLoaded, s.cartFailure, s.customerList.length > 1, s.selectedCustomer?.key],
       expected: [true, null, true, ""],
     },
-    ...screenRows,
-  ] as Row[])(
+    ...NEW_EDITORS,
+    ...UPDATE_EDITORS,
+    ...SCREEN_ROWS,
+  ])(
     "$name: the reads leave with the tap, and the screen takes their replies without a second request, even after a double tap",
-    async ({ name, props: given, paths, make, shown, expected, setup }) => {
-      setup?.();
-      const props = typeof given === "function" ? given() : given;
+    async (row) => {
+      const { name, make, shown, expected } = row;
+      row.setup?.();
+      const props = row.props();
+      const paths = row.paths(props);
       const first = navigate(name as RouteName, props as never);
       const second = navigate(name as RouteName, props as never);
       await expect(second).resolves.toBeUndefined();
       await expect.poll(() => t.ui.stackNames, PATIENT).toEqual(["Start", name]);
       // Asked before the screen's state exists: by navigate, once for the two taps.
-      const named = typeof paths === "function" ? paths(props) : paths;
-      const counts = () => named.map((p) => asked(p).length);
-      expect(counts()).toEqual(named.map(() => 1));
-      const s = startState(make(props) as ScreenState<any>);
+      const counts = () => paths.map((p) => asked(p).length);
+      expect(counts()).toEqual(paths.map(() => 1));
+      const s = startState(make(props));
       started.push(s);
       await s.whenIdle();
       expect(shown(s)).toEqual(expected);
-      expect(counts()).toEqual(named.map(() => 1));
+      expect(counts()).toEqual(paths.map(() => 1));
       await t.ui.pop();
       await first;
     },
@@ -351,10 +428,22 @@ describe("reads the route table names, made ahead by navigate", () => {
     await opened;
   });
 
-  it.each(screenRows)("$name: closed before it read, it drops what was read for it", async (row) => {
+  it.each<Row>([
+    {
+      name: "PaymentHistory",
+      props: () => ({}),
+      paths: () => ["/seller/payment-history"],
+      make: () => new _PaymentHistoryState({}),
+      shown: (s: any) => [s.list.rows.length],
+      expected: [10],
+    },
+    ...NEW_EDITORS,
+    ...UPDATE_EDITORS,
+    ...SCREEN_ROWS,
+  ])("$name: a screen closed before it read drops what was read for it", async (row) => {
     row.setup?.();
-    const props = typeof row.props === "function" ? row.props() : row.props;
-    const named = typeof row.paths === "function" ? row.paths(props) : row.paths;
+    const props = row.props();
+    const paths = row.paths(props);
     const closed = navigate(row.name as RouteName, props as never);
     await expect.poll(() => t.ui.stackNames, PATIENT).toEqual(["Start", row.name]);
     await t.ui.pop();
@@ -363,18 +452,39 @@ describe("reads the route table names, made ahead by navigate", () => {
     started.push(s);
     await s.whenIdle();
     expect(row.shown(s)).toEqual(row.expected);
-    expect(named.map((p) => asked(p).length)).toEqual(named.map(() => 2));
+    // Asked once ahead and once more by the screen opened later.
+    expect(paths.map((p) => asked(p).length)).toEqual(paths.map(() => 2));
   });
 
-  it("a screen closed before it read drops what was read for it", async () => {
-    const closed = navigate("PaymentHistory", {});
-    await expect.poll(() => t.ui.stackNames, PATIENT).toEqual(["Start", "PaymentHistory"]);
-    await t.ui.pop();
-    await closed;
-    const s = startState(new _PaymentHistoryState({}));
-    started.push(s);
-    await s.whenIdle();
-    expect([s.list.rows.length, asked("/seller/payment-history").length]).toEqual([10, 2]);
+  it("the regular update editor reads first in the last list's first language: a wrong guess is read again, the next open asks right at once", async () => {
+    profileSection(t.backend.store).languages.reverse();
+    const row = UPDATE_EDITORS.find((r) => r.name === "UpdateProduct")!;
+    const props = row.props();
+    const [edit] = row.paths(props).slice(-1);
+    const langs = () => asked(edit!).map((r) => r.query.lang);
+    const counts = () => row.paths(props).map((p) => asked(p).length);
+    for (const [open, aheadLangs, editLangs] of [
+      [1, ["en"], ["en", "ar"]],
+      [2, ["en", "ar", "ar"], ["en", "ar", "ar"]],
+    ] as const) {
+      const opened = navigate("UpdateProduct", props as never);
+      await expect.poll(() => t.ui.stackNames, PATIENT).toEqual(["Start", "UpdateProduct"]);
+      // Asked by navigate, before the screen's state exists.
+      expect(langs()).toEqual(aheadLangs);
+      const s = startState(row.make(props) as _UpdateProductState);
+      started.push(s);
+      await expect.poll(() => s.update.canSave).toBe(true);
+      await s.whenIdle();
+      expect([s.languageCode, s.selectedLanguage?.code, langs()]).toEqual(["ar", "ar", editLangs]);
+      // The look-ups and the list once per open; the product ahead in the guess, taken.
+      expect(counts().slice(0, -1)).toEqual(
+        counts()
+          .slice(0, -1)
+          .map(() => open),
+      );
+      await t.ui.pop();
+      await opened;
+    }
   });
 });
 

@@ -1,5 +1,10 @@
 import type { ComponentType } from "react";
-import { type AheadRead, FIRST_FILE_SORT, ScreenReads } from "../repositories/screen_reads";
+import {
+  type AheadRead,
+  FIRST_FILE_SORT,
+  firstReadLanguage,
+  ScreenReads,
+} from "../repositories/screen_reads";
 import { offline_payment_addon, seller_package_addon, shop_name } from "./shared_value_helper";
 
 /**
@@ -149,29 +154,43 @@ export const routeTable = {
     (p) => [ScreenReads.files(1, "", p.fileType, FIRST_FILE_SORT)],
   ),
   /** The regular product editors; closed, the product list reloads. */
-  NewProduct: screenOf(() => import("../screens/product/new_product").then((m) => m.NewProduct)),
-  UpdateProduct: screenOf(() => import("../screens/product/update_product").then((m) => m.UpdateProduct)),
+  NewProduct: screenOf(
+    () => import("../screens/product/new_product").then((m) => m.NewProduct),
+    () => ScreenReads.regularLookups(),
+  ),
+  UpdateProduct: screenOf(
+    () => import("../screens/product/update_product").then((m) => m.UpdateProduct),
+    (p) =>
+      ScreenReads.updateEditor(
+        ScreenReads.regularLookups(),
+        ScreenReads.productEdit(p.id, firstReadLanguage("offered")),
+      ),
+  ),
   WholeSaleProducts: screenOf(
     () => import("../screens/whole_sale_product/products").then((m) => m.WholeSaleProducts),
     () => productListReads(ScreenReads.wholesaleProducts(1)),
   ),
   /** The wholesale product editors; closed, the wholesale list reloads. */
-  NewWholeSaleProduct: screenOf(() =>
-    import("../screens/whole_sale_product/new_product").then((m) => m.NewWholeSaleProduct),
+  NewWholeSaleProduct: screenOf(
+    () => import("../screens/whole_sale_product/new_product").then((m) => m.NewWholeSaleProduct),
+    () => ScreenReads.sharedLookups(),
   ),
-  WholeSaleUpdateProduct: screenOf(() =>
-    import("../screens/whole_sale_product/update_product").then((m) => m.UpdateProduct),
+  WholeSaleUpdateProduct: screenOf(
+    () => import("../screens/whole_sale_product/update_product").then((m) => m.UpdateProduct),
+    (p) => ScreenReads.updateEditor(ScreenReads.sharedLookups(), ScreenReads.wholesaleEdit(p.id, "en")),
   ),
   DigitalProducts: screenOf(
     () => import("../screens/digital_product/digital_product").then((m) => m.DigitalProducts),
     () => productListReads(ScreenReads.digitalProducts(1)),
   ),
   /** The digital product editors; closed, the digital list reloads. */
-  NewDigitalProduct: screenOf(() =>
-    import("../screens/digital_product/new_digital_product").then((m) => m.NewDigitalProduct),
+  NewDigitalProduct: screenOf(
+    () => import("../screens/digital_product/new_digital_product").then((m) => m.NewDigitalProduct),
+    () => ScreenReads.digitalLookups(),
   ),
-  UpdateDigitalProduct: screenOf(() =>
-    import("../screens/digital_product/update_digital_product").then((m) => m.UpdateDigitalProduct),
+  UpdateDigitalProduct: screenOf(
+    () => import("../screens/digital_product/update_digital_product").then((m) => m.UpdateDigitalProduct),
+    (p) => ScreenReads.updateEditor(ScreenReads.digitalLookups(), ScreenReads.digitalEdit(p.id, "en")),
   ),
   AuctionProduct: screenOf(
     () => import("../screens/auction/auction_product").then((m) => m.AuctionProduct),
@@ -182,11 +201,13 @@ export const routeTable = {
     () => [ScreenReads.orders("auction", 1)],
   ),
   /** The auction product editors; closed, the auction list reloads. */
-  NewAuctionProduct: screenOf(() =>
-    import("../screens/auction/new_auction_product").then((m) => m.NewAuctionProduct),
+  NewAuctionProduct: screenOf(
+    () => import("../screens/auction/new_auction_product").then((m) => m.NewAuctionProduct),
+    () => ScreenReads.sharedLookups(),
   ),
-  AuctionUpdateProduct: screenOf(() =>
-    import("../screens/auction/auction_update_product").then((m) => m.AuctionUpdateProduct),
+  AuctionUpdateProduct: screenOf(
+    () => import("../screens/auction/auction_update_product").then((m) => m.AuctionUpdateProduct),
+    (p) => ScreenReads.updateEditor(ScreenReads.sharedLookups(), ScreenReads.auctionEdit(p.id, "en")),
   ),
   /** The bids on one auction product. */
   ViewAllBids: screenOf(

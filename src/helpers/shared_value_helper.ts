@@ -9,6 +9,8 @@ export const is_logged_in = new PersistedValue("is_logged_in", "bool", false);
 export const app_language = new PersistedValue("app_language", "text", "en");
 export const app_mobile_language = new PersistedValue("app_mobile_language", "text", "en");
 export const app_language_rtl = new PersistedValue("app_language_rtl", "bool", false);
+/** The first language of the last language list read (held for the run): the update editors' guess. */
+export const offered_first_language = new PersistedValue("offered_first_language", "text", "");
 
 // Shop summary for the account header and the dashboard.
 export const shop_name = new PersistedValue("shop_name", "text", "");
@@ -43,6 +45,7 @@ export const allPersistedValues: PersistedValue[] = [
   app_language,
   app_mobile_language,
   app_language_rtl,
+  offered_first_language,
   shop_name,
   shop_logo,
   seller_email,

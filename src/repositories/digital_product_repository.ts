@@ -39,13 +39,12 @@ export class DigitalProductRepository {
 
   /** The category tree offered to digital products. */
   getCategoryRes() {
-    return getJson("seller/digital-products/categories", categoryResponseValue);
+    return getJson(ScreenReads.digitalCategories().path, categoryResponseValue, { takesAhead: true });
   }
 
   editDigitalProduct(id: JsonValue | undefined, code: string) {
-    return getJson(`seller/digital-products/edit/${idSegment(id)}`, digitalProductEditResponseValue, {
-      query: { lang: code },
-    });
+    const read = ScreenReads.digitalEdit(id, code);
+    return getJson(read.path, digitalProductEditResponseValue, { query: read.query, takesAhead: true });
   }
 }
 

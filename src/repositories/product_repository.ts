@@ -23,24 +23,24 @@ import { readFirst, ScreenReads } from "./screen_reads";
  */
 export class ProductRepository {
   getBrandRes() {
-    return getJson("seller/products/brands", brandResponseValue);
+    return getJson(ScreenReads.brands().path, brandResponseValue, { takesAhead: true });
   }
 
   getCategoryRes() {
-    return getJson("seller/products/categories", categoryResponseValue);
+    return getJson(ScreenReads.categories().path, categoryResponseValue, { takesAhead: true });
   }
 
   /** The seller's taxes, read with the brand record. */
   getTaxRes() {
-    return getJson("seller/products/taxes", brandResponseValue);
+    return getJson(ScreenReads.taxes().path, brandResponseValue, { takesAhead: true });
   }
 
   getAttributeRes() {
-    return getJson("seller/products/attributes", attributeResponseValue);
+    return getJson(ScreenReads.attributes().path, attributeResponseValue, { takesAhead: true });
   }
 
   getColorsRes() {
-    return getJson("seller/products/colors", colorResponseValue);
+    return getJson(ScreenReads.colors().path, colorResponseValue, { takesAhead: true });
   }
 
   remainingUploadProducts() {
@@ -66,7 +66,8 @@ export class ProductRepository {
 
   /** The product in one language, for the update editor. */
   productEdit(id: JsonValue | undefined, lang: string) {
-    return getJson(`seller/products/edit/${idSegment(id)}`, productEditResponseValue, { query: { lang } });
+    const read = ScreenReads.productEdit(id, lang);
+    return getJson(read.path, productEditResponseValue, { query: read.query, takesAhead: true });
   }
 
   productDeleteReq(id: JsonValue | undefined) {
@@ -103,9 +104,8 @@ export class ProductRepository {
 
   /** The wholesale product in the language `lang`, for its update editor. */
   wholesaleProductEdit(id: JsonValue | undefined, lang: string) {
-    return getJson(`seller/wholesale-product/edit/${idSegment(id)}`, wholesaleProductDetailsResponseValue, {
-      query: { lang },
-    });
+    const read = ScreenReads.wholesaleEdit(id, lang);
+    return getJson(read.path, wholesaleProductDetailsResponseValue, { query: read.query, takesAhead: true });
   }
 
   /** `body` is the changed wholesale product's JSON text; its texts are stored in the language `lang`. */
@@ -131,9 +131,8 @@ export class ProductRepository {
 
   /** The auction product in the language `lang`, so that its update writes that language's texts. */
   auctionProductEdit(id: number, lang: string) {
-    return getJson(`seller/auction-products/edit/${wholeIdSegment(id)}`, auctionProductEditResponseValue, {
-      query: { lang },
-    });
+    const read = ScreenReads.auctionEdit(id, lang);
+    return getJson(read.path, auctionProductEditResponseValue, { query: read.query, takesAhead: true });
   }
 
   /** `body` is the changed auction product's JSON text; its texts are stored in the language `lang`. */

@@ -1,5 +1,6 @@
 import { type Decoder, getJson, type QueryValue, type RequestOptions } from "../api_request";
-import type { JsonObject } from "../helpers/json_codec";
+import type { JsonObject, JsonValue } from "../helpers/json_codec";
+import { app_language, offered_first_language } from "../helpers/shared_value_helper";
 import { DashboardReads } from "./dashboard_reads";
 import { idSegment, wholeIdSegment } from "./path_id";
 
@@ -34,8 +35,67 @@ export function cartDataBody(
   return { userId, tempUserId, shippingCost, discount };
 }
 
+/** Which language an update editor reads first: the first one the language list offers, or always "en". */
+export type FirstLanguage = "offered" | "en";
+
+/**
+ * The language an update editor reads its product in first, known before the language list comes:
+ * "en", or for the rule "offered" the first language of the last list read, else the app's own
+ * language. A wrong guess costs a second reading once the list is in.
+ */
+export function firstReadLanguage(rule: FirstLanguage): string {
+  return rule === "en" ? "en" : offered_first_language.value || app_language.value;
+}
+
+const catalogue = (name: string): AheadRead => ({ path: `seller/products/${name}` });
+
 /** The first reads of the screens that name them in the route table (src/helpers/route_table.ts). */
 export const ScreenReads = {
+  // The product editors: their look-ups, each kind's in the order it asks them, and for the
+  // update editors the language list and the product in the language read first.
+  categories: () => catalogue("categories"),
+  brands: () => catalogue("brands"),
+  taxes: () => catalogue("taxes"),
+  colors: () => catalogue("colors"),
+  attributes: () => catalogue("attributes"),
+  digitalCategories: (): AheadRead => ({ path: "seller/digital-products/categories" }),
+  regularLookups: (): AheadRead[] => [
+    ScreenReads.categories(),
+    ScreenReads.brands(),
+    ScreenReads.taxes(),
+    ScreenReads.colors(),
+    ScreenReads.attributes(),
+  ],
+  /** The wholesale and auction editors'. */
+  sharedLookups: (): AheadRead[] => [ScreenReads.categories(), ScreenReads.brands(), ScreenReads.taxes()],
+  digitalLookups: (): AheadRead[] => [ScreenReads.digitalCategories(), ScreenReads.taxes()],
+  languages: (): AheadRead => ({ path: "/languages", auth: false }),
+  /**
+   * An update editor's first reads: the product and the language list first, then its look-ups.
+   * Over HTTP/1.1 (six connections to a host) a seventh read waits for a free one: the last
+   * look-up, not the product.
+   */
+  updateEditor: (lookups: AheadRead[], product: AheadRead): AheadRead[] => [
+    product,
+    ScreenReads.languages(),
+    ...lookups,
+  ],
+  productEdit: (id: JsonValue | undefined, lang: string): AheadRead => ({
+    path: `seller/products/edit/${idSegment(id)}`,
+    query: { lang },
+  }),
+  wholesaleEdit: (id: JsonValue | undefined, lang: string): AheadRead => ({
+    path: `seller/wholesale-product/edit/${idSegment(id)}`,
+    query: { lang },
+  }),
+  digitalEdit: (id: JsonValue | undefined, lang: string): AheadRead => ({
+    path: `seller/digital-products/edit/${idSegment(id)}`,
+    query: { lang },
+  }),
+  auctionEdit: (id: number, lang: string): AheadRead => ({
+    path: `seller/auction-products/edit/${wholeIdSegment(id)}`,
+    query: { lang },
+  }),
   orderDetails: (id: number): AheadRead => ({ path: `seller/orders/details/${wholeIdSegment(id)}` }),
   paymentHistory: (page: number): AheadRead => ({ path: "seller/payment-history", query: { page } }),
   commissionHistory: (page: number): AheadRead => ({ path: "seller/commission-list", query: { page } }),

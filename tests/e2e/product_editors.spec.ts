@@ -75,9 +75,15 @@ test("a seller creates a product with colours, an attribute, pictures, a discoun
   // Found at the top of the list; opened, switched to Arabic, renamed, saved.
   const card = page.getByTestId("product-card").first();
   await expect(card.getByTestId("product-name")).toHaveText("Journey Shirt");
+  const edit = `/seller/products/edit/${await card.getAttribute("data-id")}`;
+  // The product is asked for with the tap, beside the language list, not once the list is in.
+  await shop.control("override", { path: "/languages", hold: "list", times: 1 });
   await card.click();
+  await expect.poll(async () => (await shop.requests(edit)).length).toBe(1);
+  await shop.control("release", { name: "list" });
   const update = page.getByTestId("update-product-screen");
   await expect(update.getByTestId("product-name")).toHaveValue("Journey Shirt");
+  expect((await shop.requests(edit)).map((r) => r.query.lang)).toEqual(["en"]);
   await choose(page, "language-select", "Arabic");
   await expect(update.getByTestId("language-select").getByRole("button").first()).toHaveAttribute(
     "data-value",

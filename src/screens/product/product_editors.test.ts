@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { productsOf } from "../../../dev-backend/routes/catalogue";
+import { profileSection } from "../../../dev-backend/routes/profile";
 import { startState, stopState } from "../../custom/screen_state";
 import { FileInfo } from "../../data_model/uploaded_file_list_response";
 import { screen } from "../../helpers/global_services";
 import { access_token, refund_addon, shipping_type } from "../../helpers/shared_value_helper";
+import { setHttpClient } from "../../platform/http_client";
 import { type AppTest, settle, setupAppTest } from "../../testing/app_test";
 import { _NewProductState } from "./new_product_state";
 import type { ProductFormState } from "./product_form/product_form_state";
@@ -452,6 +454,71 @@ describe("update editor", () => {
       ]),
     );
     expect(paths.slice(6)).toEqual([`seller/products/edit/${id}`]);
+  });
+
+  it("the product request leaves with the language list, before its reply", async () => {
+    const id = colouredProduct();
+    t.backend.controls.overrides.push({ path: "/languages", hold: "list", times: 1 });
+    const s = startState(new _UpdateProductState({ id }));
+    started.push(s);
+    const edits = () => t.backend.log.filter((r) => r.path === `/seller/products/edit/${id}`);
+    await expect.poll(() => edits().length).toBe(1);
+    expect([edits()[0]!.query, s.languageList.length, s.isProductLoaded]).toEqual([{ lang: "en" }, 0, false]);
+    t.backend.controls.release("list");
+    await expect.poll(() => s.isProductLoaded).toBe(true);
+    await s.whenIdle();
+    expect([edits().length, s.languageCode, s.productNameController.text]).toEqual([
+      1,
+      "en",
+      productsOf(t.backend.store, SELLER).find((x) => x.id === id)!.names.en,
+    ]);
+  });
+
+  it("a list that names another first language has the product read again in it, the early reply unshown; the next editor asks in it at once", async () => {
+    const id = colouredProduct();
+    profileSection(t.backend.store).languages.reverse();
+    const edit = `/seller/products/edit/${id}`;
+    // The early reading passes, the one in the list's first language waits.
+    t.backend.controls.overrides.push(
+      { path: "/languages", hold: "list", times: 1 },
+      { path: edit, times: 1 },
+      { path: edit, hold: "second", times: 1 },
+    );
+    const answered: string[] = [];
+    setHttpClient({
+      send: async (r) => {
+        const reply = await t.http.send(r);
+        answered.push(new URL(r.url).pathname + new URL(r.url).search);
+        return reply;
+      },
+    });
+    const s = startState(new _UpdateProductState({ id }));
+    started.push(s);
+    await expect.poll(() => answered).toContain(`/api/v2${edit}?lang=en`);
+    t.backend.controls.release("list");
+    const langs = () => t.backend.log.filter((r) => r.path === edit).map((r) => r.query.lang);
+    await expect.poll(langs).toEqual(["en", "ar"]);
+    expect([s.isProductLoaded, s.productNameController.text, s.languageList[0]?.code]).toEqual([
+      false,
+      "",
+      "ar",
+    ]);
+    t.backend.controls.release("second");
+    await expect.poll(() => s.isProductLoaded).toBe(true);
+    await s.whenIdle();
+    expect([s.languageCode, s.selectedLanguage?.code, s.productNameController.text]).toEqual([
+      "ar",
+      "ar",
+      "شاي",
+    ]);
+    expect(await s.submitProduct()).toBe(true);
+    expect(t.backend.lastRequest(`/seller/products/update/${id}`)!.query).toEqual({ lang: "ar" });
+    const next = await updateEditor(id);
+    expect([langs(), next.languageCode, next.productNameController.text]).toEqual([
+      ["en", "ar", "ar"],
+      "ar",
+      "شاي",
+    ]);
   });
 
   it("look-up replies in any order give the same form", async () => {

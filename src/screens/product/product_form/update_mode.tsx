@@ -8,16 +8,14 @@ import { valueText } from "../../../helpers/text_helper";
 import { getLocal } from "../../../l10n/app_localizations";
 import "../../../l10n/parts/product_editors";
 import { LanguageRepository } from "../../../repositories/language_repository";
+import { type FirstLanguage, firstReadLanguage } from "../../../repositories/screen_reads";
 import { BarButton, EditorFrame } from "./editor_frame";
 import { DropDown } from "./pieces";
 import type { ProductChoices, ProductFormState } from "./product_form_state";
 import { parseDateTime } from "./request_body";
 
-/** Which language the first reading asks for: the first one offered, or always "en". */
-export type FirstLanguage = "offered" | "en";
-
 /**
- * Update mode of a product editor: the language list, the first reading in the editor's first
+ * Update mode of a product editor: the language list with the first reading in the editor's first
  * language, a language switch that takes the language only once its reading has arrived (a
  * failed one keeps the previous language and its form, and says so), "Try again" after a failed
  * first reading, and Save only once the product and the look-ups the editor needs are in.
@@ -58,23 +56,39 @@ export class UpdateMode<R extends RecordReply> {
     return this.reading.canSave(this.form.lookupsLoaded);
   }
 
-  /** The look-ups go out with the language list, so the first reading waits for no further round trip. */
+  /** The look-ups go out with the language list and the product: one round trip in all. */
   start(): Promise<void> {
     void this.form.fetchLookups();
     return this.begin();
   }
 
-  private async begin(): Promise<void> {
-    this.reading.clear();
-    const ok = await this.form.load(
-      "languages",
-      () => new LanguageRepository().getLanguageList(),
-      (r) => {
-        this.languageList = [...r.data];
-      },
-      (failure, error) => this.reading.fail(failure, error),
+  /**
+   * The product leaves beside the language list, in the language the editor most likely reads
+   * first; it fills the form once the list agrees. A list that names another first language has
+   * the product read again in it, and the early reply is never shown.
+   */
+  private begin(): Promise<void> {
+    return this.form.track(
+      (async () => {
+        this.reading.clear();
+        const guess = firstReadLanguage(this.options.firstLanguage);
+        const list = this.form.load(
+          "languages",
+          () => new LanguageRepository().getLanguageList(),
+          (r) => {
+            this.languageList = [...r.data];
+          },
+          (failure, error) => this.reading.fail(failure, error),
+        );
+        const early = this.form.owned(() => this.options.read(guess));
+        // Its failure is reported by the reading that takes it, if any does.
+        early.catch(() => {});
+        const ok = await list;
+        if (!ok || this.reading.failure !== null) return;
+        const code = this.codeFor(null);
+        await this.readIn(code, code === guess ? () => early : () => this.options.read(code));
+      })(),
     );
-    if (ok && this.reading.failure === null) await this.read();
   }
 
   chooseLanguage(language: Language): void {
@@ -91,14 +105,14 @@ export class UpdateMode<R extends RecordReply> {
   /** Reads the product in `language` (none: the current or the first language) and fills the form. */
   read(language: Language | null = null): Promise<boolean> {
     const code = this.codeFor(language);
-    return this.reading.read(
-      "product",
-      () => this.options.read(code),
-      (reply) => {
-        this.languageCode = code;
-        this.options.fill(reply);
-      },
-    );
+    return this.readIn(code, () => this.options.read(code));
+  }
+
+  private readIn(code: string, request: () => Promise<R>): Promise<boolean> {
+    return this.reading.read("product", request, (reply) => {
+      this.languageCode = code;
+      this.options.fill(reply);
+    });
   }
 
   retry(): void {
