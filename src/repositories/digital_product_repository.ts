@@ -39,12 +39,11 @@ export class DigitalProductRepository {
 
   /** The category tree offered to digital products. */
   getCategoryRes() {
-    return getJson(ScreenReads.digitalCategories().path, categoryResponseValue, { takesAhead: true });
+    return readFirst(ScreenReads.digitalCategories(), categoryResponseValue);
   }
 
   editDigitalProduct(id: JsonValue | undefined, code: string) {
-    const read = ScreenReads.digitalEdit(id, code);
-    return getJson(read.path, digitalProductEditResponseValue, { query: read.query, takesAhead: true });
+    return readFirst(ScreenReads.digitalEdit(id, code), digitalProductEditResponseValue);
   }
 }
 

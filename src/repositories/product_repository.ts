@@ -23,24 +23,24 @@ import { readFirst, ScreenReads } from "./screen_reads";
  */
 export class ProductRepository {
   getBrandRes() {
-    return getJson(ScreenReads.brands().path, brandResponseValue, { takesAhead: true });
+    return readFirst(ScreenReads.brands(), brandResponseValue);
   }
 
   getCategoryRes() {
-    return getJson(ScreenReads.categories().path, categoryResponseValue, { takesAhead: true });
+    return readFirst(ScreenReads.categories(), categoryResponseValue);
   }
 
   /** The seller's taxes, read with the brand record. */
   getTaxRes() {
-    return getJson(ScreenReads.taxes().path, brandResponseValue, { takesAhead: true });
+    return readFirst(ScreenReads.taxes(), brandResponseValue);
   }
 
   getAttributeRes() {
-    return getJson(ScreenReads.attributes().path, attributeResponseValue, { takesAhead: true });
+    return readFirst(ScreenReads.attributes(), attributeResponseValue);
   }
 
   getColorsRes() {
-    return getJson(ScreenReads.colors().path, colorResponseValue, { takesAhead: true });
+    return readFirst(ScreenReads.colors(), colorResponseValue);
   }
 
   remainingUploadProducts() {
@@ -66,8 +66,7 @@ export class ProductRepository {
 
   /** The product in one language, for the update editor. */
   productEdit(id: JsonValue | undefined, lang: string) {
-    const read = ScreenReads.productEdit(id, lang);
-    return getJson(read.path, productEditResponseValue, { query: read.query, takesAhead: true });
+    return readFirst(ScreenReads.productEdit(id, lang), productEditResponseValue);
   }
 
   productDeleteReq(id: JsonValue | undefined) {
@@ -104,8 +103,7 @@ export class ProductRepository {
 
   /** The wholesale product in the language `lang`, for its update editor. */
   wholesaleProductEdit(id: JsonValue | undefined, lang: string) {
-    const read = ScreenReads.wholesaleEdit(id, lang);
-    return getJson(read.path, wholesaleProductDetailsResponseValue, { query: read.query, takesAhead: true });
+    return readFirst(ScreenReads.wholesaleEdit(id, lang), wholesaleProductDetailsResponseValue);
   }
 
   /** `body` is the changed wholesale product's JSON text; its texts are stored in the language `lang`. */
@@ -131,8 +129,7 @@ export class ProductRepository {
 
   /** The auction product in the language `lang`, so that its update writes that language's texts. */
   auctionProductEdit(id: number, lang: string) {
-    const read = ScreenReads.auctionEdit(id, lang);
-    return getJson(read.path, auctionProductEditResponseValue, { query: read.query, takesAhead: true });
+    return readFirst(ScreenReads.auctionEdit(id, lang), auctionProductEditResponseValue);
   }
 
   /** `body` is the changed auction product's JSON text; its texts are stored in the language `lang`. */
