@@ -10,6 +10,7 @@ import { AuctionProductState } from "../screens/auction/auction_product";
 import { _AuctionUpdateProductState } from "../screens/auction/auction_update_product_state";
 import { _NewAuctionProductState } from "../screens/auction/new_auction_product_state";
 import { _ViewAllBidsState } from "../screens/auction/view_all_bids";
+import { _ChangeLanguageState } from "../screens/change_language";
 import { _ChatListState } from "../screens/chat_list";
 import { _CommissionHistoryState } from "../screens/commission_history";
 import { _ConversationState } from "../screens/conversation";
@@ -290,6 +291,15 @@ const SCREEN_ROWS: Row[] = [
     make: () => new _AccountState({}),
     shown: (s) => [s.packageName !== "", s.packageFailure, s.shopName],
     expected: [true, null, "Demo Corner Shop"],
+  },
+  {
+    name: "ChangeLanguage",
+    props: () => ({}),
+    // Read without the seller's token.
+    paths: () => ["/languages"],
+    make: () => new _ChangeLanguageState({}),
+    shown: (s) => [s.languageList.length > 0, s.error],
+    expected: [true, null],
   },
   {
     name: "ProfileEdit",

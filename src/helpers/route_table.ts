@@ -30,7 +30,10 @@ export const routeTable = {
     () => import("../screens/profile_edit").then((m) => m.ProfileEdit),
     () => [ScreenReads.sellerProfile()],
   ),
-  ChangeLanguage: screenOf(() => import("../screens/change_language").then((m) => m.ChangeLanguage)),
+  ChangeLanguage: screenOf(
+    () => import("../screens/change_language").then((m) => m.ChangeLanguage),
+    () => [ScreenReads.languages()],
+  ),
   /** `isShellPage` true inside the shell (no app bar of its own). */
   Products: screenOf(
     () => import("../screens/product/products").then((m) => m.Products),
