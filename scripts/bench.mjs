@@ -565,6 +565,7 @@ async function main() {
     // What is loaded to reach each screen (the lazily loaded parts included once the screen has settled).
     let loginSize = null;
     let dashSize = null;
+    let dashChartSize = null;
     let lazyParts = [];
     if (PARTS.has("bytes")) {
       const login = await openApp({ signedIn: false });
@@ -575,10 +576,15 @@ async function main() {
 
       const dash = await openApp({ signedIn: true });
       await figuresDrawn(dash.page);
-      await dash.page.locator("[data-testid=sales-chart] canvas").waitFor({ state: "attached" });
+      // The chart (below the first screen) loads its library once it nears the screen.
+      await dash.page.locator("[data-testid=sales-chart]").waitFor({ state: "attached" });
       await untilIdle(dash);
       dashSize = gzippedSize(dash.loaded);
       lazyParts = dash.loaded.filter((u) => /upload_file|multi_category/.test(u));
+      await dash.page.locator("[data-testid=sales-chart]").scrollIntoViewIfNeeded();
+      await dash.page.locator("[data-testid=sales-chart] canvas").waitFor({ state: "attached" });
+      await untilIdle(dash);
+      dashChartSize = gzippedSize(dash.loaded);
       await dash.context.close();
     }
 
@@ -640,6 +646,7 @@ async function main() {
       ...[
         ["to the login screen", loginSize],
         ["to the dashboard", dashSize],
+        ["dashboard scrolled to its chart", dashChartSize],
       ]
         .filter(([, s]) => s)
         .map(([name, s]) => [name, kib(s.js + s.css), kib(s.js), kib(s.css), String(s.files)]),

@@ -252,10 +252,35 @@ describe("a dashboard with long lists, failures and a wide screen", () => {
           (r) => r.path === "/seller/dashboard/sales-stat",
         ).length;
       await expect.poll(chartReads, { timeout: 10000 }).toBe(2);
+      // The chart is drawn once it nears the screen.
+      q("[data-testid=sales-chart]")!.scrollIntoView();
       await expect.poll(() => q("[data-testid=sales-chart] canvas"), { timeout: 10000 }).not.toBeNull();
       expect(q("[data-testid=chart-failure]")).toBeNull();
     },
   );
+
+  it("draws the sales chart only once it nears the screen, with the columns read before", async () => {
+    await page.viewport(412, 600);
+    // The library's module in first, so that a chart drawn at once would show within a frame.
+    await import("../custom/chart2_canvas");
+    open();
+    const chart = () => q("[data-testid=sales-chart]");
+    await expect.poll(() => chart()).not.toBeNull();
+    await expect.poll(() => chart()!.getBoundingClientRect().top).toBeGreaterThan(800);
+    // Its reply is in while it is still out of sight: no canvas, so no chart library, yet.
+    const chartReads = async () =>
+      ((await (await control("log")).json()) as { path: string }[]).filter(
+        (r) => r.path === "/seller/dashboard/sales-stat",
+      ).length;
+    await expect.poll(chartReads).toBe(1);
+    await expect.poll(() => q("[data-testid=category-name]")).not.toBeNull();
+    // Two frames: an observer reports what it sees by then.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    expect(q("[data-testid=sales-chart] canvas")).toBeNull();
+    chart()!.scrollIntoView();
+    await expect.poll(() => q("[data-testid=sales-chart] canvas")?.getAttribute("data-points")).toBeTruthy();
+    expect(await chartReads()).toBe(1);
+  });
 
   it("on a tablet the counters are not clipped, a long sales value stays in its card, the fade lies over the carousel", async () => {
     await page.viewport(820, 1180);
