@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import type { ChunkingContext } from "rolldown";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { earlyStartScript } from "./scripts/early_start.mjs";
 import { editorAssets } from "./scripts/editor_assets.mjs";
 
 /**
@@ -152,8 +153,14 @@ function plannedChunks(): (id: string, ctx: ChunkingContext) => string | null {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), editorAssets(), ionicPureCalls(), ionicIconOnDemand()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    editorAssets(),
+    ionicPureCalls(),
+    ionicIconOnDemand(),
+    earlyStartScript(loadEnv(mode, process.cwd(), "VITE_")),
+  ],
   base: "./",
   server: {
     host: "127.0.0.1",
@@ -189,4 +196,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

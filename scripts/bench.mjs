@@ -15,7 +15,9 @@
 // login screen when a Lighthouse command is at hand.
 // BENCH_RUNS sets the runs per figure (medians), BENCH_NETWORKS (api,h1,h2) and BENCH_CPU (1,4) the
 // conditions, BENCH_SCROLL=0 leaves out the long list, BENCH_FILES=1 lists each step's files and
-// BENCH_CHAIN=1 each journey's longest chain of requests.
+// BENCH_CHAIN=1 each journey's longest chain of requests. BENCH_ONLY names the parts to run (default
+// all): startup (the start-up alone), journeys (the start-up and the taps), kinds, bytes, scroll,
+// lighthouse.
 import { spawnSync } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { readFileSync, rmSync } from "node:fs";
@@ -40,6 +42,10 @@ const NETWORK_NAMES = {
   h1: "every request +100 ms, HTTP/1.1",
   h2: "every request +100 ms, HTTP/2",
 };
+const PARTS = new Set(
+  (process.env.BENCH_ONLY ?? "journeys,kinds,bytes,scroll,lighthouse").split(",").filter(Boolean),
+);
+if (process.env.BENCH_SCROLL === "0") PARTS.delete("scroll");
 const OUT_DIR = "dist-bench";
 const TOKEN = "demo-seller-token";
 
@@ -179,6 +185,14 @@ async function main() {
           for (const e of list.getEntries())
             window.__longTasks.push({ start: e.startTime, end: e.startTime + e.duration });
         }).observe({ type: "longtask", buffered: true });
+        // The first frame with the dashboard's figures, watched from the start: the bench's own
+        // wait begins only once the page has loaded, pictures and chart included, which is later.
+        const figures = () => {
+          const v = document.querySelector("[data-testid=counter-products]")?.getAttribute("data-value");
+          if (v !== undefined && v !== null && v !== "...") window.__figuresAt = performance.now();
+          else requestAnimationFrame(figures);
+        };
+        requestAnimationFrame(figures);
       });
       if (signedIn) {
         await context.addInitScript((token) => {
@@ -252,17 +266,13 @@ async function main() {
         [from, until],
       );
 
-    /** Milliseconds from the start of the page to the counters drawn with figures. */
+    /** Milliseconds from the start of the page to the first frame with the counters' figures. */
     const figuresDrawn = async (page) =>
       (
-        await page.waitForFunction(
-          () => {
-            const v = document.querySelector("[data-testid=counter-products]")?.getAttribute("data-value");
-            return v !== undefined && v !== null && v !== "..." ? performance.now() : false;
-          },
-          null,
-          { polling: "raf", timeout: 60_000 },
-        )
+        await page.waitForFunction(() => window.__figuresAt ?? false, null, {
+          polling: "raf",
+          timeout: 60_000,
+        })
       ).jsonValue();
 
     /** From a tap to what it opens being drawn (`drawn`: a selector, or the source of a test). */
@@ -334,7 +344,11 @@ async function main() {
       ],
     };
     /** Each run opens the app and walks one of these, tapping only on an idle screen. */
-    const WALKS = [["orders", "details"], ["products", "open"], ["products", "add"], ["pos"]];
+    const WALKS = PARTS.has("journeys")
+      ? [["orders", "details"], ["products", "open"], ["products", "add"], ["pos"]]
+      : PARTS.has("startup")
+        ? [[]]
+        : [];
 
     /** The round trips waited; BENCH_CHAIN=1 prints what they were. */
     const chainOf = (condition, journey, entries, from, until) => {
@@ -350,6 +364,13 @@ async function main() {
     const protocols = new Set();
     const editorCodeWithList = new Set();
     for (const key of Object.keys(networks)) {
+      // One start-up first, not counted: the fake back end and the proxy answer their first
+      // requests slowly (their code is still being compiled), which is no figure of the app's.
+      if (WALKS.length) {
+        const warm = await openApp({ signedIn: true, network: networks[key] });
+        await figuresDrawn(warm.page);
+        await warm.context.close();
+      }
       for (const slowdown of SLOWDOWNS) {
         const condition = `${key}@${slowdown}`;
         const set = Object.fromEntries(Object.keys(JOURNEYS).map((j) => [j, sampleSet()]));
@@ -395,8 +416,9 @@ async function main() {
     // "File has downloaded successfully." (the download's code loaded on the way), and the page's
     // JS heap at its highest above where it stood before the tap.
     const DOWNLOAD_BYTES = 20 * 1024 * 1024;
+    const KIND_RUNS = PARTS.has("kinds") ? RUNS : 0;
     const download = { times: [], peaks: [] };
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < KIND_RUNS; i++) {
       const run = await openApp({ signedIn: true });
       await figuresDrawn(run.page);
       await untilIdle(run);
@@ -442,7 +464,7 @@ async function main() {
     const wholesaleCard = "[data-testid=wholesale-products-screen] [data-testid=product-card]";
     const wholesaleTimes = { list: [], open: [] };
     const wholesaleApart = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < KIND_RUNS; i++) {
       const run = await openApp({ signedIn: true, latency: LATENCY_MS });
       await figuresDrawn(run.page);
       await run.page.click("[data-testid=bottom-bar-item][data-index='3']");
@@ -508,7 +530,7 @@ async function main() {
       );
     const auctionTimes = { list: [], open: [] };
     const auctionListRequests = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < KIND_RUNS; i++) {
       const run = await openApp({ signedIn: true, latency: LATENCY_MS });
       await figuresDrawn(run.page);
       await run.page.locator("[data-testid=bottom-bar-item][data-index='3']").click();
@@ -541,26 +563,37 @@ async function main() {
     }
 
     // What is loaded to reach each screen (the lazily loaded parts included once the screen has settled).
-    const login = await openApp({ signedIn: false });
-    await login.page.getByTestId("login-screen").waitFor();
-    await untilIdle(login);
-    const loginSize = gzippedSize(login.loaded);
-    await login.context.close();
+    let loginSize = null;
+    let dashSize = null;
+    let dashChartSize = null;
+    let lazyParts = [];
+    if (PARTS.has("bytes")) {
+      const login = await openApp({ signedIn: false });
+      await login.page.getByTestId("login-screen").waitFor();
+      await untilIdle(login);
+      loginSize = gzippedSize(login.loaded);
+      await login.context.close();
 
-    const dash = await openApp({ signedIn: true });
-    await figuresDrawn(dash.page);
-    await dash.page.locator("[data-testid=sales-chart] canvas").waitFor({ state: "attached" });
-    await untilIdle(dash);
-    const dashSize = gzippedSize(dash.loaded);
-    const lazyParts = dash.loaded.filter((u) => /upload_file|multi_category/.test(u));
-    await dash.context.close();
+      const dash = await openApp({ signedIn: true });
+      await figuresDrawn(dash.page);
+      // The chart (below the first screen) loads its library once it nears the screen.
+      await dash.page.locator("[data-testid=sales-chart]").waitFor({ state: "attached" });
+      await untilIdle(dash);
+      dashSize = gzippedSize(dash.loaded);
+      lazyParts = dash.loaded.filter((u) => /upload_file|multi_category/.test(u));
+      await dash.page.locator("[data-testid=sales-chart]").scrollIntoViewIfNeeded();
+      await dash.page.locator("[data-testid=sales-chart] canvas").waitFor({ state: "attached" });
+      await untilIdle(dash);
+      dashChartSize = gzippedSize(dash.loaded);
+      await dash.context.close();
+    }
 
     const first = firstBundle(readerOf(OUT_DIR));
     const firstVerdict = checkBudget(first);
 
     // 2 000 rows of a 10 000-product shop, scrolled through.
     let scroll = null;
-    if (process.env.BENCH_SCROLL !== "0") {
+    if (PARTS.has("scroll")) {
       const long = await openApp({ signedIn: true, seed: 10_000 });
       let pagesIn = 0;
       long.page.on("response", (r) => {
@@ -613,7 +646,10 @@ async function main() {
       ...[
         ["to the login screen", loginSize],
         ["to the dashboard", dashSize],
-      ].map(([name, s]) => [name, kib(s.js + s.css), kib(s.js), kib(s.css), String(s.files)]),
+        ["dashboard scrolled to its chart", dashChartSize],
+      ]
+        .filter(([, s]) => s)
+        .map(([name, s]) => [name, kib(s.js + s.css), kib(s.js), kib(s.css), String(s.files)]),
     ]);
     // BENCH_FILES=1: every file of each step, largest first.
     if (process.env.BENCH_FILES) {
@@ -621,7 +657,7 @@ async function main() {
         ["login", loginSize],
         ["dashboard", dashSize],
         ...Object.entries(screenBytes),
-      ]) {
+      ].filter(([, s]) => s)) {
         console.log(`\n${name}:`);
         for (const [n, path] of s.list.sort((a, b) => b[0] - a[0]))
           console.log(`  ${kib(n).padStart(10)}  ${path}`);
@@ -637,60 +673,68 @@ async function main() {
     const journeyTable = (cell) =>
       table([
         ["journey", ...conditions.map(label)],
-        ...Object.entries(JOURNEYS).map(([j, name]) => [
-          name,
-          ...conditions.map((c) => (figures[c][j].times.length ? cell(figures[c][j]) : "")),
-        ]),
+        ...Object.entries(JOURNEYS)
+          // BENCH_ONLY=startup times the start-up alone.
+          .filter(([j]) => conditions.some((c) => figures[c][j].times.length))
+          .map(([j, name]) => [
+            name,
+            ...conditions.map((c) => (figures[c][j].times.length ? cell(figures[c][j]) : "")),
+          ]),
       ]);
-    console.log("");
-    console.log(
-      `Median ms, tap (or opening the app) to drawn, and round trips waited, ${RUNS} x ${WALKS.length} runs ` +
-        "(the start-up in every run, the product tab in two of four):",
-    );
-    journeyTable((s) => `${Math.round(median(s.times))} (${median(s.trips)} rt)`);
-    console.log("");
-    console.log("Spread (min-max ms) and long tasks over 50 ms on the way (median, most):");
-    journeyTable(
-      (s) =>
-        `${Math.round(Math.min(...s.times))}-${Math.round(Math.max(...s.times))}; ` +
-        `${median(s.longTasks)}/${Math.max(...s.longTasks)}${s.notIdle ? `, ${s.notIdle} taps not idle` : ""}`,
-    );
-    console.log("");
-    console.log(
-      "JS + CSS (gzip) each screen's first open loads from the screen it is opened from (the editor frame's kept libraries aside):",
-    );
-    for (const [j, s] of Object.entries(screenBytes))
-      console.log(`  ${JOURNEYS[j].padEnd(42)} ${kib(s.js + s.css)} (${s.files} files)`);
-    console.log(
-      `Protocols: ${[...protocols].join("; ")}.${skipped.length ? ` Not run: ${skipped.join(", ")}.` : ""}`,
-    );
-    console.log(
-      `Media library and category tree code loaded with the dashboard: ${lazyParts.length ? lazyParts.join(", ") : "none"}.`,
-    );
-    console.log(
-      `Editor code loaded before an editor was tapped (dashboard, product list, idle time): ${editorCodeWithList.size ? [...editorCodeWithList].join(", ") : "none"}.`,
-    );
-    const figure = (what, xs) => `${what}: median ${spread(xs, " ms")}.`;
-    console.log(
-      `"Wholesale Products" tapped in the account menu to its first card drawn, ${LATENCY_MS} ms per request: median ${spread(wholesaleTimes.list, " ms")}; ` +
-        `${apartText("its page and the quota", wholesaleApart)}; a wholesale card tapped to its form filled: median ${spread(wholesaleTimes.open, " ms")}.`,
-    );
-    console.log(
-      `${figure("Auction list entry tapped to its first page drawn", auctionTimes.list)} ` +
-        `List requests before it was drawn: ${[...new Set(auctionListRequests)].join(", ")}. ` +
-        `${figure("An auction product's Edit tapped to its form filled", auctionTimes.open)}`,
-    );
-    console.log(
-      `A ${DOWNLOAD_BYTES / (1024 * 1024)} MB product file, "Download" tapped to its success toast: median ` +
-        `${spread(download.times, " ms")}; the page's JS heap at its highest ${spread(download.peaks, " MB")} above its start.`,
-    );
+    if (conditions.length && WALKS.length) {
+      console.log("");
+      console.log(
+        `Median ms, tap (or opening the app) to drawn, and round trips waited, ${RUNS} x ${WALKS.length} runs ` +
+          "(the start-up in every run, the product tab in two of four):",
+      );
+      journeyTable((s) => `${Math.round(median(s.times))} (${median(s.trips)} rt)`);
+      console.log("");
+      console.log("Spread (min-max ms) and long tasks over 50 ms on the way (median, most):");
+      journeyTable(
+        (s) =>
+          `${Math.round(Math.min(...s.times))}-${Math.round(Math.max(...s.times))}; ` +
+          `${median(s.longTasks)}/${Math.max(...s.longTasks)}${s.notIdle ? `, ${s.notIdle} taps not idle` : ""}`,
+      );
+      console.log("");
+      console.log(
+        "JS + CSS (gzip) each screen's first open loads from the screen it is opened from (the editor frame's kept libraries aside):",
+      );
+      for (const [j, s] of Object.entries(screenBytes))
+        console.log(`  ${JOURNEYS[j].padEnd(42)} ${kib(s.js + s.css)} (${s.files} files)`);
+      console.log(
+        `Protocols: ${[...protocols].join("; ")}.${skipped.length ? ` Not run: ${skipped.join(", ")}.` : ""}`,
+      );
+      console.log(
+        `Editor code loaded before an editor was tapped (dashboard, product list, idle time): ${editorCodeWithList.size ? [...editorCodeWithList].join(", ") : "none"}.`,
+      );
+    }
+    if (dashSize)
+      console.log(
+        `Media library and category tree code loaded with the dashboard: ${lazyParts.length ? lazyParts.join(", ") : "none"}.`,
+      );
+    if (KIND_RUNS) {
+      const figure = (what, xs) => `${what}: median ${spread(xs, " ms")}.`;
+      console.log(
+        `"Wholesale Products" tapped in the account menu to its first card drawn, ${LATENCY_MS} ms per request: median ${spread(wholesaleTimes.list, " ms")}; ` +
+          `${apartText("its page and the quota", wholesaleApart)}; a wholesale card tapped to its form filled: median ${spread(wholesaleTimes.open, " ms")}.`,
+      );
+      console.log(
+        `${figure("Auction list entry tapped to its first page drawn", auctionTimes.list)} ` +
+          `List requests before it was drawn: ${[...new Set(auctionListRequests)].join(", ")}. ` +
+          `${figure("An auction product's Edit tapped to its form filled", auctionTimes.open)}`,
+      );
+      console.log(
+        `A ${DOWNLOAD_BYTES / (1024 * 1024)} MB product file, "Download" tapped to its success toast: median ` +
+          `${spread(download.times, " ms")}; the page's JS heap at its highest ${spread(download.peaks, " MB")} above its start.`,
+      );
+    }
     if (scroll)
       console.log(
         `10 000-product shop, ${scroll.pagesIn * 10} rows paged through: at most ${scroll.mostRows} row elements in the page; ` +
           `${scroll.tasks.filter((d) => d > 50).length} tasks over 50 ms while scrolling` +
           `${scroll.tasks.length ? ` (longest ${Math.round(Math.max(...scroll.tasks))} ms)` : ""}.`,
       );
-    console.log(lighthouse(direct, executablePath));
+    if (PARTS.has("lighthouse")) console.log(lighthouse(direct, executablePath));
   } finally {
     for (const b of browsers) await b.close();
     for (const p of proxies) await p.stop();

@@ -1,5 +1,5 @@
 import "./chart2.css";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import type { ChartResponse } from "../data_model/chart_response";
 import { ShopRepository } from "../repositories/shop_repository";
 import { afterPaint } from "./after_paint";
@@ -56,19 +56,49 @@ export class _MChartState extends ScreenState<object> {
   }
 }
 
-// The chart library is loaded only when a chart is first drawn.
+// The chart library (the dashboard's largest) is loaded only when a chart first nears the screen.
 const ChartCanvas = lazy(() => import("./chart2_canvas"));
+
+/**
+ * Whether the element has come within `margin` of the screen, inside any scrolling box. It waits
+ * for the first draw too: a part still loading would hold back that draw's effects. Where the
+ * browser cannot tell, it counts as near at once.
+ */
+function useNearScreen(margin: string): [(e: HTMLElement | null) => void, boolean] {
+  const [near, setNear] = useState(false);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const seen = useRef(false);
+  useEffect(() => {
+    if (!element || seen.current) return;
+    if (typeof IntersectionObserver !== "function") {
+      seen.current = true;
+      setNear(true);
+      return;
+    }
+    const edge = `0px 0px ${margin} 0px`;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        seen.current = true;
+        observer.disconnect();
+        setNear(true);
+      },
+      // `scrollMargin` widens the scrolling boxes' edges too (the page scrolls inside one).
+      { rootMargin: edge, scrollMargin: edge } as IntersectionObserverInit,
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, margin]);
+  return [setElement, near];
+}
 
 /** The dashboard's sales chart; it loads its data by itself (draw it anew to load again). */
 export function MChart() {
   const s = useScreenState(() => new _MChartState({}));
-  // The canvas waits for the first draw: a part still loading would hold back this draw's effects,
-  // and with them the start of the chart's load.
-  const [firstDrawn, setFirstDrawn] = useState(false);
-  useEffect(() => setFirstDrawn(true), []);
+  const [place, near] = useNearScreen("120px");
   const series = s._createSampleData();
   return (
-    <div data-testid="sales-chart" className="kit-chart">
+    <div data-testid="sales-chart" className="kit-chart" ref={place}>
       {s.chart.status === "failed" ? (
         <FailureView
           failure={s.chart.failure}
@@ -76,7 +106,7 @@ export function MChart() {
           onRetry={() => void s.getChart()}
           testId="chart-failure"
         />
-      ) : firstDrawn ? (
+      ) : near ? (
         <Suspense fallback={null}>
           <ChartCanvas series={series} />
         </Suspense>

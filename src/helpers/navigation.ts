@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { dropReadAhead, readAhead } from "../api_request";
 import { loadLocalizations } from "../l10n/app_localizations";
+import { debugLog } from "../platform/runtime";
 import type { AheadRead } from "../repositories/screen_reads";
 import { type GlobalServices, type PushOptions, type ScreenRef, screen, services } from "./global_services";
 import type { Route, RouteName, RouteProps } from "./route_table";
@@ -63,6 +64,39 @@ async function startReads<N extends RouteName>(name: N, props: RouteProps[N]): P
   }
   for (const r of reads) readAhead(r.path, { query: r.query, body: r.body, auth: r.auth });
   return reads;
+}
+
+/** Forgets the reads made ahead that their screen did not take (taken ones are gone already). */
+function dropReads(reads: readonly AheadRead[]): void {
+  for (const r of reads) dropReadAhead(r.path, { query: r.query, body: r.body, auth: r.auth });
+}
+
+/**
+ * Opens a screen drawn in place (`ScreenView`, the shell's pages) as `navigate` opens one: its
+ * first reads leave beside its code, then `show` gets its component. The returned function is for
+ * when the page goes: the reads it did not take are forgotten.
+ */
+export function openInPlace<N extends RouteName>(
+  name: N,
+  props: RouteProps[N],
+  show: (component: ComponentType<RouteProps[N]>) => void,
+): () => void {
+  let open = true;
+  let ahead: AheadRead[] = [];
+  startReads(name, props)
+    .then((reads) => {
+      ahead = reads;
+      if (!open) dropReads(reads);
+      return routeComponent(name);
+    })
+    .then((c) => {
+      if (open) show(c);
+    })
+    .catch((e) => debugLog(`screen ${name}`, e));
+  return () => {
+    open = false;
+    dropReads(ahead);
+  };
 }
 
 /** The screen as a stack entry named after its route. */
@@ -139,7 +173,7 @@ export function navigate<N extends RouteName, R = unknown>(
       return await host.push<R>(ref, options, onShown);
     } finally {
       // A read its screen did not take (the module failed, the screen closed first) is not kept.
-      for (const r of ahead) dropReadAhead(r.path, { query: r.query, body: r.body, auth: r.auth });
+      dropReads(ahead);
       onShown();
     }
   })();

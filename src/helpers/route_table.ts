@@ -1,5 +1,11 @@
 import type { ComponentType } from "react";
-import { type AheadRead, firstReadLanguage, ScreenReads } from "../repositories/screen_reads";
+import {
+  type AheadRead,
+  FIRST_FILE_SORT,
+  firstReadLanguage,
+  ScreenReads,
+} from "../repositories/screen_reads";
+import { offline_payment_addon, seller_package_addon, shop_name } from "./shared_value_helper";
 
 /**
  * Every screen of the app by name: its loader, and through it its props type. The table is a
@@ -15,12 +21,28 @@ export const routeTable = {
   PasswordOtp: screenOf(() => import("../screens/password_otp").then((m) => m.PasswordOtp)),
   Otp: screenOf(() => import("../screens/otp").then((m) => m.Otp)),
   Main: screenOf(() => import("../screens/main").then((m) => m.Main)),
-  Account: screenOf(() => import("../screens/account").then((m) => m.Account)),
-  ProfileEdit: screenOf(() => import("../screens/profile_edit").then((m) => m.ProfileEdit)),
-  ChangeLanguage: screenOf(() => import("../screens/change_language").then((m) => m.ChangeLanguage)),
+  Account: screenOf(
+    () => import("../screens/account").then((m) => m.Account),
+    // The package row, and the head when no shop values are stored yet, read the shop.
+    () => (seller_package_addon.value || shop_name.value === "" ? [ScreenReads.shopInfo()] : []),
+  ),
+  ProfileEdit: screenOf(
+    () => import("../screens/profile_edit").then((m) => m.ProfileEdit),
+    () => [ScreenReads.sellerProfile()],
+  ),
+  ChangeLanguage: screenOf(
+    () => import("../screens/change_language").then((m) => m.ChangeLanguage),
+    () => [ScreenReads.languages()],
+  ),
   /** `isShellPage` true inside the shell (no app bar of its own). */
-  Products: screenOf(() => import("../screens/product/products").then((m) => m.Products)),
-  Orders: screenOf(() => import("../screens/orders").then((m) => m.Orders)),
+  Products: screenOf(
+    () => import("../screens/product/products").then((m) => m.Products),
+    () => productListReads(ScreenReads.products(1)),
+  ),
+  Orders: screenOf(
+    () => import("../screens/orders").then((m) => m.Orders),
+    (p) => [ScreenReads.orders(p.source ?? "regular", 1)],
+  ),
   OrderDetails: screenOf(
     () => import("../screens/order_details").then((m) => m.OrderDetails),
     (p) => [ScreenReads.orderDetails(p.id)],
@@ -33,8 +55,18 @@ export const routeTable = {
     () => import("../screens/pos/pos_manager").then((m) => m.PosManager),
     () => [ScreenReads.posCart(), ScreenReads.posCustomers()],
   ),
-  PosConfig: screenOf(() => import("../screens/pos/pos_config").then((m) => m.PosConfig)),
-  Packages: screenOf(() => import("../screens/packages/packages").then((m) => m.Packages)),
+  PosConfig: screenOf(
+    () => import("../screens/pos/pos_config").then((m) => m.PosConfig),
+    () => [ScreenReads.posConfig()],
+  ),
+  Packages: screenOf(
+    () => import("../screens/packages/packages").then((m) => m.Packages),
+    () => [
+      ScreenReads.sellerPackages(),
+      ScreenReads.paymentTypes("online"),
+      ...(offline_payment_addon.value ? [ScreenReads.paymentTypes("offline")] : []),
+    ],
+  ),
   OfflineScreen: screenOf(() => import("../screens/packages/offline_screen").then((m) => m.OfflineScreen)),
   BkashScreen: screenOf(() => import("../screens/packages/gateway_screen").then((m) => m.BkashScreen)),
   NagadScreen: screenOf(() => import("../screens/packages/gateway_screen").then((m) => m.NagadScreen)),
@@ -50,11 +82,24 @@ export const routeTable = {
   RazorpayScreen: screenOf(() => import("../screens/packages/gateway_screen").then((m) => m.RazorpayScreen)),
   PaystackScreen: screenOf(() => import("../screens/packages/gateway_screen").then((m) => m.PaystackScreen)),
   IyzicoScreen: screenOf(() => import("../screens/packages/gateway_screen").then((m) => m.IyzicoScreen)),
-  PaymentSetting: screenOf(() => import("../screens/payment_setting").then((m) => m.PaymentSetting)),
-  Coupons: screenOf(() => import("../screens/coupon/coupons").then((m) => m.Coupons)),
+  PaymentSetting: screenOf(
+    () => import("../screens/payment_setting").then((m) => m.PaymentSetting),
+    () => [ScreenReads.shopInfo()],
+  ),
+  Coupons: screenOf(
+    () => import("../screens/coupon/coupons").then((m) => m.Coupons),
+    () => [ScreenReads.coupons()],
+  ),
   NewCoupon: screenOf(() => import("../screens/coupon/new_coupon").then((m) => m.NewCoupon)),
-  EditCoupon: screenOf(() => import("../screens/coupon/edit_coupon").then((m) => m.EditCoupon)),
-  MoneyWithdraw: screenOf(() => import("../screens/money_withdraw").then((m) => m.MoneyWithdraw)),
+  EditCoupon: screenOf(
+    () => import("../screens/coupon/edit_coupon").then((m) => m.EditCoupon),
+    (p) => [ScreenReads.coupon(p.id)],
+  ),
+  /** The balance (the shop record) is read once the list is in: both leave with the tap. */
+  MoneyWithdraw: screenOf(
+    () => import("../screens/money_withdraw").then((m) => m.MoneyWithdraw),
+    () => [ScreenReads.withdrawals(), ScreenReads.shopInfo()],
+  ),
   SendAWithdrwRequest: screenOf(() => import("../screens/withdraw_req").then((m) => m.SendAWithdrwRequest)),
   PaymentHistory: screenOf(
     () => import("../screens/payment_history").then((m) => m.PaymentHistory),
@@ -65,32 +110,52 @@ export const routeTable = {
     () => [ScreenReads.commissionHistory(1)],
   ),
   ShopSettings: screenOf(() => import("../screens/shop_settings/shop_settings").then((m) => m.ShopSettings)),
-  ShopGeneralSetting: screenOf(() =>
-    import("../screens/shop_settings/shop_general_setting").then((m) => m.ShopGeneralSetting),
+  ShopGeneralSetting: screenOf(
+    () => import("../screens/shop_settings/shop_general_setting").then((m) => m.ShopGeneralSetting),
+    () => [ScreenReads.shopInfo()],
   ),
-  ShopDeliveryBoyPickupPoint: screenOf(() =>
-    import("../screens/shop_settings/shop_delivery_boy_pickup_point").then(
-      (m) => m.ShopDeliveryBoyPickupPoint,
-    ),
+  ShopDeliveryBoyPickupPoint: screenOf(
+    () =>
+      import("../screens/shop_settings/shop_delivery_boy_pickup_point").then(
+        (m) => m.ShopDeliveryBoyPickupPoint,
+      ),
+    () => [ScreenReads.shopInfo()],
   ),
-  ShopBannerSettings: screenOf(() =>
-    import("../screens/shop_settings/shop_banner_settings").then((m) => m.ShopBannerSettings),
+  ShopBannerSettings: screenOf(
+    () => import("../screens/shop_settings/shop_banner_settings").then((m) => m.ShopBannerSettings),
+    () => [ScreenReads.shopInfo()],
   ),
-  ShopSocialMedialSetting: screenOf(() =>
-    import("../screens/shop_settings/shop_social_medial_setting").then((m) => m.ShopSocialMedialSetting),
+  ShopSocialMedialSetting: screenOf(
+    () =>
+      import("../screens/shop_settings/shop_social_medial_setting").then((m) => m.ShopSocialMedialSetting),
+    () => [ScreenReads.shopInfo()],
   ),
-  ChatList: screenOf(() => import("../screens/chat_list").then((m) => m.ChatList)),
-  Conversation: screenOf(() => import("../screens/conversation").then((m) => m.Conversation)),
+  ChatList: screenOf(
+    () => import("../screens/chat_list").then((m) => m.ChatList),
+    () => [ScreenReads.chats()],
+  ),
+  Conversation: screenOf(
+    () => import("../screens/conversation").then((m) => m.Conversation),
+    (p) => [ScreenReads.messages(p.id)],
+  ),
   /** Closes itself after a successful submission, having stored `verify_form_submitted`. */
-  VerifyPage: screenOf(() => import("../screens/verify_page").then((m) => m.VerifyPage)),
-  ProductQueries: screenOf(() =>
-    import("../screens/product_queries/product_queries").then((m) => m.ProductQueries),
+  VerifyPage: screenOf(
+    () => import("../screens/verify_page").then((m) => m.VerifyPage),
+    () => [ScreenReads.verificationForm()],
   ),
-  ProductQueryReply: screenOf(() =>
-    import("../screens/product_queries/product_queries_reply").then((m) => m.ProductQueryReply),
+  ProductQueries: screenOf(
+    () => import("../screens/product_queries/product_queries").then((m) => m.ProductQueries),
+    () => [ScreenReads.productQueries(1)],
+  ),
+  ProductQueryReply: screenOf(
+    () => import("../screens/product_queries/product_queries_reply").then((m) => m.ProductQueryReply),
+    (p) => [ScreenReads.productQuery(p.id)],
   ),
   /** The media library; closes with the list of chosen files. */
-  UploadFile: screenOf(() => import("../screens/uploads/upload_file").then((m) => m.UploadFile)),
+  UploadFile: screenOf(
+    () => import("../screens/uploads/upload_file").then((m) => m.UploadFile),
+    (p) => [ScreenReads.files(1, "", p.fileType, FIRST_FILE_SORT)],
+  ),
   /** The regular product editors; closed, the product list reloads. */
   NewProduct: screenOf(
     () => import("../screens/product/new_product").then((m) => m.NewProduct),
@@ -106,7 +171,7 @@ export const routeTable = {
   ),
   WholeSaleProducts: screenOf(
     () => import("../screens/whole_sale_product/products").then((m) => m.WholeSaleProducts),
-    () => [ScreenReads.wholesaleProducts(1), ScreenReads.remainingUploads()],
+    () => productListReads(ScreenReads.wholesaleProducts(1)),
   ),
   /** The wholesale product editors; closed, the wholesale list reloads. */
   NewWholeSaleProduct: screenOf(
@@ -119,7 +184,7 @@ export const routeTable = {
   ),
   DigitalProducts: screenOf(
     () => import("../screens/digital_product/digital_product").then((m) => m.DigitalProducts),
-    () => [ScreenReads.digitalProducts(1), ScreenReads.remainingUploads()],
+    () => productListReads(ScreenReads.digitalProducts(1)),
   ),
   /** The digital product editors; closed, the digital list reloads. */
   NewDigitalProduct: screenOf(
@@ -130,8 +195,14 @@ export const routeTable = {
     () => import("../screens/digital_product/update_digital_product").then((m) => m.UpdateDigitalProduct),
     (p) => ScreenReads.updateEditor(ScreenReads.digitalLookups(), ScreenReads.digitalEdit(p.id, "en")),
   ),
-  AuctionProduct: screenOf(() => import("../screens/auction/auction_product").then((m) => m.AuctionProduct)),
-  AuctionOrder: screenOf(() => import("../screens/auction/auction_order").then((m) => m.AuctionOrder)),
+  AuctionProduct: screenOf(
+    () => import("../screens/auction/auction_product").then((m) => m.AuctionProduct),
+    () => productListReads(ScreenReads.auctionProducts(1)),
+  ),
+  AuctionOrder: screenOf(
+    () => import("../screens/auction/auction_order").then((m) => m.AuctionOrder),
+    () => [ScreenReads.orders("auction", 1)],
+  ),
   /** The auction product editors; closed, the auction list reloads. */
   NewAuctionProduct: screenOf(
     () => import("../screens/auction/new_auction_product").then((m) => m.NewAuctionProduct),
@@ -142,8 +213,16 @@ export const routeTable = {
     (p) => ScreenReads.updateEditor(ScreenReads.sharedLookups(), ScreenReads.auctionEdit(p.id, "en")),
   ),
   /** The bids on one auction product. */
-  ViewAllBids: screenOf(() => import("../screens/auction/view_all_bids").then((m) => m.ViewAllBids)),
+  ViewAllBids: screenOf(
+    () => import("../screens/auction/view_all_bids").then((m) => m.ViewAllBids),
+    (p) => [ScreenReads.bids(p.id, 1)],
+  ),
 };
+
+/** A product list's first page, the shop record (the package bar) and the upload quota. */
+function productListReads(firstPage: AheadRead): AheadRead[] {
+  return [firstPage, ScreenReads.shopInfo(), ScreenReads.remainingUploads()];
+}
 
 export interface Route<P> {
   /** The screen's component, its module loaded first. */

@@ -1,4 +1,3 @@
-import { App } from "@capacitor/app";
 import { version as packageVersion } from "../../package.json";
 import { isNative, platformSlot } from "./runtime";
 
@@ -15,6 +14,8 @@ export interface AppInfoSource {
 /** The installed app's version as the store knows it. */
 class NativeAppInfo implements AppInfoSource {
   async getInfo(): Promise<PackageInfo> {
+    // Loaded on first use: a browser's first bundle carries no plugin.
+    const { App } = await import("@capacitor/app");
     const info = await App.getInfo();
     return { version: info.version };
   }

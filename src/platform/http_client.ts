@@ -1,3 +1,4 @@
+import { takeEarlyExchange } from "../early_start";
 import { platformSlot } from "./runtime";
 
 export type HttpHeaders = [name: string, value: string][];
@@ -54,13 +55,22 @@ export class FetchHttpClient implements HttpClient {
     // fetch cannot tell how much of a body has gone out; XMLHttpRequest can.
     if (request.onUploadProgress && typeof XMLHttpRequest !== "undefined") return sendWithProgress(request);
     let res: Response;
+    // The same request may have left with the page, before the app had loaded.
+    const early = takeEarlyExchange(request);
     try {
-      res = await this.fetchFn(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: fetchBody(request),
-        signal: request.signal,
-      });
+      if (early) {
+        const stop = () => early.abort();
+        if (request.signal?.aborted) stop();
+        request.signal?.addEventListener("abort", stop, { once: true });
+        res = await early.reply.finally(() => request.signal?.removeEventListener("abort", stop));
+      } else {
+        res = await this.fetchFn(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: fetchBody(request),
+          signal: request.signal,
+        });
+      }
     } catch (e) {
       throw new TransportError(`Could not reach ${new URL(request.url).host}`, e);
     }

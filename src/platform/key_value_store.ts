@@ -1,4 +1,3 @@
-import { Preferences } from "@capacitor/preferences";
 import { isNative, platformSlot } from "./runtime";
 
 /** A persistent store of texts by key. */
@@ -38,15 +37,18 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
   }
 }
 
+// Loaded on first use: a browser's first bundle carries no plugin.
+const preferences = () => import("@capacitor/preferences").then((m) => m.Preferences);
+
 class PreferencesKeyValueStore implements KeyValueStore {
   async get(key: string) {
-    return (await Preferences.get({ key })).value;
+    return (await (await preferences()).get({ key })).value;
   }
   async set(key: string, value: string) {
-    await Preferences.set({ key, value });
+    await (await preferences()).set({ key, value });
   }
   async remove(key: string) {
-    await Preferences.remove({ key });
+    await (await preferences()).remove({ key });
   }
 }
 

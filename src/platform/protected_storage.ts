@@ -1,4 +1,3 @@
-import { SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { type KeyValueStore, LocalStorageKeyValueStore, MemoryKeyValueStore } from "./key_value_store";
 import { isNative, platformSlot } from "./runtime";
 
@@ -7,16 +6,19 @@ import { isNative, platformSlot } from "./runtime";
  * no such store: there the token sits in localStorage under its own prefix, a stand-in for
  * development and the browser build (see the README).
  */
+// Loaded on first use: a browser's first bundle carries no plugin.
+const secureStorage = () => import("@aparajita/capacitor-secure-storage").then((m) => m.SecureStorage);
+
 class NativeProtectedStorage implements KeyValueStore {
   async get(key: string) {
-    const v = await SecureStorage.get(key, false, false);
+    const v = await (await secureStorage()).get(key, false, false);
     return typeof v === "string" ? v : null;
   }
   async set(key: string, text: string) {
-    await SecureStorage.set(key, text, false, false);
+    await (await secureStorage()).set(key, text, false, false);
   }
   async remove(key: string) {
-    await SecureStorage.remove(key, false);
+    await (await secureStorage()).remove(key, false);
   }
 }
 

@@ -1,13 +1,21 @@
-import { Capacitor } from "@capacitor/core";
+/**
+ * The bridge the Android/iOS shell puts on the page before any script of ours runs. Read from the
+ * page rather than through @capacitor/core, so that a browser's first bundle carries no Capacitor
+ * code (the plugins are loaded when a native layer first uses one).
+ */
+function bridge(): { isNativePlatform?: () => boolean; getPlatform?: () => string } | undefined {
+  return typeof window === "undefined"
+    ? undefined
+    : (window as { Capacitor?: ReturnType<typeof bridge> }).Capacitor;
+}
 
 /** True inside the Android/iOS shell; false in a browser and in Node tests. */
 export function isNative(): boolean {
-  return typeof window !== "undefined" && Capacitor.isNativePlatform();
+  return bridge()?.isNativePlatform?.() === true;
 }
 
 export function platformName(): "android" | "ios" | "web" {
-  if (typeof window === "undefined") return "web";
-  const p = Capacitor.getPlatform();
+  const p = isNative() ? bridge()?.getPlatform?.() : "web";
   return p === "android" || p === "ios" ? p : "web";
 }
 

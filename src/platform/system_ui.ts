@@ -1,5 +1,3 @@
-import { ScreenOrientation } from "@capacitor/screen-orientation";
-import { StatusBar } from "@capacitor/status-bar";
 import { debugLog, isNative, platformSlot } from "./runtime";
 
 /** Orientation and system bars. A browser has neither, so there these calls do nothing. */
@@ -11,17 +9,22 @@ export interface SystemUi {
   showSystemBars(which: "bottom" | "both"): Promise<void>;
 }
 
+// The plugins are loaded on first use: a browser's first bundle carries none of them.
+const statusBar = () => import("@capacitor/status-bar").then((m) => m.StatusBar);
+
 class NativeSystemUi implements SystemUi {
   async lockPortrait() {
+    const { ScreenOrientation } = await import("@capacitor/screen-orientation");
     // "portrait" allows upright and upside down on the platforms that have both.
     await ScreenOrientation.lock({ orientation: "portrait" });
   }
   async makeBarsTransparent() {
-    await StatusBar.setOverlaysWebView({ overlay: true });
+    await (await statusBar()).setOverlaysWebView({ overlay: true });
   }
   async showSystemBars(which: "bottom" | "both") {
-    if (which === "both") await StatusBar.show();
-    else await StatusBar.hide();
+    const bar = await statusBar();
+    if (which === "both") await bar.show();
+    else await bar.hide();
   }
 }
 

@@ -5,11 +5,12 @@ import { couponListResponseValue } from "../data_model/coupon_list_response";
 import { editCouponResponseValue } from "../data_model/edit_coupon_response";
 import { productForCouponResponseValue } from "../data_model/product_for_coupon_response";
 import { idSegment } from "./path_id";
+import { readFirst, ScreenReads } from "./screen_reads";
 
 /** The shop's coupons under "seller/coupon/". */
 export class CouponRepository {
   getCoupons() {
-    return getJson("seller/coupon/all", couponListResponseValue);
+    return readFirst(ScreenReads.coupons(), couponListResponseValue);
   }
 
   deleteCoupon(id: number | string) {
@@ -33,6 +34,6 @@ export class CouponRepository {
   }
 
   editCoupon(id: string) {
-    return getJson(`seller/coupon/edit/${idSegment(id)}`, editCouponResponseValue);
+    return readFirst(ScreenReads.coupon(id), editCouponResponseValue);
   }
 }

@@ -8,7 +8,7 @@ import type { JsonValue } from "../helpers/json_codec";
 import { access_token } from "../helpers/shared_value_helper";
 import type { EnqueueOptions } from "../platform/download_manager";
 import { idSegment } from "./path_id";
-import { ScreenReads } from "./screen_reads";
+import { readFirst, ScreenReads } from "./screen_reads";
 
 /**
  * The requests of digital products alone: the list, creation, the read and update per language,
@@ -18,8 +18,7 @@ import { ScreenReads } from "./screen_reads";
 export class DigitalProductRepository {
   /** One page; the name filter is always empty. */
   getDigitalProducts(page: number) {
-    const read = ScreenReads.digitalProducts(page);
-    return getJson(read.path, digitalProductResponseValue, { query: read.query, takesAhead: true });
+    return readFirst(ScreenReads.digitalProducts(page), digitalProductResponseValue);
   }
 
   digitalProductDeleteReq(id: JsonValue | undefined) {
@@ -40,12 +39,11 @@ export class DigitalProductRepository {
 
   /** The category tree offered to digital products. */
   getCategoryRes() {
-    return getJson(ScreenReads.digitalCategories().path, categoryResponseValue, { takesAhead: true });
+    return readFirst(ScreenReads.digitalCategories(), categoryResponseValue);
   }
 
   editDigitalProduct(id: JsonValue | undefined, code: string) {
-    const read = ScreenReads.digitalEdit(id, code);
-    return getJson(read.path, digitalProductEditResponseValue, { query: read.query, takesAhead: true });
+    return readFirst(ScreenReads.digitalEdit(id, code), digitalProductEditResponseValue);
   }
 }
 

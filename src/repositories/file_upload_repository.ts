@@ -8,6 +8,7 @@ import type { PickedFile } from "../platform/file_picker";
 import { httpClient } from "../platform/http_client";
 import { debugLog } from "../platform/runtime";
 import { idSegment } from "./path_id";
+import { readFirst, ScreenReads } from "./screen_reads";
 
 /** The reply an upload gives unless the back end confirms it with status 200 and a readable body. */
 export const UPLOAD_FAILED = "File upload failed";
@@ -22,9 +23,7 @@ export function uploadName(file: PickedFile): string {
 export class FileUploadRepository {
   /** Values are percent-encoded; an empty one is sent empty. */
   getFiles(page: number, search: string, type: string, sort: string) {
-    return getJson("seller/file/all", uploadedFilesListResponseValue, {
-      query: { page, search, type, sort },
-    });
+    return readFirst(ScreenReads.files(page, search, type, sort), uploadedFilesListResponseValue);
   }
 
   /**

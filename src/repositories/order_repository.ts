@@ -1,17 +1,18 @@
-import { getJson, postJson } from "../api_request";
+import { postJson } from "../api_request";
 import { type CommonResponse, commonResponseValue } from "../data_model/common_response";
 import { type OrderDetailResponse, orderDetailResponseValue } from "../data_model/order_detail_response";
 import { type OrderListResponse, orderListResponseValue } from "../data_model/order_list_response";
 import { wholeIdSegment } from "./path_id";
-import { ScreenReads } from "./screen_reads";
+import { readFirst, ScreenReads } from "./screen_reads";
 
 /** The seller's orders: the two lists, one order's details and its two status changes (ids checked whole numbers). */
 export class OrderRepository {
   /** The three query values are always sent; "All" is the empty key. */
   getOrderList(page: number, paymentStatus: string, deliveryStatus: string): Promise<OrderListResponse> {
-    return getJson("seller/orders", orderListResponseValue, {
-      query: { page, payment_status: paymentStatus, delivery_status: deliveryStatus },
-    });
+    return readFirst(
+      ScreenReads.orders("regular", page, paymentStatus, deliveryStatus),
+      orderListResponseValue,
+    );
   }
 
   getAuctionOrderList(
@@ -19,14 +20,14 @@ export class OrderRepository {
     paymentStatus: string,
     deliveryStatus: string,
   ): Promise<OrderListResponse> {
-    return getJson("seller/auction-products/orders", orderListResponseValue, {
-      query: { page, payment_status: paymentStatus, delivery_status: deliveryStatus },
-    });
+    return readFirst(
+      ScreenReads.orders("auction", page, paymentStatus, deliveryStatus),
+      orderListResponseValue,
+    );
   }
 
   async getOrderDetails(id: number): Promise<OrderDetailResponse> {
-    // It takes the read `navigate` started ahead (ScreenReads).
-    return getJson(ScreenReads.orderDetails(id).path, orderDetailResponseValue, { takesAhead: true });
+    return readFirst(ScreenReads.orderDetails(id), orderDetailResponseValue);
   }
 
   /** The id travels as a text of digits, as the back end expects. */

@@ -13,6 +13,7 @@ import { razorpayPaymentSuccessResponseValue } from "../data_model/payments/razo
 import { sslcommerzBeginResponseValue } from "../data_model/payments/sslcommerz_begin_response";
 import { doubleToText } from "../helpers/json_codec";
 import { seller_id } from "../helpers/shared_value_helper";
+import { readFirst, ScreenReads } from "./screen_reads";
 
 /** What every package payment is for. */
 export const SELLER_PACKAGE_PAYMENT = "seller_package_payment";
@@ -48,7 +49,7 @@ const guest: RequestOptions = { auth: false };
 export class PaymentRepository {
   /** `list` is "online" or "offline". */
   getPaymentResponseList(list: "online" | "offline") {
-    return getJson("payment-types", paymentTypeResponseValue, { query: { mode: "seller_package", list } });
+    return readFirst(ScreenReads.paymentTypes(list), paymentTypeResponseValue);
   }
 
   /** `amount` goes as typed; `photo` is the proof's upload id. */

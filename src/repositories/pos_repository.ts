@@ -10,7 +10,7 @@ import {
 } from "../data_model/seller_pos/pos_responses";
 import type { JsonObject } from "../helpers/json_codec";
 import { wholeIdSegment } from "./path_id";
-import { ScreenReads } from "./screen_reads";
+import { readFirst, ScreenReads } from "./screen_reads";
 
 /** The eight members of an order's "shippingInfo", in the back end's order. */
 export interface ShippingInfo {
@@ -61,7 +61,7 @@ export function sessionUserBody(
 /** The point of sale's requests: customers, the session's cart, products, addresses, the order and the printer. */
 export class PosRepository {
   getCustomers() {
-    return getJson(ScreenReads.posCustomers().path, posCustomerListResponseValue, { takesAhead: true });
+    return readFirst(ScreenReads.posCustomers(), posCustomerListResponseValue);
   }
 
   posUserCartData(body: JsonObject | string) {
@@ -122,7 +122,7 @@ export class PosRepository {
   }
 
   posConfig(): Promise<CommonResponse> {
-    return getJson("seller/pos/configuration", commonResponseValue);
+    return readFirst(ScreenReads.posConfig(), commonResponseValue);
   }
 
   /** The width travels as a JSON text. */

@@ -15,7 +15,7 @@ import { remainingProductValue } from "../data_model/product/remaining_product";
 import { wholesaleProductDetailsResponseValue } from "../data_model/whole_sale_product_details_response";
 import type { JsonValue } from "../helpers/json_codec";
 import { idSegment, wholeIdSegment } from "./path_id";
-import { ScreenReads } from "./screen_reads";
+import { readFirst, ScreenReads } from "./screen_reads";
 
 /**
  * The catalogue look-ups and the requests on single regular products: reads, creation, the row
@@ -23,33 +23,33 @@ import { ScreenReads } from "./screen_reads";
  */
 export class ProductRepository {
   getBrandRes() {
-    return getJson(ScreenReads.brands().path, brandResponseValue, { takesAhead: true });
+    return readFirst(ScreenReads.brands(), brandResponseValue);
   }
 
   getCategoryRes() {
-    return getJson(ScreenReads.categories().path, categoryResponseValue, { takesAhead: true });
+    return readFirst(ScreenReads.categories(), categoryResponseValue);
   }
 
   /** The seller's taxes, read with the brand record. */
   getTaxRes() {
-    return getJson(ScreenReads.taxes().path, brandResponseValue, { takesAhead: true });
+    return readFirst(ScreenReads.taxes(), brandResponseValue);
   }
 
   getAttributeRes() {
-    return getJson(ScreenReads.attributes().path, attributeResponseValue, { takesAhead: true });
+    return readFirst(ScreenReads.attributes(), attributeResponseValue);
   }
 
   getColorsRes() {
-    return getJson(ScreenReads.colors().path, colorResponseValue, { takesAhead: true });
+    return readFirst(ScreenReads.colors(), colorResponseValue);
   }
 
   remainingUploadProducts() {
-    return getJson(ScreenReads.remainingUploads().path, remainingProductValue, { takesAhead: true });
+    return readFirst(ScreenReads.remainingUploads(), remainingProductValue);
   }
 
   /** One page of the regular products; the name filter is always empty. */
   getProducts(page: number) {
-    return getJson("seller/products/all", productsResponseValue, { query: { page, name: "" } });
+    return readFirst(ScreenReads.products(page), productsResponseValue);
   }
 
   /** `body` is the new product's JSON text, sent unchanged. */
@@ -66,8 +66,7 @@ export class ProductRepository {
 
   /** The product in one language, for the update editor. */
   productEdit(id: JsonValue | undefined, lang: string) {
-    const read = ScreenReads.productEdit(id, lang);
-    return getJson(read.path, productEditResponseValue, { query: read.query, takesAhead: true });
+    return readFirst(ScreenReads.productEdit(id, lang), productEditResponseValue);
   }
 
   productDeleteReq(id: JsonValue | undefined) {
@@ -94,8 +93,7 @@ export class ProductRepository {
 
   /** One page of the wholesale products; the name filter is always empty. */
   getWholesaleProducts(page: number) {
-    const read = ScreenReads.wholesaleProducts(page);
-    return getJson(read.path, productsResponseValue, { query: read.query, takesAhead: true });
+    return readFirst(ScreenReads.wholesaleProducts(page), productsResponseValue);
   }
 
   /** `body` is the new wholesale product's JSON text, sent unchanged. */
@@ -105,8 +103,7 @@ export class ProductRepository {
 
   /** The wholesale product in the language `lang`, for its update editor. */
   wholesaleProductEdit(id: JsonValue | undefined, lang: string) {
-    const read = ScreenReads.wholesaleEdit(id, lang);
-    return getJson(read.path, wholesaleProductDetailsResponseValue, { query: read.query, takesAhead: true });
+    return readFirst(ScreenReads.wholesaleEdit(id, lang), wholesaleProductDetailsResponseValue);
   }
 
   /** `body` is the changed wholesale product's JSON text; its texts are stored in the language `lang`. */
@@ -122,7 +119,7 @@ export class ProductRepository {
 
   /** One page of the auction products; the name filter is always empty. */
   getAuctionProducts(page: number) {
-    return getJson("seller/auction-products", auctionProductListResponseValue, { query: { page, name: "" } });
+    return readFirst(ScreenReads.auctionProducts(page), auctionProductListResponseValue);
   }
 
   /** `body` is the new auction product's JSON text, sent unchanged. */
@@ -132,8 +129,7 @@ export class ProductRepository {
 
   /** The auction product in the language `lang`, so that its update writes that language's texts. */
   auctionProductEdit(id: number, lang: string) {
-    const read = ScreenReads.auctionEdit(id, lang);
-    return getJson(read.path, auctionProductEditResponseValue, { query: read.query, takesAhead: true });
+    return readFirst(ScreenReads.auctionEdit(id, lang), auctionProductEditResponseValue);
   }
 
   /** `body` is the changed auction product's JSON text; its texts are stored in the language `lang`. */
@@ -145,9 +141,7 @@ export class ProductRepository {
 
   /** One page of the bids on an auction product; pages count from 1. */
   auctionProductBids(id: number, page: number) {
-    return getJson(`seller/auction-product-bids/edit/${wholeIdSegment(id)}`, auctionProductBidsValue, {
-      query: { page },
-    });
+    return readFirst(ScreenReads.bids(id, page), auctionProductBidsValue);
   }
 
   /** Deletes one bid (not the product). */

@@ -1,13 +1,14 @@
-import { getJson, postJson } from "../api_request";
+import { postJson } from "../api_request";
 import { phoneEmailAvailabilityResponseValue } from "../data_model/phone_email_availability_response";
 import { profileImageUpdateResponseValue } from "../data_model/profile_image_update_response";
 import { profileUpdateResponseValue } from "../data_model/profile_update_response";
 import { sellerProfileResponseValue } from "../data_model/seller_profile_response";
+import { readFirst, ScreenReads } from "./screen_reads";
 
 /** The seller's own profile: read it, change name and password, change the picture, check phone and e-mail. */
 export class ProfileRepository {
   getSellerInfo() {
-    return getJson("/seller/profile", sellerProfileResponseValue);
+    return readFirst(ScreenReads.sellerProfile(), sellerProfileResponseValue);
   }
 
   getProfileUpdateResponse(name: string, password: string) {

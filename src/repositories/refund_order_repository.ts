@@ -1,13 +1,12 @@
-import { getJson, postJson } from "../api_request";
+import { postJson } from "../api_request";
 import { type CommonResponse, commonResponseValue } from "../data_model/common_response";
 import { type RefundOrderResponse, refundOrderResponseValue } from "../data_model/refund_order_response";
-import { ScreenReads } from "./screen_reads";
+import { readFirst, ScreenReads } from "./screen_reads";
 
 /** The refund requests of the seller's orders and the seller's decision on one. */
 export class RefundOrderRepository {
   getRefundOrderList(page: number): Promise<RefundOrderResponse> {
-    const read = ScreenReads.refunds(page);
-    return getJson(read.path, refundOrderResponseValue, { query: read.query, takesAhead: true });
+    return readFirst(ScreenReads.refunds(page), refundOrderResponseValue);
   }
 
   /** `id` as the row had it (null when it had none). */

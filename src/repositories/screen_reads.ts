@@ -1,6 +1,7 @@
-import type { QueryValue } from "../api_request";
+import { type Decoder, getJson, type QueryValue, type RequestOptions } from "../api_request";
 import type { JsonObject, JsonValue } from "../helpers/json_codec";
 import { app_language, offered_first_language } from "../helpers/shared_value_helper";
+import { DashboardReads } from "./dashboard_reads";
 import { idSegment, wholeIdSegment } from "./path_id";
 
 /** A read a screen makes first, started by `navigate` beside the loading of its code. */
@@ -12,6 +13,17 @@ export interface AheadRead {
   /** False for a read sent without the seller's token (the language list). */
   auth?: boolean;
 }
+
+/**
+ * A screen's first read through `getJson`: it takes the reply `navigate` read ahead for it, and
+ * otherwise (a refresh, a later page) asks the back end.
+ */
+export function readFirst<T>(read: AheadRead, decode: Decoder<T>, opts: RequestOptions = {}): Promise<T> {
+  return getJson(read.path, decode, { ...opts, query: read.query, auth: read.auth, takesAhead: true });
+}
+
+/** The media library's first order of files (the first entry of its sort list). */
+export const FIRST_FILE_SORT = "newest";
 
 /** Body of the point of sale's cart read ("user-cart-data"). */
 export function cartDataBody(
@@ -103,4 +115,46 @@ export const ScreenReads = {
     query: { page, name: "" },
   }),
   remainingUploads: (): AheadRead => ({ path: "seller/products/remaining-uploads" }),
+  products: (page: number): AheadRead => ({ path: "seller/products/all", query: { page, name: "" } }),
+  auctionProducts: (page: number): AheadRead => ({
+    path: "seller/auction-products",
+    query: { page, name: "" },
+  }),
+  /** The shop record (the package's name, the balance); shared by the reads in flight. */
+  shopInfo: (): AheadRead => ({ path: DashboardReads.shopInfo }),
+  /** A page of the regular or the auction orders; "" is the filter "All". */
+  orders: (
+    source: "regular" | "auction",
+    page: number,
+    paymentStatus = "",
+    deliveryStatus = "",
+  ): AheadRead => ({
+    path: source === "auction" ? "seller/auction-products/orders" : "seller/orders",
+    query: { page, payment_status: paymentStatus, delivery_status: deliveryStatus },
+  }),
+  coupons: (): AheadRead => ({ path: "seller/coupon/all" }),
+  coupon: (id: string): AheadRead => ({ path: `seller/coupon/edit/${idSegment(id)}` }),
+  sellerPackages: (): AheadRead => ({ path: "seller/seller-packages-list" }),
+  paymentTypes: (list: "online" | "offline"): AheadRead => ({
+    path: "payment-types",
+    query: { mode: "seller_package", list },
+  }),
+  chats: (): AheadRead => ({ path: "seller/conversations" }),
+  messages: (id: number): AheadRead => ({ path: `seller/conversations/show/${wholeIdSegment(id)}` }),
+  productQueries: (page: number): AheadRead => ({ path: "seller/products/queries", query: { page } }),
+  productQuery: (id: number): AheadRead => ({ path: `seller/products/query-show/${wholeIdSegment(id)}` }),
+  /** The withdraw requests: the list has one page. */
+  withdrawals: (): AheadRead => ({ path: "seller/withdraw-request", query: { page: 1 } }),
+  /** A page of the media library; empty values are sent empty. */
+  files: (page: number, search: string, type: string, sort: string): AheadRead => ({
+    path: "seller/file/all",
+    query: { page, search, type, sort },
+  }),
+  bids: (id: number, page: number): AheadRead => ({
+    path: `seller/auction-product-bids/edit/${wholeIdSegment(id)}`,
+    query: { page },
+  }),
+  sellerProfile: (): AheadRead => ({ path: "/seller/profile" }),
+  verificationForm: (): AheadRead => ({ path: "seller/shop-verify-form" }),
+  posConfig: (): AheadRead => ({ path: "seller/pos/configuration" }),
 };

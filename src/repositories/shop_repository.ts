@@ -7,6 +7,7 @@ import { shopInfoResponseValue } from "../data_model/shop_info_response";
 import { top12ProductResponseValue } from "../data_model/top12_product_response";
 import { verificationFormResponseValue } from "../data_model/verification_form_response";
 import { DashboardReads } from "./dashboard_reads";
+import { readFirst, ScreenReads } from "./screen_reads";
 
 // Records only read: identical reads in flight share one request (and may take one read ahead).
 const READ = { shared: true } as const;
@@ -41,7 +42,7 @@ export class ShopRepository {
 
   /** The seller packages the marketplace offers. */
   getSellerPackageRequest() {
-    return getJson("seller/seller-packages-list", sellerPackageResponseValue);
+    return readFirst(ScreenReads.sellerPackages(), sellerPackageResponseValue);
   }
 
   /** Takes a package whose price is zero. */
@@ -55,7 +56,7 @@ export class ShopRepository {
 
   /** The verification form's definition: the elements in their order. */
   getFormDataRequest() {
-    return getJson("seller/shop-verify-form", verificationFormResponseValue);
+    return readFirst(ScreenReads.verificationForm(), verificationFormResponseValue);
   }
 
   /** The verification form's answers and files, as one multipart request. */

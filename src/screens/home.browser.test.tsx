@@ -98,11 +98,8 @@ describe("dashboard drawing", () => {
 });
 
 describe("dashboard drawing order", () => {
-  // Replies let go together may still reach the page a frame apart on a loaded machine: two more tries.
-  it("draws the counters and the package in a frame of their own, before the lists, when the replies come together", {
-    retry: 2,
-  }, async () => {
-    // The dashboard's replies are held until all four were asked, then let go together.
+  it("draws the counters and the package in a frame of their own, before the lists, when the replies come together", async () => {
+    // The dashboard's replies are held until all four were asked and the lists' placeholders drawn.
     const reads = [
       "/seller/shop/info",
       "/seller/dashboard/category-wise-products",
@@ -111,14 +108,23 @@ describe("dashboard drawing order", () => {
     ];
     for (const path of reads)
       await control("override", { path, hold: path === "/seller/shop/info" ? "shop" : "lists" });
+    // A list counts as drawn only once its section is there without its placeholder (before the
+    // section is drawn at all, there is no placeholder either).
+    const listsDrawn = () =>
+      ["categories", "top-products"].every((l) => {
+        const section = q(`[data-testid=home-${l}]`);
+        return section !== null && section.querySelector(`[data-testid=${l}-shimmer]`) === null;
+      });
+    const placeholders = () =>
+      q("[data-testid=categories-shimmer]") !== null && q("[data-testid=top-products-shimmer]") !== null;
     // What the page held after each change React made to it, from the first one on (a change seen
-    // alone was committed, and so painted, before the next one).
+    // alone was committed before the next one).
     const frames: { counter: string | null; packageName: string | null; lists: boolean }[] = [];
     const watch = () =>
       frames.push({
         counter: q("[data-testid=counter-products]")?.getAttribute("data-value") ?? null,
         packageName: q("[data-testid=home-package-name] bdi")?.textContent ?? null,
-        lists: !q("[data-testid=categories-shimmer]") && !q("[data-testid=top-products-shimmer]"),
+        lists: listsDrawn(),
       });
     const observer = new MutationObserver(watch);
     observer.observe(document.body, {
@@ -127,16 +133,25 @@ describe("dashboard drawing order", () => {
       attributes: true,
       characterData: true,
     });
+    // The page's request timings tell when the shop's reply has come (room for this test's own).
+    performance.clearResourceTimings();
     open();
     const asked = async () => {
       const log = (await (await control("log")).json()) as { path: string }[];
       return reads.every((path) => log.some((r) => r.path === path));
     };
     await expect.poll(asked, { timeout: 30_000 }).toBe(true);
-    // Let go within a moment of each other, the shop's first.
+    await expect.poll(placeholders, { timeout: 30_000 }).toBe(true);
+    // Let go one after the other, the shop's first: the lists' replies are let go once the shop's
+    // has reached the page, whether or not it has been drawn yet, so that they never overtake it.
     await control("release", { name: "shop" });
+    const shopReplyIn = () =>
+      performance
+        .getEntriesByType("resource")
+        .some((e) => e.name.split("?")[0] === `${bt.prefix}/api/v2/seller/shop/info`);
+    await expect.poll(shopReplyIn, { timeout: 30_000 }).toBe(true);
     await control("release", { name: "lists" });
-    await expect.poll(() => frames.at(-1)?.lists, { timeout: 30_000 }).toBe(true);
+    await expect.poll(listsDrawn, { timeout: 30_000 }).toBe(true);
     observer.disconnect();
     const firstWithCounters = frames.findIndex((f) => f.counter !== null && f.counter !== "...");
     expect(firstWithCounters).toBeGreaterThan(-1);
@@ -144,6 +159,7 @@ describe("dashboard drawing order", () => {
     expect(shown.packageName).not.toBe("...");
     // The lists were not drawn yet in that frame: they came after, not holding the counters back.
     expect(shown.lists).toBe(false);
+    expect(frames.at(-1)?.lists).toBe(true);
   });
 });
 
@@ -236,10 +252,35 @@ describe("a dashboard with long lists, failures and a wide screen", () => {
           (r) => r.path === "/seller/dashboard/sales-stat",
         ).length;
       await expect.poll(chartReads, { timeout: 10000 }).toBe(2);
+      // The chart is drawn once it nears the screen.
+      q("[data-testid=sales-chart]")!.scrollIntoView();
       await expect.poll(() => q("[data-testid=sales-chart] canvas"), { timeout: 10000 }).not.toBeNull();
       expect(q("[data-testid=chart-failure]")).toBeNull();
     },
   );
+
+  it("draws the sales chart only once it nears the screen, with the columns read before", async () => {
+    await page.viewport(412, 600);
+    // The library's module in first, so that a chart drawn at once would show within a frame.
+    await import("../custom/chart2_canvas");
+    open();
+    const chart = () => q("[data-testid=sales-chart]");
+    await expect.poll(() => chart()).not.toBeNull();
+    await expect.poll(() => chart()!.getBoundingClientRect().top).toBeGreaterThan(800);
+    // Its reply is in while it is still out of sight: no canvas, so no chart library, yet.
+    const chartReads = async () =>
+      ((await (await control("log")).json()) as { path: string }[]).filter(
+        (r) => r.path === "/seller/dashboard/sales-stat",
+      ).length;
+    await expect.poll(chartReads).toBe(1);
+    await expect.poll(() => q("[data-testid=category-name]")).not.toBeNull();
+    // Two frames: an observer reports what it sees by then.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    expect(q("[data-testid=sales-chart] canvas")).toBeNull();
+    chart()!.scrollIntoView();
+    await expect.poll(() => q("[data-testid=sales-chart] canvas")?.getAttribute("data-points")).toBeTruthy();
+    expect(await chartReads()).toBe(1);
+  });
 
   it("on a tablet the counters are not clipped, a long sales value stays in its card, the fade lies over the carousel", async () => {
     await page.viewport(820, 1180);

@@ -9,6 +9,7 @@ import { Buttons } from "../custom/buttons";
 import { IonContent } from "../custom/ion/content";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import type { LoginResponse } from "../data_model/login_response";
+import { dropEarlyExchanges } from "../early_start";
 import { AuthHelper } from "../helpers/auth_helper";
 import { failureText } from "../helpers/failure_text";
 import { loadRouteTable, replaceStack, route, routeComponent } from "../helpers/navigation";
@@ -160,8 +161,9 @@ function beginCheck(): StartedCheck {
     if (access_token.value !== "") cancel = startDashboardAhead();
     return checked;
   });
-  // Whoever takes the check over handles its failure.
-  reply.catch(() => {});
+  // Whoever takes the check over handles its failure. By its end the app has taken what the page
+  // sent early for it; nothing else may use that sign-in.
+  reply.catch(() => {}).finally(dropEarlyExchanges);
   return { reply, language, cancelAhead: () => cancel() };
 }
 

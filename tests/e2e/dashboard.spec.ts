@@ -104,7 +104,8 @@ test.describe("dashboard", () => {
       "Payment History",
     ]);
 
-    // One column per member in the order sent, the totals rounded.
+    // One column per member in the order sent, the totals rounded; drawn once it nears the screen.
+    await page.getByTestId("sales-chart").scrollIntoViewIfNeeded();
     await expect(page.locator("[data-testid=sales-chart] canvas")).toHaveAttribute(
       "aria-label",
       "Nov: 1251, Feb: 0",

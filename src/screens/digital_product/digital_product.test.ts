@@ -63,11 +63,15 @@ describe("the digital product list", () => {
     ]);
   });
 
-  it("has its first page and the quota asked for by the tap that opens it, beside loading its code", async () => {
+  it("has its first page, the package and the quota asked for by the tap that opens it, beside loading its code", async () => {
     void navigate("DigitalProducts", {});
     await expect
       .poll(() => paths().sort())
-      .toEqual(["seller/digital-products?page=1&name=", "seller/products/remaining-uploads"]);
+      .toEqual([
+        "seller/digital-products?page=1&name=",
+        "seller/products/remaining-uploads",
+        "seller/shop/info",
+      ]);
   });
 
   it("pages on until a page comes back empty, which says there are no more", async () => {

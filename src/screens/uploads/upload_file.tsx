@@ -31,6 +31,7 @@ import { filePicker, isOfKind, PICKABLE_EXTENSIONS, type PickedFile } from "../.
 import "./upload_file.css";
 import { debugLog } from "../../platform/runtime";
 import { FileUploadRepository } from "../../repositories/file_upload_repository";
+import { FIRST_FILE_SORT } from "../../repositories/screen_reads";
 
 export interface UploadFileProps {
   /** "image", "document", or "" for every type. */
@@ -54,7 +55,7 @@ export class _UploadFileState extends ScreenState<UploadFileProps> {
   readonly searchEditController = new TextEditingController();
   searchText = "";
   readonly sortList = [
-    new CommonDropDownItem("newest", "Sort By Newest"),
+    new CommonDropDownItem(FIRST_FILE_SORT, "Sort By Newest"),
     new CommonDropDownItem("oldest", "Sort By Oldest"),
     new CommonDropDownItem("smallest", "Sort By Smallest"),
     new CommonDropDownItem("largest", "Sort By Largest"),
