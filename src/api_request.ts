@@ -2,10 +2,12 @@ import { AppConfig, apiOrigin } from "./app_config";
 import {
   DecodeError,
   type Decoder,
+  decodeInSlices,
   isJsonObject,
   type JsonObject,
   type JsonValue,
   parseJson,
+  parseJsonInSlices,
   stringifyJson,
 } from "./helpers/json_codec";
 import { access_token, app_language } from "./helpers/shared_value_helper";
@@ -62,6 +64,9 @@ function headersFor(url: string, extra: HeaderMap | undefined, multipart: boolea
   return multipart ? merged.filter(([k]) => k.toLowerCase() !== "content-type") : merged;
 }
 
+/** A body this long (a list of thousands) is parsed and decoded in slices, not in one long task. */
+const LONG_BODY = 100_000;
+
 /** A reply of the back end; its body is parsed at most once, whoever asks first. */
 export class ApiReply implements HttpResponse {
   private parsed: { value: JsonValue } | { error: unknown } | null = null;
@@ -70,6 +75,23 @@ export class ApiReply implements HttpResponse {
     readonly statusCode: number,
     readonly text: string,
   ) {}
+
+  /** Whether the body is long enough to be read in slices (`parseInSlices`, `decodeInSlices`). */
+  get long(): boolean {
+    return this.text.length >= LONG_BODY;
+  }
+
+  /** Parses the body in slices, handing the page back between them; `json()` then has it. */
+  async parseInSlices(): Promise<void> {
+    if (this.parsed !== null) return;
+    let parsed: { value: JsonValue } | { error: unknown };
+    try {
+      parsed = { value: await parseJsonInSlices(this.text) };
+    } catch (error) {
+      parsed = { error };
+    }
+    this.parsed ??= parsed;
+  }
 
   /** The body text (the HTTP layer's name for it). */
   get body(): string {
@@ -197,6 +219,7 @@ export class ApiRequest {
       for (const o of owners) o.removeEventListener("abort", dropped);
     }
     const reply = new ApiReply(res.statusCode, res.body);
+    if (reply.long) await reply.parseInSlices();
     VELApiResponse._commonCheck(reply, {
       sent,
       // Sent again for a caller who still waits, whichever screen started it.
@@ -349,20 +372,23 @@ function addressed(path: string, opts: ReadOptions): { url: string; headers: Hea
   return { url: apiUrl(path) + queryText(opts.query), headers: authHeaders(opts) };
 }
 
-/** A reply read by `decode`; a refused sign-in (on a request that carried the token) raises. */
-function decodeReply<T>(reply: ApiReply, path: string, decode: Decoder<T>, opts: RequestOptions): T {
+/** A reply's JSON; a refused sign-in (on a request that carried the token) raises. */
+function replyJson(reply: ApiReply, path: string, opts: RequestOptions): JsonValue {
   // Only a request that carried the token can learn that the token is no longer good.
   if (((opts.auth ?? true) || opts.carriesToken) && !opts.refusalIsReply && isSignInRefused(reply))
     throw new SignInEndedError(reply);
-  let json: JsonValue;
   try {
-    json = reply.json();
+    return reply.json();
   } catch (e) {
     throw new DecodeError(path, null, `reply is not JSON (${(e as Error).message})`);
   }
-  if (!isMaintenanceJson(json)) return decode(json);
-  // The notice is nobody's data (an empty page, a missing record): only a verdict, a reply with
-  // "result", reads it, as a refusal with the notice's message.
+}
+
+/**
+ * The notice is nobody's data (an empty page, a missing record): only a verdict, a reply with
+ * "result", reads it, as a refusal with the notice's message.
+ */
+function maintenanceVerdict<T>(json: JsonValue, decode: Decoder<T>): T {
   let verdict: T;
   try {
     verdict = decode(json);
@@ -371,6 +397,23 @@ function decodeReply<T>(reply: ApiReply, path: string, decode: Decoder<T>, opts:
   }
   if (typeof verdict !== "object" || verdict === null || !("result" in verdict)) throw new MaintenanceError();
   return verdict;
+}
+
+/** A reply read by `decode`; a refused sign-in (on a request that carried the token) raises. */
+function decodeReply<T>(reply: ApiReply, path: string, decode: Decoder<T>, opts: RequestOptions): T {
+  const json = replyJson(reply, path, opts);
+  return isMaintenanceJson(json) ? maintenanceVerdict(json, decode) : decode(json);
+}
+
+/** `decodeReply` for a long reply: its long lists are decoded in slices. */
+async function decodeLongReply<T>(
+  reply: ApiReply,
+  path: string,
+  decode: Decoder<T>,
+  opts: RequestOptions,
+): Promise<T> {
+  const json = replyJson(reply, path, opts);
+  return isMaintenanceJson(json) ? maintenanceVerdict(json, decode) : decodeInSlices(json, decode);
 }
 
 /** Waits for `answer` while no owner of the request has closed. */
@@ -466,14 +509,19 @@ async function requestJson<T>(
     (method === "GET" && opts.shared) || (opts.takesAhead && typeof body !== "object" && isReadAhead(call));
   const reply = await (viaShared ? sharedGet(call) : ApiRequest.send(call));
   try {
-    const value = decodeReply(reply, path, decode, opts);
+    const value = reply.long
+      ? await decodeLongReply(reply, path, decode, opts)
+      : decodeReply(reply, path, decode, opts);
     settledByNotice(reply);
     return value;
   } catch (e) {
     // The notice instead of the data: the caller waits, under the notice, for the answer of its retry.
     const answer = e instanceof MaintenanceError ? answerAfterMaintenance(reply) : null;
     if (!answer) throw e;
-    return decodeReply(await whileOwned(answer, owners), path, decode, opts);
+    const retried = await whileOwned(answer, owners);
+    return retried.long
+      ? decodeLongReply(retried, path, decode, opts)
+      : decodeReply(retried, path, decode, opts);
   }
 }
 

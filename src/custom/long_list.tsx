@@ -25,6 +25,7 @@ export function LongList<T>({
   rowClassName,
   listClassName,
   testId,
+  rowHeight,
 }: {
   rows: readonly T[];
   render: (row: T, index: number) => ReactNode;
@@ -34,6 +35,8 @@ export function LongList<T>({
   rowClassName?: string;
   listClassName?: string;
   testId?: string;
+  /** Every row's height in pixels, when all are alike: the rows are placed without being measured. */
+  rowHeight?: number;
 }) {
   const whole = rows.length <= LONG_LIST;
   const ownBox = horizontal || bottomUp;
@@ -58,6 +61,7 @@ export function LongList<T>({
         firstDrawn={FIRST_DRAWN}
         className={ownBox ? listClassName : rowClassName}
         testId={testId}
+        rowHeight={rowHeight}
       />
     </Suspense>
   );

@@ -60,15 +60,15 @@ describe("category tree selector", () => {
     expect([visible("2"), visible("9")]).toEqual([false, true]);
     expect(row("9").querySelector("[data-testid=category-expand]")).toBeNull();
 
-    row("1").querySelector<HTMLElement>("ion-checkbox")!.click();
+    row("1").querySelector<HTMLElement>("[data-testid=category-tick]")!.click();
     await expect.poll(() => reports.ids.at(-1)).toEqual(["1", "2", "3", "5"]);
     row("1").querySelector<HTMLElement>("[data-testid=category-expand]")!.click();
     await expect.poll(() => visible("2")).toBe(true);
-    expect(row("5").querySelector("ion-checkbox")!.checked).toBe(true);
+    expect(row("5").querySelector<HTMLInputElement>("[data-testid=category-tick]")!.checked).toBe(true);
     // The grandchildren stay folded until their own row opens.
     expect(visible("3")).toBe(false);
 
-    row("9").querySelector<HTMLElement>("ion-radio")!.click();
+    row("9").querySelector<HTMLElement>("[data-testid=category-main]")!.click();
     await expect.poll(() => reports.main.at(-1)).toBe("9");
     expect(reports.ids.at(-1)).toEqual(["1", "2", "3", "5"]);
   });
@@ -82,7 +82,7 @@ describe("category tree selector", () => {
     await expect.poll(() => visible("3")).toBe(true);
     // Where each row's tick stands, measured from the start side.
     const fromStart = (id: string) => {
-      const tick = row(id).querySelector("ion-checkbox")!.getBoundingClientRect();
+      const tick = row(id).querySelector("[data-testid=category-tick]")!.getBoundingClientRect();
       const box = row(id).parentElement!.closest("[data-testid=multi-category]")!.getBoundingClientRect();
       return dir === "rtl" ? box.right - tick.right : tick.left - box.left;
     };

@@ -1,12 +1,8 @@
-import { addOutline, removeOutline } from "ionicons/icons";
-import { memo, useMemo, useState } from "react";
+import { memo, useId, useMemo, useState } from "react";
 import type { CategoryModel } from "../data_model/product/category_view_model";
 import type { JsonValue } from "../helpers/json_codec";
 import { ShimmerHelper } from "../helpers/shimmer_helper";
 import { valueText } from "../helpers/text_helper";
-import { IonCheckbox } from "./ion/checkbox";
-import { IonIcon } from "./ion/icon";
-import { IonRadio, IonRadioGroup } from "./ion/radio";
 import { LongList } from "./long_list";
 import "./multi_category_section.css";
 import { BidiText } from "./bidi_text";
@@ -135,6 +131,8 @@ export function visibleLines(rows: readonly CategoryModel[]): TreeLine[] {
 export function MultiCategory(props: MultiCategoryProps) {
   const state = useScreenState(() => new _MultiCategoryState(props), props);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The main category's radio buttons are one group per tree.
+  const group = useId();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rows change with the tree and its folds only
   const lines = useMemo(() => visibleLines(props.categories), [props.categories, state.folds]);
   if (!props.isLoaded) {
@@ -146,54 +144,50 @@ export function MultiCategory(props: MultiCategoryProps) {
   }
   return (
     <div ref={setScroller} className="multi-category">
-      <IonRadioGroup
-        data-testid="multi-category"
-        value={state.mainCategoryId}
-        onIonChange={(e) => {
-          const row = findRow(props.categories, String(e.detail.value));
-          if (row) state.chooseMain(row);
-        }}
-      >
+      <div data-testid="multi-category" role="radiogroup">
         <LongList
           rows={lines}
           scroller={scroller}
           render={(line) => (
             <CategoryLine
               key={line.key}
-              line={line}
+              row={line.row}
+              depth={line.depth}
               state={state}
+              group={group}
               ticked={state.isTicked(line.row)}
+              main={state.mainCategoryId === line.row.id}
               expanded={line.row.expanded}
             />
           )}
         />
-      </IonRadioGroup>
+      </div>
     </div>
   );
 }
 
-function findRow(rows: readonly CategoryModel[], id: string): CategoryModel | null {
-  for (const r of rows) {
-    if (r.id === id) return r;
-    const c = findRow(r.children, id);
-    if (c) return c;
-  }
-  return null;
-}
-
-/** One row; drawn again only when its tick or fold changes, so scrolling stays quick. */
+/**
+ * One row; drawn again only when its tick, fold or main mark changes (an unfold lists the rows
+ * anew, but each keeps its category and depth), so scrolling and unfolding stay quick. Its
+ * controls are the page's own (no web components), so that a box of new rows is drawn at once.
+ */
 const CategoryLine = memo(function CategoryLine({
-  line,
+  row,
+  depth,
   state,
+  group,
   ticked,
+  main,
   expanded,
 }: {
-  line: TreeLine;
+  row: CategoryModel;
+  depth: number;
   state: _MultiCategoryState;
+  group: string;
   ticked: boolean;
+  main: boolean;
   expanded: boolean;
 }) {
-  const { row, depth } = line;
   return (
     <div
       data-testid="category-row"
@@ -211,29 +205,29 @@ const CategoryLine = memo(function CategoryLine({
             aria-expanded={expanded}
             aria-label={expanded ? "−" : "+"}
             onClick={() => state.toggleExpanded(row)}
-            className="multi-category-expand"
-          >
-            <IonIcon
-              icon={row.expanded ? removeOutline : addOutline}
-              className="multi-category-expand-icon"
-            />
-          </button>
+            className={`multi-category-expand${expanded ? " multi-category-open" : ""}`}
+          />
         ) : null}
       </div>
-      <IonCheckbox
+      <input
+        type="checkbox"
         data-testid="category-tick"
         aria-label={row.name ?? ""}
         checked={ticked}
-        onIonChange={(e) => state.tick(row, e.detail.checked)}
+        onChange={(e) => state.tick(row, e.target.checked)}
         className="multi-category-tick"
       />
       <span className="multi-category-name">
         <BidiText text={row.name} />
       </span>
-      <IonRadio
+      <input
+        type="radio"
         data-testid="category-main"
         aria-label={row.name ?? ""}
+        name={group}
         value={row.id}
+        checked={main}
+        onChange={() => state.chooseMain(row)}
         className="multi-category-main"
       />
     </div>

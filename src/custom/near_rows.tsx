@@ -16,6 +16,8 @@ export interface NearRowsProps<T> {
   firstDrawn: number;
   className?: string;
   testId?: string;
+  /** Every row's height, when all are alike (see `LongList`). */
+  rowHeight?: number;
 }
 
 /** The rows near the screen only (react-virtuoso); loaded with the first long list. */
@@ -58,6 +60,7 @@ export default function NearRows<T>(p: NearRowsProps<T>) {
       data-testid={p.testId}
       data={p.rows}
       initialItemCount={initial}
+      fixedItemHeight={p.rowHeight}
       increaseViewportBy={{ top: NEAR_SCREEN, bottom: 2 * NEAR_SCREEN }}
       itemContent={(i, row) => p.render(row, i)}
     />

@@ -1,13 +1,20 @@
 import { describe, expect, it } from "vitest";
 import {
   DecodeError,
+  type Decoder,
+  decodeInSlices,
+  decodeList,
   decodeListText,
   decodeObjectText,
   JsonDouble,
+  type JsonObject,
   JsonReader,
+  type JsonValue,
   memberNames,
+  objectReply,
   parseIsoDate,
   parseJson,
+  parseJsonInSlices,
   stringifyJson,
   textForm,
 } from "./json_codec";
@@ -145,5 +152,127 @@ describe("parseIsoDate", () => {
   ])("accepts the last day of a month: %s", (t, year, month, day) => {
     const d = parseIsoDate(t)!;
     expect([d.getFullYear(), d.getMonth(), d.getDate()]).toEqual([year, month, day]);
+  });
+});
+
+describe("a long reply read in slices", () => {
+  // Rows with what the parser must keep: index keys in their written order, decimal integers.
+  const rows = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => `{"2":${i + from},"1":"r${i + from}","price":${i + from}.0}`);
+  const long = `{"data":[${rows(5000).join(",")}],"next":{"9":[1.0,2e3,"\\u00e9"],"0":null}}`;
+
+  it.each([
+    ["a long list with index keys and decimal integers", long],
+    ["a nested object", '{"12":{"3":true,"1":false},"1":[{"5":0,"a":1}],"k":null}'],
+    ["escapes", '{"s":"a\\"b\\u00e9\\n","__proto__":{"x":1}}'],
+    ["a value alone", "1.0"],
+  ])("gives what the one-go parser gives: %s", async (_name, text) => {
+    const sliced = await parseJsonInSlices(text, 0);
+    const whole = parseJson(text);
+    expect(stringifyJson(sliced)).toBe(stringifyJson(whole));
+    expect(sliced).toEqual(whole);
+  });
+
+  it.each([
+    ...["", "{", "[1,]", "{'a':1}", "01", "1 2", "<html></html>", '"\\x"', "tru"].map((t) => [
+      JSON.stringify(t),
+      t,
+    ]),
+    ["the long list cut short", long.slice(0, -30)],
+  ])("fails %s as the one-go parser does", async (_name, text) => {
+    const whole = (() => {
+      try {
+        parseJson(text);
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(whole).toBeInstanceOf(Error);
+    await expect(parseJsonInSlices(text, 0)).rejects.toThrow((whole as Error).message);
+  });
+
+  it("hands the page back between slices", async () => {
+    const events: string[] = [];
+    setTimeout(() => events.push("a task queued before"), 0);
+    await parseJsonInSlices(long, 0).then(() => events.push("parsed"));
+    expect(events).toEqual(["a task queued before", "parsed"]);
+  });
+
+  class Row {
+    constructor(
+      readonly id: number,
+      readonly name: string | null,
+      readonly tags: readonly Tag[],
+    ) {}
+    static fromJson(o: JsonObject): Row {
+      const r = new JsonReader(o, "Row");
+      return new Row(r.requiredInt("id"), r.text("name"), r.optList("tags", Tag.fromJson));
+    }
+  }
+  class Tag {
+    constructor(readonly label: string) {}
+    static fromJson(o: JsonObject): Tag {
+      return new Tag(new JsonReader(o, "Tag").requiredText("label"));
+    }
+  }
+  const page = (o: JsonObject) => {
+    const r = new JsonReader(o, "Page");
+    return {
+      data: r.list("data", Row.fromJson),
+      more: r.optObj("more", (m) => new JsonReader(m, "More").list("rows", Row.fromJson)),
+    };
+  };
+  const tags = (n: number) => Array.from({ length: n }, (_, k) => ({ label: `t${k}` }));
+  const reply = (bad?: number): JsonValue => ({
+    data: Array.from(
+      { length: 700 },
+      (_, i): JsonObject => (i === bad ? { id: "x" } : { id: i, name: `n${i}`, tags: tags(i % 3) }),
+    ),
+    // A long list inside a short one, and a long list inside an element of a long one.
+    more: {
+      rows: [
+        { id: -1, name: null, tags: tags(400) },
+        ...Array.from({ length: 300 }, (_, i) => ({ id: 1000 + i, name: null })),
+      ],
+    },
+  });
+  const decoders: [string, Decoder<unknown>][] = [
+    ["a record's decoder", objectReply("Page", page)],
+    ["a list decoder", (json) => decodeList((json as JsonObject).data!, "Row", Row.fromJson)],
+    [
+      "a decoder that catches what it meets and goes on",
+      (json) => {
+        try {
+          return objectReply("Page", page)(json);
+        } catch {
+          return "caught";
+        }
+      },
+    ],
+    [
+      "a decoder that makes what it meets into an error of its own",
+      (json) => {
+        try {
+          return objectReply("Page", page)(json);
+        } catch (e) {
+          throw new DecodeError("Outer", null, String(e));
+        }
+      },
+    ],
+  ];
+
+  it.each(decoders)("decodes what the one-go decoder decodes: %s", async (_name, decode) => {
+    const json = reply();
+    const sliced = await decodeInSlices(json, decode, 0);
+    expect(sliced).toEqual(decode(json));
+    expect(sliced).not.toBe("caught");
+  });
+
+  it.each(decoders.slice(0, 2))("fails a bad row as the one-go decoder does: %s", async (_name, decode) => {
+    const json = reply(450);
+    expect(() => decode(json)).toThrow("Row.id: expected an integer, got a string");
+    await expect(decodeInSlices(json, decode, 0)).rejects.toThrow(
+      "Row.id: expected an integer, got a string",
+    );
   });
 });

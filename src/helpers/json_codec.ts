@@ -58,6 +58,61 @@ export function memberNames(obj: JsonObject): string[] {
 }
 
 export function parseJson(text: string): JsonValue {
+  // Never due: the steps run to their end in the first call.
+  const step = parseSteps(text, () => false).next();
+  if (!step.done) throw new Error("the parser paused");
+  return step.value;
+}
+
+/**
+ * Parses a long body text in slices of about `sliceMs` of work each, handing the page back between
+ * them (a 20 000-row reply takes longer than a frame), with the same result or error as `parseJson`.
+ */
+export async function parseJsonInSlices(text: string, sliceMs = SLICE_MS): Promise<JsonValue> {
+  let end = performance.now() + sliceMs;
+  const steps = parseSteps(text, () => performance.now() >= end);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    await nextSlice();
+    end = performance.now() + sliceMs;
+  }
+}
+
+/** The work done between two hand-backs to the page. */
+const SLICE_MS = 8;
+/** Values parsed between two looks at the clock. */
+const VALUES_PER_LOOK = 256;
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
+/**
+ * Settles in a task of its own, after what the page has queued (input, drawing): a message, which
+ * no timer clamps or fakes.
+ */
+export function nextSlice(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
+
+/** A container being read: its members so far, and for an object the key being read and the names. */
+interface OpenContainer {
+  value: JsonObject | JsonValue[];
+  key: string;
+  names: string[] | null;
+  indexKeys: boolean;
+}
+
+/**
+ * The parser, without recursion so that it can stop anywhere: between two values it pauses (yields)
+ * when `due` says so, and goes on from there when resumed.
+ */
+function* parseSteps(text: string, due: () => boolean): Generator<void, JsonValue, void> {
   let i = 0;
   const n = text.length;
   const fail = (what: string): never => {
@@ -129,74 +184,17 @@ export function parseJson(text: string): JsonValue {
     return fail("unterminated string");
   };
   const num = (): number | JsonDouble => {
-    const m = /^-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(i, i + 400));
+    NUMBER.lastIndex = i;
+    const m = NUMBER.exec(text);
     if (!m) return fail("bad number");
     i += m[0].length;
     const v = Number(m[0]);
     if (m[1] === undefined && m[2] === undefined) return v;
     return Number.isInteger(v) ? new JsonDouble(v) : v;
   };
-  const value = (depth: number): JsonValue => {
-    if (depth > 512) fail("nesting too deep");
-    ws();
+  /** A value that holds no other. */
+  const scalar = (): JsonValue => {
     const c = text[i];
-    if (c === "{") {
-      i++;
-      const obj: JsonObject = Object.create(null);
-      ws();
-      if (text[i] === "}") {
-        i++;
-        return obj;
-      }
-      const names: string[] = [];
-      let indexKeys = false;
-      for (;;) {
-        ws();
-        if (text[i] !== '"') fail("expected key");
-        const k = str();
-        ws();
-        if (text[i] !== ":") fail("expected ':'");
-        i++;
-        if (!Object.hasOwn(obj, k)) {
-          names.push(k);
-          if (!indexKeys && isIndexKey(k)) indexKeys = true;
-        }
-        obj[k] = value(depth + 1);
-        ws();
-        if (text[i] === ",") {
-          i++;
-          continue;
-        }
-        if (text[i] === "}") {
-          i++;
-          if (indexKeys) memberOrder.set(obj, names);
-          return obj;
-        }
-        fail("expected ',' or '}'");
-      }
-    }
-    if (c === "[") {
-      i++;
-      const arr: JsonValue[] = [];
-      ws();
-      if (text[i] === "]") {
-        i++;
-        return arr;
-      }
-      for (;;) {
-        arr.push(value(depth + 1));
-        ws();
-        if (text[i] === ",") {
-          i++;
-          continue;
-        }
-        if (text[i] === "]") {
-          i++;
-          return arr;
-        }
-        fail("expected ',' or ']'");
-      }
-    }
     if (c === '"') return str();
     if (c === "-" || (c !== undefined && c >= "0" && c <= "9")) return num();
     if (text.startsWith("true", i)) {
@@ -213,10 +211,71 @@ export function parseJson(text: string): JsonValue {
     }
     return fail(i >= n ? "unexpected end" : "unexpected character");
   };
-  const v = value(0);
-  ws();
-  if (i < n) fail("trailing characters");
-  return v;
+  /** An object member's key and its colon, noted in the object's names. */
+  const key = (open: OpenContainer) => {
+    ws();
+    if (text[i] !== '"') fail("expected key");
+    const k = str();
+    ws();
+    if (text[i] !== ":") fail("expected ':'");
+    i++;
+    if (!Object.hasOwn(open.value, k)) {
+      open.names!.push(k);
+      if (!open.indexKeys && isIndexKey(k)) open.indexKeys = true;
+    }
+    open.key = k;
+  };
+  const stack: OpenContainer[] = [];
+  let values = 0;
+  for (;;) {
+    if (stack.length > 512) fail("nesting too deep");
+    ws();
+    const c = text[i];
+    let v: JsonValue;
+    if (c === "{" || c === "[") {
+      i++;
+      ws();
+      const isObject = c === "{";
+      if (text[i] === (isObject ? "}" : "]")) {
+        i++;
+        v = isObject ? Object.create(null) : [];
+      } else {
+        const open: OpenContainer = isObject
+          ? { value: Object.create(null), key: "", names: [], indexKeys: false }
+          : { value: [], key: "", names: null, indexKeys: false };
+        stack.push(open);
+        if (isObject) key(open);
+        continue;
+      }
+    } else {
+      v = scalar();
+    }
+    // The value joins the container it is in; each container it ends is a value in turn.
+    for (;;) {
+      const open = stack.at(-1);
+      if (!open) {
+        ws();
+        if (i < n) fail("trailing characters");
+        return v;
+      }
+      const { value } = open;
+      const isObject = open.names !== null;
+      if (isObject) (value as JsonObject)[open.key] = v;
+      else (value as JsonValue[]).push(v);
+      ws();
+      if (text[i] === ",") {
+        i++;
+        if (isObject) key(open);
+        break;
+      }
+      if (text[i] !== (isObject ? "}" : "]")) fail(isObject ? "expected ',' or '}'" : "expected ',' or ']'");
+      i++;
+      stack.pop();
+      if (open.indexKeys) memberOrder.set(value as JsonObject, open.names!);
+      v = value;
+    }
+    if (++values % VALUES_PER_LOOK === 0 && due()) yield;
+  }
 }
 
 function doubleText(v: number): string {
@@ -373,11 +432,85 @@ export function decodeList<T>(json: JsonValue, record: string, fromJson: (o: Jso
 
 /** Decodes each element of a list, which must be an object. */
 export function decodeEach<T>(list: JsonValue[], record: string, fromJson: (o: JsonObject) => T): T[] {
-  return list.map((e, idx) => {
-    if (!isJsonObject(e)) throw new DecodeError(record, `[${idx}]`, `expected an object, got ${kindOf(e)}`);
-    return fromJson(e);
-  });
+  const run = slicedRun;
+  if (run && list.length > SLICED_LIST) {
+    const done = run.decoded.get(list);
+    if (done?.record === record) return done.rows as T[];
+    run.met = { list, record, fromJson };
+    throw run.met;
+  }
+  return list.map((e, idx) => decodeElement(e, idx, record, fromJson));
 }
+
+function decodeElement<T>(e: JsonValue, idx: number, record: string, fromJson: (o: JsonObject) => T): T {
+  if (!isJsonObject(e)) throw new DecodeError(record, `[${idx}]`, `expected an object, got ${kindOf(e)}`);
+  return fromJson(e);
+}
+
+/** Lists longer than this are decoded a slice at a time by `decodeInSlices`. */
+const SLICED_LIST = 256;
+
+/** A long list that `decodeEach` met while decoding in slices: decoded on its own, then the decoder runs again. */
+interface LongListMet {
+  list: JsonValue[];
+  record: string;
+  fromJson: (o: JsonObject) => unknown;
+}
+
+interface SlicedRun {
+  /** The long lists decoded so far, found again by the next run of the decoder. */
+  decoded: Map<JsonValue[], { record: string; rows: unknown[] }>;
+  met: LongListMet | null;
+}
+
+/** Set while a decoder runs under `decodeInSlices` (it runs at once, so one at a time). */
+let slicedRun: SlicedRun | null = null;
+
+/**
+ * `decode` over a parsed reply, the elements of its long lists (those `decodeEach` reads) decoded a
+ * slice at a time with the page handed back between slices, so that 20 000 rows are no long task.
+ * After each long list the decoder runs again from the top and finds the list decoded: record
+ * decoders only read their JSON, so running one again is safe, and the rest of a reply is short.
+ */
+export async function decodeInSlices<T>(json: JsonValue, decode: Decoder<T>, sliceMs = SLICE_MS): Promise<T> {
+  const run: SlicedRun = { decoded: new Map(), met: null };
+  for (;;) {
+    const step = runDecoder(run, json, decode);
+    // A decoder that caught the stop went on without the list: decoded again, all at once.
+    if ("value" in step) return run.met === null ? step.value : decode(json);
+    const { list, record, fromJson } = step;
+    const rows: unknown[] = [];
+    let end = performance.now() + sliceMs;
+    for (let idx = 0; idx < list.length; idx++) {
+      rows.push(decodeElement(list[idx]!, idx, record, fromJson));
+      if (idx % ROWS_PER_LOOK === ROWS_PER_LOOK - 1 && performance.now() >= end) {
+        await nextSlice();
+        end = performance.now() + sliceMs;
+      }
+    }
+    run.decoded.set(list, { record, rows });
+  }
+}
+
+/**
+ * Runs `decode` under `run`: its value, or the long list it stopped at (also when the decoder made
+ * the stop into an error of its own: once the list is decoded it gets past it).
+ */
+function runDecoder<T>(run: SlicedRun, json: JsonValue, decode: Decoder<T>): { value: T } | LongListMet {
+  run.met = null;
+  slicedRun = run;
+  try {
+    return { value: decode(json) };
+  } catch (e) {
+    if (run.met === null) throw e;
+    return run.met;
+  } finally {
+    slicedRun = null;
+  }
+}
+
+/** Rows decoded between two looks at the clock. */
+const ROWS_PER_LOOK = 32;
 
 /** Reads the keys of one JSON object by the decoding rules, naming the record in every failure. */
 export class JsonReader {

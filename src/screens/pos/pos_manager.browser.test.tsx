@@ -13,6 +13,7 @@ import {
 import { loadLocalizations } from "../../l10n/app_localizations";
 import { posEn } from "../../l10n/parts/pos_en";
 import { browserTest } from "../../testing/browser";
+import { brokenNearItsEnd, fakeReplyText } from "../../testing/long_replies";
 import { PosManager } from "./pos_manager";
 
 const bt = browserTest();
@@ -118,13 +119,18 @@ describe("quick double taps on the screen's buttons", () => {
   });
 });
 
+/** The product picker opened over a shop of `count` products. */
+async function openPicker(count: number): Promise<void> {
+  access_token.value = "demo-seller-token";
+  await bt.control("catalogue-seed", { count });
+  bt.mount(screen("PosManager", PosManager, {}));
+  await expect.poll(() => q("[data-testid=pos-add-product]")).not.toBeNull();
+  q<HTMLElement>("[data-testid=pos-add-product]")!.click();
+}
+
 describe("a long product list", () => {
   it("keeps a bounded number of tiles in the picker while it is scrolled to the end", async () => {
-    access_token.value = "demo-seller-token";
-    await bt.control("catalogue-seed", { count: 2_000 });
-    bt.mount(screen("PosManager", PosManager, {}));
-    await expect.poll(() => q("[data-testid=pos-add-product]")).not.toBeNull();
-    q<HTMLElement>("[data-testid=pos-add-product]")!.click();
+    await openPicker(2_000);
     const tiles = () => document.querySelectorAll("[data-testid=pos-product]");
     await expect.poll(() => tiles().length, { timeout: 30_000 }).toBeGreaterThan(0);
     const grid = q("[data-testid=pos-grid]")!;
@@ -139,4 +145,53 @@ describe("a long product list", () => {
     expect(most).toBeLessThanOrEqual(80);
     expect(grid.scrollTop + grid.clientHeight).toBeGreaterThanOrEqual(grid.scrollHeight - 1);
   }, 60_000);
+});
+
+describe("the picker's grid of many products", () => {
+  it("lays square tiles in rows placed one row apart, as the list places them without measuring", async () => {
+    await openPicker(200);
+    const rows = () => [...document.querySelectorAll<HTMLElement>("[data-testid=pos-grid] .pos-grid-row")];
+    await expect.poll(() => rows().length, { timeout: 30_000 }).toBeGreaterThan(3);
+    const grid = q("[data-testid=pos-grid]")!;
+    grid.scrollTop = 4_000;
+    await expect
+      .poll(() => rows()[0]?.querySelector("[data-stock-id]")?.getBoundingClientRect().top)
+      .toBeLessThan(grid.getBoundingClientRect().top);
+    const [first, second] = rows()
+      .slice(1, 3)
+      .map((r) => r.getBoundingClientRect());
+    const tile = rows()[1]!.querySelector<HTMLElement>("[data-testid=pos-product]")!.getBoundingClientRect();
+    expect(Math.abs(tile.height - tile.width)).toBeLessThan(1);
+    // The next row starts where this one ends: its tiles and the space under them.
+    expect(Math.abs(second!.top - first!.bottom)).toBeLessThan(1);
+    expect(Math.abs(first!.height - (tile.height + 5))).toBeLessThan(1);
+  });
+});
+
+describe("a long product reply that breaks while it is read in slices", () => {
+  it.each(brokenNearItsEnd("stock_id"))(
+    "says so with Try again, %s, and Try again reads the list",
+    async (_name, breakReply) => {
+      access_token.value = "demo-seller-token";
+      await bt.control("catalogue-seed", { count: 3_000 });
+      const text = await fakeReplyText(bt.prefix, "/seller/pos/products?keyword=&category=&brand=");
+      // Long enough to be parsed and decoded in slices; broken only near its end.
+      expect(text.length).toBeGreaterThan(100_000);
+      const broken = breakReply(text);
+      expect(broken).not.toBe(text);
+      await bt.control("override", { path: "/seller/pos/products", body: broken, times: 1 });
+      bt.mount(screen("PosManager", PosManager, {}));
+      await expect.poll(() => q("[data-testid=pos-add-product]")).not.toBeNull();
+      q<HTMLElement>("[data-testid=pos-add-product]")!.click();
+      await expect
+        .poll(() => q("[data-testid=pos-products-failure-retry]"), { timeout: 15_000 })
+        .not.toBeNull();
+      expect(document.querySelectorAll("[data-testid=pos-product]").length).toBe(0);
+      q<HTMLElement>("[data-testid=pos-products-failure-retry]")!.click();
+      await expect
+        .poll(() => document.querySelectorAll("[data-testid=pos-product]").length, { timeout: 15_000 })
+        .toBeGreaterThan(0);
+      expect(q("[data-testid=pos-products-failure]")).toBeNull();
+    },
+  );
 });

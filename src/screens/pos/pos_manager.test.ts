@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { handleControl } from "../../../dev-backend/controls";
 import { DEMO_SELLER } from "../../../dev-backend/routes/auth";
 import { productsOf } from "../../../dev-backend/routes/catalogue";
 import { mediaOf } from "../../../dev-backend/routes/media";
 import { ordersSection } from "../../../dev-backend/routes/orders";
 import { SignInEndedError } from "../../api_request";
+import { AppConfig } from "../../app_config";
 import {
   _PosProductListWidgetState,
   minusTarget,
@@ -429,6 +431,37 @@ describe("the product picker", () => {
     s.productSearchController.text = "Lemons";
     const fast = s.getPosProduct();
     await Promise.all([slow, fast]);
+    expect(s.posProductList.every((p) => p.name?.startsWith("Lemons"))).toBe(true);
+  });
+
+  it("has a list of thousands, read in slices, once whenIdle settles, and drops it for a newer search", async () => {
+    await handleControl(
+      t.backend,
+      "catalogue-seed",
+      new Request("http://x", { method: "POST", body: '{"count":3000}' }),
+    );
+    const text = await (
+      await t.backend.fetch(
+        new Request(`${TEST_API_BASE}/seller/pos/products?keyword=&category=&brand=`, {
+          headers: { "System-Key": AppConfig.systemKey, Authorization: "Bearer demo-seller-token" },
+        }),
+      )
+    ).text();
+    // Long enough to be parsed and decoded in slices.
+    expect(text.length).toBeGreaterThan(100_000);
+    const sent = JSON.parse(text).products.data as { stock_id: number }[];
+    const s = await pos();
+    s.ensureProducts();
+    await s.whenIdle();
+    expect(sent.length).toBeGreaterThan(2_000);
+    expect(s.posProductList.map((p) => p.stockId)).toEqual(sent.map((p) => p.stock_id));
+    // A search sent while the long list is still being read is the one shown.
+    const long = s.getPosProduct();
+    s.productSearchController.text = "Lemons";
+    await s.getPosProduct();
+    await long;
+    await s.whenIdle();
+    expect(s.posProductList.length).toBeGreaterThan(0);
     expect(s.posProductList.every((p) => p.name?.startsWith("Lemons"))).toBe(true);
   });
 

@@ -1,8 +1,6 @@
 import "./pos.css";
-import { checkmark } from "ionicons/icons";
-import { useEffect, useState } from "react";
+import { memo, useEffect, useMemo, useState } from "react";
 import { DropDown } from "../../custom/drop_down";
-import { IonIcon } from "../../custom/ion/icon";
 import { FailureView } from "../../custom/loadable";
 import { LongList } from "../../custom/long_list";
 import { PosDialogFrame } from "../../custom/pos_widgets/pos_dialog_frame";
@@ -18,16 +16,49 @@ const shimmer = new ShimmerHelper();
 const PLACEHOLDER_KEYS = Array.from({ length: 30 }, (_, i) => `placeholder-${i}`);
 /** The grid's columns: its rows are drawn two tiles at a time, only near the screen when many. */
 const COLUMNS = 2;
+/** The space between two tiles and under each row (pos.css). */
+const GAP = 5;
 
-function pairsOf(list: readonly PosProductData[]): number[][] {
-  const rows: number[][] = [];
-  for (let i = 0; i < list.length; i += COLUMNS)
-    rows.push(Array.from({ length: Math.min(COLUMNS, list.length - i) }, (_, k) => i + k));
-  return rows;
+/**
+ * A row's height in a grid `width` wide: square tiles and the space under them, so that the list
+ * places the rows without measuring each (the longest part of a scroll step).
+ */
+function rowHeightIn(width: number): number {
+  return (width - GAP * (COLUMNS - 1)) / COLUMNS + GAP;
 }
 
-function ProductTile({ s, index }: { s: _PosManagerState; index: number }) {
-  const p = s.posProductList[index]!;
+/** The box's inner width (to the fraction of a pixel, as its rows are laid out), followed as it changes. */
+function useWidth(box: HTMLElement | null): number | null {
+  const [width, setWidth] = useState<number | null>(null);
+  useEffect(() => {
+    if (!box) return;
+    // Told once at once, then on every change.
+    const seen = new ResizeObserver(([entry]) => setWidth(entry!.contentRect.width));
+    seen.observe(box);
+    return () => seen.disconnect();
+  }, [box]);
+  return width;
+}
+
+/** The index of each grid row's first product: one number per row, so 20 000 products list at once. */
+function rowStarts(count: number): number[] {
+  const starts: number[] = [];
+  for (let i = 0; i < count; i += COLUMNS) starts.push(i);
+  return starts;
+}
+
+/** One tile; drawn again only when its product or its check changes, so scrolling stays quick. */
+const ProductTile = memo(function ProductTile({
+  s,
+  p,
+  index,
+  chosen,
+}: {
+  s: _PosManagerState;
+  p: PosProductData;
+  index: number;
+  chosen: boolean;
+}) {
   return (
     <button
       type="button"
@@ -37,15 +68,17 @@ function ProductTile({ s, index }: { s: _PosManagerState; index: number }) {
       onClick={() => void s.onTapSelectProduct(index)}
     >
       <PosItemCard name={p.name} url={p.thumbnailImage} price={p.price} qty={p.qty} />
-      <span className={`pos-check${s.selectedProductIndex === index ? " pos-check-on" : ""}`}>
-        <IonIcon icon={checkmark} />
-      </span>
+      <span className={`pos-check${chosen ? " pos-check-on" : ""}`} />
     </button>
   );
-}
+});
 
 function ProductGrid({ s }: { s: _PosManagerState }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const count = s.posProductList.length;
+  const starts = useMemo(() => rowStarts(count), [count]);
+  const width = useWidth(scroller);
+  const rowHeight = width ? rowHeightIn(width) : undefined;
   const failed = s.productsFailure;
   if (failed) {
     return (
@@ -71,12 +104,19 @@ function ProductGrid({ s }: { s: _PosManagerState }) {
   return (
     <div className="pos-grid" data-testid="pos-grid" ref={setScroller}>
       <LongList
-        rows={pairsOf(s.posProductList)}
+        rows={starts}
         scroller={scroller}
-        render={(pair) => (
-          <div className="pos-grid-row" key={pair[0]}>
-            {pair.map((i) => (
-              <ProductTile key={s.posProductList[i]!.stockId ?? `product-${i}`} s={s} index={i} />
+        rowHeight={rowHeight}
+        render={(start) => (
+          <div className="pos-grid-row" key={start} style={{ height: rowHeight }}>
+            {s.posProductList.slice(start, start + COLUMNS).map((p, k) => (
+              <ProductTile
+                key={p.stockId ?? `product-${start + k}`}
+                s={s}
+                p={p}
+                index={start + k}
+                chosen={s.selectedProductIndex === start + k}
+              />
             ))}
           </div>
         )}

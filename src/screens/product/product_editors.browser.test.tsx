@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { screen } from "../../helpers/global_services";
 import { access_token, is_logged_in, refund_addon, shipping_type } from "../../helpers/shared_value_helper";
 import { browserTest, inArabic } from "../../testing/browser";
+import { brokenNearItsEnd, fakeReplyText } from "../../testing/long_replies";
 import { NewProduct } from "./new_product";
 import { UpdateProduct } from "./update_product";
 
@@ -17,7 +18,7 @@ const q = <E extends Element = HTMLElement>(sel: string) => document.querySelect
 const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 const byId = <E extends Element = HTMLElement>(id: string) => q<E>(`[data-testid=${id}]`);
 const row = (id: string) => q(`[data-testid=category-row][data-id='${id}']`);
-const tick = (id: string) => row(id)?.querySelector<HTMLIonCheckboxElement>("ion-checkbox") ?? null;
+const tick = (id: string) => row(id)?.querySelector<HTMLInputElement>("[data-testid=category-tick]") ?? null;
 const toastText = () => byId("toast-box")?.textContent;
 const next = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
 
@@ -42,7 +43,7 @@ async function openNew(choose = true): Promise<void> {
   if (!choose) return;
   await expect.poll(() => tick("9")).not.toBeNull();
   tick("9")!.click();
-  row("9")!.querySelector<HTMLElement>("ion-radio")!.click();
+  row("9")!.querySelector<HTMLElement>("[data-testid=category-main]")!.click();
   await expect.poll(() => tick("9")?.checked).toBe(true);
 }
 
@@ -85,7 +86,7 @@ describe("the category tree with thousands of categories", () => {
       count();
     }
     tick("10999")!.click();
-    row("10999")!.querySelector<HTMLElement>("ion-radio")!.click();
+    row("10999")!.querySelector<HTMLElement>("[data-testid=category-main]")!.click();
     await expect.poll(() => tick("10999")?.checked).toBe(true);
     count();
     expect(most).toBeLessThanOrEqual(150);
@@ -149,12 +150,29 @@ describe("a look-up of the new editor that fails", () => {
       await expect.poll(() => all("[data-testid=tax-row]").length).toBe(2);
       expect([byId(inPlace), byId("lookup-failure")]).toEqual([null, null]);
       tick("9")!.click();
-      row("9")!.querySelector<HTMLElement>("ion-radio")!.click();
+      row("9")!.querySelector<HTMLElement>("[data-testid=category-main]")!.click();
       await expect.poll(() => tick("9")?.checked).toBe(true);
       byId("save-publish")!.click();
       await expect.poll(toastText).toBe("Product has been inserted successfully");
       const [body] = await sent("/seller/products/add");
       expect([body!.category_id, body!.tax_id]).toEqual(["9", ["1", "2"]]);
+    },
+  );
+
+  it.each(brokenNearItsEnd("level"))(
+    "(a long category tree) says so with Try again, %s, and Try again mends it",
+    async (_name, breakReply) => {
+      await bt.control("category-seed", { count: 3_000 });
+      const text = await fakeReplyText(bt.prefix, "/seller/products/categories");
+      // Long enough to be parsed and decoded in slices; broken only near its end.
+      expect(text.length).toBeGreaterThan(100_000);
+      await bt.control("override", { path: "/seller/products/categories", body: breakReply(text), times: 1 });
+      await openNew(false);
+      await expect.poll(() => byId("categories-failure"), { timeout: 15_000 }).not.toBeNull();
+      expect(byId("multi-category-loading")).toBeNull();
+      byId("categories-failure-retry")!.click();
+      await expect.poll(() => tick("100001"), { timeout: 15_000 }).not.toBeNull();
+      expect(byId("categories-failure")).toBeNull();
     },
   );
 
@@ -216,7 +234,7 @@ describe("the category tree shows ticked what the form holds", () => {
     await open();
     const ticked = () =>
       all("[data-testid=category-row]")
-        .filter((r) => r.querySelector<HTMLIonCheckboxElement>("ion-checkbox")?.checked)
+        .filter((r) => r.querySelector<HTMLInputElement>("[data-testid=category-tick]")?.checked)
         .map((r) => r.getAttribute("data-id"));
     await expect.poll(ticked).toEqual([held]);
   });
