@@ -41,12 +41,16 @@ test.describe("point of sale", () => {
     await openPos(page, shop);
     await addProduct(page, shop, "Lemons");
     const line = page.getByTestId("pos-cart-line").first();
+    const totalShown = page.getByTestId("pos-total").locator(".pos-amount");
     await expect(line.getByTestId("pos-line-qty")).toHaveText("1");
+    const oneLemon = await totalShown.textContent();
     await line.getByTestId("pos-line-minus").click();
     await line.getByTestId("pos-line-plus").click();
     await expect(toast(page)).toHaveText("Cart updated");
     await expect(line.getByTestId("pos-line-qty")).toHaveText("2");
-    const total = await page.getByTestId("pos-total").locator(".pos-amount").textContent();
+    // The totals follow the back end's cart, read again after the last change.
+    await expect(totalShown).not.toHaveText(oneLemon!);
+    const total = await totalShown.textContent();
     await page.getByTestId("pos-place-order").click();
     await expect(page.getByTestId("pos-summary-line")).toHaveCount(1);
     await expect(page.getByTestId("pos-summary-total").locator(".pos-amount")).toHaveText(total!);
