@@ -5,12 +5,14 @@ import type { SelectProduct } from "../const/dropdown_models";
 import { type DialogHandle, services } from "../helpers/global_services";
 import { textForm } from "../helpers/json_codec";
 import { app_language_rtl } from "../helpers/shared_value_helper";
-import { KitColors, MyTheme } from "../my_theme";
+import { MyTheme } from "../my_theme";
 import { AssetImage } from "./asset_image";
 import { BidiText } from "./bidi_text";
 import { Spinner } from "./loading";
 import { LongList } from "./long_list";
 import type { ProductPickerState } from "./product_picker_state";
+import { TextEditingController } from "./text_editing_controller";
+import { TextField } from "./text_field";
 
 export interface ProductPickerTexts {
   /** The search field's hint. */
@@ -39,27 +41,23 @@ function ProductPickerDialog({
 }) {
   useVersion(state);
   // Empty each time the dialog opens.
-  const [query, setQuery] = useState("");
+  const [query] = useState(() => new TextEditingController(""));
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div
-      data-testid="product-picker"
-      style={{ padding: 16, width: "min(86vw, 360px)", color: KitColors.darkText }}
-    >
-      <input
-        className="kit-input"
-        data-testid="product-picker-search"
+    <div data-testid="product-picker" className="kit-picker">
+      <TextField
+        field={query}
+        className="kit-input kit-picker-search"
+        testId="product-picker-search"
         placeholder={texts.searchHint}
-        value={query}
-        onChange={(e) => {
-          setQuery(e.target.value);
-          void state.searchProduct(e.target.value);
+        onText={(text) => {
+          query.text = text;
+          void state.searchProduct(text);
         }}
-        style={{ width: "100%", padding: "10px 12px", boxSizing: "border-box" }}
       />
       <div ref={setScroller} className="kit-picker-rows">
         {state.pickerList.length === 0 ? (
-          <div data-testid="product-picker-empty" style={{ padding: "16px 4px", color: MyTheme.medium_grey }}>
+          <div data-testid="product-picker-empty" className="kit-picker-empty">
             {state.searching ? <Spinner size={20} /> : (state.searchFailure ?? texts.emptyText)}
           </div>
         ) : (
@@ -79,33 +77,26 @@ function ProductPickerDialog({
                   type="checkbox"
                   checked={entry.selected}
                   onChange={(e) => state.tick(entry, e.target.checked)}
-                  style={{ width: 20, height: 20, accentColor: KitColors.brand }}
+                  className="kit-picker-tick"
                 />
               </label>
             )}
           />
         )}
         {state.searchFailure && state.pickerList.length > 0 ? (
-          <div role="alert" style={{ color: MyTheme.red, fontSize: 13, padding: 4 }}>
+          <div role="alert" className="kit-picker-failure">
             {state.searchFailure}
           </div>
         ) : null}
       </div>
-      <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 8 }}>
+      <div className="kit-picker-actions">
         <button
           type="button"
-          className="kit-button"
+          className="kit-button kit-picker-ok"
           data-testid="product-picker-ok"
           onClick={() => {
             state.confirm();
             handle.close();
-          }}
-          style={{
-            background: "transparent",
-            border: 0,
-            padding: "8px 12px",
-            fontWeight: 600,
-            color: KitColors.brand,
           }}
         >
           {texts.okText}
@@ -128,42 +119,18 @@ export function openProductPicker(state: ProductPickerState, texts: ProductPicke
 export function ProductChips({ state }: { state: ProductPickerState }) {
   useVersion(state);
   return (
-    <div data-testid="product-chips" style={{ display: "flex", flexWrap: "wrap", gap: 8, marginTop: 8 }}>
+    <div data-testid="product-chips" className="kit-product-chips">
       {state.selected.map((entry: SelectProduct) => (
-        <div
-          key={textForm(entry.id)}
-          data-testid="product-chip"
-          style={{
-            position: "relative",
-            maxWidth: 150,
-            padding: "8px 22px 8px 10px",
-            borderRadius: 6,
-            background: MyTheme.white,
-            border: `1px solid ${MyTheme.light_grey}`,
-            fontSize: 13,
-          }}
-        >
-          <span
-            style={{ display: "block", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
-          >
+        <div key={textForm(entry.id)} data-testid="product-chip" className="kit-product-chip">
+          <span className="kit-product-chip-name">
             <BidiText text={entry.name} />
           </span>
           <button
             type="button"
-            className="kit-button"
+            className="kit-button kit-product-chip-remove"
             aria-label={`${entry.name ?? ""} ×`}
             data-testid="product-chip-remove"
             onClick={() => state.remove(entry)}
-            style={{
-              position: "absolute",
-              top: 2,
-              insetInlineEnd: 2,
-              width: 18,
-              height: 18,
-              padding: 0,
-              background: "transparent",
-              border: 0,
-            }}
           >
             <AssetImage name="assets/icon/cross.png" width={14} height={14} tint={MyTheme.red} />
           </button>
