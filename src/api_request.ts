@@ -2,12 +2,10 @@ import { AppConfig, apiOrigin } from "./app_config";
 import {
   DecodeError,
   type Decoder,
-  decodeInSlices,
   isJsonObject,
   type JsonObject,
   type JsonValue,
   parseJson,
-  parseJsonInSlices,
   stringifyJson,
 } from "./helpers/json_codec";
 import { access_token, app_language } from "./helpers/shared_value_helper";
@@ -66,6 +64,8 @@ function headersFor(url: string, extra: HeaderMap | undefined, multipart: boolea
 
 /** A body this long (a list of thousands) is parsed and decoded in slices, not in one long task. */
 const LONG_BODY = 100_000;
+/** The slice-at-a-time reader, loaded with the first long body. */
+const slices = () => import("./helpers/json_slices");
 
 /** A reply of the back end; its body is parsed at most once, whoever asks first. */
 export class ApiReply implements HttpResponse {
@@ -86,6 +86,7 @@ export class ApiReply implements HttpResponse {
     if (this.parsed !== null) return;
     let parsed: { value: JsonValue } | { error: unknown };
     try {
+      const { parseJsonInSlices } = await slices();
       parsed = { value: await parseJsonInSlices(this.text) };
     } catch (error) {
       parsed = { error };
@@ -413,7 +414,9 @@ async function decodeLongReply<T>(
   opts: RequestOptions,
 ): Promise<T> {
   const json = replyJson(reply, path, opts);
-  return isMaintenanceJson(json) ? maintenanceVerdict(json, decode) : decodeInSlices(json, decode);
+  if (isMaintenanceJson(json)) return maintenanceVerdict(json, decode);
+  const { decodeInSlices } = await slices();
+  return decodeInSlices(json, decode);
 }
 
 /** Waits for `answer` while no owner of the request has closed. */

@@ -53,6 +53,8 @@ export default function NearRows<T>(p: NearRowsProps<T>) {
       />
     );
   }
+  // A small scrolling box (the category tree's) draws ahead by its own height, not a page's.
+  const ahead = Math.min(NEAR_SCREEN, p.scroller?.clientHeight || NEAR_SCREEN);
   return (
     <Virtuoso
       customScrollParent={p.scroller ?? undefined}
@@ -61,7 +63,7 @@ export default function NearRows<T>(p: NearRowsProps<T>) {
       data={p.rows}
       initialItemCount={initial}
       fixedItemHeight={p.rowHeight}
-      increaseViewportBy={{ top: NEAR_SCREEN, bottom: 2 * NEAR_SCREEN }}
+      increaseViewportBy={{ top: ahead, bottom: 2 * ahead }}
       itemContent={(i, row) => p.render(row, i)}
     />
   );

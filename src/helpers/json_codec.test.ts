@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import {
   DecodeError,
   type Decoder,
-  decodeInSlices,
   decodeList,
   decodeListText,
   decodeObjectText,
@@ -14,10 +13,10 @@ import {
   objectReply,
   parseIsoDate,
   parseJson,
-  parseJsonInSlices,
   stringifyJson,
   textForm,
 } from "./json_codec";
+import { decodeInSlices, parseJsonInSlices } from "./json_slices";
 
 const reader = (text: string) => new JsonReader(decodeObjectText(text, "Rec"), "Rec");
 

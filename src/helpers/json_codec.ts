@@ -64,41 +64,9 @@ export function parseJson(text: string): JsonValue {
   return step.value;
 }
 
-/**
- * Parses a long body text in slices of about `sliceMs` of work each, handing the page back between
- * them (a 20 000-row reply takes longer than a frame), with the same result or error as `parseJson`.
- */
-export async function parseJsonInSlices(text: string, sliceMs = SLICE_MS): Promise<JsonValue> {
-  let end = performance.now() + sliceMs;
-  const steps = parseSteps(text, () => performance.now() >= end);
-  for (;;) {
-    const step = steps.next();
-    if (step.done) return step.value;
-    await nextSlice();
-    end = performance.now() + sliceMs;
-  }
-}
-
-/** The work done between two hand-backs to the page. */
-const SLICE_MS = 8;
 /** Values parsed between two looks at the clock. */
 const VALUES_PER_LOOK = 256;
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
-
-/**
- * Settles in a task of its own, after what the page has queued (input, drawing): a message, which
- * no timer clamps or fakes.
- */
-export function nextSlice(): Promise<void> {
-  return new Promise((resolve) => {
-    const { port1, port2 } = new MessageChannel();
-    port1.onmessage = () => {
-      port1.close();
-      resolve();
-    };
-    port2.postMessage(null);
-  });
-}
 
 /** A container being read: its members so far, and for an object the key being read and the names. */
 interface OpenContainer {
@@ -112,7 +80,7 @@ interface OpenContainer {
  * The parser, without recursion so that it can stop anywhere: between two values it pauses (yields)
  * when `due` says so, and goes on from there when resumed.
  */
-function* parseSteps(text: string, due: () => boolean): Generator<void, JsonValue, void> {
+export function* parseSteps(text: string, due: () => boolean): Generator<void, JsonValue, void> {
   let i = 0;
   const n = text.length;
   const fail = (what: string): never => {
@@ -442,7 +410,12 @@ export function decodeEach<T>(list: JsonValue[], record: string, fromJson: (o: J
   return list.map((e, idx) => decodeElement(e, idx, record, fromJson));
 }
 
-function decodeElement<T>(e: JsonValue, idx: number, record: string, fromJson: (o: JsonObject) => T): T {
+export function decodeElement<T>(
+  e: JsonValue,
+  idx: number,
+  record: string,
+  fromJson: (o: JsonObject) => T,
+): T {
   if (!isJsonObject(e)) throw new DecodeError(record, `[${idx}]`, `expected an object, got ${kindOf(e)}`);
   return fromJson(e);
 }
@@ -451,13 +424,13 @@ function decodeElement<T>(e: JsonValue, idx: number, record: string, fromJson: (
 const SLICED_LIST = 256;
 
 /** A long list that `decodeEach` met while decoding in slices: decoded on its own, then the decoder runs again. */
-interface LongListMet {
+export interface LongListMet {
   list: JsonValue[];
   record: string;
   fromJson: (o: JsonObject) => unknown;
 }
 
-interface SlicedRun {
+export interface SlicedRun {
   /** The long lists decoded so far, found again by the next run of the decoder. */
   decoded: Map<JsonValue[], { record: string; rows: unknown[] }>;
   met: LongListMet | null;
@@ -466,51 +439,10 @@ interface SlicedRun {
 /** Set while a decoder runs under `decodeInSlices` (it runs at once, so one at a time). */
 let slicedRun: SlicedRun | null = null;
 
-/**
- * `decode` over a parsed reply, the elements of its long lists (those `decodeEach` reads) decoded a
- * slice at a time with the page handed back between slices, so that 20 000 rows are no long task.
- * After each long list the decoder runs again from the top and finds the list decoded: record
- * decoders only read their JSON, so running one again is safe, and the rest of a reply is short.
- */
-export async function decodeInSlices<T>(json: JsonValue, decode: Decoder<T>, sliceMs = SLICE_MS): Promise<T> {
-  const run: SlicedRun = { decoded: new Map(), met: null };
-  for (;;) {
-    const step = runDecoder(run, json, decode);
-    // A decoder that caught the stop went on without the list: decoded again, all at once.
-    if ("value" in step) return run.met === null ? step.value : decode(json);
-    const { list, record, fromJson } = step;
-    const rows: unknown[] = [];
-    let end = performance.now() + sliceMs;
-    for (let idx = 0; idx < list.length; idx++) {
-      rows.push(decodeElement(list[idx]!, idx, record, fromJson));
-      if (idx % ROWS_PER_LOOK === ROWS_PER_LOOK - 1 && performance.now() >= end) {
-        await nextSlice();
-        end = performance.now() + sliceMs;
-      }
-    }
-    run.decoded.set(list, { record, rows });
-  }
-}
-
-/**
- * Runs `decode` under `run`: its value, or the long list it stopped at (also when the decoder made
- * the stop into an error of its own: once the list is decoded it gets past it).
- */
-function runDecoder<T>(run: SlicedRun, json: JsonValue, decode: Decoder<T>): { value: T } | LongListMet {
-  run.met = null;
+/** For `decodeInSlices` (json_slices.ts): the run the decoders' long lists report to. */
+export function setSlicedRun(run: SlicedRun | null): void {
   slicedRun = run;
-  try {
-    return { value: decode(json) };
-  } catch (e) {
-    if (run.met === null) throw e;
-    return run.met;
-  } finally {
-    slicedRun = null;
-  }
 }
-
-/** Rows decoded between two looks at the clock. */
-const ROWS_PER_LOOK = 32;
 
 /** Reads the keys of one JSON object by the decoding rules, naming the record in every failure. */
 export class JsonReader {
