@@ -53,7 +53,9 @@ test("a seller creates a product with colours, an attribute, pictures, a discoun
   await days.last().click();
   await calendar.getByTestId("date-range-confirm").click();
   await expect(editor.getByTestId("discount-period")).not.toHaveText("Select Date");
-  await editor.getByTestId("colors-switch").check();
+  // The form turns the switch on once it has redrawn (the switch itself stays as the form says).
+  await editor.getByTestId("colors-switch").click();
+  await expect(editor.getByTestId("colors-switch")).toHaveAttribute("aria-checked", "true");
   await choose(page, "color-select", "Red");
   await choose(page, "color-select", "Blue");
   await choose(page, "attribute-select", "Size");

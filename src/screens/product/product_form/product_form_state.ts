@@ -1,6 +1,7 @@
 import { format } from "date-fns";
 import { createRef } from "react";
 import { CommonDropDownItem } from "../../../const/dropdown_models";
+import { afterPaint } from "../../../custom/after_paint";
 import { Loading } from "../../../custom/loading";
 import { ScreenState } from "../../../custom/screen_state";
 import { submit } from "../../../custom/submit";
@@ -309,9 +310,11 @@ export abstract class ProductFormState<P = unknown, V extends object = any> exte
   getCategories(): Promise<boolean> {
     return this.lookup(
       "categories",
-      () => this.categoryRequest(),
-      (r) => {
-        this.categoryList = CategoryModel.treeOf(r.data);
+      // The tree is built as the reply comes and drawn a frame later: with thousands of categories
+      // the two together would hold the page too long.
+      () => this.categoryRequest().then((r) => afterPaint(CategoryModel.treeOf(r.data))),
+      (tree) => {
+        this.categoryList = tree;
         this.isCategoryLoaded = true;
       },
     );
