@@ -419,6 +419,16 @@ async function decodeLongReply<T>(
   return decodeInSlices(json, decode);
 }
 
+/** A reply read by `decode`: in slices when its body is long, else at once. */
+function readReply<T>(
+  reply: ApiReply,
+  path: string,
+  decode: Decoder<T>,
+  opts: RequestOptions,
+): T | Promise<T> {
+  return reply.long ? decodeLongReply(reply, path, decode, opts) : decodeReply(reply, path, decode, opts);
+}
+
 /** Waits for `answer` while no owner of the request has closed. */
 function whileOwned<T>(answer: Promise<T>, owners: AbortSignal[]): Promise<T> {
   if (owners.some((o) => o.aborted)) return Promise.reject(new RequestDroppedError());
@@ -512,19 +522,14 @@ async function requestJson<T>(
     (method === "GET" && opts.shared) || (opts.takesAhead && typeof body !== "object" && isReadAhead(call));
   const reply = await (viaShared ? sharedGet(call) : ApiRequest.send(call));
   try {
-    const value = reply.long
-      ? await decodeLongReply(reply, path, decode, opts)
-      : decodeReply(reply, path, decode, opts);
+    const value = await readReply(reply, path, decode, opts);
     settledByNotice(reply);
     return value;
   } catch (e) {
     // The notice instead of the data: the caller waits, under the notice, for the answer of its retry.
     const answer = e instanceof MaintenanceError ? answerAfterMaintenance(reply) : null;
     if (!answer) throw e;
-    const retried = await whileOwned(answer, owners);
-    return retried.long
-      ? decodeLongReply(retried, path, decode, opts)
-      : decodeReply(retried, path, decode, opts);
+    return readReply(await whileOwned(answer, owners), path, decode, opts);
   }
 }
 
