@@ -1,5 +1,5 @@
 import "./chart2.css";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import type { ChartResponse } from "../data_model/chart_response";
 import { ShopRepository } from "../repositories/shop_repository";
 import { afterPaint } from "./after_paint";
@@ -67,28 +67,23 @@ const ChartCanvas = lazy(() => import("./chart2_canvas"));
 function useNearScreen(margin: string): [(e: HTMLElement | null) => void, boolean] {
   const [near, setNear] = useState(false);
   const [element, setElement] = useState<HTMLElement | null>(null);
-  const seen = useRef(false);
   useEffect(() => {
-    if (!element || seen.current) return;
+    if (!element || near) return;
     if (typeof IntersectionObserver !== "function") {
-      seen.current = true;
       setNear(true);
       return;
     }
     const edge = `0px 0px ${margin} 0px`;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (!entries.some((e) => e.isIntersecting)) return;
-        seen.current = true;
-        observer.disconnect();
-        setNear(true);
+        if (entries.some((e) => e.isIntersecting)) setNear(true);
       },
       // `scrollMargin` widens the scrolling boxes' edges too (the page scrolls inside one).
       { rootMargin: edge, scrollMargin: edge } as IntersectionObserverInit,
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [element, margin]);
+  }, [element, margin, near]);
   return [setElement, near];
 }
 
