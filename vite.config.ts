@@ -3,6 +3,7 @@ import type { ChunkingContext } from "rolldown";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { earlyStartScript } from "./scripts/early_start.mjs";
 import { editorAssets } from "./scripts/editor_assets.mjs";
+import { reactOnPreact } from "./scripts/react_on_preact.mjs";
 
 /**
  * Ionic's packages build each component with calls the bundler cannot prove free of side effects
@@ -162,6 +163,7 @@ export default defineConfig(({ mode }) => ({
     earlyStartScript(loadEnv(mode, process.cwd(), "VITE_")),
   ],
   base: "./",
+  resolve: { alias: reactOnPreact },
   server: {
     host: "127.0.0.1",
     port: 5173,
