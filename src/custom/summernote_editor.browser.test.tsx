@@ -1,6 +1,8 @@
 import { createRef } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderAlone, stopAll } from "../testing/kit";
+import { startEditorFrame } from "./editor_frame_ahead";
+import { editorLibraries } from "./editor_libraries";
 import { SummernoteEditor, type SummernoteEditorState } from "./summernote_editor";
 import { EDITOR_CHANNEL } from "./summernote_page";
 
@@ -122,5 +124,51 @@ describe("rich-text editor", () => {
     expect(received).not.toContain("forged");
     expect(await ref.current!.getText()).toBe("<p>mine</p>");
     expect(ref.current!.lastReceivedText).toBe("<p>mine</p>");
+  });
+});
+
+describe("an editor page started with the tap", () => {
+  const holder = () => document.querySelector<HTMLElement>("[data-testid=editor-frame-ahead]");
+  const frames = () => document.querySelectorAll("iframe[title=Summernote]");
+
+  it.each([
+    ["up before the editor opens", "[data-testid=editor-frame-ahead][data-ready=true]"],
+    ["made, its libraries perhaps still starting", "[data-testid=editor-frame-ahead] iframe"],
+    ["asked for as the editor opens", null],
+  ])("%s: the editor runs in that very page, which gets the text intact", async (_case, waitFor) => {
+    // Fetched once, so that the last case starts its page beside the editor's own request.
+    await editorLibraries();
+    startEditorFrame();
+    startEditorFrame();
+    if (waitFor) await expect.poll(() => document.querySelector(waitFor), { timeout: 15_000 }).not.toBeNull();
+    const started = holder()?.querySelector("iframe") ?? null;
+    expect(document.querySelectorAll("[data-testid=editor-frame-ahead]").length).toBe(waitFor ? 1 : 0);
+    const text = `<p>Soft <b>cotton</b> "shirt" &amp; more</p>`;
+    const { ref, root } = mountEditor(text);
+    await expect.poll(() => ref.current!.getText(), { timeout: 15_000 }).toBe(text);
+    expect(ref.current!.pageHasEditor).toBe(true);
+    expect(root.querySelector("[data-testid=summernote-editor]")!.getAttribute("data-ready")).toBe("true");
+    const inEditor = root.querySelector("iframe")!;
+    if (started) expect(inEditor).toBe(started);
+    expect(ref.current!.runsAhead).toBe(true);
+    expect([holder(), frames().length]).toEqual([null, 1]);
+    ref.current!.setText("first line\nsecond line");
+    await expect.poll(() => ref.current!.getText()).toBe("first line<br>second line");
+  });
+
+  it("where a frame cannot move without loading again, nothing starts and the editor opens its own page", async () => {
+    const move = Object.getOwnPropertyDescriptor(Element.prototype, "moveBefore");
+    delete (Element.prototype as { moveBefore?: unknown }).moveBefore;
+    try {
+      await editorLibraries();
+      startEditorFrame();
+      const { ref } = mountEditor("<p>own</p>");
+      await ref.current!.pageReady;
+      expect(holder()).toBeNull();
+      await expect.poll(() => ref.current!.getText(), { timeout: 15_000 }).toBe("<p>own</p>");
+      expect([ref.current!.runsAhead, ref.current!.pageHasEditor]).toEqual([false, true]);
+    } finally {
+      if (move) Object.defineProperty(Element.prototype, "moveBefore", move);
+    }
   });
 });

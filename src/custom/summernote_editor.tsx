@@ -2,6 +2,7 @@ import "./summernote_editor.css";
 import DOMPurify from "dompurify";
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { AppConfig } from "../app_config";
+import { type FrameAhead, takeEditorFrame } from "./editor_frame_ahead";
 import { editorLibraries } from "./editor_libraries";
 import { buildEditorPage, EDITOR_CHANNEL, editorContent, normaliseEditorText } from "./summernote_page";
 
@@ -32,6 +33,8 @@ export class SummernoteEditorState {
   page: string | null = null;
   /** Settles with the page. */
   readonly pageReady: Promise<string>;
+  /** The page started before this editor opened, once this editor has taken it. */
+  private ahead: FrameAhead | null = null;
   private frame: HTMLIFrameElement | null = null;
   private loaded = false;
   private queue: ToPage[] = [];
@@ -46,6 +49,28 @@ export class SummernoteEditorState {
       this.page = buildEditorPage(libraries);
       return this.page;
     });
+  }
+
+  /**
+   * Takes the page started ahead into `box` (see editor_frame_ahead.ts), once: true when this editor
+   * runs in it. A page already up gets its texts at once.
+   */
+  adopt(box: HTMLElement): boolean {
+    if (this.ahead || this.frame) return this.runsAhead;
+    const ahead = takeEditorFrame(box);
+    if (!ahead) return false;
+    this.ahead = ahead;
+    this.attach(ahead.frame);
+    if (ahead.ready) {
+      this.pageHasEditor = ahead.ready.editor;
+      this.pageLoaded();
+    }
+    return true;
+  }
+
+  /** Whether this editor runs in the page started ahead. */
+  get runsAhead(): boolean {
+    return this.ahead !== null;
   }
 
   attach(frame: HTMLIFrameElement): void {
@@ -146,14 +171,27 @@ export function SummernoteEditor(props: SummernoteEditorProps) {
   const state = useRef<SummernoteEditorState | null>(null);
   if (state.current === null) state.current = new SummernoteEditorState(() => latest.current);
   const s = state.current;
-  const [page, setPage] = useState(s.page);
+  const [page, setPage] = useState<string | null>(null);
+  const box = useRef<HTMLDivElement | null>(null);
+  // The page started with the tap when there is one (its libraries may still be on their way),
+  // else a page of its own.
   useEffect(() => {
     let open = true;
-    void s.pageReady.then((p) => open && setPage(p));
+    void s.pageReady.then((p) => {
+      if (open && !(box.current && s.adopt(box.current))) setPage(p);
+    });
     return () => {
       open = false;
+      if (s.runsAhead) s.detach();
     };
   }, [s]);
+  const takeAhead = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      if (el) s.adopt(el);
+    },
+    [s],
+  );
   useImperativeHandle(props.editorRef, () => s, [s]);
   // Attached as the frame enters the page, before its page can send anything.
   const frame = useCallback(
@@ -165,7 +203,7 @@ export function SummernoteEditor(props: SummernoteEditorProps) {
     [s],
   );
   return (
-    <div data-testid="summernote-editor" className="kit-rich-editor">
+    <div ref={takeAhead} data-testid="summernote-editor" className="kit-rich-editor">
       {page !== null && (
         <iframe
           ref={frame}

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import "../custom/default_transition";
 import {
   type AheadRead,
   FIRST_FILE_SORT,

@@ -107,3 +107,87 @@ test("a seller creates a product with colours, an attribute, pictures, a discoun
   await expect(update.getByTestId("product-name")).toHaveValue("قميص الرحلة");
   await expect(editable(page).locator("b")).toHaveText("cotton", { timeout: 15_000 });
 });
+
+/** Holds the page's requests for a script matching `file` until `release` is called. */
+async function holdScript(page: Page, file: RegExp) {
+  let release = () => {};
+  const held = new Promise<void>((ok) => {
+    release = ok;
+  });
+  const state = { asked: false, release };
+  await page.route(file, async (route) => {
+    state.asked = true;
+    await held;
+    await route.continue();
+  });
+  return state;
+}
+
+for (const c of [
+  {
+    editor: "Add New Product",
+    tap: (page: Page) => page.getByTestId("add-new-product"),
+    code: /\/assets\/new_product-[^/]*\.js$/,
+    screen: "new-product-screen",
+    product: false,
+  },
+  {
+    editor: "a product's update form",
+    tap: (page: Page) => page.getByTestId("product-card").first(),
+    code: /\/assets\/update_product-[^/]*\.js$/,
+    screen: "update-product-screen",
+    product: true,
+  },
+]) {
+  test(`${c.editor}: the description editor's page starts with the tap, and the screen fetches no code once it is in place`, async ({
+    page,
+    shop,
+  }) => {
+    await shop.storeSignIn();
+    await shop.open();
+    await openProducts(page);
+    const name = (await page.getByTestId("product-card").first().getByTestId("product-name").textContent())!;
+    const read = c.product ? page.waitForResponse((r) => r.url().includes("/seller/products/edit/")) : null;
+    const code = await holdScript(page, c.code);
+    // When the stack takes the screen (its code is in): a script asked for after that, for its
+    // transition say, would be a round trip more.
+    await page.evaluate(() => {
+      const nav = document.querySelector("ion-nav")!;
+      new MutationObserver((records, observer) => {
+        if (!records.some((r) => r.addedNodes.length > 0)) return;
+        (window as { placedAt?: number }).placedAt = performance.now();
+        observer.disconnect();
+      }).observe(nav, { childList: true });
+    });
+    await c.tap(page).click();
+    await expect.poll(() => code.asked).toBe(true);
+    // The editor's code is still on its way, and its description page is already up.
+    await expect(page.locator("[data-testid=editor-frame-ahead][data-ready=true]")).toBeAttached();
+    await expect(page.getByTestId(c.screen)).toHaveCount(0);
+    code.release();
+
+    const editor = page.getByTestId(c.screen);
+    await expect(editor.locator("[data-testid=summernote-editor][data-ready=true]")).toBeAttached();
+    if (read) {
+      await expect(editor.getByTestId("product-name")).toHaveValue(name);
+      // The description as the back end sent it, in the editor.
+      const { description } = (await (await read).json()).data as { description: string };
+      expect(description).toMatch(/^<p>.+<\/p>$/);
+      await expect.poll(() => editable(page).evaluate((e) => e.innerHTML)).toBe(description);
+    } else await expect(editable(page)).toHaveText("");
+    // The page started with the tap is the editor's own: no second one was built.
+    await expect(page.locator("iframe[title=Summernote]")).toHaveCount(1);
+    await expect(page.getByTestId("editor-frame-ahead")).toHaveCount(0);
+
+    // Back to the list, the way it came.
+    await editor.getByTestId("app-bar-row").getByRole("button").first().click();
+    await expect(editor).toHaveCount(0);
+    const later = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .filter((e) => e.startTime > (window as { placedAt?: number }).placedAt! && /\.js$/.test(e.name))
+        .map((e) => e.name),
+    );
+    expect(later).toEqual([]);
+  });
+}

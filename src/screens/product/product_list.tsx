@@ -3,6 +3,7 @@ import { IonPage } from "@ionic/react";
 import { type ReactNode, useEffect } from "react";
 import { AssetImage } from "../../custom/asset_image";
 import { showDeleteWarning } from "../../custom/delete_warning";
+import { startEditorFrame } from "../../custom/editor_frame_ahead";
 import { preloadEditorLibraries } from "../../custom/editor_libraries";
 import { IonToggle } from "../../custom/ion/toggle";
 import { MyAppBar } from "../../custom/my_app_bar";
@@ -282,12 +283,15 @@ export class _ProductListState<R extends IdRow = any> extends ScreenState<Produc
     );
   }
 
+  // Every editor has a description: its page starts with the tap, beside the editor's code and reads.
   openNewProduct(): Promise<void> {
+    startEditorFrame();
     return this.reopenThenReset(this.kind.openNew());
   }
 
   /** The editor of one product; the list reloads when it closes, saved or not. */
   openEditor(id: JsonValue | undefined): Promise<void> {
+    startEditorFrame();
     return this.reopenThenReset(this.kind.openEditor(id));
   }
 
