@@ -1,4 +1,3 @@
-import react from "@vitejs/plugin-react";
 import type { ChunkingContext } from "rolldown";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { earlyStartScript } from "./scripts/early_start.mjs";
@@ -156,7 +155,6 @@ function plannedChunks(): (id: string, ctx: ChunkingContext) => string | null {
 
 export default defineConfig(({ mode }) => ({
   plugins: [
-    react(),
     editorAssets(),
     ionicPureCalls(),
     ionicIconOnDemand(),
