@@ -1,8 +1,8 @@
-import react from "@vitejs/plugin-react";
 import type { ChunkingContext } from "rolldown";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { earlyStartScript } from "./scripts/early_start.mjs";
 import { editorAssets } from "./scripts/editor_assets.mjs";
+import { reactOnPreact } from "./scripts/react_on_preact.mjs";
 
 /**
  * Ionic's packages build each component with calls the bundler cannot prove free of side effects
@@ -155,13 +155,13 @@ function plannedChunks(): (id: string, ctx: ChunkingContext) => string | null {
 
 export default defineConfig(({ mode }) => ({
   plugins: [
-    react(),
     editorAssets(),
     ionicPureCalls(),
     ionicIconOnDemand(),
     earlyStartScript(loadEnv(mode, process.cwd(), "VITE_")),
   ],
   base: "./",
+  resolve: { alias: reactOnPreact },
   server: {
     host: "127.0.0.1",
     port: 5173,

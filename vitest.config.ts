@@ -1,13 +1,14 @@
-import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
 import { chromiumLaunchArgs, findChromium } from "./scripts/chromium.mjs";
 import { editorAssets } from "./scripts/editor_assets.mjs";
+import { reactOnPreact } from "./scripts/react_on_preact.mjs";
 
 const chromium = findChromium();
 
 export default defineConfig({
-  plugins: [react(), editorAssets()],
+  plugins: [editorAssets()],
+  resolve: { alias: reactOnPreact },
   test: {
     // Polls wait for screens, replies and module loads, which take seconds on a busy machine.
     expect: { poll: { timeout: 5000 } },

@@ -9,7 +9,7 @@ import { gzipSync } from "node:zlib";
  * The first bundle must stay within this many KiB (JS + CSS, gzipped), so that no later screen grows
  * it unnoticed; see README, Performance, for why it stands where it does.
  */
-export const FIRST_BUNDLE_BUDGET_KIB = 121.3;
+export const FIRST_BUNDLE_BUDGET_KIB = 66;
 
 /** The gzipped size of some bytes, as the bench and the size check count it. */
 export const gzippedBytes = (bytes) => gzipSync(bytes).length;

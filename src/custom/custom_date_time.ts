@@ -1,24 +1,41 @@
 let dayName: string | null = null;
 let date: string | null = null;
 
-// The platform's own calendar names: no date library in the shell for two English names.
-const english = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat("en-US", options);
+// Two English names need no calendar library; the platform's (Intl) costs more to start than the
+// whole app bar takes to draw.
+const DAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
+const MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+
+/** "Thursday" for a Thursday. */
+export const englishDayName = (d: Date): string => DAYS[d.getDay()]!;
+
+/** "5December,2024" for 5 December 2024. */
+export const englishDate = (d: Date): string => `${d.getDate()}${MONTHS[d.getMonth()]},${d.getFullYear()}`;
 
 /** Today's weekday and date for the shell's app bar, in English; worked out once per run. */
 export class CustomDateTime {
   /** For example "Thursday". */
   static get getDayName(): string {
-    dayName ??= english({ weekday: "long" }).format(new Date());
+    dayName ??= englishDayName(new Date());
     return dayName;
   }
 
   /** For example "5December,2024". */
   static get getDate(): string {
-    if (date === null) {
-      const parts = english({ day: "numeric", month: "long", year: "numeric" }).formatToParts(new Date());
-      const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? "";
-      date = `${part("day")}${part("month")},${part("year")}`;
-    }
+    date ??= englishDate(new Date());
     return date;
   }
 }

@@ -1,8 +1,8 @@
 import "react-day-picker/style.css";
 import "./date_range_picker.css";
 import { ar } from "date-fns/locale/ar";
-import { useState } from "react";
-import { type DateRange, DayPicker } from "react-day-picker";
+import { useLayoutEffect, useRef, useState } from "react";
+import { type DateRange, type DayButtonProps, DayPicker } from "react-day-picker";
 import type { DialogHandle } from "../helpers/global_services";
 import { app_language_rtl, app_mobile_language } from "../helpers/shared_value_helper";
 import { getLocal } from "../l10n/app_localizations";
@@ -27,6 +27,22 @@ export function confirmable(selection: DateRange | undefined): DayRange | null {
   const end = startOfDay(selection.to ?? selection.from);
   return end < start ? { start: end, end: start } : { start, end };
 }
+
+/**
+ * A day's button, which takes the focus when the calendar moves it there (the arrow keys), as soon
+ * as it is drawn. A focus left to a later effect would run only when the button is next drawn: after
+ * two taps within one frame, the first day would take the focus back from the second, which takes
+ * it back again, for ever.
+ */
+function CalendarDayButton({ day: _day, modifiers, ...button }: DayButtonProps) {
+  const ref = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    if (modifiers.focused) ref.current?.focus();
+  }, [modifiers.focused]);
+  return <button ref={ref} {...button} />;
+}
+
+const CALENDAR_PARTS = { DayButton: CalendarDayButton };
 
 /** The calendar of the date-range picker; loaded on first use by `pickDateRange`. */
 export function DateRangePickerDialog({
@@ -57,6 +73,7 @@ export function DateRangePickerDialog({
       </div>
       <DayPicker
         className="kit-date-range-calendar"
+        components={CALENDAR_PARTS}
         mode="range"
         selected={selection}
         onSelect={(_picked, day) => setSelection((current) => nextRange(current, day))}

@@ -1,7 +1,7 @@
 import { chevronDown } from "ionicons/icons";
 import { IonIcon } from "./ion/icon";
 import "./kit.css";
-import { type CSSProperties, useEffect, useId, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { BidiText } from "./bidi_text";
 
 export interface DropDownOption {
@@ -49,7 +49,7 @@ export function DropDown<T extends DropDownOption>({
   const shown = value?.name ?? hint;
   const canOpen = !disabled && options.length > 0;
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!open) return;
     const close = (e: Event) => {
       if (e instanceof KeyboardEvent && e.key !== "Escape") return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { withRequestOwner } from "../api_request";
 import { failureText } from "../helpers/failure_text";
 import { debugLog } from "../platform/runtime";
@@ -154,7 +154,9 @@ export function useScreenState<P, S extends ScreenState<P>>(create: () => S, pro
   const state = ref.current;
   if (props !== undefined) state.props = props;
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
+  // Started as the screen enters the page, in one turn with the screens drawn with it (the shell
+  // and its dashboard share one read of the shop record), not some frames later.
+  useLayoutEffect(() => {
     // The root does not use StrictMode: a state lives for exactly one mount.
     state.initState();
     return () => stopState(state);

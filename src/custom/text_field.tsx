@@ -114,9 +114,12 @@ export function TextField({
     ...rest,
     value,
     onChange: (e: ChangeEvent<HTMLInputElement>) => {
-      const typed = filter ? filter(field.value, e.currentTarget.value) : e.currentTarget.value;
+      const input = e.currentTarget;
+      const typed = filter ? filter(field.value, input.value) : input.value;
       if (onText) onText(typed);
       else field.set(typed);
+      // The input shows the field: an edit the filter or the owner did not take leaves no trace.
+      if (input.value !== field.value) input.value = field.value;
     },
     onKeyDown: onDone
       ? (e: KeyboardEvent<HTMLInputElement>) => {

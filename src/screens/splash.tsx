@@ -97,6 +97,10 @@ export class _CustomSplashScreenState extends ScreenState<CustomSplashScreenProp
       await started.language;
       if (reply.result === true) {
         const main = await route("Main", {});
+        // The dashboard's reads ahead start before it opens, or not at all: one started after the
+        // dashboard's own read would keep its reply for the next dashboard, stale by then.
+        await started.aheadStarted;
+        cancelAhead();
         const middleware = new MailVerificationRouteMiddleware();
         // Replies read ahead serve only the dashboard.
         if (middleware.next(main) !== main) {
@@ -129,6 +133,8 @@ interface StartedCheck {
   language: Promise<void>;
   /** Stops the reads ahead not yet started. */
   cancelAhead(): void;
+  /** Settles once the reads ahead have started, or will not. */
+  aheadStarted: Promise<void>;
 }
 
 let earlyCheck: StartedCheck | null = null;
@@ -154,30 +160,44 @@ function beginCheck(): StartedCheck {
   // Whichever screen follows the check is reached through the route table.
   loadRouteTable().catch((e) => debugLog("route table not loaded ahead", e));
   const language = app_mobile_language.load().then(() => loadLocalizations(app_mobile_language.value));
-  let cancel = () => {};
+  let ahead: DashboardAhead | null = null;
   const reply = access_token.load().then(() => {
     // The check goes out first: the browser has only a few connections to the back end.
     const checked = AuthHelper.fetch_and_set();
-    if (access_token.value !== "") cancel = startDashboardAhead();
+    if (access_token.value !== "") ahead = startDashboardAhead();
     return checked;
   });
   // Whoever takes the check over handles its failure. By its end the app has taken what the page
   // sent early for it; nothing else may use that sign-in.
   reply.catch(() => {}).finally(dropEarlyExchanges);
-  return { reply, language, cancelAhead: () => cancel() };
+  return {
+    reply,
+    language,
+    cancelAhead: () => ahead?.cancel(),
+    aheadStarted: reply.then(
+      () => ahead?.started,
+      () => {},
+    ),
+  };
+}
+
+interface DashboardAhead {
+  /** Stops the reads not yet started. */
+  cancel(): void;
+  started: Promise<void>;
 }
 
 /**
  * With a stored sign-in the shell's code and the dashboard's reads start together with the token
  * check instead of after it; the dashboard takes the replies when it opens. The counters' record
  * goes first; the lists and the chart once the shell's code is in, so that the code does not wait
- * behind them for a connection. Returns what stops the reads not yet started.
+ * behind them for a connection. Returns what stops the reads not yet started, and when they have.
  */
-function startDashboardAhead(): () => void {
+function startDashboardAhead(): DashboardAhead {
   let wanted = true;
   readAhead(DashboardReads.shopInfo);
   // The shell's code is asked for beside the route table, not once the table is in.
-  Promise.all([import("./main"), routeComponent("Main")])
+  const started = Promise.all([import("./main"), routeComponent("Main")])
     .then(() => {
       if (!wanted) return;
       readAhead(DashboardReads.categoryWiseProducts);
@@ -185,8 +205,11 @@ function startDashboardAhead(): () => void {
       readAhead(DashboardReads.salesStat);
     })
     .catch((e) => debugLog("shell code not loaded ahead", e));
-  return () => {
-    wanted = false;
+  return {
+    cancel: () => {
+      wanted = false;
+    },
+    started,
   };
 }
 
