@@ -4,7 +4,7 @@ let date: string | null = null;
 // Two English names need no calendar library; the platform's (Intl) costs more to start than the
 // whole app bar takes to draw.
 const DAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
-const MONTHS = [
+export const MONTH_NAMES = [
   "January",
   "February",
   "March",
@@ -17,13 +17,13 @@ const MONTHS = [
   "October",
   "November",
   "December",
-];
+] as const;
 
 /** "Thursday" for a Thursday. */
 export const englishDayName = (d: Date): string => DAYS[d.getDay()]!;
 
 /** "5December,2024" for 5 December 2024. */
-export const englishDate = (d: Date): string => `${d.getDate()}${MONTHS[d.getMonth()]},${d.getFullYear()}`;
+export const englishDate = (d: Date): string => `${d.getDate()}${MONTH_NAMES[d.getMonth()]},${d.getFullYear()}`;
 
 /** Today's weekday and date for the shell's app bar, in English; worked out once per run. */
 export class CustomDateTime {

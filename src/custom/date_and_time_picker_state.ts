@@ -1,20 +1,6 @@
 import { debugLog } from "../platform/runtime";
+import { MONTH_NAMES } from "./custom_date_time";
 import { ScreenState } from "./screen_state";
-
-export const MONTH_NAMES = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-] as const;
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
