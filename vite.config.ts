@@ -67,12 +67,15 @@ function ionicIconOnDemand(): Plugin {
 }
 
 /**
- * Two chunks planned by hand. The first bundle stays one file (the entry's modules, which the
- * bundler would otherwise cut into some thirty once the shell is a chunk of its own). The shell
- * (the main screen's frame and the dashboard) is one chunk instead of some twenty small ones: over
- * HTTP/1.1 a browser asks for six files at a time, and each file more can be a round trip more
- * before the figures. The shell takes only what neither the first bundle, the route table nor the
- * sign-in screens reach, so that the login path loads none of it.
+ * Three chunks planned by hand, so that each way into the app is a few files: over HTTP/1.1 a
+ * browser asks for six files at a time, and each file more can be a round trip more.
+ * - The first bundle stays one file (the entry's modules, which the bundler would otherwise cut into
+ *   some thirty).
+ * - "sign_in": the route table and the sign-in screens with what they draw, and the shell's modules
+ *   that the first bundle's own later loads also use (the shop record's repository, the load
+ *   states): the login path loads it and nothing of the shell.
+ * - "shell": the main screen's frame and the dashboard, everything else they reach.
+ * With a stored sign-in the page asks for both at once (scripts/early_start.mjs).
  */
 function plannedChunks(): (id: string, ctx: ChunkingContext) => string | null {
   const entry = /[\\/]src[\\/]main\.tsx$/;
@@ -140,13 +143,19 @@ function plannedChunks(): (id: string, ctx: ChunkingContext) => string | null {
         ionicReact.test(from) && ionicElement.test(to) && !firstElements.test(to);
       const wrappedOrHelper = (from: string, to: string) =>
         ionicReact.test(from) && ionicCore.test(to) && !firstElements.test(to);
+      // Reached from the first bundle or the sign-in screens, their loads on demand included: in
+      // the shell, such a module would make the login path load the shell.
       const elsewhere = new Set([
         ...reach(ctx, roots(entry), wrapped, true),
         ...reach(ctx, roots(signIn), wrapped, true),
       ]);
+      const entryStatic = reach(ctx, roots(entry), wrapped);
+      const beyondFirst = (from: string, to: string) => wrapped(from, to) || entryStatic.has(to);
+      const signInPart = reach(ctx, roots(signIn), beyondFirst);
+      const inShell = reach(ctx, roots(shellRoot), (from, to) => beyondFirst(from, to) || signInPart.has(to));
       plan = new Map();
-      const inShell = reach(ctx, roots(shellRoot), (from, to) => wrapped(from, to) || elsewhere.has(to));
-      for (const m of inShell) if (!elsewhere.has(m)) plan.set(m, "shell");
+      for (const m of signInPart) if (!entryStatic.has(m)) plan.set(m, "sign_in");
+      for (const m of inShell) plan.set(m, elsewhere.has(m) ? "sign_in" : "shell");
       for (const m of reach(ctx, roots(entry), wrappedOrHelper)) plan.set(m, "index");
     }
     return plan.get(id) ?? null;

@@ -5,7 +5,7 @@ import { earlyStart } from "./early_start_page.mjs";
 
 /**
  * The page's first script (`earlyStart`), inlined at the top of the built index.html with the
- * shell's and the route table's files: with a stored sign-in the token check, the shop record and
+ * shell's and the sign-in chunk's files (the route table): with a stored sign-in the token check, the shop record and
  * the shell's code leave with the first bundle instead of once it has loaded and run.
  * @param {Record<string, string>} env the build's VITE_ settings
  * @returns {import("vite").Plugin}
@@ -31,8 +31,7 @@ export function earlyStartScript(env) {
         if (entry) follow(entry.fileName, first, new Set());
         const shell = new Set();
         for (const c of chunks)
-          if (c.name === "shell" || c.facadeModuleId?.endsWith("/src/helpers/route_table.ts"))
-            follow(c.fileName, shell, first);
+          if (c.name === "shell" || c.name === "sign_in") follow(c.fileName, shell, first);
         const styles = new Set();
         for (const file of shell) {
           const c = bundle[file];

@@ -12,7 +12,7 @@ const chunk = (fileName: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-/** A build: the entry with a module of its own, the shell and the route table sharing one. */
+/** A build: the entry with a module of its own, the shell and the sign-in chunk sharing one. */
 const bundle = Object.fromEntries(
   [
     chunk("assets/index-a.js", { isEntry: true, imports: ["assets/first-b.js"] }),
@@ -22,7 +22,7 @@ const bundle = Object.fromEntries(
       viteMetadata: { importedCss: new Set(["assets/shell-c.css"]) },
     }),
     chunk("assets/bits-d.js"),
-    chunk("assets/route_table-e.js", { facadeModuleId: "/app/src/helpers/route_table.ts" }),
+    chunk("assets/sign_in-e.js", { imports: ["assets/bits-d.js"] }),
     chunk("assets/orders-f.js"),
   ].map((c) => [c.fileName, c]),
 );
@@ -37,11 +37,11 @@ async function built(env: Record<string, string>) {
 }
 
 describe("the page's first script in the built index.html", () => {
-  it("comes before the first bundle and names the shell's and the route table's files, not the first bundle's", async () => {
+  it("comes before the first bundle and names the shell's and the sign-in chunk's files, not the first bundle's", async () => {
     const html = await built({ VITE_API_BASE: "api/v2", VITE_SYSTEM_KEY: "key-1" });
     const script = /<\/title>\s*<script>(.*?)<\/script>\s*<script type="module"/s.exec(html)?.[1];
     expect(script).toBeDefined();
-    for (const f of ["shell-c.js", "bits-d.js", "route_table-e.js", "shell-c.css", "api/v2", "key-1"])
+    for (const f of ["shell-c.js", "bits-d.js", "sign_in-e.js", "shell-c.css", "api/v2", "key-1"])
       expect(script).toContain(f);
     for (const f of ["index-a.js", "first-b.js", "orders-f.js"]) expect(script).not.toContain(f);
   });
