@@ -23,7 +23,8 @@ export const MONTH_NAMES = [
 export const englishDayName = (d: Date): string => DAYS[d.getDay()]!;
 
 /** "5December,2024" for 5 December 2024. */
-export const englishDate = (d: Date): string => `${d.getDate()}${MONTH_NAMES[d.getMonth()]},${d.getFullYear()}`;
+export const englishDate = (d: Date): string =>
+  `${d.getDate()}${MONTH_NAMES[d.getMonth()]},${d.getFullYear()}`;
 
 /** Today's weekday and date for the shell's app bar, in English; worked out once per run. */
 export class CustomDateTime {
