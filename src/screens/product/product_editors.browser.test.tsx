@@ -140,7 +140,9 @@ describe("a look-up of the new editor that fails", () => {
       await openNew(false);
       await expect.poll(() => byId(inPlace)).not.toBeNull();
       expect(byId("lookup-failure")?.textContent).toContain("A list this form needs could not be loaded.");
-      expect(byId("multi-category-loading")).toBeNull();
+      // The failed list shows its failure instead of its loading look; the others still come in.
+      if (name === "categories") expect(byId("multi-category-loading")).toBeNull();
+      else await expect.poll(() => tick("9")).not.toBeNull();
       byId("save-publish")!.click();
       await expect.poll(toastText).toBe("A list this form needs could not be loaded.");
       expect(await sent("/seller/products/add")).toEqual([]);
