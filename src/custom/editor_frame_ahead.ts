@@ -1,6 +1,6 @@
 import "./summernote_editor.css";
 import { editorLibraries } from "./editor_libraries";
-import { buildEditorPage, EDITOR_CHANNEL } from "./summernote_page";
+import { buildEditorPage, EDITOR_FRAME, pageMessage } from "./summernote_page";
 
 /** An editor page started before its editor opened, in a hidden holder until an editor takes it. */
 export interface FrameAhead {
@@ -41,17 +41,17 @@ export function startEditorFrame(): void {
     holder.inert = true;
     holder.dataset.testid = "editor-frame-ahead";
     const frame = document.createElement("iframe");
-    frame.title = "Summernote";
-    frame.setAttribute("sandbox", "allow-scripts");
-    frame.className = "kit-rich-editor-frame";
+    frame.title = EDITOR_FRAME.title;
+    frame.setAttribute("sandbox", EDITOR_FRAME.sandbox);
+    frame.className = EDITOR_FRAME.className;
     const entry: Held = {
       frame,
       ready: null,
       holder,
       listen: (event) => {
         if (event.source !== frame.contentWindow) return;
-        const m = event.data as { channel?: unknown; ready?: unknown; editor?: unknown } | null;
-        if (!m || typeof m !== "object" || m.channel !== EDITOR_CHANNEL || m.ready !== true) return;
+        const m = pageMessage(event.data);
+        if (m?.ready !== true) return;
         entry.ready = { editor: m.editor === true };
         holder.dataset.ready = "true";
       },

@@ -4,7 +4,13 @@ import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState
 import { AppConfig } from "../app_config";
 import { type FrameAhead, takeEditorFrame } from "./editor_frame_ahead";
 import { editorLibraries } from "./editor_libraries";
-import { buildEditorPage, EDITOR_CHANNEL, editorContent, normaliseEditorText } from "./summernote_page";
+import {
+  buildEditorPage,
+  EDITOR_FRAME,
+  editorContent,
+  normaliseEditorText,
+  pageMessage,
+} from "./summernote_page";
 
 export interface SummernoteEditorProps {
   /** The HTML put into the editor once its page has loaded. */
@@ -127,14 +133,8 @@ export class SummernoteEditorState {
 
   private onMessage = (event: MessageEvent): void => {
     if (!this.frame || event.source !== this.frame.contentWindow) return;
-    const m = event.data as {
-      channel?: unknown;
-      id?: unknown;
-      text?: unknown;
-      ready?: unknown;
-      editor?: unknown;
-    } | null;
-    if (!m || typeof m !== "object" || m.channel !== EDITOR_CHANNEL) return;
+    const m = pageMessage(event.data);
+    if (!m) return;
     if (m.ready === true) {
       this.pageHasEditor = m.editor === true;
       this.pageLoaded();
@@ -204,15 +204,7 @@ export function SummernoteEditor(props: SummernoteEditorProps) {
   );
   return (
     <div ref={takeAhead} data-testid="summernote-editor" className="kit-rich-editor">
-      {page !== null && (
-        <iframe
-          ref={frame}
-          title="Summernote"
-          sandbox="allow-scripts"
-          srcDoc={page}
-          className="kit-rich-editor-frame"
-        />
-      )}
+      {page !== null && <iframe ref={frame} {...EDITOR_FRAME} srcDoc={page} />}
     </div>
   );
 }

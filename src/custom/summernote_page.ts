@@ -3,6 +3,26 @@ import type { EditorLibraries } from "./editor_libraries";
 /** The channel name the page's messages carry. */
 export const EDITOR_CHANNEL = "GetTextSummernote";
 
+/** The frame the page runs in: its scripts only, in an origin of its own. */
+export const EDITOR_FRAME = {
+  title: "Summernote",
+  sandbox: "allow-scripts",
+  className: "kit-rich-editor-frame",
+};
+
+/** A message from the page (its ready report or a text), read from a message's data; null for any other. */
+export interface FromPage {
+  id?: unknown;
+  text?: unknown;
+  ready?: unknown;
+  editor?: unknown;
+}
+
+export function pageMessage(data: unknown): FromPage | null {
+  const m = data as (FromPage & { channel?: unknown }) | null;
+  return m && typeof m === "object" && m.channel === EDITOR_CHANNEL ? m : null;
+}
+
 /** What the editor page reports when it holds nothing. */
 const EMPTY_FORMS = new Set(["", "<p></p>", "<p><br></p>", "<p><br/></p>"]);
 

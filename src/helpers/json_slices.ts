@@ -11,6 +11,7 @@ import {
   type SlicedRun,
   setSlicedRun,
 } from "./json_codec";
+import { inNextTask } from "./next_task";
 
 /** The work done between two hand-backs to the page. */
 const SLICE_MS = 8;
@@ -30,19 +31,9 @@ export async function parseJsonInSlices(text: string, sliceMs = SLICE_MS): Promi
   }
 }
 
-/**
- * Settles in a task of its own, after what the page has queued (input, drawing): a message, which
- * no timer clamps or fakes.
- */
+/** Settles in a task of its own, after what the page has queued (input, drawing). */
 export function nextSlice(): Promise<void> {
-  return new Promise((resolve) => {
-    const { port1, port2 } = new MessageChannel();
-    port1.onmessage = () => {
-      port1.close();
-      resolve();
-    };
-    port2.postMessage(null);
-  });
+  return new Promise((resolve) => inNextTask(resolve));
 }
 
 /**
