@@ -46,9 +46,6 @@ export function AssetImage({ name, width, height, tint, fit = "contain", alt = "
       className={`kit-asset${flip}`}
       data-asset={name}
       draggable={false}
-      // Asked for once laid out near the screen: each icon is a document of its own, read on the
-      // page's thread, and a screen's first frame need not wait for them.
-      loading="lazy"
       style={{ width, height, objectFit: fit, ...style }}
     />
   );
