@@ -4,6 +4,7 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "./theme/app.css";
 import { createRoot } from "react-dom/client";
+import { inNextTask } from "./helpers/next_task";
 import { MyApp, startApp } from "./my_app";
 import { debugLog, isNative } from "./platform/runtime";
 import { quietly, systemUi } from "./platform/system_ui";
@@ -23,7 +24,9 @@ async function main() {
   quietly(systemUi().makeBarsTransparent());
   // The sign-in check starts with the root instead of waiting for the splash to be drawn.
   const services = startApp(Splash, startSignInCheck);
-  createRoot(document.getElementById("root")!).render(<MyApp services={services} />);
+  // The first drawing in a task of its own: the modules' start and the drawing are each shorter
+  // than one long task, and the page can take the replies that came meanwhile.
+  inNextTask(() => createRoot(document.getElementById("root")!).render(<MyApp services={services} />));
 }
 
 void main();
