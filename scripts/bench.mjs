@@ -177,6 +177,13 @@ async function main() {
         viewport: { width: 412, height: 915 },
         deviceScaleFactor: 2.625,
       });
+      // The page reports its figures itself: a wait run in the page (Playwright's injected script and
+      // its polling) would load the main thread in the middle of the start-up it measures.
+      let figuresAt;
+      const figures = new Promise((resolve) => {
+        figuresAt = resolve;
+      });
+      await context.exposeBinding("__benchFiguresDrawn", (_source, at) => figuresAt(at));
       // Long tasks and request timings from the very start of the page.
       await context.addInitScript(() => {
         performance.setResourceTimingBufferSize(10_000);
@@ -189,8 +196,10 @@ async function main() {
         // wait begins only once the page has loaded, pictures and chart included, which is later.
         const figures = () => {
           const v = document.querySelector("[data-testid=counter-products]")?.getAttribute("data-value");
-          if (v !== undefined && v !== null && v !== "...") window.__figuresAt = performance.now();
-          else requestAnimationFrame(figures);
+          if (v !== undefined && v !== null && v !== "...") {
+            window.__figuresAt = performance.now();
+            window.__benchFiguresDrawn(window.__figuresAt);
+          } else requestAnimationFrame(figures);
         };
         requestAnimationFrame(figures);
       });
@@ -225,7 +234,7 @@ async function main() {
           loaded.push(r.url());
       });
       await page.goto(`${network.base}/t/${store}/`);
-      return { page, context, loaded, net, control, prefix: `${direct}/t/${store}` };
+      return { page, context, loaded, net, control, figures, prefix: `${direct}/t/${store}` };
     }
 
     /**
@@ -267,13 +276,16 @@ async function main() {
       );
 
     /** Milliseconds from the start of the page to the first frame with the counters' figures. */
-    const figuresDrawn = async (page) =>
-      (
-        await page.waitForFunction(() => window.__figuresAt ?? false, null, {
-          polling: "raf",
-          timeout: 60_000,
-        })
-      ).jsonValue();
+    const figuresDrawn = (run) =>
+      Promise.race([
+        run.figures,
+        new Promise((_, fail) =>
+          setTimeout(
+            () => fail(new Error("the dashboard's figures were not drawn within 60 s")),
+            60_000,
+          ).unref(),
+        ),
+      ]);
 
     /** From a tap to what it opens being drawn (`drawn`: a selector, or the source of a test). */
     const tapToDrawn = (page, tap, drawn) =>
@@ -368,7 +380,7 @@ async function main() {
       // requests slowly (their code is still being compiled), which is no figure of the app's.
       if (WALKS.length) {
         const warm = await openApp({ signedIn: true, network: networks[key] });
-        await figuresDrawn(warm.page);
+        await figuresDrawn(warm);
         await warm.context.close();
       }
       for (const slowdown of SLOWDOWNS) {
@@ -378,7 +390,7 @@ async function main() {
         for (let i = 0; i < RUNS; i++) {
           for (const walk of WALKS) {
             const run = await openApp({ signedIn: true, network: networks[key], slowdown });
-            const t = await figuresDrawn(run.page);
+            const t = await figuresDrawn(run);
             set.startup.times.push(t);
             set.startup.trips.push(chainOf(condition, "startup", await timings(run.page), 0, t));
             set.startup.longTasks.push(await longTasksIn(run.page, 0, t));
@@ -420,7 +432,7 @@ async function main() {
     const download = { times: [], peaks: [] };
     for (let i = 0; i < KIND_RUNS; i++) {
       const run = await openApp({ signedIn: true });
-      await figuresDrawn(run.page);
+      await figuresDrawn(run);
       await untilIdle(run);
       await run.page.click("[data-testid=bottom-bar-item][data-index='3']");
       await run.page.click("[data-testid=account-entry-digital_products]");
@@ -466,7 +478,7 @@ async function main() {
     const wholesaleApart = [];
     for (let i = 0; i < KIND_RUNS; i++) {
       const run = await openApp({ signedIn: true, latency: LATENCY_MS });
-      await figuresDrawn(run.page);
+      await figuresDrawn(run);
       await run.page.click("[data-testid=bottom-bar-item][data-index='3']");
       await run.page.waitForSelector("[data-testid=account-entry-wholesale_products]");
       const sentAt = {};
@@ -532,7 +544,7 @@ async function main() {
     const auctionListRequests = [];
     for (let i = 0; i < KIND_RUNS; i++) {
       const run = await openApp({ signedIn: true, latency: LATENCY_MS });
-      await figuresDrawn(run.page);
+      await figuresDrawn(run);
       await run.page.locator("[data-testid=bottom-bar-item][data-index='3']").click();
       await run.page.getByTestId("account-entry-auction").click();
       await run.page.getByTestId("account-entry-auction_products").waitFor();
@@ -575,7 +587,7 @@ async function main() {
       await login.context.close();
 
       const dash = await openApp({ signedIn: true });
-      await figuresDrawn(dash.page);
+      await figuresDrawn(dash);
       // The chart (below the first screen) loads its library once it nears the screen.
       await dash.page.locator("[data-testid=sales-chart]").waitFor({ state: "attached" });
       await untilIdle(dash);
@@ -599,7 +611,7 @@ async function main() {
       long.page.on("response", (r) => {
         if (r.url().includes("/seller/products/all")) pagesIn++;
       });
-      await figuresDrawn(long.page);
+      await figuresDrawn(long);
       await untilIdle(long);
       await tapToDrawn(long.page, TAPS.products[0], TAPS.products[1]);
       await long.page.evaluate(() => {

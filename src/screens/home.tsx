@@ -486,11 +486,21 @@ function buildTopProductItem(p: ProductOfTop, index: number): ReactNode {
 }
 
 /**
- * Draws its children from the second draw on. The carousel's code loads on first use, and a part
- * still loading holds back the effects of the draw it is in: the dashboard's loads would wait for it.
+ * Draws its children once the frame after the first draw is out: that frame shows the counters as
+ * soon as the shop record is in, without waiting for the rest's drawing. The carousel's code loads
+ * on first use, and a part still loading holds back the effects of the draw it is in: the
+ * dashboard's loads would wait for it.
  */
 function AfterFirstDraw({ children, fallback }: { children: ReactNode; fallback: ReactNode }) {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => setDrawn(true), []);
+  useEffect(() => {
+    let live = true;
+    void afterPaint(null).then(() => {
+      if (live) setDrawn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   return <>{drawn ? children : fallback}</>;
 }
