@@ -96,7 +96,7 @@ describe("paged list view", () => {
 
   it.each([
     { total: 30, drawn: FIRST_LINES },
-    { total: 3, drawn: 3 },
+    { total: 3, drawn: 2 },
   ])(
     "a first page of $total rows draws its first $drawn as it arrives, before the list has measured any",
     async ({ total, drawn }) => {
@@ -117,6 +117,13 @@ describe("paged list view", () => {
       }
     },
   );
+
+  it("first pages shorter than the screen ask for the next page each, up to the bottom row's text", async () => {
+    const src = open({ total: 7, perPage: 3 });
+    await expect.poll(() => q("[data-testid=list-no-more]")?.textContent).toBe("No more rows");
+    expect(src.asked).toEqual([1, 2, 3]);
+    expect(rows().map((r) => r.textContent)).toEqual(Array.from({ length: 7 }, (_, i) => `Row ${i}`));
+  });
 
   it("scrolling to the end asks for the next page once, and the bottom row says when there is no more", async () => {
     const src = open({ total: 45, perPage: 20 });

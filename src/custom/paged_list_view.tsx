@@ -20,6 +20,14 @@ const OVERSCAN = 600;
  */
 export const FIRST_LINES = 6;
 
+/**
+ * How many of `count` lines are drawn before measuring: never the last one, which react-virtuoso
+ * reports as the end of the rows (and so asks for the next page) only once it has placed it itself.
+ */
+export function linesBeforeMeasuring(count: number): number {
+  return Math.max(0, Math.min(count - 1, FIRST_LINES));
+}
+
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
   renderRow: (row: T, index: number) => ReactNode;
@@ -77,7 +85,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
           customScrollParent={scroller}
           data={list.rows}
           increaseViewportBy={OVERSCAN}
-          initialItemCount={Math.min(list.rows.length, FIRST_LINES)}
+          initialItemCount={linesBeforeMeasuring(list.rows.length)}
           computeItemKey={(i, row) => (p.rowKey ? p.rowKey(row, i) : i)}
           itemContent={(i, row) => p.renderRow(row, i)}
           endReached={() => void list.loadMore()}
@@ -89,7 +97,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
           customScrollParent={scroller}
           data={lines}
           increaseViewportBy={OVERSCAN}
-          initialItemCount={Math.min(lines.length, FIRST_LINES)}
+          initialItemCount={linesBeforeMeasuring(lines.length)}
           computeItemKey={(i, line) => (p.rowKey ? p.rowKey(line[0]!, i * columns) : i)}
           itemContent={(i, line) => (
             <div className="kit-list-line">
