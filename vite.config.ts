@@ -166,7 +166,7 @@ function plannedChunks(): (id: string, ctx: ChunkingContext) => string | null {
  * Files whose every function runs as soon as they are used: react-virtuoso's, on a list's first
  * drawing. Marked so, Chromium's engine compiles them while the file arrives, off the page's
  * thread, instead of one by one inside that first drawing (about 10 ms of a tab's first list at
- * full speed). Other engines read a comment.
+ * full speed). Other engines ignore the comment.
  */
 function compiledOnLoad(chunk: { moduleIds: string[] }): string {
   const list = /[\\/]node_modules[\\/]react-virtuoso[\\/]/;
