@@ -218,14 +218,17 @@ export function Home(props: object) {
   const [attach, scroller] = useContentScroller();
   return (
     <IonContent fullscreen data-testid="home" ref={attach}>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          void s.reFresh().then(() => e.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {/* Pull-to-refresh (four elements of Ionic's) from the frame after the counters'. */}
+      <AfterFirstDraw fallback={null}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void s.reFresh().then(() => e.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      </AfterFirstDraw>
       <div className="home-page">
         {top4Boxes(s, t)}
         {s.shopFailure !== null ? (
