@@ -162,6 +162,19 @@ function plannedChunks(): (id: string, ctx: ChunkingContext) => string | null {
   };
 }
 
+/**
+ * Files whose every function runs as soon as they are used: react-virtuoso's, on a list's first
+ * drawing. Marked so, Chromium's engine compiles them while the file arrives, off the page's
+ * thread, instead of one by one inside that first drawing (about 10 ms of a tab's first list at
+ * full speed). Other engines ignore the comment.
+ */
+function compiledOnLoad(chunk: { moduleIds: string[] }): string {
+  const list = /[\\/]node_modules[\\/]react-virtuoso[\\/]/;
+  return chunk.moduleIds.length > 0 && chunk.moduleIds.every((m) => list.test(m))
+    ? "//# allFunctionsCalledOnLoad"
+    : "";
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     editorAssets(),
@@ -185,6 +198,7 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     rolldownOptions: {
       output: {
+        postBanner: compiledOnLoad,
         codeSplitting: {
           groups: [{ name: plannedChunks(), debugName: "planned", includeDependenciesRecursively: false }],
         },

@@ -269,9 +269,11 @@ async function main() {
             name: e.name,
           })),
       );
+    // A task that ends after the tap counts: the tap's own task (its handlers) began before the
+    // tap's time was read in it.
     const longTasksIn = (page, from, until) =>
       page.evaluate(
-        ([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start < b).length,
+        ([a, b]) => window.__longTasks.filter((t) => t.end > a && t.start < b).length,
         [from, until],
       );
 

@@ -4,7 +4,7 @@ import { screen } from "../helpers/global_services";
 import { TransportError } from "../platform/http_client";
 import { frames, startApp, stopAll } from "../testing/kit";
 import { type ListPage, PagedList } from "./paged_list";
-import { PagedListView } from "./paged_list_view";
+import { FIRST_LINES, PagedListView } from "./paged_list_view";
 import { ScreenState, useScreenState } from "./screen_state";
 
 afterEach(() => stopAll());
@@ -92,6 +92,37 @@ describe("paged list view", () => {
     expect(rows().at(-1)?.textContent).toBe("Row 1999");
     expect(src.asked).toEqual([1]);
     await expect.poll(() => q("[data-testid=list-no-more]")?.textContent).toBe("No more rows");
+  });
+
+  it.each([
+    { total: 30, drawn: FIRST_LINES },
+    { total: 3, drawn: 2 },
+  ])(
+    "a first page of $total rows draws its first $drawn as it arrives, before the list has measured any",
+    async ({ total, drawn }) => {
+      const real = globalThis.ResizeObserver;
+      // An observer that never reports: the list can measure neither the screen nor a row.
+      globalThis.ResizeObserver = class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      } as unknown as typeof ResizeObserver;
+      try {
+        open({ total, perPage: 10 });
+        await expect
+          .poll(() => rows().map((r) => r.textContent))
+          .toEqual(Array.from({ length: drawn }, (_, i) => `Row ${i}`));
+      } finally {
+        globalThis.ResizeObserver = real;
+      }
+    },
+  );
+
+  it("first pages shorter than the screen ask for the next page each, up to the bottom row's text", async () => {
+    const src = open({ total: 7, perPage: 3 });
+    await expect.poll(() => q("[data-testid=list-no-more]")?.textContent).toBe("No more rows");
+    expect(src.asked).toEqual([1, 2, 3]);
+    expect(rows().map((r) => r.textContent)).toEqual(Array.from({ length: 7 }, (_, i) => `Row ${i}`));
   });
 
   it("scrolling to the end asks for the next page once, and the bottom row says when there is no more", async () => {

@@ -12,6 +12,22 @@ import { PullToRefresh } from "./pull_to_refresh";
 /** Rows drawn beyond the screen's edges, so a quick scroll rarely shows a gap. */
 const OVERSCAN = 600;
 
+/**
+ * Lines (rows, or a grid's lines) drawn with the first page before the list has measured any:
+ * about a phone screen of cards. The page is then drawn in the task its rows arrive in, and the
+ * list's measuring and the rows beyond the screen follow in tasks of their own instead of all in
+ * one frame.
+ */
+export const FIRST_LINES = 6;
+
+/**
+ * How many of `count` lines are drawn before measuring: never the last one, which react-virtuoso
+ * reports as the end of the rows (and so asks for the next page) only once it has placed it itself.
+ */
+export function linesBeforeMeasuring(count: number): number {
+  return Math.max(0, Math.min(count - 1, FIRST_LINES));
+}
+
 export interface PagedListViewProps<T> {
   list: PagedList<T>;
   renderRow: (row: T, index: number) => ReactNode;
@@ -69,6 +85,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
           customScrollParent={scroller}
           data={list.rows}
           increaseViewportBy={OVERSCAN}
+          initialItemCount={linesBeforeMeasuring(list.rows.length)}
           computeItemKey={(i, row) => (p.rowKey ? p.rowKey(row, i) : i)}
           itemContent={(i, row) => p.renderRow(row, i)}
           endReached={() => void list.loadMore()}
@@ -80,6 +97,7 @@ export function PagedListView<T>(p: PagedListViewProps<T>) {
           customScrollParent={scroller}
           data={lines}
           increaseViewportBy={OVERSCAN}
+          initialItemCount={linesBeforeMeasuring(lines.length)}
           computeItemKey={(i, line) => (p.rowKey ? p.rowKey(line[0]!, i * columns) : i)}
           itemContent={(i, line) => (
             <div className="kit-list-line">
