@@ -97,10 +97,9 @@ export class _CustomSplashScreenState extends ScreenState<CustomSplashScreenProp
       await started.language;
       if (reply.result === true) {
         const main = await route("Main", {});
-        // The dashboard's reads ahead start before it opens, or not at all: one started after the
-        // dashboard's own read would keep its reply for the next dashboard, stale by then.
+        // The dashboard opens once its reads ahead have started (or never will): one started after
+        // the dashboard's own read would keep its reply for the next dashboard, stale by then.
         await started.aheadStarted;
-        cancelAhead();
         const middleware = new MailVerificationRouteMiddleware();
         // Replies read ahead serve only the dashboard.
         if (middleware.next(main) !== main) {
