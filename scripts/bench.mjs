@@ -22,7 +22,7 @@ import { spawnSync } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { readFileSync, rmSync } from "node:fs";
 import { chromium } from "playwright-core";
-import { buildAndServe, median } from "./bench_common.mjs";
+import { buildAndServe, median, PHONE, PHONE_ARGS } from "./bench_common.mjs";
 import { delayingProxy, localCertificate, longestChain } from "./bench_network.mjs";
 import { checkBudget, firstBundle, gzippedBytes, readerOf } from "./bundle_size.mjs";
 import { chromiumLaunchArgs, findChromium } from "./chromium.mjs";
@@ -126,7 +126,7 @@ async function main() {
   const proxies = [];
   const browsers = [];
   try {
-    const browser = await chromium.launch({ executablePath, args: chromiumLaunchArgs() });
+    const browser = await chromium.launch({ executablePath, args: [...chromiumLaunchArgs(), ...PHONE_ARGS] });
     browsers.push(browser);
 
     /** Each network: the address pages are opened at, the browser that opens them, the API's own delay. */
@@ -149,7 +149,7 @@ async function main() {
         // The certificate is made for this run: only this browser accepts it.
         const trusting = await chromium.launch({
           executablePath,
-          args: [...chromiumLaunchArgs(), "--ignore-certificate-errors"],
+          args: [...chromiumLaunchArgs(), ...PHONE_ARGS, "--ignore-certificate-errors"],
         });
         browsers.push(trusting);
         networks.h2 = { base: proxy.base, browser: trusting, apiLatency: 0 };
@@ -173,10 +173,7 @@ async function main() {
         });
       if (seed) await control("catalogue-seed", { count: seed });
       if (latency) await control("latency", { ms: latency });
-      const context = await network.browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-      });
+      const context = await network.browser.newContext(PHONE);
       // The page reports its figures itself: a wait run in the page (Playwright's injected script and
       // its polling) would load the main thread in the middle of the start-up it measures.
       let figuresAt;

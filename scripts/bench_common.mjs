@@ -26,6 +26,15 @@ export async function waitForServer(url, tries = 100) {
   throw new Error(`the fake back end did not start at ${url}`);
 }
 
+/**
+ * The phone the bench plays: its screen and its touch screen. A touch screen matters beyond the
+ * taps: the description editor's library, for one, leaves its toolbar's hover tips out on one. The
+ * browser's switch gives every frame the touch screen; the context's emulation reaches only the
+ * page's own frame, not the editor's, which runs in a process of its own.
+ */
+export const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true };
+export const PHONE_ARGS = ["--touch-events=enabled"];
+
 export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);

@@ -8,7 +8,7 @@
 import { randomUUID } from "node:crypto";
 import { rmSync } from "node:fs";
 import { chromium } from "playwright-core";
-import { buildAndServe, median } from "./bench_common.mjs";
+import { buildAndServe, median, PHONE, PHONE_ARGS } from "./bench_common.mjs";
 import { chromiumLaunchArgs, findChromium } from "./chromium.mjs";
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
@@ -185,7 +185,7 @@ async function main() {
     process.exit(1);
   }
   const { base, stop: stopServer } = await buildAndServe(OUT_DIR);
-  const browser = await chromium.launch({ executablePath, args: chromiumLaunchArgs() });
+  const browser = await chromium.launch({ executablePath, args: [...chromiumLaunchArgs(), ...PHONE_ARGS] });
   try {
     /** A signed-in page on a store of its own, seeded, at the dashboard with its figures drawn. */
     async function openApp(seed) {
@@ -198,10 +198,7 @@ async function main() {
         });
       await seed(control);
       await control("latency", { ms: LATENCY_MS });
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-      });
+      const context = await browser.newContext(PHONE);
       await context.addInitScript(watchLongTasks);
       await context.addInitScript((token) => {
         localStorage.setItem("protected.access_token", JSON.stringify(token));
