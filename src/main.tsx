@@ -27,6 +27,8 @@ async function main() {
   // The first drawing in a task of its own: the modules' start and the drawing are each shorter
   // than one long task, and the page can take the replies that came meanwhile.
   inNextTask(() => createRoot(document.getElementById("root")!).render(<MyApp services={services} />));
+  // The page's copy of the splash covers the start; the app's first screen takes its place.
+  void services.firstScreenDrawn.then(() => document.getElementById("first-paint")?.remove());
 }
 
 void main();

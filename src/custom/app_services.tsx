@@ -82,6 +82,11 @@ export class IonicServices implements GlobalServices {
   }
 
   private attached: HTMLIonNavElement | null = null;
+  private markFirstDrawn: () => void = () => {};
+  /** Settles once the stack has drawn its first screen, or failed to. */
+  readonly firstScreenDrawn = new Promise<void>((done) => {
+    this.markFirstDrawn = done;
+  });
 
   /** Called with the stack element once it is in the page. */
   attachNav(nav: HTMLIonNavElement | null) {
@@ -92,6 +97,7 @@ export class IonicServices implements GlobalServices {
     void customElements
       .whenDefined("ion-nav")
       .then(() => nav.setRoot(screenView, { entry: this.entries[0]! }, { animated: false }))
+      .finally(() => this.markFirstDrawn())
       .then(() => {
         if (this.attached !== nav) return;
         this.nav = nav;

@@ -1,6 +1,31 @@
 import { expect, test } from "./fixtures";
 
 test.describe("start-up", () => {
+  test("the page draws the splash's look before any script, and the app's first screen takes its place", async ({
+    page,
+    shop,
+  }) => {
+    // The scripts held back: only the page's own copy of the splash can be drawn.
+    let release = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route("**/*.js", async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The page's load waits for its scripts: the opening ends once they are let through.
+    const opened = shop.open();
+    const copy = page.locator("#first-paint");
+    await expect(copy).toBeVisible();
+    await expect(copy).toContainText("Tamarind Seller App");
+    await expect(copy.locator("img")).toHaveJSProperty("complete", true);
+    release();
+    await opened;
+    await expect(page.getByTestId("login-screen")).toBeVisible();
+    await expect(copy).toHaveCount(0);
+  });
+
   test("sends the add-on and business-settings requests with the common headers", async ({ page, shop }) => {
     await shop.open();
     await expect
