@@ -193,10 +193,8 @@ async function main() {
         // wait begins only once the page has loaded, pictures and chart included, which is later.
         const figures = () => {
           const v = document.querySelector("[data-testid=counter-products]")?.getAttribute("data-value");
-          if (v !== undefined && v !== null && v !== "...") {
-            window.__figuresAt = performance.now();
-            window.__benchFiguresDrawn(window.__figuresAt);
-          } else requestAnimationFrame(figures);
+          if (v !== undefined && v !== null && v !== "...") window.__benchFiguresDrawn(performance.now());
+          else requestAnimationFrame(figures);
         };
         requestAnimationFrame(figures);
       });
