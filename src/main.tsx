@@ -8,7 +8,7 @@ import { inNextTask } from "./helpers/next_task";
 import { MyApp, startApp } from "./my_app";
 import { debugLog, isNative } from "./platform/runtime";
 import { quietly, systemUi } from "./platform/system_ui";
-import { Splash, startSignInCheck } from "./screens/splash";
+import { Splash, shellFirst, startSignInCheck } from "./screens/splash";
 
 async function main() {
   try {
@@ -26,7 +26,14 @@ async function main() {
   const services = startApp(Splash, startSignInCheck);
   // The first drawing in a task of its own: the modules' start and the drawing are each shorter
   // than one long task, and the page can take the replies that came meanwhile.
-  inNextTask(() => createRoot(document.getElementById("root")!).render(<MyApp services={services} />));
+  inNextTask(() => {
+    void shellFirst()
+      .then(
+        (shell) => shell && services.replaceHome(shell),
+        (e) => debugLog("first screen", e),
+      )
+      .then(() => createRoot(document.getElementById("root")!).render(<MyApp services={services} />));
+  });
   // The page's copy of the splash covers the start; the app's first screen takes its place.
   void services.firstScreenDrawn.then(() => document.getElementById("first-paint")?.remove());
 }
