@@ -24,6 +24,9 @@ import { debugLog } from "../platform/runtime";
 import { quietly, systemUi } from "../platform/system_ui";
 import { DashboardReads } from "../repositories/dashboard_reads";
 
+/** The splash's version line. */
+export const versionLine = (version: string) => `version ${version}`;
+
 /** Owns the version line; the picture and the sign-in check are `CustomSplashScreen`'s. */
 export class _SplashState extends ScreenState<object> {
   _packageInfo: PackageInfo = { version: "Unknown" };
@@ -49,7 +52,7 @@ export class _SplashState extends ScreenState<object> {
   }
 
   get versionText(): string {
-    return `version ${this._packageInfo.version}`;
+    return versionLine(this._packageInfo.version);
   }
 
   override dispose(): void {
