@@ -33,9 +33,15 @@ export function earlyStart(config) {
       const url = base + path;
       const control = new AbortController();
       const reply = fetch(url, { method, headers, body, signal: control.signal });
+      const exchange = { method, url, headers, body, reply, answered: false, abort: () => control.abort() };
       // Whoever takes it handles its failure; one nobody takes fails unseen.
-      reply.catch(() => {});
-      exchanges.push({ method, url, headers, body, reply, abort: () => control.abort() });
+      reply.then(
+        () => {
+          exchange.answered = true;
+        },
+        () => {},
+      );
+      exchanges.push(exchange);
     };
     // The token goes in the check's body, never in an address.
     send("POST", "/auth/info", [], JSON.stringify({ access_token: token }));

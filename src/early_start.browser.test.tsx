@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { earlyStart } from "../scripts/early_start_page.mjs";
 import { AppConfig } from "./app_config";
+import { earlyReplyIn } from "./early_start";
 import { screen } from "./helpers/global_services";
 import { access_token } from "./helpers/shared_value_helper";
 import { ShopRepository } from "./repositories/shop_repository";
-import { _resetEarlyCheck, Splash } from "./screens/splash";
+import { _resetEarlyCheck, Splash, shellFirst, startSignInCheck } from "./screens/splash";
 import { browserTest } from "./testing/browser";
 
 const bt = browserTest();
@@ -78,5 +79,86 @@ describe("the start-up's requests sent by the page before the app", () => {
     expect(window.__earlyExchanges).toBeUndefined();
     expect(document.head.querySelector(`link[href="${SHELL}"]`)).toBeNull();
     expect(await log()).toEqual([]);
+  });
+});
+
+describe("the first screen when the check's reply is in before the first drawing", () => {
+  /** Every screen that went into the page, in order, from now on. */
+  function drawnScreens(): string[] {
+    const seen: string[] = [];
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (n instanceof HTMLElement)
+            for (const e of [n, ...n.querySelectorAll("[data-testid$=-screen], [data-testid=home]")]) {
+              const id = e.getAttribute("data-testid");
+              if (id && (id.endsWith("-screen") || id === "home") && !seen.includes(id)) seen.push(id);
+            }
+    }).observe(document.body, { childList: true, subtree: true });
+    return seen;
+  }
+
+  /** The page's early check with `token`, its reply in, then the app's check started. */
+  async function answeredEarly(token: string) {
+    _resetEarlyCheck();
+    startEarly(token);
+    await window.__earlyExchanges!.find((e) => e.url.endsWith("/auth/info"))!.reply;
+    startSignInCheck();
+  }
+
+  it.each([
+    ["the page's reply is in", async () => {}],
+    // The app has taken the reply and dropped what the page sent.
+    ["the app's check has ended", () => expect.poll(() => window.__earlyExchanges).toBeUndefined()],
+  ])(
+    "a valid sign-in, %s: the shell is drawn first, without the splash, from the requests sent early",
+    async (_name, until) => {
+      await answeredEarly("demo-seller-token");
+      await until();
+      const shell = await shellFirst();
+      expect(shell?.name).toBe("Main");
+      const drawn = drawnScreens();
+      bt.mount(shell!);
+      await expect
+        .poll(() => document.querySelector("[data-testid=counter-products]")?.getAttribute("data-value"), {
+          timeout: 30_000,
+        })
+        .toMatch(/^\d+$/);
+      expect(drawn).not.toContain("splash-screen");
+      expect([await count("/auth/info"), await count("/seller/shop/info")]).toEqual([1, 1]);
+      expect(window.__earlyExchanges).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ["a refused token", "expired-token", "login-screen"],
+    ["an e-mail not verified yet", "unverified-seller-token", "otp-screen"],
+  ])("%s: the splash is drawn and leads on as before", async (_name, token, next) => {
+    localStorage.setItem("kv.is_logged_in", JSON.stringify(true));
+    await answeredEarly(token);
+    expect(await shellFirst()).toBeNull();
+    const drawn = drawnScreens();
+    bt.mount(screen("Splash", Splash, {}));
+    await expect.poll(() => drawn, { timeout: 30_000 }).toContain(next);
+    expect(drawn[0]).toBe("splash-screen");
+    expect(await count("/auth/info")).toBe(1);
+  });
+
+  it("no reply yet: the splash is drawn at once and takes the check over", async () => {
+    await bt.control("latency", { ms: 1500 });
+    _resetEarlyCheck();
+    startEarly("demo-seller-token");
+    startSignInCheck();
+    expect(earlyReplyIn("/auth/info")).toBe(false);
+    expect(await shellFirst()).toBeNull();
+    const drawn = drawnScreens();
+    bt.mount(screen("Splash", Splash, {}));
+    await expect
+      .poll(() => document.querySelector("[data-testid=counter-products]")?.getAttribute("data-value"), {
+        timeout: 30_000,
+      })
+      .toMatch(/^\d+$/);
+    expect(drawn[0]).toBe("splash-screen");
+    expect(await count("/auth/info")).toBe(1);
   });
 });

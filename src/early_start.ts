@@ -17,6 +17,8 @@ export interface EarlyExchange {
   headers: [string, string][];
   body?: string;
   reply: Promise<Response>;
+  /** The reply's headers are in. */
+  answered: boolean;
   abort(): void;
 }
 
@@ -25,6 +27,9 @@ declare global {
     __earlyExchanges?: EarlyExchange[];
   }
 }
+
+/** What the app took, until the check has ended. */
+let taken: EarlyExchange[] = [];
 
 const sameHeaders = (a: [string, string][], b: [string, string][]) =>
   a.length === b.length && a.every(([k, v], i) => b[i]![0] === k && b[i]![1] === v);
@@ -46,11 +51,20 @@ export function takeEarlyExchange(request: {
       sameHeaders(e.headers, request.headers),
   );
   if (i < 0) return null;
-  return list.splice(i, 1)[0]!;
+  const exchange = list.splice(i, 1)[0]!;
+  taken.push(exchange);
+  return exchange;
+}
+
+/** Whether the page's early request to `path` has its reply in by now, taken by the app or not. */
+export function earlyReplyIn(path: string): boolean {
+  const all = [...(typeof window === "undefined" ? [] : (window.__earlyExchanges ?? [])), ...taken];
+  return all.some((e) => e.answered && new URL(e.url).pathname.endsWith(path));
 }
 
 /** Stops and forgets what was started early and not taken (the check has ended). */
 export function dropEarlyExchanges(): void {
+  taken = [];
   if (typeof window === "undefined" || !window.__earlyExchanges) return;
   for (const e of window.__earlyExchanges) e.abort();
   delete window.__earlyExchanges;

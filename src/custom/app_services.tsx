@@ -77,6 +77,12 @@ export class IonicServices implements GlobalServices {
     this.entries.push({ id: this.nextId++, screen: home, resolve: () => {} });
   }
 
+  /** A first screen other than the one given, for as long as the stack has not drawn it. */
+  replaceHome(home: ScreenRef): void {
+    if (this.attached || this.entries.length !== 1) return;
+    this.entries[0] = { ...this.entries[0]!, screen: home };
+  }
+
   get homeEntry(): NavEntry {
     return this.entries[0]!;
   }

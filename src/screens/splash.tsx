@@ -9,9 +9,10 @@ import { Buttons } from "../custom/buttons";
 import { IonContent } from "../custom/ion/content";
 import { ScreenState, useScreenState } from "../custom/screen_state";
 import type { LoginResponse } from "../data_model/login_response";
-import { dropEarlyExchanges } from "../early_start";
+import { dropEarlyExchanges, earlyReplyIn } from "../early_start";
 import { AuthHelper } from "../helpers/auth_helper";
 import { failureText } from "../helpers/failure_text";
+import type { ScreenRef } from "../helpers/global_services";
 import { loadRouteTable, replaceStack, route, routeComponent } from "../helpers/navigation";
 import { VELRoute } from "../helpers/route_helpers";
 import { access_token, app_mobile_language } from "../helpers/shared_value_helper";
@@ -22,6 +23,9 @@ import { appInfo, type PackageInfo } from "../platform/app_info";
 import { debugLog } from "../platform/runtime";
 import { quietly, systemUi } from "../platform/system_ui";
 import { DashboardReads } from "../repositories/dashboard_reads";
+
+/** The splash's version line. */
+export const versionLine = (version: string) => `version ${version}`;
 
 /** Owns the version line; the picture and the sign-in check are `CustomSplashScreen`'s. */
 export class _SplashState extends ScreenState<object> {
@@ -48,7 +52,7 @@ export class _SplashState extends ScreenState<object> {
   }
 
   get versionText(): string {
-    return `version ${this._packageInfo.version}`;
+    return versionLine(this._packageInfo.version);
   }
 
   override dispose(): void {
@@ -134,6 +138,8 @@ interface StartedCheck {
   cancelAhead(): void;
   /** Settles once the reads ahead have started, or will not. */
   aheadStarted: Promise<void>;
+  /** The reply has been handled, or the check failed. */
+  ended: boolean;
 }
 
 let earlyCheck: StartedCheck | null = null;
@@ -147,6 +153,41 @@ export function startSignInCheck(): void {
   if (!earlyCheckAllowed) return;
   earlyCheckAllowed = false;
   earlyCheck = beginCheck();
+}
+
+/** The longest the first drawing waits for the shell's code once the check has been answered. */
+const SHELL_FIRST_WAIT_MS = 1000;
+
+/**
+ * The screen to draw first instead of the splash, or null. On a slow phone the first check's
+ * reply is in before the modules have run: when it leads to the shell, the shell is drawn first
+ * (the page's copy of the splash shows meanwhile) instead of the splash and then the shell. Without
+ * a reply yet, or with a refusal, a failure or another screen to show first, the splash is drawn
+ * and takes the check over.
+ */
+export async function shellFirst(): Promise<ScreenRef | null> {
+  const started = earlyCheck;
+  if (!started || !(started.ended || earlyReplyIn("/auth/info"))) return null;
+  const late = new Promise<null>((done) => setTimeout(() => done(null), SHELL_FIRST_WAIT_MS));
+  const shell = await Promise.race([shellAfter(started), late]);
+  // Taken only if still the run's first check: the splash has not started its own meanwhile.
+  if (!shell || earlyCheck !== started) return null;
+  earlyCheck = null;
+  return shell;
+}
+
+/** The shell, when the check leads there once its reply is in; null otherwise. */
+async function shellAfter(started: StartedCheck): Promise<ScreenRef | null> {
+  try {
+    const reply = await started.reply;
+    await started.language;
+    if (reply.result !== true) return null;
+    const main = await route("Main", {});
+    await started.aheadStarted;
+    return new MailVerificationRouteMiddleware().next(main) === main ? main : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Tests: a fresh run, whose first check the root may start. */
@@ -166,10 +207,7 @@ function beginCheck(): StartedCheck {
     if (access_token.value !== "") ahead = startDashboardAhead();
     return checked;
   });
-  // Whoever takes the check over handles its failure. By its end the app has taken what the page
-  // sent early for it; nothing else may use that sign-in.
-  reply.catch(() => {}).finally(dropEarlyExchanges);
-  return {
+  const check: StartedCheck = {
     reply,
     language,
     cancelAhead: () => ahead?.cancel(),
@@ -177,7 +215,17 @@ function beginCheck(): StartedCheck {
       () => ahead?.started,
       () => {},
     ),
+    ended: false,
   };
+  // Whoever takes the check over handles its failure. By its end the app has taken what the page
+  // sent early for it; nothing else may use that sign-in.
+  reply
+    .catch(() => {})
+    .finally(() => {
+      check.ended = true;
+      dropEarlyExchanges();
+    });
+  return check;
 }
 
 interface DashboardAhead {

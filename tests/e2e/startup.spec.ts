@@ -26,6 +26,56 @@ test.describe("start-up", () => {
     await expect(copy).toHaveCount(0);
   });
 
+  test("a stored sign-in answered while the scripts load: the dashboard takes the place of the page's copy of the splash, with no splash screen between", async ({
+    page,
+    shop,
+  }) => {
+    await shop.storeSignIn();
+    // Every screen the app draws from the page's start, and the version line of the page's copy.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      const w = window as unknown as { __screens: string[]; __copyVersion: string };
+      w.__screens = seen;
+      w.__copyVersion = "";
+      new MutationObserver(() => {
+        for (const e of document.querySelectorAll("[data-testid$=-screen]")) {
+          const id = e.getAttribute("data-testid")!;
+          if (!seen.includes(id)) seen.push(id);
+        }
+        const line = document.querySelector("#first-paint .splash-version")?.textContent?.trim();
+        if (line) w.__copyVersion = line;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    let release = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route("**/*.js", async (route) => {
+      await held;
+      await route.continue();
+    });
+    const opened = shop.open();
+    await expect(page.locator("#first-paint")).toBeVisible();
+    // The page's own check has its reply before any of the app's code has run.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => window.__earlyExchanges?.find((e) => e.url.endsWith("/auth/info"))?.answered === true,
+        ),
+      )
+      .toBe(true);
+    release();
+    await opened;
+    await expect(page.getByTestId("counter-products")).toHaveAttribute("data-value", /^\d+$/);
+    await expect(page.locator("#first-paint")).toHaveCount(0);
+    const drawn = await page.evaluate(() => (window as unknown as { __screens: string[] }).__screens);
+    expect(drawn).not.toContain("splash-screen");
+    expect(await page.evaluate(() => (window as unknown as { __copyVersion: string }).__copyVersion)).toMatch(
+      /^version \d+\.\d+\.\d+/,
+    );
+    expect(await shop.requests("/auth/info")).toHaveLength(1);
+  });
+
   test("sends the add-on and business-settings requests with the common headers", async ({ page, shop }) => {
     await shop.open();
     await expect
