@@ -1,4 +1,18 @@
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+
+/** Holds back every script of the page until the returned function lets them through. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route("**/*.js", async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
 
 test.describe("start-up", () => {
   test("the page draws the splash's look before any script, and the app's first screen takes its place", async ({
@@ -6,14 +20,7 @@ test.describe("start-up", () => {
     shop,
   }) => {
     // The scripts held back: only the page's own copy of the splash can be drawn.
-    let release = () => {};
-    const held = new Promise<void>((done) => {
-      release = done;
-    });
-    await page.route("**/*.js", async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdScripts(page);
     // The page's load waits for its scripts: the opening ends once they are let through.
     const opened = shop.open();
     const copy = page.locator("#first-paint");
@@ -46,14 +53,7 @@ test.describe("start-up", () => {
         if (line) w.__copyVersion = line;
       }).observe(document, { childList: true, subtree: true, characterData: true });
     });
-    let release = () => {};
-    const held = new Promise<void>((done) => {
-      release = done;
-    });
-    await page.route("**/*.js", async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdScripts(page);
     const opened = shop.open();
     await expect(page.locator("#first-paint")).toBeVisible();
     // The page's own check has its reply before any of the app's code has run.
